@@ -1,0 +1,63 @@
+import Database from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { MIGRATIONS } from './migrations';
+
+export type Db = Database.Database;
+
+export function openDatabase(dbPath: string): Db {
+  if (dbPath !== ':memory:') {
+    mkdirSync(path.dirname(path.resolve(dbPath)), { recursive: true });
+  }
+  const db = new Database(dbPath);
+  if (dbPath !== ':memory:') db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  // A second process on the same file waits for the lock instead of failing at once.
+  db.pragma('busy_timeout = 5000');
+  migrate(db);
+  return db;
+}
+
+function migrate(db: Db): void {
+  db.exec('CREATE TABLE IF NOT EXISTS schema_migrations (version INTEGER PRIMARY KEY, applied_at INTEGER NOT NULL)');
+  const applied = new Set(
+    db
+      .prepare('SELECT version FROM schema_migrations')
+      .all()
+      .map((row) => (row as { version: number }).version),
+  );
+  for (const step of MIGRATIONS) {
+    if (applied.has(step.version)) continue;
+    db.transaction(() => {
+      db.exec(step.sql);
+      db.prepare('INSERT INTO schema_migrations (version, applied_at) VALUES (?, ?)').run(step.version, Date.now());
+    })();
+  }
+}
+
+/** Empties every data table (the schema stays), in an order the foreign keys accept. */
+export function clearAllData(db: Db): void {
+  const tables = [
+    'sms_outbox',
+    'bug_reports',
+    'tags',
+    'bank_cards',
+    'announcements',
+    'credit_movements',
+    'payments',
+    'charge_packages',
+    'orders',
+    'cheques',
+    'items',
+    'wallets',
+    'otp_requests',
+    'access_tokens',
+    'customers',
+    'settings',
+  ];
+  db.transaction(() => {
+    for (const table of tables) db.exec(`DELETE FROM ${table}`);
+    db.exec("DELETE FROM sqlite_sequence");
+  })();
+}

@@ -1,0 +1,62 @@
+/** Everything the service can be configured with; `startServer` fills the gaps from `DEFAULT_SETTINGS`. */
+export type ServerOptions = {
+  /** 0 picks a free port. */
+  port?: number;
+  hostname?: string;
+  /** A SQLite file, or ':memory:' for a throw-away database. */
+  dbPath?: string;
+  /** Turns on the /dev/* tools (SMS outbox, faults, cheques, reset). */
+  devTools?: boolean;
+  /** Folder of the app's web build; null serves no app. */
+  webDir?: string | null;
+  demoMobile?: string;
+  demoPassword?: string;
+  minVersion?: string;
+  downloadLink?: string;
+  tokenTtlSeconds?: number;
+  otpTtlSeconds?: number;
+  chequeTtlSeconds?: number;
+  /** No request log and no start-up lines. */
+  quiet?: boolean;
+};
+
+export type Settings = {
+  port: number;
+  hostname: string;
+  dbPath: string;
+  devTools: boolean;
+  webDir: string | null;
+  demoMobile: string;
+  demoPassword: string;
+  minVersion: string;
+  downloadLink: string;
+  tokenTtlSeconds: number;
+  otpTtlSeconds: number;
+  chequeTtlSeconds: number;
+  quiet: boolean;
+};
+
+// The demo password is a setting (DEMO_PASSWORD) with this default so that a fresh clone can sign in;
+// it only ever protects the demo customer of a local database.
+export const DEFAULT_SETTINGS: Settings = {
+  port: 8080,
+  hostname: '127.0.0.1',
+  dbPath: 'data/velmo.sqlite',
+  devTools: false,
+  webDir: null,
+  demoMobile: '09120000000',
+  demoPassword: 'velmo1234',
+  minVersion: '1.0.0',
+  downloadLink: 'https://velmo.ir/app',
+  tokenTtlSeconds: 30 * 24 * 60 * 60,
+  otpTtlSeconds: 120,
+  chequeTtlSeconds: 5 * 60,
+  quiet: false,
+};
+
+export function resolveSettings(options: ServerOptions): Settings {
+  const defined = Object.fromEntries(
+    Object.entries(options).filter(([, value]) => value !== undefined),
+  ) as Partial<Settings>;
+  return { ...DEFAULT_SETTINGS, ...defined };
+}

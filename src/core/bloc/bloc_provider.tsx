@@ -1,0 +1,89 @@
+import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+
+import type { StateHolder } from './state_holder';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- holder classes have arbitrary constructor parameters
+export type HolderType<B> = abstract new (...args: any[]) => B;
+
+/** A lazily created holder: made on first read, closed by its provider when the subtree goes. */
+class LazyHolder<B extends StateHolder<unknown>> {
+  private instance: B | null = null;
+
+  constructor(private readonly create: () => B) {}
+
+  get(): B {
+    this.instance ??= this.create();
+    return this.instance;
+  }
+
+  dispose(): void {
+    void this.instance?.close();
+    this.instance = null;
+  }
+}
+
+interface ProviderScope {
+  type: HolderType<unknown>;
+  holder: LazyHolder<StateHolder<unknown>>;
+  parent: ProviderScope | null;
+}
+
+const ScopeContext = createContext<ProviderScope | null>(null);
+
+interface BlocProviderProps<B extends StateHolder<unknown>> {
+  type: HolderType<B>;
+  create: () => B;
+  children?: ReactNode;
+}
+
+/** Provides a holder of `type` to the subtree; created on first read, closed on unmount. */
+export function BlocProvider<B extends StateHolder<unknown>>({
+  type,
+  create,
+  children,
+}: BlocProviderProps<B>) {
+  const parent = useContext(ScopeContext);
+  const scope = useRef<ProviderScope | null>(null);
+  if (scope.current === null || scope.current.parent !== parent) {
+    scope.current = {
+      type,
+      holder: new LazyHolder(create) as LazyHolder<StateHolder<unknown>>,
+      parent,
+    };
+  }
+  const current = scope.current;
+  useEffect(() => () => current.holder.dispose(), [current]);
+  return <ScopeContext.Provider value={current}>{children}</ScopeContext.Provider>;
+}
+
+/** Provides an existing holder without owning it: it is not closed on unmount. */
+export function BlocValueProvider<B extends StateHolder<unknown>>({
+  type,
+  value,
+  children,
+}: {
+  type: HolderType<B>;
+  value: B;
+  children?: ReactNode;
+}) {
+  const parent = useContext(ScopeContext);
+  const scope = useRef<ProviderScope | null>(null);
+  if (scope.current === null || scope.current.parent !== parent || scope.current.holder.get() !== value) {
+    scope.current = {
+      type,
+      holder: new LazyHolder(() => value) as LazyHolder<StateHolder<unknown>>,
+      parent,
+    };
+  }
+  return <ScopeContext.Provider value={scope.current}>{children}</ScopeContext.Provider>;
+}
+
+/** The nearest provided holder of `type`; creating it if this is the first read. */
+export function useBloc<B extends StateHolder<unknown>>(type: HolderType<B>): B {
+  let scope = useContext(ScopeContext);
+  while (scope !== null) {
+    if (scope.type === type) return scope.holder.get() as B;
+    scope = scope.parent;
+  }
+  throw new Error(`No ${type.name} provided above this component`);
+}

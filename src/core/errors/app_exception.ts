@@ -1,0 +1,22 @@
+/** Text form of anything that was thrown: an AppException shows as "Exception: <message>". */
+export function exceptionText(error: unknown): string {
+  if (error instanceof AppException) return error.toString();
+  if (error instanceof Error) return error.message || error.name;
+  if (typeof error === 'string') return error;
+  return String(error);
+}
+
+/**
+ * A plain exception carrying a message, which is a text or another error. Remote sources wrap
+ * what they catch in a new one, so their own failure texts surface as "Exception: Exception: ...".
+ */
+export class AppException extends Error {
+  constructor(readonly cause: unknown) {
+    super(exceptionText(cause));
+    this.name = 'AppException';
+  }
+
+  override toString(): string {
+    return `Exception: ${exceptionText(this.cause)}`;
+  }
+}

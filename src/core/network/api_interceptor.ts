@@ -1,0 +1,34 @@
+import type { InternalAxiosRequestConfig } from 'axios';
+
+import { AuthLocalSource } from '@/features/auth/data/sources/auth_local_source';
+import { NavigationService } from '@/core/services/navigation_service';
+import { sl } from '@/core/service_locator/sl';
+
+import { replyStatusOf } from './to_http_error';
+
+/**
+ * Puts the stored token on every request and signs the customer out on a 401 reply. The token
+ * is read anew for every request: nothing is cached.
+ */
+export class ApiInterceptor {
+  constructor(private readonly tokens: AuthLocalSource) {}
+
+  static create(): ApiInterceptor {
+    return new ApiInterceptor(sl.get(AuthLocalSource));
+  }
+
+  onRequest = async (request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
+    const token = await this.tokens.getAuthToken();
+    if (token !== null) request.headers.set('Authorization', `Bearer ${token}`);
+    return request;
+  };
+
+  /** Runs for every failed request; the error always goes on unchanged. */
+  onError = async (error: unknown): Promise<never> => {
+    if (replyStatusOf(error) === 401) {
+      await this.tokens.deleteAllToken();
+      NavigationService.navigateToLogin();
+    }
+    throw error;
+  };
+}

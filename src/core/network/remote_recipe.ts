@@ -1,0 +1,56 @@
+import { AppException } from '@/core/errors/app_exception';
+
+import { ApiResponse } from './api_response';
+import type { ApiReply } from './http_error';
+
+function asJsonObject(body: unknown): Record<string, unknown> {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    throw new Error('The reply body is not a JSON object');
+  }
+  return body as Record<string, unknown>;
+}
+
+/**
+ * The remote-source recipe: send, read the envelope with `reader`, return `data` when `success`
+ * is true and `data` is present, otherwise raise `failureText`. Whatever goes wrong (the failure
+ * text included) is re-raised wrapped once more, so it reads "Exception: <caught text>".
+ */
+export async function readEnvelope<T>(
+  request: () => Promise<ApiReply>,
+  reader: (data: unknown) => T,
+  failureText: string,
+): Promise<T> {
+  try {
+    const reply = await request();
+    const envelope = ApiResponse.fromJson(asJsonObject(reply.data), reader);
+    if (envelope.success && envelope.data !== null) return envelope.data;
+    throw new AppException(failureText);
+  } catch (error) {
+    throw new AppException(error);
+  }
+}
+
+/**
+ * For writes the service confirms by status alone: the call succeeds exactly when the reply has
+ * `status`; the body is never read. Errors are wrapped like `readEnvelope`'s.
+ */
+export async function expectStatus(
+  request: () => Promise<ApiReply>,
+  status: number,
+  failureText: string,
+): Promise<void> {
+  try {
+    const reply = await request();
+    if (reply.status !== status) throw new AppException(failureText);
+  } catch (error) {
+    throw new AppException(error);
+  }
+}
+
+/** Reads a JSON array element by element; one unreadable element fails the whole list. */
+export function listOf<T>(reader: (item: unknown) => T): (data: unknown) => T[] {
+  return (data) => {
+    if (!Array.isArray(data)) throw new Error('Expected a JSON array');
+    return data.map((item) => reader(item));
+  };
+}

@@ -1,0 +1,4 @@
+export enum AuthStatus {
+  authenticated = 'authenticated',
+  unAuthenticated = 'unAuthenticated',
+}
