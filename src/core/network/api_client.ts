@@ -1,7 +1,7 @@
 import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
 
 import { appConfig } from '@/core/configs/app_config';
-import { sl } from '@/core/service_locator/sl';
+import { sl, type ServiceLocator } from '@/core/service_locator/sl';
 
 import { ApiInterceptor } from './api_interceptor';
 import { HttpClient } from './http_client';
@@ -44,8 +44,8 @@ function ensureJsonContentType(request: InternalAxiosRequestConfig): InternalAxi
 export class ApiClient {
   private readonly http: AxiosInstance;
 
-  static create(): ApiClient {
-    return new ApiClient(sl.get(HttpClient));
+  static create(registry: ServiceLocator = sl): ApiClient {
+    return new ApiClient(registry.get(HttpClient), { interceptor: registry.get(ApiInterceptor) });
   }
 
   constructor(http: AxiosInstance, options: Partial<ApiClientOptions> = {}) {

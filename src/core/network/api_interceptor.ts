@@ -2,7 +2,7 @@ import type { InternalAxiosRequestConfig } from 'axios';
 
 import { AuthLocalSource } from '@/features/auth/data/sources/auth_local_source';
 import { NavigationService } from '@/core/services/navigation_service';
-import { sl } from '@/core/service_locator/sl';
+import { sl, type ServiceLocator } from '@/core/service_locator/sl';
 
 import { replyStatusOf } from './to_http_error';
 
@@ -13,8 +13,8 @@ import { replyStatusOf } from './to_http_error';
 export class ApiInterceptor {
   constructor(private readonly tokens: AuthLocalSource) {}
 
-  static create(): ApiInterceptor {
-    return new ApiInterceptor(sl.get(AuthLocalSource));
+  static create(registry: ServiceLocator = sl): ApiInterceptor {
+    return new ApiInterceptor(registry.get(AuthLocalSource));
   }
 
   onRequest = async (request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
