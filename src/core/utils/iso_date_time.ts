@@ -73,6 +73,11 @@ export function isoToInstant(value: IsoDateTime): Date {
     return instant;
   }
   instant.setUTCFullYear(value.year, value.month - 1, value.day);
-  instant.setUTCHours(value.hour, value.minute - value.offsetMinutes, value.second, value.millisecond);
+  instant.setUTCHours(
+    value.hour,
+    value.minute - value.offsetMinutes,
+    value.second,
+    value.millisecond,
+  );
   return instant;
 }

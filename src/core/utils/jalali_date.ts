@@ -80,7 +80,9 @@ export function formatJalaliDateTime(text: string): string {
 
   const local = tehranLocalTime(instant);
   const date = gregorianToJalali(local.year, local.month, local.day);
-  return toPersianDigits(`${jalaliText(date)} - ${twoDigits(local.hour)}:${twoDigits(local.minute)}`);
+  return toPersianDigits(
+    `${jalaliText(date)} - ${twoDigits(local.hour)}:${twoDigits(local.minute)}`,
+  );
 }
 
 /** Pads one-digit month and day pieces so that "2025/9/8" reads like "2025-09-08". */
