@@ -1,0 +1,25 @@
+import * as v from 'valibot';
+
+import { jsonInt, jsonString, readWith } from '@/core/network/json_schemas';
+import { BankCard } from '@/features/profile/domain/entities/bank_card';
+
+const bankCardJsonSchema = v.object({
+  user_id: jsonInt,
+  card_number_masked: jsonString,
+  created_at: jsonString,
+});
+
+export class BankCardModel extends BankCard {
+  static fromJson(json: unknown): BankCardModel {
+    const record = readWith(bankCardJsonSchema, json);
+    return new BankCardModel(record.user_id, record.card_number_masked, record.created_at);
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      user_id: this.userId,
+      card_number_masked: this.cardNumberMasked,
+      created_at: this.createdAt,
+    };
+  }
+}

@@ -1,0 +1,25 @@
+import * as v from 'valibot';
+
+import { jsonInt, jsonString, optionalNullable, readWith } from '@/core/network/json_schemas';
+import { OrderHistory } from '@/features/profile/domain/entities/order_history';
+
+// "created_at" is required though only "pay_at" is shown.
+const orderHistoryJsonSchema = v.object({
+  price_total: jsonInt,
+  pay_at: jsonString,
+  created_at: jsonString,
+  name: jsonString,
+  thumbnail_python_url: optionalNullable(jsonString),
+});
+
+export class OrderHistoryModel extends OrderHistory {
+  static fromJson(json: unknown): OrderHistoryModel {
+    const record = readWith(orderHistoryJsonSchema, json);
+    return new OrderHistoryModel(
+      record.price_total,
+      record.pay_at,
+      record.name,
+      record.thumbnail_python_url ?? null,
+    );
+  }
+}

@@ -1,0 +1,19 @@
+import * as v from 'valibot';
+
+import { jsonString, readWith } from '@/core/network/json_schemas';
+import { PackageShaparak } from '@/features/profile/domain/entities/package_shaparak';
+
+import { Transaction } from './transaction';
+
+const packageShaparakJson = v.object({
+  paymentLink: jsonString,
+  transaction: v.unknown(),
+});
+
+export class PackageShaparakModel extends PackageShaparak {
+  static fromJson(json: unknown): PackageShaparakModel {
+    const read = readWith(packageShaparakJson, json);
+    Transaction.fromJson(read.transaction);
+    return new PackageShaparakModel(read.paymentLink);
+  }
+}

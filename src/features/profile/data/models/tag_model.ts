@@ -1,0 +1,16 @@
+import * as v from 'valibot';
+
+import { jsonString, readWith } from '@/core/network/json_schemas';
+import { Tag } from '@/features/profile/domain/entities/tag';
+
+// "created_at" is never shown, but a tag without it is not a tag the service would send.
+const tagJsonSchema = v.object({
+  kolvar_serial: jsonString,
+  created_at: jsonString,
+});
+
+export class TagModel extends Tag {
+  static fromJson(json: unknown): TagModel {
+    return new TagModel(readWith(tagJsonSchema, json).kolvar_serial);
+  }
+}

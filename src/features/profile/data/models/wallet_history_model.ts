@@ -1,0 +1,19 @@
+import * as v from 'valibot';
+
+import { jsonInt, jsonString, readWith } from '@/core/network/json_schemas';
+import { WalletHistory } from '@/features/profile/domain/entities/wallet_history';
+
+// "card_number" is required though never shown: an entry without it is malformed.
+const walletHistoryJsonSchema = v.object({
+  description: jsonString,
+  card_number: jsonString,
+  amount: jsonInt,
+  created_at: jsonString,
+});
+
+export class WalletHistoryModel extends WalletHistory {
+  static fromJson(json: unknown): WalletHistoryModel {
+    const record = readWith(walletHistoryJsonSchema, json);
+    return new WalletHistoryModel(record.description, record.amount, record.created_at);
+  }
+}

@@ -1,0 +1,27 @@
+import * as v from 'valibot';
+
+import { jsonInt, jsonString, readWith } from '@/core/network/json_schemas';
+
+/** The balance is decimal text as the service sends it; a JSON number is refused. */
+export const walletJsonSchema = v.object({
+  wallet_id: jsonInt,
+  name: jsonString,
+  balance: jsonString,
+});
+
+/** One of the customer's wallets; `balance` is in tomans, kept as the decimal text received. */
+export class Wallet {
+  constructor(
+    readonly walletId: number,
+    readonly name: string,
+    readonly balance: string,
+  ) {}
+
+  static fromJson(json: unknown): Wallet {
+    return Wallet.fromRecord(readWith(walletJsonSchema, json));
+  }
+
+  static fromRecord(record: v.InferOutput<typeof walletJsonSchema>): Wallet {
+    return new Wallet(record.wallet_id, record.name, record.balance);
+  }
+}
