@@ -1,0 +1,18 @@
+import * as v from 'valibot';
+
+import { jsonString, readWith } from '@/core/network/json_schemas';
+import { Announcement } from '@/features/home/domain/entities/announcement';
+
+const announcementJson = v.object({
+  name: jsonString,
+  description: jsonString,
+  created_at: jsonString,
+});
+
+export class AnnouncementModel extends Announcement {
+  /** All three keys are required strings; other keys are ignored. */
+  static fromJson(json: unknown): AnnouncementModel {
+    const read = readWith(announcementJson, json);
+    return new AnnouncementModel(read.name, read.description, read.created_at);
+  }
+}

@@ -1,0 +1,67 @@
+import type { Equatable } from '@/core/bloc';
+import type { ChargePackage } from '@/features/profile/domain/entities/charge_package';
+import type { PackageShaparak } from '@/features/profile/domain/entities/package_shaparak';
+
+/** The state of the package list. */
+export enum ChargeStatus {
+  initial = 'initial',
+  loading = 'loading',
+  success = 'success',
+  failure = 'failure',
+}
+
+/** The state of the last purchase. */
+export enum BuyStatus {
+  initial = 'initial',
+  loading = 'loading',
+  success = 'success',
+  failure = 'failure',
+}
+
+export interface ChargeStateChanges {
+  chargePackages?: readonly ChargePackage[];
+  chargeStatus?: ChargeStatus;
+  buyStatus?: BuyStatus;
+  boughtPackage?: PackageShaparak;
+  errorMessage?: string;
+}
+
+/**
+ * The one state of the charge packages screen. The list part and the purchase part change
+ * independently. Compared by value over all five fields; packages compare by identity.
+ */
+export class ChargeState implements Equatable {
+  constructor(
+    readonly chargePackages: readonly ChargePackage[] = [],
+    readonly chargeStatus: ChargeStatus = ChargeStatus.initial,
+    readonly buyStatus: BuyStatus = BuyStatus.initial,
+    readonly boughtPackage: PackageShaparak | null = null,
+    readonly errorMessage: string | null = null,
+  ) {}
+
+  /**
+   * Fields not given keep their value, so `boughtPackage` is never cleared once set; the one
+   * exception is `errorMessage`, which every change without one clears.
+   */
+  copyWith(changes: ChargeStateChanges = {}): ChargeState {
+    return new ChargeState(
+      changes.chargePackages ?? this.chargePackages,
+      changes.chargeStatus ?? this.chargeStatus,
+      changes.buyStatus ?? this.buyStatus,
+      changes.boughtPackage ?? this.boughtPackage,
+      changes.errorMessage ?? null,
+    );
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof ChargeState &&
+      other.chargeStatus === this.chargeStatus &&
+      other.buyStatus === this.buyStatus &&
+      other.boughtPackage === this.boughtPackage &&
+      other.errorMessage === this.errorMessage &&
+      other.chargePackages.length === this.chargePackages.length &&
+      other.chargePackages.every((item, i) => item === this.chargePackages[i])
+    );
+  }
+}

@@ -1,0 +1,40 @@
+import { AppException } from '@/core/errors/app_exception';
+import type { ApiClient } from '@/core/network/api_client';
+import type { ApiReply } from '@/core/network/http_error';
+import { readEnvelope } from '@/core/network/remote_recipe';
+import { ScanedItemModel } from '@/features/scan/data/models/scaned_item_model';
+import type { PayByQrcode } from '@/features/scan/domain/entities/pay_by_qrcode';
+
+import { ScanRemoteSource } from './scan_remote_source';
+
+// Never shown: the scan state machine replaces every fetch failure with its own text.
+export const CHEQUE_FETCH_FAILED = 'Failed to fetch cheque';
+export const PAYMENT_FAILED = 'پرداخت ناموفق بود.';
+
+export class ScanRemoteSourceImpl extends ScanRemoteSource {
+  constructor(private readonly client: ApiClient) {
+    super();
+  }
+
+  scanByQrcode(request: PayByQrcode): Promise<ScanedItemModel> {
+    // The scanned text is one path segment, whatever slashes or question marks it holds.
+    const path = `cheque/${encodeURIComponent(request.chequeId)}`;
+    return readEnvelope(() => this.client.get(path), ScanedItemModel.fromJson, CHEQUE_FETCH_FAILED);
+  }
+
+  /**
+   * Judged by the status alone: exactly 200 is paid and the body is never read. Every other
+   * outcome is the one customer-facing text, wrapped once (no re-wrapping here).
+   */
+  async payByQrcode(request: PayByQrcode): Promise<void> {
+    // A payment always names its wallet; without one there is nothing sound to send.
+    if (request.payingWalletId === null) throw new AppException(PAYMENT_FAILED);
+    let reply: ApiReply;
+    try {
+      reply = await this.client.post('cheque/pay/', request.toJson());
+    } catch {
+      throw new AppException(PAYMENT_FAILED);
+    }
+    if (reply.status !== 200) throw new AppException(PAYMENT_FAILED);
+  }
+}

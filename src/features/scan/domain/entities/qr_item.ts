@@ -1,0 +1,19 @@
+import * as v from 'valibot';
+
+import { jsonString, readWith } from '@/core/network/json_schemas';
+
+// `description` and `thumbnail_python_url` are not shown, but a cheque without them is refused.
+const qrItemJson = v.object({
+  name: jsonString,
+  description: jsonString,
+  thumbnail_python_url: jsonString,
+});
+
+/** The item chosen on the station. */
+export class QrItem {
+  constructor(readonly itemName: string) {}
+
+  static fromJson(json: unknown): QrItem {
+    return new QrItem(readWith(qrItemJson, json).name);
+  }
+}
