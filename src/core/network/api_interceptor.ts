@@ -19,7 +19,9 @@ export class ApiInterceptor {
 
   onRequest = async (request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
     const token = await this.tokens.getAuthToken();
-    if (token !== null) request.headers.set('Authorization', `Bearer ${token}`);
+    // Assigned directly: AxiosHeaders.set would trim the blank of "Bearer " for an empty token.
+    // (HTTP itself strips trailing blanks from header values on the wire.)
+    if (token !== null) request.headers.Authorization = `Bearer ${token}`;
     return request;
   };
 
