@@ -1,0 +1,66 @@
+import { clearAllData, type Db } from './db/database';
+import { ensureDemoCustomer, seedDemoData } from './db/demo_data';
+import { FaultStore } from './http/fault_injection';
+import type { Logger } from './logger';
+import { createRepositories, type Repositories } from './repositories/repositories';
+import { AuthService } from './services/auth_service';
+import { ChequeService } from './services/cheque_service';
+import { PurchaseService } from './services/purchase_service';
+import { NoSmsSender, OutboxSmsSender } from './services/sms_sender';
+import { TopUpService } from './services/top_up_service';
+import type { Settings } from './settings';
+
+/** Everything a route needs, made once per running service. */
+export type AppContext = {
+  settings: Settings;
+  db: Db;
+  repos: Repositories;
+  log: Logger;
+  now: () => number;
+  auth: AuthService;
+  cheques: ChequeService;
+  purchases: PurchaseService;
+  topUps: TopUpService;
+  faults: FaultStore;
+  /** Back to a fresh database with the demo data and the configured version. */
+  reset(): void;
+};
+
+export function createAppContext(settings: Settings, db: Db, log: Logger): AppContext {
+  const now = () => Date.now();
+  const repos = createRepositories(db);
+  const sms = settings.devTools ? new OutboxSmsSender(repos.smsOutbox, now, log) : new NoSmsSender(log);
+  const cheques = new ChequeService(repos, { chequeTtlSeconds: settings.chequeTtlSeconds, now });
+  const faults = new FaultStore();
+  const prepare = () => {
+    seedDemoData(db, repos, settings, now());
+    db.transaction(() => {
+      ensureDemoCustomer(repos, settings, now());
+      // The configured version wins over what an earlier run (or /dev/app-version) left in the file.
+      repos.settings.set('min_version', settings.minVersion);
+      repos.settings.set('download_link', settings.downloadLink);
+    })();
+  };
+  prepare();
+  return {
+    settings,
+    db,
+    repos,
+    log,
+    now,
+    auth: new AuthService(db, repos, sms, {
+      tokenTtlSeconds: settings.tokenTtlSeconds,
+      otpTtlSeconds: settings.otpTtlSeconds,
+      now,
+    }),
+    cheques,
+    purchases: new PurchaseService(db, repos, cheques, now),
+    topUps: new TopUpService(db, repos, now),
+    faults,
+    reset() {
+      faults.clear();
+      clearAllData(db);
+      prepare();
+    },
+  };
+}

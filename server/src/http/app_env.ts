@@ -1,0 +1,3 @@
+import type { CustomerRow } from '../repositories/customer_repository';
+
+export type AppEnv = { Variables: { customer: CustomerRow } };

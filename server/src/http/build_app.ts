@@ -1,0 +1,79 @@
+import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+import { cors } from 'hono/cors';
+
+import type { AppContext } from '../app_context';
+import { announcementRoutes } from '../routes/announcement_routes';
+import { authRoutes } from '../routes/auth_routes';
+import { bugReportRoutes } from '../routes/bug_report_routes';
+import { chargeRoutes } from '../routes/charge_routes';
+import { chequeRoutes } from '../routes/cheque_routes';
+import { devRoutes } from '../routes/dev_routes';
+import { gatewayRoutes } from '../routes/gateway_routes';
+import { historyRoutes } from '../routes/history_routes';
+import { mediaRoutes } from '../routes/media_routes';
+import { panelRoutes } from '../routes/panel_routes';
+import { profileRoutes } from '../routes/profile_routes';
+import { stationRoutes } from '../routes/station_routes';
+import { versionRoutes } from '../routes/version_routes';
+import type { AppEnv } from './app_env';
+import { fail } from './envelope';
+import { faultInjection } from './fault_injection';
+import { requestLog } from './request_log';
+import { requireCustomer } from './require_customer';
+import { staticWeb } from './static_web';
+
+const MAX_API_BODY_BYTES = 64 * 1024;
+
+/** The whole service on one origin: API, host root, station, gateway, return page, dev tools, web app. */
+export function buildApp(ctx: AppContext): Hono<AppEnv> {
+  // Not strict: the app calls "appVersion/" with and "cheque/<code>" without a trailing slash.
+  const app = new Hono<AppEnv>({ strict: false });
+  app.use('*', requestLog(ctx.log));
+  if (ctx.settings.devTools) app.use('*', faultInjection(ctx.faults));
+
+  app.use(
+    '/api/*',
+    bodyLimit({ maxSize: MAX_API_BODY_BYTES, onError: (c) => fail(c, 413, 'The request body is too large.') }),
+  );
+  // Bearer tokens, no cookies: any origin may call, which lets a development bundler on another port use the API.
+  app.use('/api/*', cors());
+
+  const api = new Hono<AppEnv>({ strict: false });
+  const customer = requireCustomer(ctx.auth);
+  versionRoutes(api, ctx);
+  authRoutes(api, ctx);
+  announcementRoutes(api, ctx);
+  chequeRoutes(api, ctx, customer);
+  chargeRoutes(api, ctx, customer);
+  profileRoutes(api, ctx, customer);
+  historyRoutes(api, ctx, customer);
+  bugReportRoutes(api, ctx, customer);
+  app.route('/api', api);
+
+  if (ctx.settings.devTools) {
+    const dev = new Hono<AppEnv>({ strict: false });
+    devRoutes(dev, ctx);
+    app.route('/dev', dev);
+  }
+
+  stationRoutes(app, ctx);
+  gatewayRoutes(app, ctx);
+  panelRoutes(app);
+  mediaRoutes(app, ctx);
+
+  if (ctx.settings.webDir !== null) app.use('*', staticWeb(ctx.settings.webDir));
+  // The app's reachability probe wants exactly 200 from the host root, with or without a web build.
+  app.get('/', (c) => c.text('Velmo development service'));
+
+  app.notFound((c) => (isApi(c.req.path) ? fail(c, 404, 'Not found.') : c.text('Not found', 404)));
+  app.onError((err, c) => {
+    ctx.log.error(`${c.req.method} ${c.req.path} failed: ${err.name}: ${err.message}`);
+    return isApi(c.req.path) ? fail(c, 500, 'Internal error.') : c.text('Internal error', 500);
+  });
+  return app;
+}
+
+function isApi(path: string): boolean {
+  return path === '/api' || path.startsWith('/api/');
+}

@@ -1,0 +1,39 @@
+import type { Context } from 'hono';
+import * as v from 'valibot';
+
+import { fail } from './envelope';
+
+export type Parsed<T> = { ok: true; value: T } | { ok: false; response: Response };
+
+/** Reads the request body as a JSON object and checks it; a 400 envelope says what is wrong. */
+export async function readBody<S extends v.GenericSchema>(c: Context, schema: S): Promise<Parsed<v.InferOutput<S>>> {
+  let text: string;
+  try {
+    text = await c.req.text();
+  } catch {
+    return { ok: false, response: fail(c, 400, 'The request body could not be read.') };
+  }
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    return { ok: false, response: fail(c, 400, 'The request body must be a JSON object.') };
+  }
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+    return { ok: false, response: fail(c, 400, 'The request body must be a JSON object.') };
+  }
+  return check(c, schema, json);
+}
+
+/** Checks path or query values the same way as bodies. */
+export function check<S extends v.GenericSchema>(c: Context, schema: S, value: unknown): Parsed<v.InferOutput<S>> {
+  const result = v.safeParse(schema, value);
+  if (result.success) return { ok: true, value: result.output };
+  return { ok: false, response: fail(c, 400, describeIssue(result.issues[0])) };
+}
+
+function describeIssue(issue: v.BaseIssue<unknown> | undefined): string {
+  if (issue === undefined) return 'The request is not valid.';
+  const key = v.getDotPath(issue);
+  return key === null ? issue.message : `Invalid "${key}": ${issue.message}`;
+}

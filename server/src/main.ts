@@ -1,0 +1,47 @@
+import { existsSync } from 'node:fs';
+
+import { startServer } from './app_server';
+import { DEFAULT_SETTINGS } from './settings';
+
+/** Starts the service from the environment; see server/README.md for every setting. */
+async function main(): Promise<void> {
+  const env = process.env;
+  const webDir = env.WEB_DIR ?? (existsSync('dist') ? 'dist' : null);
+  const server = await startServer({
+    port: env.PORT === undefined ? DEFAULT_SETTINGS.port : parsePort(env.PORT),
+    hostname: env.HOST,
+    dbPath: env.DB_PATH ?? DEFAULT_SETTINGS.dbPath,
+    devTools: env.DEV_TOOLS === '1',
+    webDir: webDir === '' ? null : webDir,
+    demoMobile: env.DEMO_MOBILE,
+    demoPassword: env.DEMO_PASSWORD,
+    minVersion: env.MIN_APP_VERSION,
+    downloadLink: env.DOWNLOAD_LINK,
+  });
+  const s = server.settings;
+  console.log('');
+  console.log(`Velmo development service`);
+  console.log(`  app:          ${server.url}/${s.webDir === null ? '   (no web build found; run npx expo export -p web)' : ''}`);
+  console.log(`  API:          ${server.url}/api/`);
+  console.log(`  station page: ${server.url}/station`);
+  console.log(`  demo sign-in: mobile ${s.demoMobile}, password ${s.demoPassword}`);
+  console.log(`  database:     ${s.dbPath}`);
+  console.log(`  dev tools:    ${s.devTools ? `on (${server.url}/dev/sms)` : 'off (DEV_TOOLS=1 turns them on)'}`);
+  console.log('');
+  const stop = () => {
+    void server.close().then(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+function parsePort(text: string): number {
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be 0-65535, not "${text}"`);
+  return port;
+}
+
+main().catch((error: unknown) => {
+  console.error(`[velmo] could not start: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+});

@@ -1,0 +1,46 @@
+import type { Db } from '../db/database';
+
+export type OtpRow = {
+  temporary_token_hash: string;
+  customer_id: number;
+  code_hash: string;
+  tries: number;
+  used: number;
+  expires_at: number;
+  created_at: number;
+};
+
+export class OtpRepository {
+  constructor(private readonly db: Db) {}
+
+  create(row: Omit<OtpRow, 'tries' | 'used'>): void {
+    this.db
+      .prepare(
+        'INSERT INTO otp_requests (temporary_token_hash, customer_id, code_hash, expires_at, created_at) VALUES (?, ?, ?, ?, ?)',
+      )
+      .run(row.temporary_token_hash, row.customer_id, row.code_hash, row.expires_at, row.created_at);
+  }
+
+  find(temporaryTokenHash: string): OtpRow | undefined {
+    return this.db
+      .prepare('SELECT * FROM otp_requests WHERE temporary_token_hash = ?')
+      .get(temporaryTokenHash) as OtpRow | undefined;
+  }
+
+  countTry(temporaryTokenHash: string): void {
+    this.db.prepare('UPDATE otp_requests SET tries = tries + 1 WHERE temporary_token_hash = ?').run(temporaryTokenHash);
+  }
+
+  /** True only for the one caller that turned it from unused to used. */
+  markUsed(temporaryTokenHash: string): boolean {
+    return (
+      this.db.prepare('UPDATE otp_requests SET used = 1 WHERE temporary_token_hash = ? AND used = 0').run(temporaryTokenHash)
+        .changes === 1
+    );
+  }
+
+  /** A new code replaces the customer's earlier ones. */
+  retireForCustomer(customerId: number): void {
+    this.db.prepare('UPDATE otp_requests SET used = 1 WHERE customer_id = ? AND used = 0').run(customerId);
+  }
+}

@@ -1,0 +1,34 @@
+import type { Hono, MiddlewareHandler } from 'hono';
+import * as v from 'valibot';
+
+import type { AppContext } from '../app_context';
+import type { AppEnv } from '../http/app_env';
+import { ok } from '../http/envelope';
+import { filledText, text } from '../http/schemas';
+import { readBody } from '../http/validation';
+
+const optionalText = (max: number) => v.nullish(text(max), null);
+
+const BugReportBody = v.object({
+  feature: filledText(100),
+  message: filledText(5000),
+  platform: text(100),
+  platformDetails: optionalText(5000),
+  appName: optionalText(200),
+  packageName: optionalText(200),
+  version: optionalText(100),
+  userName: optionalText(200),
+});
+
+export function bugReportRoutes(api: Hono<AppEnv>, ctx: AppContext, customer: MiddlewareHandler<AppEnv>): void {
+  api.post('/reportBug', customer, async (c) => {
+    const body = await readBody(c, BugReportBody);
+    if (!body.ok) return body.response;
+    const id = ctx.repos.bugReports.create({
+      customerId: c.get('customer').id,
+      ...body.value,
+      createdAt: ctx.now(),
+    });
+    return ok(c, { id }, 'گزارش شما ثبت شد. از همراهی شما سپاسگزاریم.', 201);
+  });
+}

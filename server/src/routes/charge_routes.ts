@@ -1,0 +1,38 @@
+import { getConnInfo } from '@hono/node-server/conninfo';
+import type { Context, Hono, MiddlewareHandler } from 'hono';
+import * as v from 'valibot';
+
+import type { AppContext } from '../app_context';
+import type { AppEnv } from '../http/app_env';
+import { fail, ok } from '../http/envelope';
+import { integer, MAX_ID } from '../http/schemas';
+import { readBody } from '../http/validation';
+import { chargePackageJson, transactionJson } from '../views/api_views';
+
+const BuyBody = v.object({ users_charges_package_id: integer(1, MAX_ID) });
+
+export function chargeRoutes(api: Hono<AppEnv>, ctx: AppContext, customer: MiddlewareHandler<AppEnv>): void {
+  // The package list is the public price list; buying one needs a customer.
+  api.get('/packages', (c) => ok(c, ctx.repos.chargePackages.list().map(chargePackageJson)));
+
+  api.post('/charges', customer, async (c) => {
+    const body = await readBody(c, BuyBody);
+    if (!body.ok) return body.response;
+    const ip = remoteAddress(c);
+    const result = ctx.topUps.start(c.get('customer').id, body.value.users_charges_package_id, ip);
+    if (!result.ok) return fail(c, result.status, result.message);
+    const { token, payment } = result.value;
+    return ok(c, {
+      paymentLink: `${new URL(c.req.url).origin}/gateway/${token}`,
+      transaction: transactionJson(payment, token),
+    });
+  });
+}
+
+function remoteAddress(c: Context<AppEnv>): string {
+  try {
+    return getConnInfo(c).remote.address ?? '0.0.0.0';
+  } catch {
+    return '0.0.0.0';
+  }
+}

@@ -1,0 +1,100 @@
+import type { Hono } from 'hono';
+import * as v from 'valibot';
+
+import type { AppContext } from '../app_context';
+import type { AppEnv } from '../http/app_env';
+import { fail } from '../http/envelope';
+import { filledText, integer, MAX_ID, text } from '../http/schemas';
+import { check, readBody } from '../http/validation';
+import { normalizeMobile } from '../services/mobile_number';
+import { isoUtc } from '../time_format';
+
+const ChequeBody = v.object({
+  unique_id: v.optional(v.pipe(filledText(64), v.regex(/^[A-Za-z0-9_-]+$/, 'may hold letters, digits, "-" and "_"'))),
+  item_id: v.optional(integer(1, MAX_ID)),
+  price_total: v.optional(integer(1, 1_000_000_000)),
+  expires_in_seconds: v.optional(integer(-86_400, 86_400)),
+});
+
+const FaultBody = v.object({
+  path: v.pipe(
+    filledText(300),
+    v.check((p) => p === '/' || p.startsWith('/api/'), 'must be "/" or start with "/api/"'),
+  ),
+  method: v.optional(v.pipe(v.string('must be a string'), v.toUpperCase(), v.picklist(['GET', 'POST', 'PUT', 'DELETE', 'PATCH', 'HEAD']))),
+  status: v.optional(integer(200, 599)),
+  delay_ms: v.optional(integer(0, 60_000)),
+  body: v.optional(text(1_000_000)),
+  times: v.optional(integer(1, 1_000_000)),
+});
+
+const VersionBody = v.object({ version: filledText(100), link: filledText(2000) });
+
+const SmsQuery = v.optional(filledText(20));
+
+/** Development tools; mounted only when DEV_TOOLS is on. Their replies are plain JSON, not the app's envelope. */
+export function devRoutes(dev: Hono<AppEnv>, ctx: AppContext): void {
+  dev.get('/sms', (c) => {
+    const query = check(c, SmsQuery, c.req.query('mobile'));
+    if (!query.ok) return query.response;
+    const mobile = query.value === undefined ? null : normalizeMobile(query.value);
+    if (query.value !== undefined && mobile === null) return fail(c, 400, 'Invalid "mobile": not a mobile number');
+    const messages = ctx.repos.smsOutbox.listNewestFirst(mobile).map((row) => ({
+      mobile: row.mobile,
+      text: row.text,
+      code: row.code,
+      sent_at: isoUtc(row.sent_at),
+    }));
+    return c.json({ messages });
+  });
+
+  dev.post('/cheques', async (c) => {
+    const body = await readBody(c, ChequeBody);
+    if (!body.ok) return body.response;
+    const result = ctx.cheques.create({
+      uniqueId: body.value.unique_id,
+      itemId: body.value.item_id,
+      priceTotal: body.value.price_total,
+      ttlSeconds: body.value.expires_in_seconds,
+    });
+    if (!result.ok) return fail(c, result.status, result.message);
+    return c.json({
+      unique_id: result.value.unique_id,
+      price_total: result.value.price_total,
+      expired_at: isoUtc(result.value.expires_at),
+    });
+  });
+
+  dev.post('/faults', async (c) => {
+    const body = await readBody(c, FaultBody);
+    if (!body.ok) return body.response;
+    const fault = {
+      path: body.value.path,
+      method: body.value.method ?? null,
+      status: body.value.status ?? null,
+      delayMs: body.value.delay_ms ?? 0,
+      body: body.value.body ?? null,
+      timesLeft: body.value.times ?? null,
+    };
+    ctx.faults.add(fault);
+    return c.json({ faults: ctx.faults.list().length });
+  });
+
+  dev.delete('/faults', (c) => {
+    ctx.faults.clear();
+    return c.json({ faults: 0 });
+  });
+
+  dev.post('/app-version', async (c) => {
+    const body = await readBody(c, VersionBody);
+    if (!body.ok) return body.response;
+    ctx.repos.settings.set('min_version', body.value.version);
+    ctx.repos.settings.set('download_link', body.value.link);
+    return c.json({ version: body.value.version, link: body.value.link });
+  });
+
+  dev.post('/reset', (c) => {
+    ctx.reset();
+    return c.json({ reset: true });
+  });
+}

@@ -1,0 +1,37 @@
+import type { Hono } from 'hono';
+import QRCode from 'qrcode';
+import * as v from 'valibot';
+
+import type { AppContext } from '../app_context';
+import type { AppEnv } from '../http/app_env';
+import { stationChequePage, stationMenuPage, stationMessagePage } from '../pages/station_page';
+
+const ItemIdField = v.pipe(v.string(), v.regex(/^\d{1,9}$/), v.transform(Number));
+const CodeParam = v.pipe(v.string(), v.minLength(1), v.maxLength(128));
+
+/** The station display: pick a drink, show its cheque as a QR code until it is paid. */
+export function stationRoutes(app: Hono<AppEnv>, ctx: AppContext): void {
+  app.get('/station', (c) => c.html(stationMenuPage(ctx.repos.items.list())));
+
+  app.post('/station/cheques', async (c) => {
+    let form: Record<string, unknown>;
+    try {
+      form = await c.req.parseBody();
+    } catch {
+      return c.html(stationMessagePage('درخواست نامعتبر است.', 'error'), 400);
+    }
+    const itemId = v.safeParse(ItemIdField, form.item_id);
+    if (!itemId.success) return c.html(stationMessagePage('محصول انتخاب نشده است.', 'error'), 400);
+    const result = ctx.cheques.create({ itemId: itemId.output });
+    if (!result.ok) return c.html(stationMessagePage(result.message, 'error'), result.status);
+    return c.redirect(`/station/cheques/${encodeURIComponent(result.value.unique_id)}`, 303);
+  });
+
+  app.get('/station/cheques/:code', async (c) => {
+    const code = v.safeParse(CodeParam, c.req.param('code'));
+    const cheque = code.success ? ctx.cheques.find(code.output) : undefined;
+    if (cheque === undefined) return c.html(stationMessagePage('این کد پرداخت وجود ندارد.', 'error'), 404);
+    const qr = await QRCode.toString(cheque.unique_id, { type: 'svg', margin: 2, errorCorrectionLevel: 'M' });
+    return c.html(stationChequePage(cheque, ctx.cheques.stateOf(cheque), qr));
+  });
+}
