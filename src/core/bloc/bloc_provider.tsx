@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import type { StateHolder } from './state_holder';
 
@@ -43,17 +43,11 @@ export function BlocProvider<B extends StateHolder<unknown>>({
   children,
 }: BlocProviderProps<B>) {
   const parent = useContext(ScopeContext);
-  const scope = useRef<ProviderScope | null>(null);
-  if (scope.current === null || scope.current.parent !== parent) {
-    scope.current = {
-      type,
-      holder: new LazyHolder(create) as LazyHolder<StateHolder<unknown>>,
-      parent,
-    };
-  }
-  const current = scope.current;
-  useEffect(() => () => current.holder.dispose(), [current]);
-  return <ScopeContext.Provider value={current}>{children}</ScopeContext.Provider>;
+  // The creator of the first render is the one used: a provider owns exactly one holder.
+  const [holder] = useState(() => new LazyHolder(create) as LazyHolder<StateHolder<unknown>>);
+  const scope = useMemo<ProviderScope>(() => ({ type, holder, parent }), [type, holder, parent]);
+  useEffect(() => () => holder.dispose(), [holder]);
+  return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
 }
 
 /** Provides an existing holder without owning it: it is not closed on unmount. */
@@ -67,15 +61,11 @@ export function BlocValueProvider<B extends StateHolder<unknown>>({
   children?: ReactNode;
 }) {
   const parent = useContext(ScopeContext);
-  const scope = useRef<ProviderScope | null>(null);
-  if (scope.current === null || scope.current.parent !== parent || scope.current.holder.get() !== value) {
-    scope.current = {
-      type,
-      holder: new LazyHolder(() => value) as LazyHolder<StateHolder<unknown>>,
-      parent,
-    };
-  }
-  return <ScopeContext.Provider value={scope.current}>{children}</ScopeContext.Provider>;
+  const scope = useMemo<ProviderScope>(
+    () => ({ type, holder: new LazyHolder(() => value) as LazyHolder<StateHolder<unknown>>, parent }),
+    [type, value, parent],
+  );
+  return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
 }
 
 /** The nearest provided holder of `type`; creating it if this is the first read. */

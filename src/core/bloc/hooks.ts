@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 
 import type { StateHolder } from './state_holder';
 
@@ -21,7 +21,9 @@ export function useBlocListener<S>(
   when?: (previous: S, next: S) => boolean,
 ): void {
   const latest = useRef({ listener, when });
-  latest.current = { listener, when };
+  useLayoutEffect(() => {
+    latest.current = { listener, when };
+  });
   useEffect(() => {
     let previous = holder.state;
     return holder.subscribe((next) => {
