@@ -2,7 +2,10 @@ import * as Application from 'expo-application';
 import { Camera } from 'expo-camera';
 import { Platform } from 'react-native';
 
-import type { AppPackageInfo, DeviceDetails } from '@/features/profile/domain/entities/device_facts';
+import type {
+  AppPackageInfo,
+  DeviceDetails,
+} from '@/features/profile/domain/entities/device_facts';
 import { DeviceFactsSource } from '@/features/profile/domain/repositories/device_facts_source';
 
 import { expoDeviceDetails } from './expo_device_details';

@@ -1,6 +1,9 @@
 import Constants from 'expo-constants';
 
-import type { AppPackageInfo, DeviceDetails } from '@/features/profile/domain/entities/device_facts';
+import type {
+  AppPackageInfo,
+  DeviceDetails,
+} from '@/features/profile/domain/entities/device_facts';
 import { DeviceFactsSource } from '@/features/profile/domain/repositories/device_facts_source';
 
 import { expoDeviceDetails } from './expo_device_details';

@@ -1,0 +1,37 @@
+import type { BankCard } from '@/features/profile/domain/entities/bank_card';
+
+import { PropsEquatable } from '../props_equatable';
+
+export class BankCardInitial extends PropsEquatable {
+  readonly kind = 'initial';
+}
+
+export class BankCardLoading extends PropsEquatable {
+  readonly kind = 'loading';
+}
+
+export class BankCardLoaded extends PropsEquatable {
+  readonly kind = 'loaded';
+
+  constructor(readonly cards: readonly BankCard[]) {
+    super();
+  }
+
+  protected override props(): readonly unknown[] {
+    return [this.cards];
+  }
+}
+
+export class BankCardError extends PropsEquatable {
+  readonly kind = 'error';
+
+  constructor(readonly message: string) {
+    super();
+  }
+
+  protected override props(): readonly unknown[] {
+    return [this.message];
+  }
+}
+
+export type BankCardState = BankCardInitial | BankCardLoading | BankCardLoaded | BankCardError;

@@ -1,0 +1,17 @@
+import type { EditProfile } from '@/features/profile/domain/entities/edit_profile';
+
+import { PropsEquatable } from '../props_equatable';
+
+export class EditProfileRequested extends PropsEquatable {
+  readonly kind = 'requested';
+
+  constructor(readonly changes: EditProfile) {
+    super();
+  }
+
+  protected override props(): readonly unknown[] {
+    return [this.changes];
+  }
+}
+
+export type EditProfileEvent = EditProfileRequested;

@@ -1,0 +1,7 @@
+import { PropsEquatable } from '../props_equatable';
+
+export class ChargeHistoryLoadRequested extends PropsEquatable {
+  readonly kind = 'loadRequested';
+}
+
+export type ChargeHistoryEvent = ChargeHistoryLoadRequested;

@@ -1,0 +1,38 @@
+import type { OrderHistory } from '@/features/profile/domain/entities/order_history';
+
+import { PropsEquatable } from '../props_equatable';
+
+export class OrderHistoryInitial extends PropsEquatable {
+  readonly kind = 'initial';
+}
+
+export class OrderHistoryLoading extends PropsEquatable {
+  readonly kind = 'loading';
+}
+
+export class OrderHistoryLoaded extends PropsEquatable {
+  readonly kind = 'loaded';
+
+  constructor(readonly items: readonly OrderHistory[]) {
+    super();
+  }
+
+  protected override props(): readonly unknown[] {
+    return [this.items];
+  }
+}
+
+export class OrderHistoryError extends PropsEquatable {
+  readonly kind = 'error';
+
+  constructor(readonly message: string) {
+    super();
+  }
+
+  protected override props(): readonly unknown[] {
+    return [this.message];
+  }
+}
+
+export type OrderHistoryState =
+  OrderHistoryInitial | OrderHistoryLoading | OrderHistoryLoaded | OrderHistoryError;

@@ -1,0 +1,38 @@
+import type { WalletHistory } from '@/features/profile/domain/entities/wallet_history';
+
+import { PropsEquatable } from '../props_equatable';
+
+export class WalletHistoryInitial extends PropsEquatable {
+  readonly kind = 'initial';
+}
+
+export class WalletHistoryLoading extends PropsEquatable {
+  readonly kind = 'loading';
+}
+
+export class WalletHistoryLoaded extends PropsEquatable {
+  readonly kind = 'loaded';
+
+  constructor(readonly items: readonly WalletHistory[]) {
+    super();
+  }
+
+  protected override props(): readonly unknown[] {
+    return [this.items];
+  }
+}
+
+export class WalletHistoryError extends PropsEquatable {
+  readonly kind = 'error';
+
+  constructor(readonly message: string) {
+    super();
+  }
+
+  protected override props(): readonly unknown[] {
+    return [this.message];
+  }
+}
+
+export type WalletHistoryState =
+  WalletHistoryInitial | WalletHistoryLoading | WalletHistoryLoaded | WalletHistoryError;

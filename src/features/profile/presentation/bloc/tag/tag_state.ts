@@ -1,0 +1,37 @@
+import type { Tag } from '@/features/profile/domain/entities/tag';
+
+import { PropsEquatable } from '../props_equatable';
+
+export class TagInitial extends PropsEquatable {
+  readonly kind = 'initial';
+}
+
+export class TagLoading extends PropsEquatable {
+  readonly kind = 'loading';
+}
+
+export class TagLoaded extends PropsEquatable {
+  readonly kind = 'loaded';
+
+  constructor(readonly tags: readonly Tag[]) {
+    super();
+  }
+
+  protected override props(): readonly unknown[] {
+    return [this.tags];
+  }
+}
+
+export class TagError extends PropsEquatable {
+  readonly kind = 'error';
+
+  constructor(readonly message: string) {
+    super();
+  }
+
+  protected override props(): readonly unknown[] {
+    return [this.message];
+  }
+}
+
+export type TagState = TagInitial | TagLoading | TagLoaded | TagError;
