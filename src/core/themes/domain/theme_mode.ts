@@ -1,0 +1,2 @@
+/** The app is always exactly light or dark; it never follows the device's own setting. */
+export type ThemeMode = 'light' | 'dark';

@@ -1,0 +1,10 @@
+/** States do not compare by value: every emitted state is new and reaches the screen. */
+export abstract class SignUpState {}
+
+export class SignUpInitial extends SignUpState {}
+
+export class SignUpLoading extends SignUpState {}
+
+export class SignUpSuccess extends SignUpState {}
+
+export class SignUpFailure extends SignUpState {}

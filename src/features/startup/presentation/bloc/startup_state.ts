@@ -1,0 +1,39 @@
+import type { Equatable } from '@/core/bloc';
+import type { Version } from '@/features/startup/domain/entities/version';
+
+/** States compare by kind; only `StartupError` also compares its message. */
+export abstract class StartupState implements Equatable {
+  equals(other: unknown): boolean {
+    return other instanceof StartupState && other.constructor === this.constructor;
+  }
+}
+
+export class StartupInitial extends StartupState {}
+
+export class StartupLoading extends StartupState {}
+
+/** The installed version may run. Equal to every other `StartupReady`: the version is not compared. */
+export class StartupReady extends StartupState {
+  constructor(readonly version: Version) {
+    super();
+  }
+}
+
+/** The installed version is older than the service allows. Compared by kind only. */
+export class StartupForceUpdate extends StartupState {
+  constructor(readonly version: Version) {
+    super();
+  }
+}
+
+export class StartupNoConnection extends StartupState {}
+
+export class StartupError extends StartupState {
+  constructor(readonly message: string) {
+    super();
+  }
+
+  override equals(other: unknown): boolean {
+    return other instanceof StartupError && other.message === this.message;
+  }
+}
