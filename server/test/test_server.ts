@@ -1,0 +1,89 @@
+import { startServer, type RunningServer, type ServerOptions } from '../src/app_server';
+
+export const DEMO = { mobile: '09120000000', password: 'test-demo-password' } as const;
+
+/** A fresh service on a free port with an in-memory database and the development tools on. */
+export function startTestServer(options: ServerOptions = {}): Promise<RunningServer> {
+  return startServer({
+    port: 0,
+    dbPath: ':memory:',
+    devTools: true,
+    quiet: true,
+    demoMobile: DEMO.mobile,
+    demoPassword: DEMO.password,
+    ...options,
+  });
+}
+
+export type Reply = { status: number; text: string; json: unknown; headers: Headers };
+
+export type CallOptions = { body?: unknown; rawBody?: string; token?: string; headers?: Record<string, string> };
+
+export async function call(base: string, method: string, path: string, options: CallOptions = {}): Promise<Reply> {
+  const headers: Record<string, string> = { ...options.headers };
+  if (options.token !== undefined) headers.authorization = `Bearer ${options.token}`;
+  let body: string | undefined = options.rawBody;
+  if (options.body !== undefined) {
+    body = JSON.stringify(options.body);
+    headers['content-type'] = 'application/json';
+  }
+  const response = await fetch(`${base}${path}`, { method, headers, body, redirect: 'manual' });
+  const text = await response.text();
+  let json: unknown = undefined;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    json = undefined;
+  }
+  return { status: response.status, text, json, headers: response.headers };
+}
+
+/** The `data` of a successful envelope; fails the test on anything else. */
+export function dataOf(reply: Reply): unknown {
+  expect(reply.json).toEqual(expect.objectContaining({ success: true }));
+  return (reply.json as { data: unknown }).data;
+}
+
+export function record(value: unknown): Record<string, unknown> {
+  expect(typeof value).toBe('object');
+  expect(value).not.toBeNull();
+  expect(Array.isArray(value)).toBe(false);
+  return value as Record<string, unknown>;
+}
+
+export function list(value: unknown): unknown[] {
+  expect(Array.isArray(value)).toBe(true);
+  return value as unknown[];
+}
+
+export async function signIn(base: string, mobile: string = DEMO.mobile, password: string = DEMO.password): Promise<string> {
+  const reply = await call(base, 'POST', '/api/getToken/', { body: { mobile, password } });
+  expect(reply.status).toBe(200);
+  const token = record(dataOf(reply)).token;
+  if (typeof token !== 'string') throw new Error('sign-in gave no token');
+  return token;
+}
+
+export async function register(
+  base: string,
+  overrides: Partial<{ name: string; mobile: string; email: string; password: string; gender: number }> = {},
+): Promise<string> {
+  const reply = await call(base, 'POST', '/api/register/', {
+    body: { name: 'نگار', mobile: '09351234567', email: 'negar@example.com', password: 'password-123', gender: 1, ...overrides },
+  });
+  expect(reply.status).toBe(200);
+  const token = record(dataOf(reply)).token;
+  if (typeof token !== 'string') throw new Error('sign-up gave no token');
+  return token;
+}
+
+export async function newCheque(base: string, body: Record<string, unknown> = {}): Promise<{ unique_id: string; price_total: number }> {
+  const reply = await call(base, 'POST', '/dev/cheques', { body });
+  expect(reply.status).toBe(200);
+  return reply.json as { unique_id: string; price_total: number };
+}
+
+export async function walletBalances(base: string, token: string): Promise<string[]> {
+  const profile = record(dataOf(await call(base, 'GET', '/api/profile/', { token })));
+  return list(profile.wallets).map((w) => String(record(w).balance));
+}

@@ -1,0 +1,38 @@
+import type { RunningServer } from '../src/app_server';
+import { typesOf } from './json_types';
+import { call, dataOf, record, startTestServer } from './test_server';
+
+describe('GET appVersion/ and the host root', () => {
+  let server: RunningServer;
+  beforeAll(async () => {
+    server = await startTestServer({ minVersion: '1.4.0', downloadLink: 'https://example.test/app' });
+  });
+  afterAll(() => server.close());
+
+  test('answers the configured minimum version in the envelope', async () => {
+    const reply = await call(server.url, 'GET', '/api/appVersion/');
+    expect(reply.status).toBe(200);
+    expect(record(reply.json).message === null || typeof record(reply.json).message === 'string').toBe(true);
+    const data = record(dataOf(reply));
+    expect(typesOf(data, ['version', 'release_at', 'link'])).toEqual({
+      version: 'string',
+      release_at: 'timestamp',
+      link: 'string',
+    });
+    expect(data).toMatchObject({ version: '1.4.0', link: 'https://example.test/app' });
+  });
+
+  test.each(['/api/appVersion/', '/api/appVersion'])('%s answers with or without the trailing slash', async (path) => {
+    expect((await call(server.url, 'GET', path)).status).toBe(200);
+  });
+
+  test('the host root answers exactly 200', async () => {
+    expect((await call(server.url, 'GET', '/')).status).toBe(200);
+  });
+
+  test('an unknown API path is a 404 envelope', async () => {
+    const reply = await call(server.url, 'GET', '/api/nothing-here/');
+    expect(reply.status).toBe(404);
+    expect(reply.json).toEqual({ success: false, message: expect.any(String), data: null });
+  });
+});
