@@ -1,0 +1,21 @@
+import { useFonts } from 'expo-font';
+
+import { kFontFiles } from './font_files';
+import { kFontWeights, nativeFontFamily } from './font_face';
+
+export { fontFace, kFontFamily, kFontWeights, type AppFontWeight } from './font_face';
+
+export interface AppFontsStatus {
+  readonly loaded: boolean;
+  readonly error: Error | null;
+}
+
+const kFontMap: Record<string, number> = Object.fromEntries(
+  kFontWeights.map((weight) => [nativeFontFamily(weight), kFontFiles[weight]]),
+);
+
+/** Registers the bundled files under the IRANYekan family names; render text once `loaded`. */
+export function useAppFonts(): AppFontsStatus {
+  const [loaded, error] = useFonts(kFontMap);
+  return { loaded, error };
+}

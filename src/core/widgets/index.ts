@@ -1,0 +1,10 @@
+export { BaseScaffold, kScaffoldInset } from './base_scaffold';
+export { ErrorWidget, kRetryLabel } from './error_widget';
+export { Loading } from './loading';
+export { Logo } from './logo';
+export { LogoMark } from './logo_mark';
+export { WaveSpinner } from './wave_spinner';
+export { Skeleton, SkeletonBone } from './skeleton';
+export { useSkeleton } from './skeleton_context';
+export { AppText } from './app_text';
+export { SharedElement, type SharedElementTag } from './shared_element';

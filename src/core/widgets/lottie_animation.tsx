@@ -1,0 +1,21 @@
+import LottieView from 'lottie-react-native';
+
+import { kAnimationSources } from './animation_sources';
+import type { LottieAnimationProps } from './lottie_animation_props';
+
+export type { LottieAnimationProps } from './lottie_animation_props';
+export type { AnimationName } from './animation_sources';
+
+/** One of the app's own Lottie animations, fitted inside the given box. */
+export function LottieAnimation({ name, width, height, loop = true, autoPlay = true, style, testID }: LottieAnimationProps) {
+  return (
+    <LottieView
+      source={kAnimationSources[name]}
+      autoPlay={autoPlay}
+      loop={loop}
+      resizeMode="contain"
+      style={[{ width, height, aspectRatio: width && height ? undefined : 1 }, style]}
+      testID={testID ?? `lottie-${name}`}
+    />
+  );
+}
