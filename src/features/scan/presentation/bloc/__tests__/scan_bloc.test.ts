@@ -1,0 +1,238 @@
+import { ServerFailure } from '@/core/errors/failures';
+import { Result } from '@/core/types/result';
+import { PayByQrcode } from '@/features/scan/domain/entities/pay_by_qrcode';
+import { QrItem } from '@/features/scan/domain/entities/qr_item';
+import { ScanedItem } from '@/features/scan/domain/entities/scaned_item';
+import { ScanRepository } from '@/features/scan/domain/repositories/scan_repository';
+import { PayByQrcodeUsecase } from '@/features/scan/domain/usecases/pay_by_qrcode_usecase';
+import { ScanByQrcodeUsecase } from '@/features/scan/domain/usecases/scan_by_qrcode_usecase';
+import { ScanBloc } from '@/features/scan/presentation/bloc/scan_bloc';
+import {
+  BuyRequested,
+  CancelRequested,
+  ScanRequested,
+} from '@/features/scan/presentation/bloc/scan_event';
+import {
+  BuyError,
+  BuyLoading,
+  BuySuccess,
+  ScanError,
+  ScanInitial,
+  ScanLoading,
+  ScanSuccess,
+  type ScanState,
+} from '@/features/scan/presentation/bloc/scan_state';
+
+type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void };
+
+function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
+
+class UnusedRepository extends ScanRepository {
+  scanByQrcode(): Promise<Result<ScanedItem>> {
+    throw new Error('the fake use cases never reach the repository');
+  }
+
+  payByQrcode(): Promise<Result<void>> {
+    throw new Error('the fake use cases never reach the repository');
+  }
+}
+
+class FakeScan extends ScanByQrcodeUsecase {
+  readonly calls: { request: PayByQrcode; reply: Deferred<Result<ScanedItem>> }[] = [];
+
+  constructor() {
+    super(new UnusedRepository());
+  }
+
+  override call(request: PayByQrcode): Promise<Result<ScanedItem>> {
+    const reply = deferred<Result<ScanedItem>>();
+    this.calls.push({ request, reply });
+    return reply.promise;
+  }
+}
+
+class FakePay extends PayByQrcodeUsecase {
+  readonly calls: { request: PayByQrcode; reply: Deferred<Result<void>> }[] = [];
+
+  constructor() {
+    super(new UnusedRepository());
+  }
+
+  override call(request: PayByQrcode): Promise<Result<void>> {
+    const reply = deferred<Result<void>>();
+    this.calls.push({ request, reply });
+    return reply.promise;
+  }
+}
+
+const INVALID = 'کیو ار کد نامعتبر است';
+const PAY_FAILED = 'Exception: پرداخت ناموفق بود.';
+const coffee = new ScanedItem('A7K2', 12000, new QrItem('قهوه'));
+const tea = new ScanedItem('B9', 8000, new QrItem('چای'));
+const settled = () => new Promise((resolve) => setImmediate(resolve));
+
+function startBloc() {
+  const scan = new FakeScan();
+  const pay = new FakePay();
+  const bloc = new ScanBloc(pay, scan);
+  const emitted: ScanState[] = [];
+  bloc.subscribe((state) => emitted.push(state));
+  return { bloc, scan, pay, emitted };
+}
+
+describe('ScanBloc', () => {
+  test('starts in ScanInitial', () => {
+    expect(startBloc().bloc.state).toStrictEqual(new ScanInitial());
+  });
+
+  test('a fetch shows ScanLoading in flight, then ScanSuccess with the cheque', async () => {
+    const { bloc, scan, emitted } = startBloc();
+    bloc.add(new ScanRequested(new PayByQrcode('A7K2')));
+    await settled();
+    expect(emitted).toStrictEqual([new ScanLoading()]);
+    expect(scan.calls.map(({ request }) => request)).toStrictEqual([new PayByQrcode('A7K2')]);
+    scan.calls[0]?.reply.resolve(Result.success(coffee));
+    await bloc.settle();
+    expect(emitted).toStrictEqual([new ScanLoading(), new ScanSuccess(coffee)]);
+    expect((bloc.state as ScanSuccess).scanedItem).toBe(coffee);
+  });
+
+  test.each([
+    'Exception: Exception: Failed to fetch cheque',
+    'Exception: HttpError [connection error]',
+  ])('a failed fetch (%s) always shows the fixed text', async (message) => {
+    const { bloc, scan, emitted } = startBloc();
+    bloc.add(new ScanRequested(new PayByQrcode('bad')));
+    await settled();
+    scan.calls[0]?.reply.resolve(Result.failure(new ServerFailure(message)));
+    await bloc.settle();
+    expect(emitted).toStrictEqual([new ScanLoading(), new ScanError(INVALID)]);
+  });
+
+  test('the whole purchase: fetch, pay, then back to scanning', async () => {
+    const { bloc, scan, pay, emitted } = startBloc();
+    bloc.add(new ScanRequested(new PayByQrcode('A7K2')));
+    await settled();
+    scan.calls[0]?.reply.resolve(Result.success(coffee));
+    await bloc.settle();
+    bloc.add(new BuyRequested(new PayByQrcode(coffee.chequeId, 3)));
+    await settled();
+    expect(bloc.state).toStrictEqual(new BuyLoading());
+    expect(pay.calls.map(({ request }) => request)).toStrictEqual([new PayByQrcode('A7K2', 3)]);
+    pay.calls[0]?.reply.resolve(Result.success(undefined));
+    await bloc.settle();
+    bloc.add(new CancelRequested());
+    await bloc.settle();
+    expect(emitted).toStrictEqual([
+      new ScanLoading(),
+      new ScanSuccess(coffee),
+      new BuyLoading(),
+      new BuySuccess(),
+      new ScanInitial(),
+    ]);
+  });
+
+  test('a refused payment shows the failure message, and cancel returns to scanning', async () => {
+    const { bloc, pay, emitted } = startBloc();
+    bloc.add(new BuyRequested(new PayByQrcode('A7K2', 3)));
+    await settled();
+    pay.calls[0]?.reply.resolve(Result.failure(new ServerFailure(PAY_FAILED)));
+    await bloc.settle();
+    bloc.add(new CancelRequested());
+    await bloc.settle();
+    expect(emitted).toStrictEqual([new BuyLoading(), new BuyError(PAY_FAILED), new ScanInitial()]);
+  });
+
+  test('cancel in ScanInitial emits nothing', async () => {
+    const { bloc, emitted } = startBloc();
+    bloc.add(new CancelRequested());
+    bloc.add(new CancelRequested());
+    await bloc.settle();
+    expect(emitted).toStrictEqual([]);
+  });
+
+  test('overlapping fetches emit their results in the order they finish', async () => {
+    const { bloc, scan, emitted } = startBloc();
+    bloc.add(new ScanRequested(new PayByQrcode('A7K2')));
+    bloc.add(new ScanRequested(new PayByQrcode('B9')));
+    await settled();
+    expect(scan.calls).toHaveLength(2);
+    scan.calls[1]?.reply.resolve(Result.success(tea));
+    await settled();
+    scan.calls[0]?.reply.resolve(Result.success(coffee));
+    await bloc.settle();
+    expect(emitted).toStrictEqual([
+      new ScanLoading(),
+      new ScanSuccess(tea),
+      new ScanSuccess(coffee),
+    ]);
+    expect((bloc.state as ScanSuccess).scanedItem).toBe(coffee);
+  });
+
+  test('two failed fetches in a row show the error once', async () => {
+    const { bloc, scan, emitted } = startBloc();
+    bloc.add(new ScanRequested(new PayByQrcode('x')));
+    bloc.add(new ScanRequested(new PayByQrcode('y')));
+    await settled();
+    scan.calls.forEach(({ reply }, i) => reply.resolve(Result.failure(new ServerFailure(`f${i}`))));
+    await bloc.settle();
+    expect(emitted).toStrictEqual([new ScanLoading(), new ScanError(INVALID)]);
+  });
+
+  test('a result that arrives after a cancel is still emitted', async () => {
+    const { bloc, scan, emitted } = startBloc();
+    bloc.add(new ScanRequested(new PayByQrcode('A7K2')));
+    await settled();
+    bloc.add(new CancelRequested());
+    await settled();
+    scan.calls[0]?.reply.resolve(Result.success(coffee));
+    await bloc.settle();
+    expect(emitted).toStrictEqual([new ScanLoading(), new ScanInitial(), new ScanSuccess(coffee)]);
+  });
+
+  test('results after close are dropped', async () => {
+    const { bloc, pay, emitted } = startBloc();
+    bloc.add(new BuyRequested(new PayByQrcode('A7K2', 3)));
+    await settled();
+    await bloc.close();
+    pay.calls[0]?.reply.resolve(Result.success(undefined));
+    await bloc.settle();
+    expect(emitted).toStrictEqual([new BuyLoading()]);
+  });
+
+  test.each<[string, ScanState, ScanState, boolean]>([
+    ['two ScanInitial', new ScanInitial(), new ScanInitial(), true],
+    ['ScanLoading and BuyLoading', new ScanLoading(), new BuyLoading(), false],
+    ['successes with one cheque', new ScanSuccess(coffee), new ScanSuccess(coffee), true],
+    [
+      'successes with equal but separate cheques',
+      new ScanSuccess(coffee),
+      new ScanSuccess(new ScanedItem('A7K2', 12000, coffee.qrItem)),
+      false,
+    ],
+    ['two BuySuccess', new BuySuccess(), new BuySuccess(), true],
+    ['buy errors with one message', new BuyError('a'), new BuyError('a'), true],
+    ['buy errors with two messages', new BuyError('a'), new BuyError('b'), false],
+    ['a scan error and a buy error with one message', new ScanError('a'), new BuyError('a'), false],
+  ])('state equality: %s', (_name, a, b, equal) => {
+    expect(a.equals(b)).toBe(equal);
+    expect(b.equals(a)).toBe(equal);
+  });
+
+  test.each([
+    [new ScanRequested(new PayByQrcode('A')), new ScanRequested(new PayByQrcode('A')), true],
+    [new ScanRequested(new PayByQrcode('A')), new ScanRequested(new PayByQrcode('B')), false],
+    [new BuyRequested(new PayByQrcode('A', 1)), new BuyRequested(new PayByQrcode('A', 1)), true],
+    [new BuyRequested(new PayByQrcode('A', 1)), new BuyRequested(new PayByQrcode('A', 2)), false],
+    [new ScanRequested(new PayByQrcode('A', 1)), new BuyRequested(new PayByQrcode('A', 1)), false],
+    [new CancelRequested(), new CancelRequested(), true],
+  ])('events compare by value: %#', (a, b, equal) => {
+    expect(a.equals(b)).toBe(equal);
+  });
+});
