@@ -1,0 +1,27 @@
+import { expect, test } from './fixtures';
+
+test.describe('opening the app', () => {
+  test('the root address leads to /splash, on a right-to-left Persian page, without a script error', async ({ page }) => {
+    const visitedPaths: string[] = [];
+    const scriptErrors: string[] = [];
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) visitedPaths.push(new URL(frame.url()).pathname);
+    });
+    page.on('pageerror', (error) => scriptErrors.push(error.message));
+
+    await page.goto('/');
+
+    // The splash screen may move on by itself later, so look for it among the visited paths.
+    await expect.poll(() => visitedPaths).toContain('/splash');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'fa');
+    expect(scriptErrors).toEqual([]);
+  });
+
+  test('an unknown path shows only "Not Found"', async ({ page }) => {
+    await page.goto('/unknown');
+
+    await expect.poll(() => page.evaluate(() => document.body.innerText.trim())).toBe('Not Found');
+    expect(new URL(page.url()).pathname).toBe('/unknown');
+  });
+});
