@@ -60,7 +60,7 @@ describe('a purchase at the development service', () => {
     return (await reply.json()) as { unique_id: string; price_total: number };
   }
 
-  async function wallets(): Promise<Wallet[]> {
+  async function wallets(): Promise<readonly Wallet[]> {
     const { client } = signedIn();
     return valueOf(await new ProfileRepositoryImpl(new ProfileRemoteSourceImpl(client)).getProfile()).wallets;
   }
