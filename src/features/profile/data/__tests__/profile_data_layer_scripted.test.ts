@@ -1,7 +1,9 @@
 import { ServerFailure } from '@/core/errors/failures';
+import { ServiceLocator } from '@/core/service_locator/sl';
 import { NoParams } from '@/core/usecases/usecase';
 import type { Result } from '@/core/types/result';
 import { ProfileRepositoryImpl } from '@/features/profile/data/repositories/profile_repository_impl';
+import { ProfileRemoteSource } from '@/features/profile/data/sources/profile_remote_source';
 import { ProfileRemoteSourceImpl } from '@/features/profile/data/sources/profile_remote_source_impl';
 import { BugReport } from '@/features/profile/domain/entities/bug_report';
 import { EditProfile } from '@/features/profile/domain/entities/edit_profile';
@@ -388,5 +390,17 @@ describe('the profile data layer through its use cases, against a scripted serve
     await result;
     expect(tokens.token).toBe('tok-1');
     expect(tokens.deleteCalls).toBe(0);
+  });
+
+  test('the repository made by the registry uses the registered remote source', async () => {
+    const registry = new ServiceLocator();
+    const { client } = createTestApiClient(server.apiBaseUrl, { token: 'tok-1' });
+    registry.registerLazySingleton(ProfileRemoteSource, () => new ProfileRemoteSourceImpl(client));
+    server.respond(ok([tagJson]));
+    const tags = (await ProfileRepositoryImpl.create(registry).getTags()).fold(
+      () => [],
+      (list) => list.map((tag) => tag.kolvarSerial),
+    );
+    expect(tags).toEqual(['KV-0001']);
   });
 });
