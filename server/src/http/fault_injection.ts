@@ -43,12 +43,15 @@ export class FaultStore {
 // "/" is the host root alone; any other fault path is a prefix under /api/.
 function matches(fault: Fault, path: string, method: string): boolean {
   if (fault.method !== null && fault.method !== method) return false;
-  return fault.path === '/' ? path === '/' : path.startsWith(fault.path);
+  if (fault.path === '/') return path === '/';
+  // "/api/profile/" also covers "/api/profile", which the router treats as the same endpoint.
+  return path.startsWith(fault.path) || `${path}/`.startsWith(fault.path);
 }
 
 export function faultInjection(store: FaultStore): MiddlewareHandler {
   return async (c, next) => {
-    const path = c.req.path;
+    // The raw path: the router's own drops a trailing slash.
+    const path = new URL(c.req.url).pathname;
     if (path !== '/' && !path.startsWith('/api/')) return next();
     const fault = store.take(path, c.req.method);
     if (fault === undefined) return next();

@@ -5,14 +5,22 @@ import { fail } from './envelope';
 
 export type Parsed<T> = { ok: true; value: T } | { ok: false; response: Response };
 
-/** Reads the request body as a JSON object and checks it; a 400 envelope says what is wrong. */
-export async function readBody<S extends v.GenericSchema>(c: Context, schema: S): Promise<Parsed<v.InferOutput<S>>> {
+/**
+ * Reads the request body as a JSON object and checks it; a 400 envelope says what is wrong.
+ * `emptyMeansObject` lets a request whose fields are all optional come without a body.
+ */
+export async function readBody<S extends v.GenericSchema>(
+  c: Context,
+  schema: S,
+  options: { emptyMeansObject?: boolean } = {},
+): Promise<Parsed<v.InferOutput<S>>> {
   let text: string;
   try {
     text = await c.req.text();
   } catch {
     return { ok: false, response: fail(c, 400, 'The request body could not be read.') };
   }
+  if (options.emptyMeansObject === true && text.trim() === '') return check(c, schema, {});
   let json: unknown;
   try {
     json = JSON.parse(text);

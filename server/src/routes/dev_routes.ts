@@ -49,7 +49,7 @@ export function devRoutes(dev: Hono<AppEnv>, ctx: AppContext): void {
   });
 
   dev.post('/cheques', async (c) => {
-    const body = await readBody(c, ChequeBody);
+    const body = await readBody(c, ChequeBody, { emptyMeansObject: true });
     if (!body.ok) return body.response;
     const result = ctx.cheques.create({
       uniqueId: body.value.unique_id,

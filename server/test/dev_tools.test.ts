@@ -1,0 +1,192 @@
+import type { RunningServer } from '../src/app_server';
+import { call, dataOf, DEMO, list, record, signIn, startTestServer, walletBalances } from './test_server';
+
+const DEV_TOOLS: readonly [string, string, unknown][] = [
+  ['GET', `/dev/sms?mobile=${DEMO.mobile}`, undefined],
+  ['POST', '/dev/cheques', {}],
+  ['POST', '/dev/faults', { path: '/api/profile/', status: 500 }],
+  ['DELETE', '/dev/faults', undefined],
+  ['POST', '/dev/app-version', { version: '9.9.9', link: 'https://example.test' }],
+  ['POST', '/dev/reset', undefined],
+];
+
+describe('without DEV_TOOLS', () => {
+  let server: RunningServer;
+  beforeAll(async () => {
+    server = await startTestServer({ devTools: false });
+  });
+  afterAll(() => server.close());
+
+  test.each(DEV_TOOLS)('%s %s is 404', async (method, path, body) => {
+    expect((await call(server.url, method, path, { body })).status).toBe(404);
+  });
+
+  test('no SMS outbox is kept, yet a code can still be requested', async () => {
+    const reply = await call(server.url, 'POST', '/api/otp/create/', { body: { mobile: DEMO.mobile } });
+    expect(reply.status).toBe(200);
+  });
+});
+
+describe('POST /dev/cheques', () => {
+  let server: RunningServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.close());
+
+  test('makes a cheque with the given code, item and price', async () => {
+    const reply = await call(server.url, 'POST', '/dev/cheques', { body: { unique_id: 'TEST-1', item_id: 3, price_total: 777 } });
+    expect(reply.status).toBe(200);
+    expect(reply.json).toEqual({ unique_id: 'TEST-1', price_total: 777, expired_at: expect.stringMatching(/Z$/) });
+    const token = await signIn(server.url);
+    const cheque = record(dataOf(await call(server.url, 'GET', '/api/cheque/TEST-1', { token })));
+    expect(cheque).toMatchObject({ price_total: 777, item: { name: 'لاته' } });
+  });
+
+  test('without any field, or without a body, it makes a random code at the first item’s price', async () => {
+    const a = record((await call(server.url, 'POST', '/dev/cheques', { body: {} })).json);
+    const b = record((await call(server.url, 'POST', '/dev/cheques')).json);
+    expect(a.unique_id).not.toBe(b.unique_id);
+    expect(a.price_total).toBe(45000);
+  });
+
+  test.each([
+    ['a code in use', { unique_id: 'DUPLICATE' }, 409],
+    ['an unknown item', { item_id: 999 }, 404],
+    ['a code with a slash', { unique_id: 'A/B' }, 400],
+    ['a price of 0', { price_total: 0 }, 400],
+  ])('%s is refused', async (_name, body, status) => {
+    await call(server.url, 'POST', '/dev/cheques', { body: { unique_id: 'DUPLICATE' } });
+    const reply = await call(server.url, 'POST', '/dev/cheques', { body });
+    expect(reply.status).toBe(status);
+    expect(record(reply.json).success).toBe(false);
+  });
+});
+
+describe('POST /dev/faults', () => {
+  let server: RunningServer;
+  let token: string;
+  beforeAll(async () => {
+    server = await startTestServer();
+    token = await signIn(server.url);
+  });
+  afterEach(() => call(server.url, 'DELETE', '/dev/faults'));
+  afterAll(() => server.close());
+
+  test('a status fault answers that status with an error envelope until cleared', async () => {
+    await call(server.url, 'POST', '/dev/faults', { body: { path: '/api/profile/', status: 500 } });
+    for (let i = 0; i < 3; i += 1) {
+      const reply = await call(server.url, 'GET', '/api/profile/', { token });
+      expect(reply.status).toBe(500);
+      expect(reply.json).toEqual({ success: false, message: expect.any(String), data: null });
+    }
+    await call(server.url, 'DELETE', '/dev/faults');
+    expect((await call(server.url, 'GET', '/api/profile/', { token })).status).toBe(200);
+  });
+
+  test('a body fault sends the raw text instead of the real reply', async () => {
+    await call(server.url, 'POST', '/dev/faults', { body: { path: '/api/packages/', body: '{"success":true,"data":[{"id":1.0}' } });
+    const reply = await call(server.url, 'GET', '/api/packages/');
+    expect(reply.status).toBe(200);
+    expect(reply.text).toBe('{"success":true,"data":[{"id":1.0}');
+  });
+
+  test('times limits the fault to that many requests', async () => {
+    await call(server.url, 'POST', '/dev/faults', { body: { path: '/api/', status: 503, times: 2 } });
+    const statuses = [];
+    for (let i = 0; i < 3; i += 1) statuses.push((await call(server.url, 'GET', '/api/appVersion/')).status);
+    expect(statuses).toEqual([503, 503, 200]);
+  });
+
+  test('method narrows the fault to one method of the path', async () => {
+    await call(server.url, 'POST', '/dev/faults', { body: { path: '/api/charges/', method: 'post', status: 502 } });
+    expect((await call(server.url, 'GET', '/api/charges/', { token })).status).toBe(200);
+    expect((await call(server.url, 'POST', '/api/charges/', { token, body: { users_charges_package_id: 1 } })).status).toBe(502);
+  });
+
+  test('a delay fault delays the real reply', async () => {
+    await call(server.url, 'POST', '/dev/faults', { body: { path: '/api/appVersion/', delay_ms: 300 } });
+    const started = Date.now();
+    const reply = await call(server.url, 'GET', '/api/appVersion/');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect(reply.status).toBe(200);
+    expect(record(reply.json).success).toBe(true);
+  });
+
+  test('"/" faults the host root alone, not the API under it', async () => {
+    await call(server.url, 'POST', '/dev/faults', { body: { path: '/', status: 404 } });
+    expect((await call(server.url, 'GET', '/')).status).toBe(404);
+    expect((await call(server.url, 'GET', '/api/appVersion/')).status).toBe(200);
+  });
+
+  test('a faulted payment debits nothing: the request never reaches the service', async () => {
+    const before = await walletBalances(server.url, token);
+    const cheque = record((await call(server.url, 'POST', '/dev/cheques', { body: { price_total: 100 } })).json);
+    await call(server.url, 'POST', '/dev/faults', { body: { path: '/api/cheque/pay', status: 201, body: '{}' } });
+    const reply = await call(server.url, 'POST', '/api/cheque/pay/', { token, body: { unique_id: cheque.unique_id, wallet_id: 1 } });
+    expect(reply.status).toBe(201);
+    await call(server.url, 'DELETE', '/dev/faults');
+    expect(await walletBalances(server.url, token)).toEqual(before);
+  });
+
+  test.each([
+    ['a path outside /api/', { path: '/station', status: 500 }],
+    ['a status below 200', { path: '/api/', status: 100 }],
+    ['a negative delay', { path: '/api/', delay_ms: -1 }],
+    ['an unknown method', { path: '/api/', method: 'BREW', status: 500 }],
+    ['times 0', { path: '/api/', status: 500, times: 0 }],
+    ['a body that is not text', { path: '/api/', body: { a: 1 } }],
+  ])('%s is refused with 400', async (_name, body) => {
+    const reply = await call(server.url, 'POST', '/dev/faults', { body });
+    expect(reply.status).toBe(400);
+    expect((await call(server.url, 'GET', '/api/appVersion/')).status).toBe(200);
+  });
+});
+
+describe('POST /dev/app-version and /dev/reset', () => {
+  let server: RunningServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.close());
+
+  test('app-version changes what appVersion/ answers; reset brings the configured one back', async () => {
+    const configured = record(dataOf(await call(server.url, 'GET', '/api/appVersion/')));
+    const reply = await call(server.url, 'POST', '/dev/app-version', { body: { version: '2.0.0', link: 'https://example.test/new' } });
+    expect(reply.json).toEqual({ version: '2.0.0', link: 'https://example.test/new' });
+    expect(record(dataOf(await call(server.url, 'GET', '/api/appVersion/')))).toMatchObject({
+      version: '2.0.0',
+      link: 'https://example.test/new',
+    });
+    await call(server.url, 'POST', '/dev/reset');
+    expect(record(dataOf(await call(server.url, 'GET', '/api/appVersion/')))).toMatchObject({
+      version: configured.version,
+      link: configured.link,
+    });
+  });
+
+  test('reset gives a fresh database with the demo data: new customers, tokens, payments and faults are gone', async () => {
+    const token = await signIn(server.url);
+    const fresh = await walletBalances(server.url, token);
+    const cheque = record((await call(server.url, 'POST', '/dev/cheques', { body: { price_total: 500 } })).json);
+    await call(server.url, 'POST', '/api/cheque/pay/', { token, body: { unique_id: cheque.unique_id, wallet_id: 1 } });
+    await call(server.url, 'POST', '/api/register/', {
+      body: { name: 'x', mobile: '09121231234', email: 'x@example.com', password: 'password-1', gender: 1 },
+    });
+    await call(server.url, 'POST', '/dev/faults', { body: { path: '/api/orders/', status: 500 } });
+
+    expect((await call(server.url, 'POST', '/dev/reset')).status).toBe(200);
+
+    expect((await call(server.url, 'GET', '/api/profile/', { token })).status).toBe(401);
+    const again = await signIn(server.url);
+    expect(await walletBalances(server.url, again)).toEqual(fresh);
+    expect((await call(server.url, 'GET', '/api/orders/', { token: again })).status).toBe(200);
+    expect((await call(server.url, 'POST', '/api/getToken/', { body: { mobile: '09121231234', password: 'password-1' } })).status).toBe(400);
+    expect(list(record((await call(server.url, 'GET', '/dev/sms')).json).messages)).toEqual([]);
+    expect(list(dataOf(await call(server.url, 'GET', '/api/announcement/'))).length).toBeGreaterThan(0);
+  });
+
+  test('sms with an invalid mobile is refused', async () => {
+    expect((await call(server.url, 'GET', '/dev/sms?mobile=abc')).status).toBe(400);
+  });
+});
