@@ -29,7 +29,9 @@ export type AppContext = {
 export function createAppContext(settings: Settings, db: Db, log: Logger): AppContext {
   const now = () => Date.now();
   const repos = createRepositories(db);
-  const sms = settings.devTools ? new OutboxSmsSender(repos.smsOutbox, now, log) : new NoSmsSender(log);
+  const sms = settings.devTools
+    ? new OutboxSmsSender(repos.smsOutbox, now, log)
+    : new NoSmsSender(log);
   const cheques = new ChequeService(repos, { chequeTtlSeconds: settings.chequeTtlSeconds, now });
   const faults = new FaultStore();
   const prepare = () => {

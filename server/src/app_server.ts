@@ -20,7 +20,10 @@ export type RunningServer = {
 };
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
-  const settings = resolveSettings({ minVersion: appOwnVersion(DEFAULT_SETTINGS.minVersion), ...stripUndefined(options) });
+  const settings = resolveSettings({
+    minVersion: appOwnVersion(DEFAULT_SETTINGS.minVersion),
+    ...stripUndefined(options),
+  });
   const log = createLogger(settings.quiet);
   const db = openDatabase(settings.dbPath);
   const ctx = createAppContext(settings, db, log);
@@ -39,7 +42,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     throw error;
   }
   const port = (server.address() as AddressInfo).port;
-  const host = settings.hostname === '0.0.0.0' || settings.hostname === '::' ? '127.0.0.1' : settings.hostname;
+  const host =
+    settings.hostname === '0.0.0.0' || settings.hostname === '::' ? '127.0.0.1' : settings.hostname;
   let closing: Promise<void> | null = null;
   return {
     url: `http://${host.includes(':') ? `[${host}]` : host}:${port}`,
@@ -60,5 +64,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 }
 
 function stripUndefined(options: ServerOptions): ServerOptions {
-  return Object.fromEntries(Object.entries(options).filter(([, value]) => value !== undefined)) as ServerOptions;
+  return Object.fromEntries(
+    Object.entries(options).filter(([, value]) => value !== undefined),
+  ) as ServerOptions;
 }

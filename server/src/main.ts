@@ -21,12 +21,16 @@ async function main(): Promise<void> {
   const s = server.settings;
   console.log('');
   console.log(`Velmo development service`);
-  console.log(`  app:          ${server.url}/${s.webDir === null ? '   (no web build found; run npx expo export -p web)' : ''}`);
+  console.log(
+    `  app:          ${server.url}/${s.webDir === null ? '   (no web build found; run npx expo export -p web)' : ''}`,
+  );
   console.log(`  API:          ${server.url}/api/`);
   console.log(`  station page: ${server.url}/station`);
   console.log(`  demo sign-in: mobile ${s.demoMobile}, password ${s.demoPassword}`);
   console.log(`  database:     ${s.dbPath}`);
-  console.log(`  dev tools:    ${s.devTools ? `on (${server.url}/dev/sms)` : 'off (DEV_TOOLS=1 turns them on)'}`);
+  console.log(
+    `  dev tools:    ${s.devTools ? `on (${server.url}/dev/sms)` : 'off (DEV_TOOLS=1 turns them on)'}`,
+  );
   console.log('');
   const stop = () => {
     void server.close().then(() => process.exit(0));
@@ -37,11 +41,14 @@ async function main(): Promise<void> {
 
 function parsePort(text: string): number {
   const port = Number(text);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be 0-65535, not "${text}"`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PORT must be 0-65535, not "${text}"`);
   return port;
 }
 
 main().catch((error: unknown) => {
-  console.error(`[velmo] could not start: ${error instanceof Error ? error.message : String(error)}`);
+  console.error(
+    `[velmo] could not start: ${error instanceof Error ? error.message : String(error)}`,
+  );
   process.exit(1);
 });

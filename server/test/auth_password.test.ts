@@ -22,7 +22,9 @@ describe('POST getToken/ (password sign-in)', () => {
     ['0098 form', '00989120000000'],
     ['98 form', '989120000000'],
   ])('the %s of the same mobile signs the same customer in', async (_name, mobile) => {
-    const reply = await call(server.url, 'POST', '/api/getToken/', { body: { mobile, password: DEMO.password } });
+    const reply = await call(server.url, 'POST', '/api/getToken/', {
+      body: { mobile, password: DEMO.password },
+    });
     expect(reply.status).toBe(200);
   });
 
@@ -37,8 +39,14 @@ describe('POST getToken/ (password sign-in)', () => {
   });
 
   test('a customer who signed up signs in with the new password', async () => {
-    await register(server.url, { mobile: '09127776655', email: 'pw@example.com', password: 'long-password' });
-    const reply = await call(server.url, 'POST', '/api/getToken/', { body: { mobile: '09127776655', password: 'long-password' } });
+    await register(server.url, {
+      mobile: '09127776655',
+      email: 'pw@example.com',
+      password: 'long-password',
+    });
+    const reply = await call(server.url, 'POST', '/api/getToken/', {
+      body: { mobile: '09127776655', password: 'long-password' },
+    });
     expect(reply.status).toBe(200);
   });
 });
@@ -50,7 +58,13 @@ describe('POST register/', () => {
   });
   afterAll(() => server.close());
 
-  const valid = { name: 'رضا', mobile: '09131112233', email: 'reza@example.com', password: 'password-1', gender: 2 };
+  const valid = {
+    name: 'رضا',
+    mobile: '09131112233',
+    email: 'reza@example.com',
+    password: 'password-1',
+    gender: 2,
+  };
 
   test('creates the customer with one empty wallet and signs them in', async () => {
     const reply = await call(server.url, 'POST', '/api/register/', { body: valid });
@@ -58,8 +72,15 @@ describe('POST register/', () => {
     const data = record(dataOf(reply));
     expect(typesOf(data, ['token', 'name'])).toEqual({ token: 'string', name: 'string' });
     expect(data.name).toBe('رضا');
-    const profile = record(dataOf(await call(server.url, 'GET', '/api/profile/', { token: String(data.token) })));
-    expect(profile).toMatchObject({ name: 'رضا', mobile: '09131112233', email: 'reza@example.com', gender: 2 });
+    const profile = record(
+      dataOf(await call(server.url, 'GET', '/api/profile/', { token: String(data.token) })),
+    );
+    expect(profile).toMatchObject({
+      name: 'رضا',
+      mobile: '09131112233',
+      email: 'reza@example.com',
+      gender: 2,
+    });
     expect(profile.wallets).toEqual([{ wallet_id: 1, name: expect.any(String), balance: '0' }]);
   });
 
@@ -69,7 +90,9 @@ describe('POST register/', () => {
     ['the same e-mail', { mobile: '09134445566' }],
     ['the same e-mail in other letter case', { mobile: '09134445567', email: 'REZA@example.com' }],
   ])('refuses %s with 409', async (_name, overrides) => {
-    const reply = await call(server.url, 'POST', '/api/register/', { body: { ...valid, ...overrides } });
+    const reply = await call(server.url, 'POST', '/api/register/', {
+      body: { ...valid, ...overrides },
+    });
     expect(reply.status).toBe(409);
     expect(reply.json).toEqual({ success: false, message: expect.any(String), data: null });
   });

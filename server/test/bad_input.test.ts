@@ -23,14 +23,19 @@ const BAD_BODIES: readonly [string, string][] = [
   ['JSON null', 'null'],
   ['a JSON string', '"hello"'],
   ['an empty object', '{}'],
-  ['an object of wrong types', '{"mobile":1,"password":[],"user_id":{},"unique_id":true,"name":null,"path":5,"version":2}'],
+  [
+    'an object of wrong types',
+    '{"mobile":1,"password":[],"user_id":{},"unique_id":true,"name":null,"path":5,"version":2}',
+  ],
 ];
 
 // Every field of a dev cheque is optional, so no body and {} are good requests there.
 const ALL_OPTIONAL = new Set(['/dev/cheques no body', '/dev/cheques an empty object']);
 
 const CASES = BODY_ENDPOINTS.flatMap(([method, path]) =>
-  BAD_BODIES.filter(([name]) => !ALL_OPTIONAL.has(`${path} ${name}`)).map(([name, body]) => [method, path, name, body] as const),
+  BAD_BODIES.filter(([name]) => !ALL_OPTIONAL.has(`${path} ${name}`)).map(
+    ([name, body]) => [method, path, name, body] as const,
+  ),
 );
 
 describe('malformed requests', () => {

@@ -1,6 +1,16 @@
 import type { RunningServer } from '../src/app_server';
 import { typesOf } from './json_types';
-import { call, dataOf, list, newCheque, record, register, signIn, startTestServer, walletBalances } from './test_server';
+import {
+  call,
+  dataOf,
+  list,
+  newCheque,
+  record,
+  register,
+  signIn,
+  startTestServer,
+  walletBalances,
+} from './test_server';
 
 const REFUSED = { success: false, message: expect.any(String), data: null };
 
@@ -29,7 +39,11 @@ describe('GET cheque/<code>', () => {
       description: 'string',
       thumbnail_python_url: 'string',
     });
-    expect(data).toMatchObject({ unique_id: cheque.unique_id, price_total: cheque.price_total, item: { name: 'کاپوچینو' } });
+    expect(data).toMatchObject({
+      unique_id: cheque.unique_id,
+      price_total: cheque.price_total,
+      item: { name: 'کاپوچینو' },
+    });
     // Five minutes ahead, give or take the test's own run time.
     const ahead = Date.parse(String(data.expired_at)) - Date.now();
     expect(ahead).toBeGreaterThan(4 * 60_000);
@@ -39,7 +53,9 @@ describe('GET cheque/<code>', () => {
 
   test('the item picture is served by this same service', async () => {
     const cheque = await newCheque(server.url);
-    const data = record(dataOf(await call(server.url, 'GET', `/api/cheque/${cheque.unique_id}`, { token })));
+    const data = record(
+      dataOf(await call(server.url, 'GET', `/api/cheque/${cheque.unique_id}`, { token })),
+    );
     const url = String(record(data.item).thumbnail_python_url);
     expect(url.startsWith(`${server.url}/`)).toBe(true);
     const picture = await fetch(url);
@@ -49,19 +65,28 @@ describe('GET cheque/<code>', () => {
 
   test('a code with a slash and a question mark stays one path segment', async () => {
     // The dev tool only makes plain codes; an odd one can still be asked for and is simply unknown.
-    const reply = await call(server.url, 'GET', `/api/cheque/${encodeURIComponent('A/B?C')}`, { token });
+    const reply = await call(server.url, 'GET', `/api/cheque/${encodeURIComponent('A/B?C')}`, {
+      token,
+    });
     expect(reply.status).toBe(404);
     expect(reply.json).toEqual(REFUSED);
   });
 
   test.each([
     ['an unknown code', async () => 'NOSUCHCODE', 404],
-    ['an expired cheque', async () => (await newCheque(server.url, { expires_in_seconds: -1 })).unique_id, 400],
+    [
+      'an expired cheque',
+      async () => (await newCheque(server.url, { expires_in_seconds: -1 })).unique_id,
+      400,
+    ],
     [
       'a paid cheque',
       async () => {
         const cheque = await newCheque(server.url, { price_total: 1000 });
-        await call(server.url, 'POST', '/api/cheque/pay/', { token, body: { unique_id: cheque.unique_id, wallet_id: 1 } });
+        await call(server.url, 'POST', '/api/cheque/pay/', {
+          token,
+          body: { unique_id: cheque.unique_id, wallet_id: 1 },
+        });
         return cheque.unique_id;
       },
       400,
@@ -84,9 +109,14 @@ describe('POST cheque/pay/', () => {
 
   test('pays with status 200, debits the chosen wallet once and records the order and the movement', async () => {
     const before = await walletBalances(server.url, token);
-    const ordersBefore = list(dataOf(await call(server.url, 'GET', '/api/orders/', { token }))).length;
+    const ordersBefore = list(
+      dataOf(await call(server.url, 'GET', '/api/orders/', { token })),
+    ).length;
     const cheque = await newCheque(server.url, { item_id: 1, price_total: 4000 });
-    const reply = await call(server.url, 'POST', '/api/cheque/pay/', { token, body: { unique_id: cheque.unique_id, wallet_id: 2 } });
+    const reply = await call(server.url, 'POST', '/api/cheque/pay/', {
+      token,
+      body: { unique_id: cheque.unique_id, wallet_id: 2 },
+    });
     expect(reply.status).toBe(200);
     expect(record(reply.json).success).toBe(true);
 
@@ -97,8 +127,15 @@ describe('POST cheque/pay/', () => {
     expect(orders).toHaveLength(ordersBefore + 1);
     expect(orders[0]).toMatchObject({ price_total: 4000, name: 'آمریکانو' });
 
-    const movement = record(list(dataOf(await call(server.url, 'GET', '/api/charges/', { token })))[0]);
-    expect(movement).toMatchObject({ wallet_id: 2, users_charges_type_id: 4, price: '-4000', current_credit: after[1] });
+    const movement = record(
+      list(dataOf(await call(server.url, 'GET', '/api/charges/', { token })))[0],
+    );
+    expect(movement).toMatchObject({
+      wallet_id: 2,
+      users_charges_type_id: 4,
+      price: '-4000',
+      current_credit: after[1],
+    });
   });
 
   test('two payments of one cheque at the same moment debit once', async () => {
@@ -106,26 +143,43 @@ describe('POST cheque/pay/', () => {
     const cheque = await newCheque(server.url, { price_total: 3000 });
     const body = { unique_id: cheque.unique_id, wallet_id: 1 };
     const replies = await Promise.all(
-      Array.from({ length: 6 }, () => call(server.url, 'POST', '/api/cheque/pay/', { token, body })),
+      Array.from({ length: 6 }, () =>
+        call(server.url, 'POST', '/api/cheque/pay/', { token, body }),
+      ),
     );
     expect(replies.map((r) => r.status).sort()).toEqual([200, 400, 400, 400, 400, 400]);
-    expect(await walletBalances(server.url, token)).toEqual([String(Number(before[0]) - 3000), before[1]]);
+    expect(await walletBalances(server.url, token)).toEqual([
+      String(Number(before[0]) - 3000),
+      before[1],
+    ]);
   });
 
   test.each([
-    ['a wallet the customer does not have', async () => ({ unique_id: (await newCheque(server.url)).unique_id, wallet_id: 3 })],
+    [
+      'a wallet the customer does not have',
+      async () => ({ unique_id: (await newCheque(server.url)).unique_id, wallet_id: 3 }),
+    ],
     ['an unknown cheque', async () => ({ unique_id: 'NOSUCHCODE', wallet_id: 1 })],
     [
       'an expired cheque',
-      async () => ({ unique_id: (await newCheque(server.url, { expires_in_seconds: -1 })).unique_id, wallet_id: 1 }),
+      async () => ({
+        unique_id: (await newCheque(server.url, { expires_in_seconds: -1 })).unique_id,
+        wallet_id: 1,
+      }),
     ],
     [
       'a balance below the price',
-      async () => ({ unique_id: (await newCheque(server.url, { price_total: 12001 })).unique_id, wallet_id: 2 }),
+      async () => ({
+        unique_id: (await newCheque(server.url, { price_total: 12001 })).unique_id,
+        wallet_id: 2,
+      }),
     ],
   ])('refuses %s with 400 and debits nothing', async (_name, makeBody) => {
     const before = await walletBalances(server.url, token);
-    const reply = await call(server.url, 'POST', '/api/cheque/pay/', { token, body: await makeBody() });
+    const reply = await call(server.url, 'POST', '/api/cheque/pay/', {
+      token,
+      body: await makeBody(),
+    });
     expect(reply.status).toBe(400);
     expect(reply.json).toEqual(REFUSED);
     expect(await walletBalances(server.url, token)).toEqual(before);

@@ -1,5 +1,14 @@
 import type { RunningServer } from '../src/app_server';
-import { call, dataOf, DEMO, list, record, signIn, startTestServer, walletBalances } from './test_server';
+import {
+  call,
+  dataOf,
+  DEMO,
+  list,
+  record,
+  signIn,
+  startTestServer,
+  walletBalances,
+} from './test_server';
 
 const DEV_TOOLS: readonly [string, string, unknown][] = [
   ['GET', `/dev/sms?mobile=${DEMO.mobile}`, undefined],
@@ -22,7 +31,9 @@ describe('without DEV_TOOLS', () => {
   });
 
   test('no SMS outbox is kept, yet a code can still be requested', async () => {
-    const reply = await call(server.url, 'POST', '/api/otp/create/', { body: { mobile: DEMO.mobile } });
+    const reply = await call(server.url, 'POST', '/api/otp/create/', {
+      body: { mobile: DEMO.mobile },
+    });
     expect(reply.status).toBe(200);
   });
 });
@@ -35,9 +46,15 @@ describe('POST /dev/cheques', () => {
   afterAll(() => server.close());
 
   test('makes a cheque with the given code, item and price', async () => {
-    const reply = await call(server.url, 'POST', '/dev/cheques', { body: { unique_id: 'TEST-1', item_id: 3, price_total: 777 } });
+    const reply = await call(server.url, 'POST', '/dev/cheques', {
+      body: { unique_id: 'TEST-1', item_id: 3, price_total: 777 },
+    });
     expect(reply.status).toBe(200);
-    expect(reply.json).toEqual({ unique_id: 'TEST-1', price_total: 777, expired_at: expect.stringMatching(/Z$/) });
+    expect(reply.json).toEqual({
+      unique_id: 'TEST-1',
+      price_total: 777,
+      expired_at: expect.stringMatching(/Z$/),
+    });
     const token = await signIn(server.url);
     const cheque = record(dataOf(await call(server.url, 'GET', '/api/cheque/TEST-1', { token })));
     expect(cheque).toMatchObject({ price_total: 777, item: { name: 'لاته' } });
@@ -85,27 +102,43 @@ describe('POST /dev/faults', () => {
   });
 
   test('a body fault sends the raw text instead of the real reply', async () => {
-    await call(server.url, 'POST', '/dev/faults', { body: { path: '/api/packages/', body: '{"success":true,"data":[{"id":1.0}' } });
+    await call(server.url, 'POST', '/dev/faults', {
+      body: { path: '/api/packages/', body: '{"success":true,"data":[{"id":1.0}' },
+    });
     const reply = await call(server.url, 'GET', '/api/packages/');
     expect(reply.status).toBe(200);
     expect(reply.text).toBe('{"success":true,"data":[{"id":1.0}');
   });
 
   test('times limits the fault to that many requests', async () => {
-    await call(server.url, 'POST', '/dev/faults', { body: { path: '/api/', status: 503, times: 2 } });
+    await call(server.url, 'POST', '/dev/faults', {
+      body: { path: '/api/', status: 503, times: 2 },
+    });
     const statuses = [];
-    for (let i = 0; i < 3; i += 1) statuses.push((await call(server.url, 'GET', '/api/appVersion/')).status);
+    for (let i = 0; i < 3; i += 1)
+      statuses.push((await call(server.url, 'GET', '/api/appVersion/')).status);
     expect(statuses).toEqual([503, 503, 200]);
   });
 
   test('method narrows the fault to one method of the path', async () => {
-    await call(server.url, 'POST', '/dev/faults', { body: { path: '/api/charges/', method: 'post', status: 502 } });
+    await call(server.url, 'POST', '/dev/faults', {
+      body: { path: '/api/charges/', method: 'post', status: 502 },
+    });
     expect((await call(server.url, 'GET', '/api/charges/', { token })).status).toBe(200);
-    expect((await call(server.url, 'POST', '/api/charges/', { token, body: { users_charges_package_id: 1 } })).status).toBe(502);
+    expect(
+      (
+        await call(server.url, 'POST', '/api/charges/', {
+          token,
+          body: { users_charges_package_id: 1 },
+        })
+      ).status,
+    ).toBe(502);
   });
 
   test('a delay fault delays the real reply', async () => {
-    await call(server.url, 'POST', '/dev/faults', { body: { path: '/api/appVersion/', delay_ms: 300 } });
+    await call(server.url, 'POST', '/dev/faults', {
+      body: { path: '/api/appVersion/', delay_ms: 300 },
+    });
     const started = Date.now();
     const reply = await call(server.url, 'GET', '/api/appVersion/');
     expect(Date.now() - started).toBeGreaterThanOrEqual(290);
@@ -121,9 +154,16 @@ describe('POST /dev/faults', () => {
 
   test('a faulted payment debits nothing: the request never reaches the service', async () => {
     const before = await walletBalances(server.url, token);
-    const cheque = record((await call(server.url, 'POST', '/dev/cheques', { body: { price_total: 100 } })).json);
-    await call(server.url, 'POST', '/dev/faults', { body: { path: '/api/cheque/pay', status: 201, body: '{}' } });
-    const reply = await call(server.url, 'POST', '/api/cheque/pay/', { token, body: { unique_id: cheque.unique_id, wallet_id: 1 } });
+    const cheque = record(
+      (await call(server.url, 'POST', '/dev/cheques', { body: { price_total: 100 } })).json,
+    );
+    await call(server.url, 'POST', '/dev/faults', {
+      body: { path: '/api/cheque/pay', status: 201, body: '{}' },
+    });
+    const reply = await call(server.url, 'POST', '/api/cheque/pay/', {
+      token,
+      body: { unique_id: cheque.unique_id, wallet_id: 1 },
+    });
     expect(reply.status).toBe(201);
     await call(server.url, 'DELETE', '/dev/faults');
     expect(await walletBalances(server.url, token)).toEqual(before);
@@ -152,7 +192,9 @@ describe('POST /dev/app-version and /dev/reset', () => {
 
   test('app-version changes what appVersion/ answers; reset brings the configured one back', async () => {
     const configured = record(dataOf(await call(server.url, 'GET', '/api/appVersion/')));
-    const reply = await call(server.url, 'POST', '/dev/app-version', { body: { version: '2.0.0', link: 'https://example.test/new' } });
+    const reply = await call(server.url, 'POST', '/dev/app-version', {
+      body: { version: '2.0.0', link: 'https://example.test/new' },
+    });
     expect(reply.json).toEqual({ version: '2.0.0', link: 'https://example.test/new' });
     expect(record(dataOf(await call(server.url, 'GET', '/api/appVersion/')))).toMatchObject({
       version: '2.0.0',
@@ -168,10 +210,21 @@ describe('POST /dev/app-version and /dev/reset', () => {
   test('reset gives a fresh database with the demo data: new customers, tokens, payments and faults are gone', async () => {
     const token = await signIn(server.url);
     const fresh = await walletBalances(server.url, token);
-    const cheque = record((await call(server.url, 'POST', '/dev/cheques', { body: { price_total: 500 } })).json);
-    await call(server.url, 'POST', '/api/cheque/pay/', { token, body: { unique_id: cheque.unique_id, wallet_id: 1 } });
+    const cheque = record(
+      (await call(server.url, 'POST', '/dev/cheques', { body: { price_total: 500 } })).json,
+    );
+    await call(server.url, 'POST', '/api/cheque/pay/', {
+      token,
+      body: { unique_id: cheque.unique_id, wallet_id: 1 },
+    });
     await call(server.url, 'POST', '/api/register/', {
-      body: { name: 'x', mobile: '09121231234', email: 'x@example.com', password: 'password-1', gender: 1 },
+      body: {
+        name: 'x',
+        mobile: '09121231234',
+        email: 'x@example.com',
+        password: 'password-1',
+        gender: 1,
+      },
     });
     await call(server.url, 'POST', '/dev/faults', { body: { path: '/api/orders/', status: 500 } });
 
@@ -181,9 +234,17 @@ describe('POST /dev/app-version and /dev/reset', () => {
     const again = await signIn(server.url);
     expect(await walletBalances(server.url, again)).toEqual(fresh);
     expect((await call(server.url, 'GET', '/api/orders/', { token: again })).status).toBe(200);
-    expect((await call(server.url, 'POST', '/api/getToken/', { body: { mobile: '09121231234', password: 'password-1' } })).status).toBe(400);
+    expect(
+      (
+        await call(server.url, 'POST', '/api/getToken/', {
+          body: { mobile: '09121231234', password: 'password-1' },
+        })
+      ).status,
+    ).toBe(400);
     expect(list(record((await call(server.url, 'GET', '/dev/sms')).json).messages)).toEqual([]);
-    expect(list(dataOf(await call(server.url, 'GET', '/api/announcement/'))).length).toBeGreaterThan(0);
+    expect(
+      list(dataOf(await call(server.url, 'GET', '/api/announcement/'))).length,
+    ).toBeGreaterThan(0);
   });
 
   test('sms with an invalid mobile is refused', async () => {

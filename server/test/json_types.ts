@@ -1,5 +1,6 @@
 /** The JSON type of a value as the app's strict readers see it. */
-export type JsonType = 'string' | 'integer' | 'fraction' | 'boolean' | 'null' | 'array' | 'object' | 'timestamp';
+export type JsonType =
+  'string' | 'integer' | 'fraction' | 'boolean' | 'null' | 'array' | 'object' | 'timestamp';
 
 const ISO_UTC = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,6})?Z$/;
 
@@ -19,7 +20,12 @@ export function jsonTypeOf(value: unknown): JsonType {
 }
 
 /** Every key of `shape` present with exactly that type ("string" also accepts a timestamp-looking text). */
-export function typesOf(value: unknown, keys: readonly string[]): Record<string, JsonType | 'absent'> {
+export function typesOf(
+  value: unknown,
+  keys: readonly string[],
+): Record<string, JsonType | 'absent'> {
   const object = value as Record<string, unknown>;
-  return Object.fromEntries(keys.map((key) => [key, key in object ? jsonTypeOf(object[key]) : 'absent']));
+  return Object.fromEntries(
+    keys.map((key) => [key, key in object ? jsonTypeOf(object[key]) : 'absent']),
+  );
 }

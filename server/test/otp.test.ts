@@ -4,12 +4,16 @@ import { call, dataOf, DEMO, list, record, startTestServer } from './test_server
 
 type Sms = { mobile: string; text: string; code: string; sent_at: string };
 
-async function requestCode(base: string, mobile: string = DEMO.mobile): Promise<{ temporaryToken: string; code: string }> {
+async function requestCode(
+  base: string,
+  mobile: string = DEMO.mobile,
+): Promise<{ temporaryToken: string; code: string }> {
   const reply = await call(base, 'POST', '/api/otp/create/', { body: { mobile } });
   expect(reply.status).toBe(200);
   const data = record(dataOf(reply));
   expect(typesOf(data, ['temporaryToken'])).toEqual({ temporaryToken: 'string' });
-  const outbox = (await call(base, 'GET', `/dev/sms?mobile=${encodeURIComponent(mobile)}`)).json as { messages: Sms[] };
+  const outbox = (await call(base, 'GET', `/dev/sms?mobile=${encodeURIComponent(mobile)}`))
+    .json as { messages: Sms[] };
   const newest = outbox.messages[0];
   if (newest === undefined) throw new Error('no SMS was sent');
   return { temporaryToken: String(data.temporaryToken), code: newest.code };
@@ -33,8 +37,15 @@ describe('POST otp/create/ and otp/verify/', () => {
   test('the SMS holds a five-digit code as its first run of digits, and the code signs the customer in', async () => {
     const { temporaryToken, code } = await requestCode(server.url);
     expect(code).toMatch(/^\d{5}$/);
-    const sms = ((await call(server.url, 'GET', `/dev/sms?mobile=${DEMO.mobile}`)).json as { messages: Sms[] }).messages[0];
-    expect(sms).toEqual({ mobile: DEMO.mobile, text: expect.any(String), code, sent_at: expect.stringMatching(/Z$/) });
+    const sms = (
+      (await call(server.url, 'GET', `/dev/sms?mobile=${DEMO.mobile}`)).json as { messages: Sms[] }
+    ).messages[0];
+    expect(sms).toEqual({
+      mobile: DEMO.mobile,
+      text: expect.any(String),
+      code,
+      sent_at: expect.stringMatching(/Z$/),
+    });
     expect(sms?.text.match(/\d{4,8}/)?.[0]).toBe(code);
     const reply = await verify(server.url, temporaryToken, code);
     expect(reply.status).toBe(200);
@@ -51,9 +62,13 @@ describe('POST otp/create/ and otp/verify/', () => {
   test('the outbox lists the newest SMS first', async () => {
     await requestCode(server.url);
     const second = await requestCode(server.url);
-    const { messages } = (await call(server.url, 'GET', `/dev/sms?mobile=${DEMO.mobile}`)).json as { messages: Sms[] };
+    const { messages } = (await call(server.url, 'GET', `/dev/sms?mobile=${DEMO.mobile}`)).json as {
+      messages: Sms[];
+    };
     expect(messages[0]?.code).toBe(second.code);
-    expect(Date.parse(messages[0]?.sent_at ?? '')).toBeGreaterThanOrEqual(Date.parse(messages[1]?.sent_at ?? ''));
+    expect(Date.parse(messages[0]?.sent_at ?? '')).toBeGreaterThanOrEqual(
+      Date.parse(messages[1]?.sent_at ?? ''),
+    );
   });
 
   test('a used code does not sign in twice', async () => {
@@ -72,13 +87,15 @@ describe('POST otp/create/ and otp/verify/', () => {
 
   test('four wrong tries leave the fifth to the right code', async () => {
     const { temporaryToken, code } = await requestCode(server.url);
-    for (let i = 0; i < 4; i += 1) expect((await verify(server.url, temporaryToken, wrongCode(code))).status).toBe(400);
+    for (let i = 0; i < 4; i += 1)
+      expect((await verify(server.url, temporaryToken, wrongCode(code))).status).toBe(400);
     expect((await verify(server.url, temporaryToken, code)).status).toBe(200);
   });
 
   test('after five wrong tries even the right code is refused', async () => {
     const { temporaryToken, code } = await requestCode(server.url);
-    for (let i = 0; i < 5; i += 1) expect((await verify(server.url, temporaryToken, wrongCode(code))).status).toBe(400);
+    for (let i = 0; i < 5; i += 1)
+      expect((await verify(server.url, temporaryToken, wrongCode(code))).status).toBe(400);
     expect((await verify(server.url, temporaryToken, code)).status).toBe(400);
   });
 
@@ -94,7 +111,9 @@ describe('POST otp/create/ and otp/verify/', () => {
   });
 
   test('a mobile without an account gets 404 and no SMS', async () => {
-    const reply = await call(server.url, 'POST', '/api/otp/create/', { body: { mobile: '09391239876' } });
+    const reply = await call(server.url, 'POST', '/api/otp/create/', {
+      body: { mobile: '09391239876' },
+    });
     expect(reply.status).toBe(404);
     const outbox = record((await call(server.url, 'GET', '/dev/sms?mobile=09391239876')).json);
     expect(list(outbox.messages)).toEqual([]);

@@ -26,7 +26,11 @@ describe('the customer lists', () => {
     const wallets = list(data.wallets);
     expect(wallets).toHaveLength(2);
     wallets.forEach((wallet, index) => {
-      expect(typesOf(wallet, ['wallet_id', 'name', 'balance'])).toEqual({ wallet_id: 'integer', name: 'string', balance: 'string' });
+      expect(typesOf(wallet, ['wallet_id', 'name', 'balance'])).toEqual({
+        wallet_id: 'integer',
+        name: 'string',
+        balance: 'string',
+      });
       expect(record(wallet).wallet_id).toBe(index + 1);
       expect(String(record(wallet).balance)).toMatch(/^\d+$/);
     });
@@ -35,7 +39,10 @@ describe('the customer lists', () => {
   test.each([
     ['cards/', { user_id: 'integer', card_number_masked: 'string', created_at: 'timestamp' }],
     ['rfids/', { kolvar_serial: 'string', created_at: 'timestamp' }],
-    ['transactions/', { description: 'string', card_number: 'string', amount: 'integer', created_at: 'timestamp' }],
+    [
+      'transactions/',
+      { description: 'string', card_number: 'string', amount: 'integer', created_at: 'timestamp' },
+    ],
     [
       'charges/',
       {
@@ -48,7 +55,16 @@ describe('the customer lists', () => {
         created_at: 'timestamp',
       },
     ],
-    ['orders/', { price_total: 'integer', pay_at: 'timestamp', created_at: 'timestamp', name: 'string', thumbnail_python_url: 'string' }],
+    [
+      'orders/',
+      {
+        price_total: 'integer',
+        pay_at: 'timestamp',
+        created_at: 'timestamp',
+        name: 'string',
+        thumbnail_python_url: 'string',
+      },
+    ],
   ])('%s lists demo entries with every key in its JSON type', async (path, shape) => {
     const items = list(dataOf(await call(server.url, 'GET', `/api/${path}`, { token })));
     expect(items.length).toBeGreaterThan(0);
@@ -57,13 +73,18 @@ describe('the customer lists', () => {
 
   test('bank cards carry real bank prefixes and hide the middle digits', async () => {
     const cards = list(dataOf(await call(server.url, 'GET', '/api/cards/', { token })));
-    const prefixes = cards.map((card) => String(record(card).card_number_masked).slice(0, 6)).sort();
+    const prefixes = cards
+      .map((card) => String(record(card).card_number_masked).slice(0, 6))
+      .sort();
     expect(prefixes).toEqual(['589210', '603799', '610433', '627412']);
-    for (const card of cards) expect(String(record(card).card_number_masked)).toMatch(/^\d{6}\*{6}\d{4}$/);
+    for (const card of cards)
+      expect(String(record(card).card_number_masked)).toMatch(/^\d{6}\*{6}\d{4}$/);
   });
 
   test('purchases are negative movements of type 4, top-ups positive of another type', async () => {
-    const movements = list(dataOf(await call(server.url, 'GET', '/api/charges/', { token }))).map(record);
+    const movements = list(dataOf(await call(server.url, 'GET', '/api/charges/', { token }))).map(
+      record,
+    );
     expect(movements.some((m) => m.users_charges_type_id === 4)).toBe(true);
     for (const m of movements) {
       if (m.users_charges_type_id === 4) expect(String(m.price)).toMatch(/^-\d+$/);
@@ -72,9 +93,15 @@ describe('the customer lists', () => {
   });
 
   test('one long announcement (over 120 characters) and all in order, newest first', async () => {
-    const announcements = list(dataOf(await call(server.url, 'GET', '/api/announcement/'))).map(record);
+    const announcements = list(dataOf(await call(server.url, 'GET', '/api/announcement/'))).map(
+      record,
+    );
     for (const a of announcements) {
-      expect(typesOf(a, ['name', 'description', 'created_at'])).toEqual({ name: 'string', description: 'string', created_at: 'timestamp' });
+      expect(typesOf(a, ['name', 'description', 'created_at'])).toEqual({
+        name: 'string',
+        description: 'string',
+        created_at: 'timestamp',
+      });
     }
     expect(announcements.some((a) => String(a.description).length > 120)).toBe(true);
     const times = announcements.map((a) => Date.parse(String(a.created_at)));
@@ -82,9 +109,14 @@ describe('the customer lists', () => {
   });
 
   test('a new customer has empty lists, not somebody else’s', async () => {
-    const newcomer = await register(server.url, { mobile: '09015556677', email: 'empty@example.com' });
+    const newcomer = await register(server.url, {
+      mobile: '09015556677',
+      email: 'empty@example.com',
+    });
     for (const path of ['cards/', 'rfids/', 'transactions/', 'charges/', 'orders/']) {
-      expect(dataOf(await call(server.url, 'GET', `/api/${path}`, { token: newcomer }))).toEqual([]);
+      expect(dataOf(await call(server.url, 'GET', `/api/${path}`, { token: newcomer }))).toEqual(
+        [],
+      );
     }
   });
 });
@@ -124,7 +156,10 @@ describe('PUT user/update/', () => {
   ])('refuses %s with 409 and changes nothing', async (_name, overrides) => {
     await register(server.url, { mobile: '09351112222', email: 'taken@example.com' });
     const before = dataOf(await call(server.url, 'GET', '/api/profile/', { token }));
-    const reply = await call(server.url, 'PUT', '/api/user/update/', { token, body: { ...update, ...overrides } });
+    const reply = await call(server.url, 'PUT', '/api/user/update/', {
+      token,
+      body: { ...update, ...overrides },
+    });
     expect(reply.status).toBe(409);
     expect(reply.json).toEqual(REFUSED);
     expect(dataOf(await call(server.url, 'GET', '/api/profile/', { token }))).toEqual(before);
@@ -137,7 +172,10 @@ describe('PUT user/update/', () => {
     ['an invalid mobile', { mobile: '0912' }],
     ['no e-mail', { email: undefined }],
   ])('%s gets a 400 envelope', async (_name, overrides) => {
-    const reply = await call(server.url, 'PUT', '/api/user/update/', { token, body: { ...update, ...overrides } });
+    const reply = await call(server.url, 'PUT', '/api/user/update/', {
+      token,
+      body: { ...update, ...overrides },
+    });
     expect(reply.status).toBe(400);
     expect(reply.json).toEqual(REFUSED);
   });
@@ -165,7 +203,10 @@ describe('POST reportBug/', () => {
 
   test.each([
     ['the full report', report],
-    ['the report with every optional value null', { ...report, platformDetails: null, appName: null, packageName: null, version: null }],
+    [
+      'the report with every optional value null',
+      { ...report, platformDetails: null, appName: null, packageName: null, version: null },
+    ],
   ])('accepts %s with status 201', async (_name, body) => {
     const reply = await call(server.url, 'POST', '/api/reportBug/', { token, body });
     expect(reply.status).toBe(201);

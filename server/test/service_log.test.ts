@@ -28,18 +28,47 @@ describe('the service log', () => {
     secrets.push(token);
 
     await call(server.url, 'POST', '/api/register/', {
-      body: { name: 'x', mobile: '09331234567', email: 'log@example.com', password: 'register-secret-1', gender: 2 },
+      body: {
+        name: 'x',
+        mobile: '09331234567',
+        email: 'log@example.com',
+        password: 'register-secret-1',
+        gender: 2,
+      },
     });
     secrets.push('register-secret-1');
 
-    const otp = record(record((await call(server.url, 'POST', '/api/otp/create/', { body: { mobile: DEMO.mobile } })).json).data);
-    const sms = record((await call(server.url, 'GET', `/dev/sms?mobile=${DEMO.mobile}`)).json).messages as { code: string }[];
+    const otp = record(
+      record(
+        (await call(server.url, 'POST', '/api/otp/create/', { body: { mobile: DEMO.mobile } }))
+          .json,
+      ).data,
+    );
+    const sms = record((await call(server.url, 'GET', `/dev/sms?mobile=${DEMO.mobile}`)).json)
+      .messages as { code: string }[];
     const code = sms[0]?.code ?? '';
     secrets.push(String(otp.temporaryToken), code);
-    const verified = record(record((await call(server.url, 'POST', '/api/otp/verify/', { body: { user_id: otp.temporaryToken, code } })).json).data);
+    const verified = record(
+      record(
+        (
+          await call(server.url, 'POST', '/api/otp/verify/', {
+            body: { user_id: otp.temporaryToken, code },
+          })
+        ).json,
+      ).data,
+    );
     secrets.push(String(verified.token));
 
-    const charge = record(record((await call(server.url, 'POST', '/api/charges/', { token, body: { users_charges_package_id: 1 } })).json).data);
+    const charge = record(
+      record(
+        (
+          await call(server.url, 'POST', '/api/charges/', {
+            token,
+            body: { users_charges_package_id: 1 },
+          })
+        ).json,
+      ).data,
+    );
     const paymentToken = String(record(charge.transaction).token);
     secrets.push(paymentToken);
     await fetch(String(charge.paymentLink));

@@ -6,7 +6,12 @@ function foreignUrls(html: string, origin: string): string[] {
   const urls = html.match(/(?:src|href|action)=["']([^"']+)["']|url\(['"]?([^'")]+)['"]?\)/g) ?? [];
   return urls
     .map((attr) => attr.replace(/^[a-z]+=["']|["']$|^url\(['"]?|['"]?\)$/g, ''))
-    .filter((url) => /^[a-z]+:|^\/\//i.test(url) && !url.startsWith(origin) && !url.startsWith('http://www.w3.org/2000/svg'));
+    .filter(
+      (url) =>
+        /^[a-z]+:|^\/\//i.test(url) &&
+        !url.startsWith(origin) &&
+        !url.startsWith('http://www.w3.org/2000/svg'),
+    );
 }
 
 describe('the station page', () => {
@@ -49,15 +54,22 @@ describe('the station page', () => {
     const token = await signIn(server.url);
     const cheque = record(dataOf(await call(server.url, 'GET', `/api/cheque/${code}`, { token })));
     expect(cheque).toMatchObject({ unique_id: code, price_total: 60000, item: { name: 'لاته' } });
-    await call(server.url, 'POST', '/api/cheque/pay/', { token, body: { unique_id: code, wallet_id: 1 } });
+    await call(server.url, 'POST', '/api/cheque/pay/', {
+      token,
+      body: { unique_id: code, wallet_id: 1 },
+    });
     const paid = await (await fetch(`${server.url}${location}`)).text();
     expect(paid).toContain('data-state="paid"');
     expect(paid).not.toContain('http-equiv="refresh"');
   });
 
   test('an expired cheque shows as expired without its QR code', async () => {
-    const cheque = record((await call(server.url, 'POST', '/dev/cheques', { body: { expires_in_seconds: -1 } })).json);
-    const html = await (await fetch(`${server.url}/station/cheques/${String(cheque.unique_id)}`)).text();
+    const cheque = record(
+      (await call(server.url, 'POST', '/dev/cheques', { body: { expires_in_seconds: -1 } })).json,
+    );
+    const html = await (
+      await fetch(`${server.url}/station/cheques/${String(cheque.unique_id)}`)
+    ).text();
     expect(html).toContain('data-state="expired"');
     expect(html).not.toContain('<svg');
   });
@@ -67,7 +79,11 @@ describe('the station page', () => {
     ['an item that is not a number', { item_id: 'abc' }],
     ['an unknown item', { item_id: '999' }],
   ])('%s is refused with a page, not a crash', async (_name, form) => {
-    const reply = await fetch(`${server.url}/station/cheques`, { method: 'POST', body: new URLSearchParams(form), redirect: 'manual' });
+    const reply = await fetch(`${server.url}/station/cheques`, {
+      method: 'POST',
+      body: new URLSearchParams(form),
+      redirect: 'manual',
+    });
     expect([400, 404]).toContain(reply.status);
     expect(await reply.text()).toContain('dir="rtl"');
   });
@@ -78,7 +94,14 @@ describe('the station page', () => {
 
   test('the gateway and return pages refer to nothing on another origin', async () => {
     const token = await signIn(server.url);
-    const data = record(dataOf(await call(server.url, 'POST', '/api/charges/', { token, body: { users_charges_package_id: 1 } })));
+    const data = record(
+      dataOf(
+        await call(server.url, 'POST', '/api/charges/', {
+          token,
+          body: { users_charges_package_id: 1 },
+        }),
+      ),
+    );
     for (const url of [String(data.paymentLink), `${server.url}/panel`]) {
       expect(foreignUrls(await (await fetch(url)).text(), server.url)).toEqual([]);
     }

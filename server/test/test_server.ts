@@ -17,9 +17,19 @@ export function startTestServer(options: ServerOptions = {}): Promise<RunningSer
 
 export type Reply = { status: number; text: string; json: unknown; headers: Headers };
 
-export type CallOptions = { body?: unknown; rawBody?: string; token?: string; headers?: Record<string, string> };
+export type CallOptions = {
+  body?: unknown;
+  rawBody?: string;
+  token?: string;
+  headers?: Record<string, string>;
+};
 
-export async function call(base: string, method: string, path: string, options: CallOptions = {}): Promise<Reply> {
+export async function call(
+  base: string,
+  method: string,
+  path: string,
+  options: CallOptions = {},
+): Promise<Reply> {
   const headers: Record<string, string> = { ...options.headers };
   if (options.token !== undefined) headers.authorization = `Bearer ${options.token}`;
   let body: string | undefined = options.rawBody;
@@ -56,7 +66,11 @@ export function list(value: unknown): unknown[] {
   return value as unknown[];
 }
 
-export async function signIn(base: string, mobile: string = DEMO.mobile, password: string = DEMO.password): Promise<string> {
+export async function signIn(
+  base: string,
+  mobile: string = DEMO.mobile,
+  password: string = DEMO.password,
+): Promise<string> {
   const reply = await call(base, 'POST', '/api/getToken/', { body: { mobile, password } });
   expect(reply.status).toBe(200);
   const token = record(dataOf(reply)).token;
@@ -66,10 +80,23 @@ export async function signIn(base: string, mobile: string = DEMO.mobile, passwor
 
 export async function register(
   base: string,
-  overrides: Partial<{ name: string; mobile: string; email: string; password: string; gender: number }> = {},
+  overrides: Partial<{
+    name: string;
+    mobile: string;
+    email: string;
+    password: string;
+    gender: number;
+  }> = {},
 ): Promise<string> {
   const reply = await call(base, 'POST', '/api/register/', {
-    body: { name: 'نگار', mobile: '09351234567', email: 'negar@example.com', password: 'password-123', gender: 1, ...overrides },
+    body: {
+      name: 'نگار',
+      mobile: '09351234567',
+      email: 'negar@example.com',
+      password: 'password-123',
+      gender: 1,
+      ...overrides,
+    },
   });
   expect(reply.status).toBe(200);
   const token = record(dataOf(reply)).token;
@@ -77,7 +104,10 @@ export async function register(
   return token;
 }
 
-export async function newCheque(base: string, body: Record<string, unknown> = {}): Promise<{ unique_id: string; price_total: number }> {
+export async function newCheque(
+  base: string,
+  body: Record<string, unknown> = {},
+): Promise<{ unique_id: string; price_total: number }> {
   const reply = await call(base, 'POST', '/dev/cheques', { body });
   expect(reply.status).toBe(200);
   return reply.json as { unique_id: string; price_total: number };

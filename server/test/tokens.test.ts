@@ -12,7 +12,11 @@ const CUSTOMER_ENDPOINTS: readonly [string, string, unknown][] = [
   ['GET', '/api/cheque/ANYCODE', undefined],
   ['POST', '/api/cheque/pay/', { unique_id: 'ANYCODE', wallet_id: 1 }],
   ['POST', '/api/charges/', { users_charges_package_id: 1 }],
-  ['PUT', '/api/user/update/', { name: 'x', gender: 1, mobile: DEMO.mobile, email: 'demo@velmo.ir' }],
+  [
+    'PUT',
+    '/api/user/update/',
+    { name: 'x', gender: 1, mobile: DEMO.mobile, email: 'demo@velmo.ir' },
+  ],
   ['POST', '/api/reportBug/', { feature: 'سایر', message: 'm', platform: 'Android' }],
 ];
 
@@ -33,11 +37,14 @@ describe('bearer tokens', () => {
     expect(reply.json).toEqual(ENVELOPE_401);
   });
 
-  test.each(CUSTOMER_ENDPOINTS)('%s %s with an unknown token is 401', async (method, path, body) => {
-    const reply = await call(server.url, method, path, { body, token: 'A'.repeat(43) });
-    expect(reply.status).toBe(401);
-    expect(reply.json).toEqual(ENVELOPE_401);
-  });
+  test.each(CUSTOMER_ENDPOINTS)(
+    '%s %s with an unknown token is 401',
+    async (method, path, body) => {
+      const reply = await call(server.url, method, path, { body, token: 'A'.repeat(43) });
+      expect(reply.status).toBe(401);
+      expect(reply.json).toEqual(ENVELOPE_401);
+    },
+  );
 
   test.each([
     ['a Basic header', 'Basic dXNlcjpwYXNz'],
@@ -46,7 +53,9 @@ describe('bearer tokens', () => {
     ['a one-letter change of a real token', null],
   ])('%s is 401', async (_name, header) => {
     const value = header ?? `Bearer ${token.slice(0, -1)}${token.endsWith('A') ? 'B' : 'A'}`;
-    const reply = await call(server.url, 'GET', '/api/profile/', { headers: { authorization: value } });
+    const reply = await call(server.url, 'GET', '/api/profile/', {
+      headers: { authorization: value },
+    });
     expect(reply.status).toBe(401);
   });
 

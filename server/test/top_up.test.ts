@@ -2,8 +2,15 @@ import type { RunningServer } from '../src/app_server';
 import { typesOf } from './json_types';
 import { call, dataOf, list, record, signIn, startTestServer, walletBalances } from './test_server';
 
-async function buy(base: string, token: string, packageId: number): Promise<{ paymentLink: string; transaction: unknown }> {
-  const reply = await call(base, 'POST', '/api/charges/', { token, body: { users_charges_package_id: packageId } });
+async function buy(
+  base: string,
+  token: string,
+  packageId: number,
+): Promise<{ paymentLink: string; transaction: unknown }> {
+  const reply = await call(base, 'POST', '/api/charges/', {
+    token,
+    body: { users_charges_package_id: packageId },
+  });
   expect(reply.status).toBe(200);
   return record(dataOf(reply)) as { paymentLink: string; transaction: unknown };
 }
@@ -46,7 +53,17 @@ describe('POST charges/ and the gateway', () => {
   test('answers a payment link on this origin and the complete transaction', async () => {
     const data = await buy(server.url, token, 2);
     expect(data.paymentLink.startsWith(`${server.url}/gateway/`)).toBe(true);
-    expect(typesOf(data.transaction, ['users_charges_package_id', 'description', 'ip_address', 'amount', 'gateway_id', 'created_at', 'token'])).toEqual({
+    expect(
+      typesOf(data.transaction, [
+        'users_charges_package_id',
+        'description',
+        'ip_address',
+        'amount',
+        'gateway_id',
+        'created_at',
+        'token',
+      ]),
+    ).toEqual({
       users_charges_package_id: 'integer',
       description: 'string',
       ip_address: 'string',
@@ -75,14 +92,28 @@ describe('POST charges/ and the gateway', () => {
     const first = await press(paymentLink, 'pay');
     expect(first.status).toBe(303);
     expect(first.headers.get('location')).toMatch(/^\/panel/);
-    const again = await Promise.all([press(paymentLink, 'pay'), press(paymentLink, 'pay'), press(paymentLink, 'cancel')]);
+    const again = await Promise.all([
+      press(paymentLink, 'pay'),
+      press(paymentLink, 'pay'),
+      press(paymentLink, 'cancel'),
+    ]);
     expect(again.map((r) => r.status)).toEqual([410, 410, 410]);
-    expect(await walletBalances(server.url, token)).toEqual([String(Number(before[0]) + 105000), before[1]]);
+    expect(await walletBalances(server.url, token)).toEqual([
+      String(Number(before[0]) + 105000),
+      before[1],
+    ]);
 
     const topUps = list(dataOf(await call(server.url, 'GET', '/api/transactions/', { token })));
     expect(topUps[0]).toMatchObject({ amount: 100000 });
-    const movement = record(list(dataOf(await call(server.url, 'GET', '/api/charges/', { token })))[0]);
-    expect(movement).toMatchObject({ wallet_id: 1, users_charges_type_id: 1, price: '105000', current_credit: String(Number(before[0]) + 105000) });
+    const movement = record(
+      list(dataOf(await call(server.url, 'GET', '/api/charges/', { token })))[0],
+    );
+    expect(movement).toMatchObject({
+      wallet_id: 1,
+      users_charges_type_id: 1,
+      price: '105000',
+      current_credit: String(Number(before[0]) + 105000),
+    });
   });
 
   test('two presses of pay at the same moment credit once', async () => {
@@ -95,13 +126,17 @@ describe('POST charges/ and the gateway', () => {
 
   test('cancelling goes to /panel and credits nothing; the link is then used up', async () => {
     const before = await walletBalances(server.url, token);
-    const topUpsBefore = list(dataOf(await call(server.url, 'GET', '/api/transactions/', { token }))).length;
+    const topUpsBefore = list(
+      dataOf(await call(server.url, 'GET', '/api/transactions/', { token })),
+    ).length;
     const { paymentLink } = await buy(server.url, token, 3);
     const reply = await press(paymentLink, 'cancel');
     expect(reply.status).toBe(303);
     expect(reply.headers.get('location')).toMatch(/^\/panel/);
     expect(await walletBalances(server.url, token)).toEqual(before);
-    expect(list(dataOf(await call(server.url, 'GET', '/api/transactions/', { token })))).toHaveLength(topUpsBefore);
+    expect(
+      list(dataOf(await call(server.url, 'GET', '/api/transactions/', { token }))),
+    ).toHaveLength(topUpsBefore);
     const page = await fetch(paymentLink);
     expect(page.status).toBe(410);
     expect(await page.text()).toContain('id="gateway-message"');

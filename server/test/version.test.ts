@@ -5,14 +5,19 @@ import { call, dataOf, record, startTestServer } from './test_server';
 describe('GET appVersion/ and the host root', () => {
   let server: RunningServer;
   beforeAll(async () => {
-    server = await startTestServer({ minVersion: '1.4.0', downloadLink: 'https://example.test/app' });
+    server = await startTestServer({
+      minVersion: '1.4.0',
+      downloadLink: 'https://example.test/app',
+    });
   });
   afterAll(() => server.close());
 
   test('answers the configured minimum version in the envelope', async () => {
     const reply = await call(server.url, 'GET', '/api/appVersion/');
     expect(reply.status).toBe(200);
-    expect(record(reply.json).message === null || typeof record(reply.json).message === 'string').toBe(true);
+    expect(
+      record(reply.json).message === null || typeof record(reply.json).message === 'string',
+    ).toBe(true);
     const data = record(dataOf(reply));
     expect(typesOf(data, ['version', 'release_at', 'link'])).toEqual({
       version: 'string',
@@ -22,9 +27,12 @@ describe('GET appVersion/ and the host root', () => {
     expect(data).toMatchObject({ version: '1.4.0', link: 'https://example.test/app' });
   });
 
-  test.each(['/api/appVersion/', '/api/appVersion'])('%s answers with or without the trailing slash', async (path) => {
-    expect((await call(server.url, 'GET', path)).status).toBe(200);
-  });
+  test.each(['/api/appVersion/', '/api/appVersion'])(
+    '%s answers with or without the trailing slash',
+    async (path) => {
+      expect((await call(server.url, 'GET', path)).status).toBe(200);
+    },
+  );
 
   test('the host root answers exactly 200', async () => {
     expect((await call(server.url, 'GET', '/')).status).toBe(200);

@@ -47,26 +47,31 @@ describe('the app web build on the same origin', () => {
     expect(await reply.text()).toBe(INDEX);
   });
 
-  test.each(['/api/nothing', '/dev/nothing', '/station/nothing', '/gateway/nothing/else', '/panel/nothing'])(
-    '%s never falls back to the app',
-    async (route) => {
-      const reply = await fetch(`${server.url}${route}`, { headers: { accept: 'text/html' } });
-      expect(reply.status).toBe(404);
-      expect(await reply.text()).not.toContain('app shell');
-    },
-  );
+  test.each([
+    '/api/nothing',
+    '/dev/nothing',
+    '/station/nothing',
+    '/gateway/nothing/else',
+    '/panel/nothing',
+  ])('%s never falls back to the app', async (route) => {
+    const reply = await fetch(`${server.url}${route}`, { headers: { accept: 'text/html' } });
+    expect(reply.status).toBe(404);
+    expect(await reply.text()).not.toContain('app shell');
+  });
 
   test('a missing asset is 404, not the app page', async () => {
     expect((await fetch(`${server.url}/_expo/static/js/missing.js`)).status).toBe(404);
   });
 
-  test.each([`/..%2f${SECRET_NAME}`, `/%2e%2e/${SECRET_NAME}`, `/../${SECRET_NAME}`, `/_expo/..%2f..%2f${SECRET_NAME}`])(
-    '%s does not leave the build folder',
-    async (route) => {
-      const reply = await fetch(`${server.url}${route}`);
-      expect(await reply.text()).not.toContain('secret');
-    },
-  );
+  test.each([
+    `/..%2f${SECRET_NAME}`,
+    `/%2e%2e/${SECRET_NAME}`,
+    `/../${SECRET_NAME}`,
+    `/_expo/..%2f..%2f${SECRET_NAME}`,
+  ])('%s does not leave the build folder', async (route) => {
+    const reply = await fetch(`${server.url}${route}`);
+    expect(await reply.text()).not.toContain('secret');
+  });
 
   test('the API still answers under the web build', async () => {
     const reply = await fetch(`${server.url}/api/appVersion/`);

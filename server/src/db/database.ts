@@ -20,7 +20,9 @@ export function openDatabase(dbPath: string): Db {
 }
 
 function migrate(db: Db): void {
-  db.exec('CREATE TABLE IF NOT EXISTS schema_migrations (version INTEGER PRIMARY KEY, applied_at INTEGER NOT NULL)');
+  db.exec(
+    'CREATE TABLE IF NOT EXISTS schema_migrations (version INTEGER PRIMARY KEY, applied_at INTEGER NOT NULL)',
+  );
   const applied = new Set(
     db
       .prepare('SELECT version FROM schema_migrations')
@@ -31,7 +33,10 @@ function migrate(db: Db): void {
     if (applied.has(step.version)) continue;
     db.transaction(() => {
       db.exec(step.sql);
-      db.prepare('INSERT INTO schema_migrations (version, applied_at) VALUES (?, ?)').run(step.version, Date.now());
+      db.prepare('INSERT INTO schema_migrations (version, applied_at) VALUES (?, ?)').run(
+        step.version,
+        Date.now(),
+      );
     })();
   }
 }
@@ -58,6 +63,6 @@ export function clearAllData(db: Db): void {
   ];
   db.transaction(() => {
     for (const table of tables) db.exec(`DELETE FROM ${table}`);
-    db.exec("DELETE FROM sqlite_sequence");
+    db.exec('DELETE FROM sqlite_sequence');
   })();
 }

@@ -18,11 +18,26 @@ export type DemoSettings = {
 
 const ITEMS = [
   { name: 'آمریکانو', description: 'اسپرسوی دوبل با آب داغ', price: 45000, color: '#6D4C41' },
-  { name: 'کاپوچینو', description: 'اسپرسو با شیر بخارداده و فوم غلیظ', price: 55000, color: '#A1887F' },
-  { name: 'لاته', description: 'اسپرسو با شیر فراوان و لایه‌ای نازک از فوم', price: 60000, color: '#BCAAA4' },
+  {
+    name: 'کاپوچینو',
+    description: 'اسپرسو با شیر بخارداده و فوم غلیظ',
+    price: 55000,
+    color: '#A1887F',
+  },
+  {
+    name: 'لاته',
+    description: 'اسپرسو با شیر فراوان و لایه‌ای نازک از فوم',
+    price: 60000,
+    color: '#BCAAA4',
+  },
   { name: 'اسپرسو', description: 'یک شات اسپرسوی تازه', price: 38000, color: '#3E2723' },
   { name: 'هات چاکلت', description: 'شکلات داغ با شیر', price: 50000, color: '#5D4037' },
-  { name: 'چای ماسالا', description: 'چای سیاه با ادویه‌های هندی و شیر', price: 35000, color: '#D7A86E' },
+  {
+    name: 'چای ماسالا',
+    description: 'چای سیاه با ادویه‌های هندی و شیر',
+    price: 35000,
+    color: '#D7A86E',
+  },
 ];
 
 const PACKAGES = [
@@ -57,7 +72,12 @@ const BANK_CARDS = ['603799******4521', '610433******9012', '589210******3344', 
 const TAG_SERIALS = ['1042337', '2290815'];
 
 /** Fills an empty database with the catalogue and a demo customer who has a little of everything. */
-export function seedDemoData(db: Db, repos: Repositories, settings: DemoSettings, now: number): void {
+export function seedDemoData(
+  db: Db,
+  repos: Repositories,
+  settings: DemoSettings,
+  now: number,
+): void {
   db.transaction(() => {
     if (repos.settings.get('demo_seeded') !== undefined) return;
     repos.settings.set('demo_seeded', String(now));
@@ -65,14 +85,23 @@ export function seedDemoData(db: Db, repos: Repositories, settings: DemoSettings
     const itemIds = ITEMS.map((item) => repos.items.create(item));
     const packageIds = PACKAGES.map((pkg) => repos.chargePackages.create(pkg));
     for (const a of ANNOUNCEMENTS) {
-      repos.announcements.create({ name: a.name, description: a.description, created_at: now - a.ageMs });
+      repos.announcements.create({
+        name: a.name,
+        description: a.description,
+        created_at: now - a.ageMs,
+      });
     }
     const customerId = ensureDemoCustomer(repos, settings, now - 40 * DAY);
-    BANK_CARDS.forEach((card, i) => repos.bankCards.create(customerId, card, now - (30 - i * 5) * DAY));
-    TAG_SERIALS.forEach((serial, i) => repos.tags.create(customerId, serial, now - (25 - i * 10) * DAY));
+    BANK_CARDS.forEach((card, i) =>
+      repos.bankCards.create(customerId, card, now - (30 - i * 5) * DAY),
+    );
+    TAG_SERIALS.forEach((serial, i) =>
+      repos.tags.create(customerId, serial, now - (25 - i * 10) * DAY),
+    );
 
     const [main, gift] = repos.wallets.listForCustomer(customerId);
-    if (main === undefined || gift === undefined) throw new Error('demo customer without its two wallets');
+    if (main === undefined || gift === undefined)
+      throw new Error('demo customer without its two wallets');
     const history = new DemoHistory(repos, customerId);
     history.topUp(main, packageIds[2], now - 10 * DAY);
     history.purchase(main, itemIds[0], now - 7 * DAY);
@@ -87,14 +116,21 @@ export function seedDemoData(db: Db, repos: Repositories, settings: DemoSettings
  * The demo customer always signs in with the configured mobile and password, also on a database
  * made by an earlier run with another password.
  */
-export function ensureDemoCustomer(repos: Repositories, settings: DemoSettings, createdAt: number): number {
+export function ensureDemoCustomer(
+  repos: Repositories,
+  settings: DemoSettings,
+  createdAt: number,
+): number {
   const passwordHash = hashPassword(settings.demoPassword);
   const existing = repos.customers.findByMobile(settings.demoMobile);
   if (existing !== undefined) {
     repos.customers.setPasswordHash(existing.id, passwordHash);
     return existing.id;
   }
-  const email = repos.customers.findByEmail('demo@velmo.ir') === undefined ? 'demo@velmo.ir' : `demo.${createdAt}@velmo.ir`;
+  const email =
+    repos.customers.findByEmail('demo@velmo.ir') === undefined
+      ? 'demo@velmo.ir'
+      : `demo.${createdAt}@velmo.ir`;
   const id = repos.customers.create({
     name: 'سارا محمدی',
     mobile: settings.demoMobile,
@@ -152,12 +188,19 @@ class DemoHistory {
     const item = itemId === undefined ? undefined : this.repos.items.find(itemId);
     if (item === undefined) throw new Error('demo item missing');
     const uniqueId = newChequeCode();
-    this.repos.cheques.create({ uniqueId, itemId: item.id, priceTotal: item.price, expiresAt: at + 240_000, createdAt: at - 60_000 });
+    this.repos.cheques.create({
+      uniqueId,
+      itemId: item.id,
+      priceTotal: item.price,
+      expiresAt: at + 240_000,
+      createdAt: at - 60_000,
+    });
     const cheque = this.repos.cheques.findByUniqueId(uniqueId);
     if (cheque === undefined || !this.repos.cheques.markPaid(cheque.id, this.customerId, at)) {
       throw new Error('demo cheque could not be paid');
     }
-    if (!this.repos.wallets.debit(wallet.id, item.price)) throw new Error('demo wallet cannot cover its purchase');
+    if (!this.repos.wallets.debit(wallet.id, item.price))
+      throw new Error('demo wallet cannot cover its purchase');
     const orderId = this.repos.orders.create({
       customerId: this.customerId,
       chequeId: cheque.id,

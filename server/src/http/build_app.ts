@@ -34,7 +34,10 @@ export function buildApp(ctx: AppContext): Hono<AppEnv> {
 
   app.use(
     '/api/*',
-    bodyLimit({ maxSize: MAX_API_BODY_BYTES, onError: (c) => fail(c, 413, 'The request body is too large.') }),
+    bodyLimit({
+      maxSize: MAX_API_BODY_BYTES,
+      onError: (c) => fail(c, 413, 'The request body is too large.'),
+    }),
   );
   // Bearer tokens, no cookies: any origin may call, which lets a development bundler on another port use the API.
   app.use('/api/*', cors());

@@ -25,5 +25,7 @@ const TYPES: Record<string, string> = {
 
 export function contentTypeFor(fileName: string): string {
   const dot = fileName.lastIndexOf('.');
-  return (dot >= 0 ? TYPES[fileName.slice(dot).toLowerCase()] : undefined) ?? 'application/octet-stream';
+  return (
+    (dot >= 0 ? TYPES[fileName.slice(dot).toLowerCase()] : undefined) ?? 'application/octet-stream'
+  );
 }

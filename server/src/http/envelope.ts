@@ -2,7 +2,12 @@ import type { Context } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
 /** Every API reply: `{ success, message, data }`. */
-export function ok(c: Context, data: unknown, message: string | null = null, status: ContentfulStatusCode = 200): Response {
+export function ok(
+  c: Context,
+  data: unknown,
+  message: string | null = null,
+  status: ContentfulStatusCode = 200,
+): Response {
   return c.json({ success: true, message, data }, status);
 }
 

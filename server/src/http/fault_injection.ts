@@ -59,6 +59,9 @@ export function faultInjection(store: FaultStore): MiddlewareHandler {
     if (fault.status === null && fault.body === null) return next();
     const status = fault.status ?? 200;
     const body = fault.body ?? envelopeText(false, `Injected fault: status ${status}`);
-    return new Response(body, { status, headers: { 'content-type': 'application/json; charset=utf-8' } });
+    return new Response(body, {
+      status,
+      headers: { 'content-type': 'application/json; charset=utf-8' },
+    });
   };
 }

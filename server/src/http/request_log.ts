@@ -10,7 +10,9 @@ export function requestLog(log: Logger): MiddlewareHandler {
   return async (c, next) => {
     const started = Date.now();
     await next();
-    log.info(`${c.req.method} ${loggablePath(new URL(c.req.url).pathname)} ${c.res.status} ${Date.now() - started}ms`);
+    log.info(
+      `${c.req.method} ${loggablePath(new URL(c.req.url).pathname)} ${c.res.status} ${Date.now() - started}ms`,
+    );
   };
 }
 

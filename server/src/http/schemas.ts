@@ -10,14 +10,21 @@ export const integer = (min: number, max: number) =>
   );
 
 export const text = (maxLength: number) =>
-  v.pipe(v.string('must be a string'), v.maxLength(maxLength, `must be at most ${maxLength} characters`));
+  v.pipe(
+    v.string('must be a string'),
+    v.maxLength(maxLength, `must be at most ${maxLength} characters`),
+  );
 
-export const filledText = (maxLength: number) => v.pipe(text(maxLength), v.minLength(1, 'must not be empty'));
+export const filledText = (maxLength: number) =>
+  v.pipe(text(maxLength), v.minLength(1, 'must not be empty'));
 
 export const gender = v.picklist([1, 2], 'must be 1 (female) or 2 (male)');
 
 // The address rule of the app's own form: something, "@", something, ".", something.
-export const email = v.pipe(filledText(254), v.regex(/^[^@]+@[^@]+\.[^@]+/, 'must be an e-mail address'));
+export const email = v.pipe(
+  filledText(254),
+  v.regex(/^[^@]+@[^@]+\.[^@]+/, 'must be an e-mail address'),
+);
 
 export const mobile = filledText(20);
 

@@ -5,7 +5,14 @@ import path from 'node:path';
 import { contentTypeFor } from './content_types';
 
 // Paths the service answers itself; the app's index.html never stands in for them.
-const SERVICE_PATHS = [/^\/api(\/|$)/, /^\/dev(\/|$)/, /^\/station(\/|$)/, /^\/gateway(\/|$)/, /^\/panel(\/|$)/, /^\/media(\/|$)/];
+const SERVICE_PATHS = [
+  /^\/api(\/|$)/,
+  /^\/dev(\/|$)/,
+  /^\/station(\/|$)/,
+  /^\/gateway(\/|$)/,
+  /^\/panel(\/|$)/,
+  /^\/media(\/|$)/,
+];
 
 export function isServicePath(requestPath: string): boolean {
   return SERVICE_PATHS.some((pattern) => pattern.test(requestPath));
@@ -18,7 +25,8 @@ export function isServicePath(requestPath: string): boolean {
 export function staticWeb(webDir: string): MiddlewareHandler {
   const root = path.resolve(webDir);
   return async (c, next) => {
-    if ((c.req.method !== 'GET' && c.req.method !== 'HEAD') || isServicePath(c.req.path)) return next();
+    if ((c.req.method !== 'GET' && c.req.method !== 'HEAD') || isServicePath(c.req.path))
+      return next();
     const file = await existingFile(root, c.req.path);
     if (file !== null) {
       const cacheControl = file.includes(`${path.sep}_expo${path.sep}static${path.sep}`)
@@ -64,6 +72,10 @@ async function isFile(file: string): Promise<boolean> {
 
 async function send(file: string, method: string, cacheControl: string): Promise<Response> {
   const body = await readFile(file);
-  const headers = { 'content-type': contentTypeFor(file), 'content-length': String(body.length), 'cache-control': cacheControl };
+  const headers = {
+    'content-type': contentTypeFor(file),
+    'content-length': String(body.length),
+    'cache-control': cacheControl,
+  };
   return new Response(method === 'HEAD' ? null : body, { status: 200, headers });
 }

@@ -34,7 +34,11 @@ export async function readBody<S extends v.GenericSchema>(
 }
 
 /** Checks path or query values the same way as bodies. */
-export function check<S extends v.GenericSchema>(c: Context, schema: S, value: unknown): Parsed<v.InferOutput<S>> {
+export function check<S extends v.GenericSchema>(
+  c: Context,
+  schema: S,
+  value: unknown,
+): Parsed<v.InferOutput<S>> {
   const result = v.safeParse(schema, value);
   if (result.success) return { ok: true, value: result.output };
   return { ok: false, response: fail(c, 400, describeIssue(result.issues[0])) };

@@ -22,7 +22,9 @@ export type PageOptions = { refreshSeconds?: number };
 /** A complete Persian, right-to-left page; everything it needs comes from this service. */
 export function htmlPage(title: string, body: string, options: PageOptions = {}): string {
   const refresh =
-    options.refreshSeconds === undefined ? '' : `<meta http-equiv="refresh" content="${options.refreshSeconds}">`;
+    options.refreshSeconds === undefined
+      ? ''
+      : `<meta http-equiv="refresh" content="${options.refreshSeconds}">`;
   return `<!doctype html>
 <html lang="fa" dir="rtl">
 <head>

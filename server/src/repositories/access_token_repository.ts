@@ -5,7 +5,9 @@ export class AccessTokenRepository {
 
   save(tokenHash: string, customerId: number, expiresAt: number, createdAt: number): void {
     this.db
-      .prepare('INSERT INTO access_tokens (token_hash, customer_id, expires_at, created_at) VALUES (?, ?, ?, ?)')
+      .prepare(
+        'INSERT INTO access_tokens (token_hash, customer_id, expires_at, created_at) VALUES (?, ?, ?, ?)',
+      )
       .run(tokenHash, customerId, expiresAt, createdAt);
   }
 

@@ -6,7 +6,9 @@ export class AnnouncementRepository {
   constructor(private readonly db: Db) {}
 
   listNewestFirst(): AnnouncementRow[] {
-    return this.db.prepare('SELECT * FROM announcements ORDER BY created_at DESC, id DESC').all() as AnnouncementRow[];
+    return this.db
+      .prepare('SELECT * FROM announcements ORDER BY created_at DESC, id DESC')
+      .all() as AnnouncementRow[];
   }
 
   create(announcement: Omit<AnnouncementRow, 'id'>): void {

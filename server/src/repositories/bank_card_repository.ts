@@ -1,7 +1,12 @@
 import type { Db } from '../db/database';
 
 /** Only the masked number is ever stored: the service never holds a whole card number. */
-export type BankCardRow = { id: number; customer_id: number; card_number_masked: string; created_at: number };
+export type BankCardRow = {
+  id: number;
+  customer_id: number;
+  card_number_masked: string;
+  created_at: number;
+};
 
 export class BankCardRepository {
   constructor(private readonly db: Db) {}
@@ -14,7 +19,9 @@ export class BankCardRepository {
 
   create(customerId: number, cardNumberMasked: string, createdAt: number): void {
     this.db
-      .prepare('INSERT INTO bank_cards (customer_id, card_number_masked, created_at) VALUES (?, ?, ?)')
+      .prepare(
+        'INSERT INTO bank_cards (customer_id, card_number_masked, created_at) VALUES (?, ?, ?)',
+      )
       .run(customerId, cardNumberMasked, createdAt);
   }
 }

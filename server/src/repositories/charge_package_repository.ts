@@ -6,11 +6,14 @@ export class ChargePackageRepository {
   constructor(private readonly db: Db) {}
 
   list(): ChargePackageRow[] {
-    return this.db.prepare('SELECT * FROM charge_packages ORDER BY price, id').all() as ChargePackageRow[];
+    return this.db
+      .prepare('SELECT * FROM charge_packages ORDER BY price, id')
+      .all() as ChargePackageRow[];
   }
 
   find(id: number): ChargePackageRow | undefined {
-    return this.db.prepare('SELECT * FROM charge_packages WHERE id = ?').get(id) as ChargePackageRow | undefined;
+    return this.db.prepare('SELECT * FROM charge_packages WHERE id = ?').get(id) as
+      ChargePackageRow | undefined;
   }
 
   create(pkg: Omit<ChargePackageRow, 'id'>): number {

@@ -13,14 +13,22 @@ export type ChequeRow = {
   item_description: string;
 };
 
-export type NewCheque = { uniqueId: string; itemId: number; priceTotal: number; expiresAt: number; createdAt: number };
+export type NewCheque = {
+  uniqueId: string;
+  itemId: number;
+  priceTotal: number;
+  expiresAt: number;
+  createdAt: number;
+};
 
 export class ChequeRepository {
   constructor(private readonly db: Db) {}
 
   create(cheque: NewCheque): void {
     this.db
-      .prepare('INSERT INTO cheques (unique_id, item_id, price_total, expires_at, created_at) VALUES (?, ?, ?, ?, ?)')
+      .prepare(
+        'INSERT INTO cheques (unique_id, item_id, price_total, expires_at, created_at) VALUES (?, ?, ?, ?, ?)',
+      )
       .run(cheque.uniqueId, cheque.itemId, cheque.priceTotal, cheque.expiresAt, cheque.createdAt);
   }
 

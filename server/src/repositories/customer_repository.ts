@@ -26,15 +26,18 @@ export class CustomerRepository {
   constructor(private readonly db: Db) {}
 
   findById(id: number): CustomerRow | undefined {
-    return this.db.prepare('SELECT * FROM customers WHERE id = ?').get(id) as CustomerRow | undefined;
+    return this.db.prepare('SELECT * FROM customers WHERE id = ?').get(id) as
+      CustomerRow | undefined;
   }
 
   findByMobile(mobile: string): CustomerRow | undefined {
-    return this.db.prepare('SELECT * FROM customers WHERE mobile = ?').get(mobile) as CustomerRow | undefined;
+    return this.db.prepare('SELECT * FROM customers WHERE mobile = ?').get(mobile) as
+      CustomerRow | undefined;
   }
 
   findByEmail(email: string): CustomerRow | undefined {
-    return this.db.prepare('SELECT * FROM customers WHERE email = ?').get(email) as CustomerRow | undefined;
+    return this.db.prepare('SELECT * FROM customers WHERE email = ?').get(email) as
+      CustomerRow | undefined;
   }
 
   create(customer: NewCustomer): number {
@@ -42,7 +45,14 @@ export class CustomerRepository {
       .prepare(
         'INSERT INTO customers (name, mobile, email, gender, password_hash, created_at) VALUES (?, ?, ?, ?, ?, ?)',
       )
-      .run(customer.name, customer.mobile, customer.email, customer.gender, customer.passwordHash, customer.createdAt);
+      .run(
+        customer.name,
+        customer.mobile,
+        customer.email,
+        customer.gender,
+        customer.passwordHash,
+        customer.createdAt,
+      );
     return Number(result.lastInsertRowid);
   }
 

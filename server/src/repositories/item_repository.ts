@@ -1,6 +1,12 @@
 import type { Db } from '../db/database';
 
-export type ItemRow = { id: number; name: string; description: string; price: number; color: string };
+export type ItemRow = {
+  id: number;
+  name: string;
+  description: string;
+  price: number;
+  color: string;
+};
 
 export class ItemRepository {
   constructor(private readonly db: Db) {}

@@ -18,7 +18,13 @@ export class OtpRepository {
       .prepare(
         'INSERT INTO otp_requests (temporary_token_hash, customer_id, code_hash, expires_at, created_at) VALUES (?, ?, ?, ?, ?)',
       )
-      .run(row.temporary_token_hash, row.customer_id, row.code_hash, row.expires_at, row.created_at);
+      .run(
+        row.temporary_token_hash,
+        row.customer_id,
+        row.code_hash,
+        row.expires_at,
+        row.created_at,
+      );
   }
 
   find(temporaryTokenHash: string): OtpRow | undefined {
@@ -28,19 +34,24 @@ export class OtpRepository {
   }
 
   countTry(temporaryTokenHash: string): void {
-    this.db.prepare('UPDATE otp_requests SET tries = tries + 1 WHERE temporary_token_hash = ?').run(temporaryTokenHash);
+    this.db
+      .prepare('UPDATE otp_requests SET tries = tries + 1 WHERE temporary_token_hash = ?')
+      .run(temporaryTokenHash);
   }
 
   /** True only for the one caller that turned it from unused to used. */
   markUsed(temporaryTokenHash: string): boolean {
     return (
-      this.db.prepare('UPDATE otp_requests SET used = 1 WHERE temporary_token_hash = ? AND used = 0').run(temporaryTokenHash)
-        .changes === 1
+      this.db
+        .prepare('UPDATE otp_requests SET used = 1 WHERE temporary_token_hash = ? AND used = 0')
+        .run(temporaryTokenHash).changes === 1
     );
   }
 
   /** A new code replaces the customer's earlier ones. */
   retireForCustomer(customerId: number): void {
-    this.db.prepare('UPDATE otp_requests SET used = 1 WHERE customer_id = ? AND used = 0').run(customerId);
+    this.db
+      .prepare('UPDATE otp_requests SET used = 1 WHERE customer_id = ? AND used = 0')
+      .run(customerId);
   }
 }

@@ -24,7 +24,11 @@ export type NewPayment = Omit<PaymentRow, 'id' | 'status' | 'finished_at'>;
 export class PaymentRepository {
   constructor(private readonly db: Db) {}
 
-  create(payment: NewPayment, status: PaymentStatus = 'pending', finishedAt: number | null = null): number {
+  create(
+    payment: NewPayment,
+    status: PaymentStatus = 'pending',
+    finishedAt: number | null = null,
+  ): number {
     return Number(
       this.db
         .prepare(
@@ -51,21 +55,26 @@ export class PaymentRepository {
   }
 
   findByTokenHash(tokenHash: string): PaymentRow | undefined {
-    return this.db.prepare('SELECT * FROM payments WHERE token_hash = ?').get(tokenHash) as PaymentRow | undefined;
+    return this.db.prepare('SELECT * FROM payments WHERE token_hash = ?').get(tokenHash) as
+      PaymentRow | undefined;
   }
 
   /** Closes a pending payment; false when it was already closed. */
   finish(id: number, status: Exclude<PaymentStatus, 'pending'>, finishedAt: number): boolean {
     return (
       this.db
-        .prepare("UPDATE payments SET status = ?, finished_at = ? WHERE id = ? AND status = 'pending'")
+        .prepare(
+          "UPDATE payments SET status = ?, finished_at = ? WHERE id = ? AND status = 'pending'",
+        )
         .run(status, finishedAt, id).changes === 1
     );
   }
 
   listPaidForCustomer(customerId: number): PaymentRow[] {
     return this.db
-      .prepare("SELECT * FROM payments WHERE customer_id = ? AND status = 'paid' ORDER BY finished_at DESC, id DESC")
+      .prepare(
+        "SELECT * FROM payments WHERE customer_id = ? AND status = 'paid' ORDER BY finished_at DESC, id DESC",
+      )
       .all(customerId) as PaymentRow[];
   }
 }

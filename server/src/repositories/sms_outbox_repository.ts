@@ -7,11 +7,16 @@ export class SmsOutboxRepository {
   constructor(private readonly db: Db) {}
 
   add(mobile: string, text: string, code: string, sentAt: number): void {
-    this.db.prepare('INSERT INTO sms_outbox (mobile, text, code, sent_at) VALUES (?, ?, ?, ?)').run(mobile, text, code, sentAt);
+    this.db
+      .prepare('INSERT INTO sms_outbox (mobile, text, code, sent_at) VALUES (?, ?, ?, ?)')
+      .run(mobile, text, code, sentAt);
   }
 
   listNewestFirst(mobile: string | null): SmsRow[] {
-    if (mobile === null) return this.db.prepare('SELECT * FROM sms_outbox ORDER BY id DESC').all() as SmsRow[];
-    return this.db.prepare('SELECT * FROM sms_outbox WHERE mobile = ? ORDER BY id DESC').all(mobile) as SmsRow[];
+    if (mobile === null)
+      return this.db.prepare('SELECT * FROM sms_outbox ORDER BY id DESC').all() as SmsRow[];
+    return this.db
+      .prepare('SELECT * FROM sms_outbox WHERE mobile = ? ORDER BY id DESC')
+      .all(mobile) as SmsRow[];
   }
 }

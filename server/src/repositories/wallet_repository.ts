@@ -1,7 +1,13 @@
 import type { Db } from '../db/database';
 
 /** `number` is the wallet's place among its customer's wallets, from 1; the app calls it wallet_id. */
-export type WalletRow = { id: number; customer_id: number; number: number; name: string; balance: number };
+export type WalletRow = {
+  id: number;
+  customer_id: number;
+  number: number;
+  name: string;
+  balance: number;
+};
 
 export class WalletRepository {
   constructor(private readonly db: Db) {}
@@ -29,7 +35,13 @@ export class WalletRepository {
     const result = this.db
       .prepare('INSERT INTO wallets (customer_id, number, name, balance) VALUES (?, ?, ?, ?)')
       .run(customerId, next.next, name, balance);
-    return { id: Number(result.lastInsertRowid), customer_id: customerId, number: next.next, name, balance };
+    return {
+      id: Number(result.lastInsertRowid),
+      customer_id: customerId,
+      number: next.next,
+      name,
+      balance,
+    };
   }
 
   /** Takes the amount only when the balance covers it; false when it does not. */

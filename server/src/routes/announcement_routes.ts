@@ -7,5 +7,7 @@ import { announcementJson } from '../views/api_views';
 
 export function announcementRoutes(api: Hono<AppEnv>, ctx: AppContext): void {
   // Announcements are public: the operator publishes them for everyone.
-  api.get('/announcement', (c) => ok(c, ctx.repos.announcements.listNewestFirst().map(announcementJson)));
+  api.get('/announcement', (c) =>
+    ok(c, ctx.repos.announcements.listNewestFirst().map(announcementJson)),
+  );
 }

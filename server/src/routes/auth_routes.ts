@@ -9,7 +9,10 @@ import { readBody } from '../http/validation';
 
 const LoginBody = v.object({ mobile, password: filledText(200) });
 const OtpRequestBody = v.object({ mobile });
-const OtpVerifyBody = v.object({ user_id: filledText(200), code: v.pipe(filledText(5), v.regex(/^\d{5}$/, 'must be five digits')) });
+const OtpVerifyBody = v.object({
+  user_id: filledText(200),
+  code: v.pipe(filledText(5), v.regex(/^\d{5}$/, 'must be five digits')),
+});
 const RegisterBody = v.object({
   name: filledText(100),
   mobile,
@@ -23,27 +26,35 @@ export function authRoutes(api: Hono<AppEnv>, ctx: AppContext): void {
     const body = await readBody(c, LoginBody);
     if (!body.ok) return body.response;
     const result = ctx.auth.login(body.value.mobile, body.value.password);
-    return result.ok ? ok(c, result.value, 'ورود با موفقیت انجام شد.') : fail(c, result.status, result.message);
+    return result.ok
+      ? ok(c, result.value, 'ورود با موفقیت انجام شد.')
+      : fail(c, result.status, result.message);
   });
 
   api.post('/otp/create', async (c) => {
     const body = await readBody(c, OtpRequestBody);
     if (!body.ok) return body.response;
     const result = ctx.auth.requestOtp(body.value.mobile);
-    return result.ok ? ok(c, result.value, 'کد تایید ارسال شد.') : fail(c, result.status, result.message);
+    return result.ok
+      ? ok(c, result.value, 'کد تایید ارسال شد.')
+      : fail(c, result.status, result.message);
   });
 
   api.post('/otp/verify', async (c) => {
     const body = await readBody(c, OtpVerifyBody);
     if (!body.ok) return body.response;
     const result = ctx.auth.verifyOtp(body.value.user_id, body.value.code);
-    return result.ok ? ok(c, result.value, 'ورود با موفقیت انجام شد.') : fail(c, result.status, result.message);
+    return result.ok
+      ? ok(c, result.value, 'ورود با موفقیت انجام شد.')
+      : fail(c, result.status, result.message);
   });
 
   api.post('/register', async (c) => {
     const body = await readBody(c, RegisterBody);
     if (!body.ok) return body.response;
     const result = ctx.auth.register(body.value);
-    return result.ok ? ok(c, result.value, 'ثبت‌نام با موفقیت انجام شد.') : fail(c, result.status, result.message);
+    return result.ok
+      ? ok(c, result.value, 'ثبت‌نام با موفقیت انجام شد.')
+      : fail(c, result.status, result.message);
   });
 }

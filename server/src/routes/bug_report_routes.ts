@@ -20,7 +20,11 @@ const BugReportBody = v.object({
   userName: optionalText(200),
 });
 
-export function bugReportRoutes(api: Hono<AppEnv>, ctx: AppContext, customer: MiddlewareHandler<AppEnv>): void {
+export function bugReportRoutes(
+  api: Hono<AppEnv>,
+  ctx: AppContext,
+  customer: MiddlewareHandler<AppEnv>,
+): void {
   api.post('/reportBug', customer, async (c) => {
     const body = await readBody(c, BugReportBody);
     if (!body.ok) return body.response;

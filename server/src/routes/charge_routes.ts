@@ -11,7 +11,11 @@ import { chargePackageJson, transactionJson } from '../views/api_views';
 
 const BuyBody = v.object({ users_charges_package_id: integer(1, MAX_ID) });
 
-export function chargeRoutes(api: Hono<AppEnv>, ctx: AppContext, customer: MiddlewareHandler<AppEnv>): void {
+export function chargeRoutes(
+  api: Hono<AppEnv>,
+  ctx: AppContext,
+  customer: MiddlewareHandler<AppEnv>,
+): void {
   // The package list is the public price list; buying one needs a customer.
   api.get('/packages', (c) => ok(c, ctx.repos.chargePackages.list().map(chargePackageJson)));
 

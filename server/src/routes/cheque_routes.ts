@@ -11,15 +11,27 @@ import { chequeJson } from '../views/api_views';
 const ChequeCode = filledText(128);
 const PayBody = v.object({ unique_id: ChequeCode, wallet_id: integer(1, MAX_ID) });
 
-export function chequeRoutes(api: Hono<AppEnv>, ctx: AppContext, customer: MiddlewareHandler<AppEnv>): void {
+export function chequeRoutes(
+  api: Hono<AppEnv>,
+  ctx: AppContext,
+  customer: MiddlewareHandler<AppEnv>,
+): void {
   api.post('/cheque/pay', customer, async (c) => {
     const body = await readBody(c, PayBody);
     if (!body.ok) return body.response;
-    const result = ctx.purchases.pay(c.get('customer').id, body.value.unique_id, body.value.wallet_id);
+    const result = ctx.purchases.pay(
+      c.get('customer').id,
+      body.value.unique_id,
+      body.value.wallet_id,
+    );
     if (!result.ok) return fail(c, 400, result.message);
     return ok(
       c,
-      { unique_id: result.value.uniqueId, wallet_id: result.value.walletNumber, balance: String(result.value.balance) },
+      {
+        unique_id: result.value.uniqueId,
+        wallet_id: result.value.walletNumber,
+        balance: String(result.value.balance),
+      },
       'پرداخت با موفقیت انجام شد.',
     );
   });

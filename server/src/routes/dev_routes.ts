@@ -10,7 +10,9 @@ import { normalizeMobile } from '../services/mobile_number';
 import { isoUtc } from '../time_format';
 
 const ChequeBody = v.object({
-  unique_id: v.optional(v.pipe(filledText(64), v.regex(/^[A-Za-z0-9_-]+$/, 'may hold letters, digits, "-" and "_"'))),
+  unique_id: v.optional(
+    v.pipe(filledText(64), v.regex(/^[A-Za-z0-9_-]+$/, 'may hold letters, digits, "-" and "_"')),
+  ),
   item_id: v.optional(integer(1, MAX_ID)),
   price_total: v.optional(integer(1, 1_000_000_000)),
   expires_in_seconds: v.optional(integer(-86_400, 86_400)),
@@ -21,7 +23,13 @@ const FaultBody = v.object({
     filledText(300),
     v.check((p) => p === '/' || p.startsWith('/api/'), 'must be "/" or start with "/api/"'),
   ),
-  method: v.optional(v.pipe(v.string('must be a string'), v.toUpperCase(), v.picklist(['GET', 'POST', 'PUT', 'DELETE', 'PATCH', 'HEAD']))),
+  method: v.optional(
+    v.pipe(
+      v.string('must be a string'),
+      v.toUpperCase(),
+      v.picklist(['GET', 'POST', 'PUT', 'DELETE', 'PATCH', 'HEAD']),
+    ),
+  ),
   status: v.optional(integer(200, 599)),
   delay_ms: v.optional(integer(0, 60_000)),
   body: v.optional(text(1_000_000)),
@@ -38,7 +46,8 @@ export function devRoutes(dev: Hono<AppEnv>, ctx: AppContext): void {
     const query = check(c, SmsQuery, c.req.query('mobile'));
     if (!query.ok) return query.response;
     const mobile = query.value === undefined ? null : normalizeMobile(query.value);
-    if (query.value !== undefined && mobile === null) return fail(c, 400, 'Invalid "mobile": not a mobile number');
+    if (query.value !== undefined && mobile === null)
+      return fail(c, 400, 'Invalid "mobile": not a mobile number');
     const messages = ctx.repos.smsOutbox.listNewestFirst(mobile).map((row) => ({
       mobile: row.mobile,
       text: row.text,

@@ -3,10 +3,20 @@ import type { Hono, MiddlewareHandler } from 'hono';
 import type { AppContext } from '../app_context';
 import type { AppEnv } from '../http/app_env';
 import { ok } from '../http/envelope';
-import { bankCardJson, chargeHistoryJson, orderJson, tagJson, walletHistoryJson } from '../views/api_views';
+import {
+  bankCardJson,
+  chargeHistoryJson,
+  orderJson,
+  tagJson,
+  walletHistoryJson,
+} from '../views/api_views';
 
 /** The signed-in customer's own lists, newest first. */
-export function historyRoutes(api: Hono<AppEnv>, ctx: AppContext, customer: MiddlewareHandler<AppEnv>): void {
+export function historyRoutes(
+  api: Hono<AppEnv>,
+  ctx: AppContext,
+  customer: MiddlewareHandler<AppEnv>,
+): void {
   api.get('/transactions', customer, (c) =>
     ok(c, ctx.repos.payments.listPaidForCustomer(c.get('customer').id).map(walletHistoryJson)),
   );
@@ -23,7 +33,11 @@ export function historyRoutes(api: Hono<AppEnv>, ctx: AppContext, customer: Midd
     );
   });
 
-  api.get('/cards', customer, (c) => ok(c, ctx.repos.bankCards.listForCustomer(c.get('customer').id).map(bankCardJson)));
+  api.get('/cards', customer, (c) =>
+    ok(c, ctx.repos.bankCards.listForCustomer(c.get('customer').id).map(bankCardJson)),
+  );
 
-  api.get('/rfids', customer, (c) => ok(c, ctx.repos.tags.listForCustomer(c.get('customer').id).map(tagJson)));
+  api.get('/rfids', customer, (c) =>
+    ok(c, ctx.repos.tags.listForCustomer(c.get('customer').id).map(tagJson)),
+  );
 }

@@ -26,9 +26,16 @@ export function mediaRoutes(app: Hono<AppEnv>, ctx: AppContext): void {
     const file = FONTS[c.req.param('file')];
     if (file === undefined) return c.text('Not found', 404);
     try {
-      const dir = path.join(path.dirname(require.resolve('vazirmatn/package.json')), 'fonts', 'webfonts');
+      const dir = path.join(
+        path.dirname(require.resolve('vazirmatn/package.json')),
+        'fonts',
+        'webfonts',
+      );
       const body = await readFile(path.join(dir, file));
-      return c.body(body, 200, { 'content-type': 'font/woff2', 'cache-control': 'public, max-age=86400' });
+      return c.body(body, 200, {
+        'content-type': 'font/woff2',
+        'cache-control': 'public, max-age=86400',
+      });
     } catch {
       return c.text('Not found', 404);
     }

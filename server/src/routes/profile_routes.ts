@@ -11,7 +11,11 @@ import { profileJson } from '../views/api_views';
 
 const UpdateBody = v.object({ name: filledText(100), gender, mobile, email });
 
-export function profileRoutes(api: Hono<AppEnv>, ctx: AppContext, customer: MiddlewareHandler<AppEnv>): void {
+export function profileRoutes(
+  api: Hono<AppEnv>,
+  ctx: AppContext,
+  customer: MiddlewareHandler<AppEnv>,
+): void {
   api.get('/profile', customer, (c) => {
     const me = c.get('customer');
     return ok(c, profileJson(me, ctx.repos.wallets.listForCustomer(me.id)));
@@ -25,7 +29,8 @@ export function profileRoutes(api: Hono<AppEnv>, ctx: AppContext, customer: Midd
     if (newMobile === null) return fail(c, 400, 'شماره موبایل معتبر نیست.');
     const update = ctx.db.transaction(() => {
       const mobileOwner = ctx.repos.customers.findByMobile(newMobile);
-      if (mobileOwner !== undefined && mobileOwner.id !== me.id) return 'این شماره موبایل قبلاً ثبت شده است.';
+      if (mobileOwner !== undefined && mobileOwner.id !== me.id)
+        return 'این شماره موبایل قبلاً ثبت شده است.';
       const emailOwner = ctx.repos.customers.findByEmail(body.value.email);
       if (emailOwner !== undefined && emailOwner.id !== me.id) return 'ایمیل وارد شده ثبت شده است.';
       ctx.repos.customers.updateDetails(me.id, { ...body.value, mobile: newMobile });
@@ -34,6 +39,10 @@ export function profileRoutes(api: Hono<AppEnv>, ctx: AppContext, customer: Midd
     const refusal = update.immediate();
     if (refusal !== null) return fail(c, 409, refusal);
     const updated = ctx.repos.customers.findById(me.id) ?? me;
-    return ok(c, profileJson(updated, ctx.repos.wallets.listForCustomer(me.id)), 'اطلاعات شما به‌روز شد.');
+    return ok(
+      c,
+      profileJson(updated, ctx.repos.wallets.listForCustomer(me.id)),
+      'اطلاعات شما به‌روز شد.',
+    );
   });
 }

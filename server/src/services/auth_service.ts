@@ -12,7 +12,13 @@ export const FIRST_WALLET_NAME = 'کیف پول اصلی';
 
 export type SignedIn = { token: string; name: string };
 
-export type Registration = { name: string; mobile: string; email: string; password: string; gender: number };
+export type Registration = {
+  name: string;
+  mobile: string;
+  email: string;
+  password: string;
+  gender: number;
+};
 
 export class AuthService {
   constructor(
@@ -54,7 +60,8 @@ export class AuthService {
       burnPasswordCheck(password);
       return refuse(400, 'شماره موبایل یا رمز عبور اشتباه است.');
     }
-    if (!verifyPassword(password, customer.password_hash)) return refuse(400, 'شماره موبایل یا رمز عبور اشتباه است.');
+    if (!verifyPassword(password, customer.password_hash))
+      return refuse(400, 'شماره موبایل یا رمز عبور اشتباه است.');
     return succeed({ token: this.issueToken(customer.id), name: customer.name });
   }
 
@@ -86,14 +93,18 @@ export class AuthService {
     const temporaryTokenHash = digest(temporaryToken);
     const check = this.db.transaction((): ServiceResult<SignedIn> => {
       const otp = this.repos.otps.find(temporaryTokenHash);
-      if (otp === undefined || otp.used === 1) return refuse(400, 'کد تایید معتبر نیست؛ دوباره کد بگیرید.');
-      if (otp.expires_at <= this.config.now()) return refuse(400, 'کد تایید منقضی شده است؛ دوباره کد بگیرید.');
-      if (otp.tries >= OTP_MAX_TRIES) return refuse(400, 'تعداد تلاش‌ها بیش از حد مجاز است؛ دوباره کد بگیرید.');
+      if (otp === undefined || otp.used === 1)
+        return refuse(400, 'کد تایید معتبر نیست؛ دوباره کد بگیرید.');
+      if (otp.expires_at <= this.config.now())
+        return refuse(400, 'کد تایید منقضی شده است؛ دوباره کد بگیرید.');
+      if (otp.tries >= OTP_MAX_TRIES)
+        return refuse(400, 'تعداد تلاش‌ها بیش از حد مجاز است؛ دوباره کد بگیرید.');
       this.repos.otps.countTry(temporaryTokenHash);
       if (!sameDigest(otp.code_hash, codeDigest(temporaryTokenHash, code))) {
         return refuse(400, 'کد وارد شده درست نمی باشد.');
       }
-      if (!this.repos.otps.markUsed(temporaryTokenHash)) return refuse(400, 'کد تایید معتبر نیست؛ دوباره کد بگیرید.');
+      if (!this.repos.otps.markUsed(temporaryTokenHash))
+        return refuse(400, 'کد تایید معتبر نیست؛ دوباره کد بگیرید.');
       const customer = this.repos.customers.findById(otp.customer_id);
       if (customer === undefined) return refuse(400, 'کد تایید معتبر نیست؛ دوباره کد بگیرید.');
       return succeed({ token: this.issueToken(customer.id), name: customer.name });
@@ -111,7 +122,12 @@ export class AuthService {
     const token = newSecretToken();
     const now = this.config.now();
     this.repos.accessTokens.deleteExpired(now);
-    this.repos.accessTokens.save(digest(token), customerId, now + this.config.tokenTtlSeconds * 1000, now);
+    this.repos.accessTokens.save(
+      digest(token),
+      customerId,
+      now + this.config.tokenTtlSeconds * 1000,
+      now,
+    );
     return token;
   }
 }

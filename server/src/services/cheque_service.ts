@@ -3,7 +3,12 @@ import type { ChequeRow } from '../repositories/cheque_repository';
 import { newChequeCode } from '../security/secrets';
 import { refuse, succeed, type ServiceResult } from './service_result';
 
-export type ChequeRequest = { uniqueId?: string; itemId?: number; priceTotal?: number; ttlSeconds?: number };
+export type ChequeRequest = {
+  uniqueId?: string;
+  itemId?: number;
+  priceTotal?: number;
+  ttlSeconds?: number;
+};
 
 export type ChequeState = 'pending' | 'paid' | 'expired';
 
@@ -16,7 +21,9 @@ export class ChequeService {
   /** A cheque as a station makes one: the item's price unless another is given, expiring in a few minutes. */
   create(request: ChequeRequest): ServiceResult<ChequeRow> {
     const item =
-      request.itemId === undefined ? this.repos.items.list()[0] : this.repos.items.find(request.itemId);
+      request.itemId === undefined
+        ? this.repos.items.list()[0]
+        : this.repos.items.find(request.itemId);
     if (item === undefined) return refuse(404, 'این محصول وجود ندارد.');
     const uniqueId = request.uniqueId ?? this.freshCode();
     if (this.repos.cheques.exists(uniqueId)) return refuse(409, 'این شناسه قبلاً استفاده شده است.');

@@ -1,5 +1,6 @@
 /** What a service operation hands back to a route: a value, or the status and message to refuse with. */
-export type ServiceResult<T> = { ok: true; value: T } | { ok: false; status: 400 | 403 | 404 | 409 | 410; message: string };
+export type ServiceResult<T> =
+  { ok: true; value: T } | { ok: false; status: 400 | 403 | 404 | 409 | 410; message: string };
 
 export function succeed<T>(value: T): ServiceResult<T> {
   return { ok: true, value };

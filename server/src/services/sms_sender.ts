@@ -25,6 +25,8 @@ export class NoSmsSender implements SmsSender {
   constructor(private readonly log: Logger) {}
 
   send(mobile: string): void {
-    this.log.info(`sms to ${maskMobile(mobile)} not sent: no SMS operator configured (set DEV_TOOLS=1 for the outbox)`);
+    this.log.info(
+      `sms to ${maskMobile(mobile)} not sent: no SMS operator configured (set DEV_TOOLS=1 for the outbox)`,
+    );
   }
 }

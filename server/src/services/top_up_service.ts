@@ -27,7 +27,8 @@ export class TopUpService {
     const token = newSecretToken();
     const run = this.db.transaction((): StartedTopUp => {
       const wallet =
-        this.repos.wallets.findByNumber(customerId, 1) ?? this.repos.wallets.create(customerId, FIRST_WALLET_NAME, 0);
+        this.repos.wallets.findByNumber(customerId, 1) ??
+        this.repos.wallets.create(customerId, FIRST_WALLET_NAME, 0);
       const card = this.repos.bankCards.listForCustomer(customerId)[0];
       const id = this.repos.payments.create({
         customer_id: customerId,
@@ -43,7 +44,8 @@ export class TopUpService {
         created_at: this.now(),
       });
       const payment = this.repos.payments.findByTokenHash(digest(token));
-      if (payment === undefined || payment.id !== id) throw new Error('payment vanished inside its own transaction');
+      if (payment === undefined || payment.id !== id)
+        throw new Error('payment vanished inside its own transaction');
       return { token, payment };
     });
     return succeed(run.immediate());
@@ -59,7 +61,8 @@ export class TopUpService {
       const payment = this.repos.payments.findByTokenHash(digest(token));
       if (payment === undefined) return refuse(404, 'این پرداخت وجود ندارد.');
       const now = this.now();
-      if (!this.repos.payments.finish(payment.id, outcome, now)) return refuse(410, 'این پرداخت قبلاً انجام یا لغو شده است.');
+      if (!this.repos.payments.finish(payment.id, outcome, now))
+        return refuse(410, 'این پرداخت قبلاً انجام یا لغو شده است.');
       if (outcome === 'paid') {
         this.repos.wallets.credit(payment.wallet_id, payment.credit);
         const wallet = this.repos.wallets.findById(payment.wallet_id);

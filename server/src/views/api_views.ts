@@ -98,7 +98,11 @@ export function orderJson(row: OrderRow, origin: string) {
 }
 
 export function bankCardJson(row: BankCardRow) {
-  return { user_id: row.customer_id, card_number_masked: row.card_number_masked, created_at: isoUtc(row.created_at) };
+  return {
+    user_id: row.customer_id,
+    card_number_masked: row.card_number_masked,
+    created_at: isoUtc(row.created_at),
+  };
 }
 
 export function tagJson(row: TagRow) {
