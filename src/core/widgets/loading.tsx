@@ -62,7 +62,7 @@ export function Loading() {
 
   return (
     <View style={styles.center} accessibilityRole="progressbar" accessibilityLabel="در حال بارگذاری" testID="loading">
-      <View style={[styles.circle, { backgroundColor: kFixedColors.loadingTrack, borderColor: kFixedColors.loadingTrack }]}>
+      <View testID="loading-circle" style={[styles.circle, { backgroundColor: kFixedColors.loadingTrack, borderColor: kFixedColors.loadingTrack }]}>
         <Animated.View style={[styles.wave, { transform: [{ translateX }, { translateY }] }]}>
           <Svg width={kWaveWidth} height={kWaveHeight}>
             <Path d={kWavePath} fill={colors.primary} />

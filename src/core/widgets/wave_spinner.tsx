@@ -37,6 +37,7 @@ export function WaveSpinner({ size = 50, color }: WaveSpinnerProps) {
       {Array.from({ length: kBars }, (_, i) => (
         <Animated.View
           key={i}
+          testID="wave-spinner-bar"
           style={{
             width: barWidth,
             height: size,
