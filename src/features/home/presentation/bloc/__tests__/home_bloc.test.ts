@@ -12,16 +12,7 @@ import {
   HomeLoading,
   type HomeState,
 } from '@/features/home/presentation/bloc/home_state';
-
-type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void };
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
-}
+import { PendingCalls } from '@/test_support/pending_calls';
 
 class UnusedRepository extends HomeRepository {
   getAnnouncements(): Promise<Result<Announcement[]>> {
@@ -31,16 +22,14 @@ class UnusedRepository extends HomeRepository {
 
 /** Answers each call with a promise the test settles when it chooses. */
 class FakeGetAnnouncements extends GetAnnouncementsUsecase {
-  readonly pending: Deferred<Result<Announcement[]>>[] = [];
+  readonly calls = new PendingCalls<void, Result<Announcement[]>>();
 
   constructor() {
     super(new UnusedRepository());
   }
 
   override call(): Promise<Result<Announcement[]>> {
-    const reply = deferred<Result<Announcement[]>>();
-    this.pending.push(reply);
-    return reply.promise;
+    return this.calls.add(undefined);
   }
 }
 
@@ -68,7 +57,7 @@ describe('HomeBloc', () => {
     bloc.add(new HomeLoadRequested());
     await settled();
     expect(emitted).toStrictEqual([new HomeLoading()]);
-    useCase.pending[0]?.resolve(Result.success([second, first]));
+    useCase.calls.resolve(0, Result.success([second, first]));
     await bloc.settle();
     expect(emitted).toHaveLength(2);
     expect(emitted[1]).toBeInstanceOf(HomeLoaded);
@@ -79,7 +68,7 @@ describe('HomeBloc', () => {
     const { bloc, useCase, emitted } = startBloc();
     bloc.add(new HomeLoadRequested());
     await settled();
-    useCase.pending[0]?.resolve(failed('Exception: boom'));
+    useCase.calls.resolve(0, failed('Exception: boom'));
     await bloc.settle();
     expect(emitted).toStrictEqual([new HomeLoading(), new HomeError('Exception: boom')]);
     expect((bloc.state as HomeError).message).toBe('Exception: boom');
@@ -89,11 +78,11 @@ describe('HomeBloc', () => {
     const { bloc, useCase, emitted } = startBloc();
     bloc.add(new HomeLoadRequested());
     await settled();
-    useCase.pending[0]?.resolve(failed('offline'));
+    useCase.calls.resolve(0, failed('offline'));
     await bloc.settle();
     bloc.add(new HomeLoadRequested());
     await settled();
-    useCase.pending[1]?.resolve(Result.success([]));
+    useCase.calls.resolve(1, Result.success([]));
     await bloc.settle();
     expect(emitted.map((state) => state.constructor)).toEqual([
       HomeLoading,
@@ -108,10 +97,10 @@ describe('HomeBloc', () => {
     bloc.add(new HomeLoadRequested());
     bloc.add(new HomeLoadRequested());
     await settled();
-    expect(useCase.pending).toHaveLength(2);
-    useCase.pending[1]?.resolve(Result.success([first]));
+    expect(useCase.calls.count).toBe(2);
+    useCase.calls.resolve(1, Result.success([first]));
     await settled();
-    useCase.pending[0]?.resolve(failed('late failure'));
+    useCase.calls.resolve(0, failed('late failure'));
     await bloc.settle();
     expect(emitted).toStrictEqual([
       new HomeLoading(),
@@ -129,8 +118,8 @@ describe('HomeBloc', () => {
     bloc.add(new HomeLoadRequested());
     bloc.add(new HomeLoadRequested());
     await settled();
-    useCase.pending[0]?.resolve(one());
-    useCase.pending[1]?.resolve(two());
+    useCase.calls.resolve(0, one());
+    useCase.calls.resolve(1, two());
     await bloc.settle();
     expect(emitted).toHaveLength(2);
     expect(emitted[0]).toBeInstanceOf(HomeLoading);
@@ -141,7 +130,7 @@ describe('HomeBloc', () => {
     bloc.add(new HomeLoadRequested());
     await settled();
     await bloc.close();
-    useCase.pending[0]?.resolve(Result.success([first]));
+    useCase.calls.resolve(0, Result.success([first]));
     await bloc.settle();
     expect(emitted).toStrictEqual([new HomeLoading()]);
   });

@@ -22,16 +22,7 @@ import {
   ScanSuccess,
   type ScanState,
 } from '@/features/scan/presentation/bloc/scan_state';
-
-type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void };
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
-}
+import { PendingCalls } from '@/test_support/pending_calls';
 
 class UnusedRepository extends ScanRepository {
   scanByQrcode(): Promise<Result<ScanedItem>> {
@@ -44,30 +35,26 @@ class UnusedRepository extends ScanRepository {
 }
 
 class FakeScan extends ScanByQrcodeUsecase {
-  readonly calls: { request: PayByQrcode; reply: Deferred<Result<ScanedItem>> }[] = [];
+  readonly calls = new PendingCalls<PayByQrcode, Result<ScanedItem>>();
 
   constructor() {
     super(new UnusedRepository());
   }
 
   override call(request: PayByQrcode): Promise<Result<ScanedItem>> {
-    const reply = deferred<Result<ScanedItem>>();
-    this.calls.push({ request, reply });
-    return reply.promise;
+    return this.calls.add(request);
   }
 }
 
 class FakePay extends PayByQrcodeUsecase {
-  readonly calls: { request: PayByQrcode; reply: Deferred<Result<void>> }[] = [];
+  readonly calls = new PendingCalls<PayByQrcode, Result<void>>();
 
   constructor() {
     super(new UnusedRepository());
   }
 
   override call(request: PayByQrcode): Promise<Result<void>> {
-    const reply = deferred<Result<void>>();
-    this.calls.push({ request, reply });
-    return reply.promise;
+    return this.calls.add(request);
   }
 }
 
@@ -96,8 +83,8 @@ describe('ScanBloc', () => {
     bloc.add(new ScanRequested(new PayByQrcode('A7K2')));
     await settled();
     expect(emitted).toStrictEqual([new ScanLoading()]);
-    expect(scan.calls.map(({ request }) => request)).toStrictEqual([new PayByQrcode('A7K2')]);
-    scan.calls[0]?.reply.resolve(Result.success(coffee));
+    expect(scan.calls.arguments).toStrictEqual([new PayByQrcode('A7K2')]);
+    scan.calls.resolve(0, Result.success(coffee));
     await bloc.settle();
     expect(emitted).toStrictEqual([new ScanLoading(), new ScanSuccess(coffee)]);
     expect((bloc.state as ScanSuccess).scanedItem).toBe(coffee);
@@ -110,7 +97,7 @@ describe('ScanBloc', () => {
     const { bloc, scan, emitted } = startBloc();
     bloc.add(new ScanRequested(new PayByQrcode('bad')));
     await settled();
-    scan.calls[0]?.reply.resolve(Result.failure(new ServerFailure(message)));
+    scan.calls.resolve(0, Result.failure(new ServerFailure(message)));
     await bloc.settle();
     expect(emitted).toStrictEqual([new ScanLoading(), new ScanError(INVALID)]);
   });
@@ -119,13 +106,13 @@ describe('ScanBloc', () => {
     const { bloc, scan, pay, emitted } = startBloc();
     bloc.add(new ScanRequested(new PayByQrcode('A7K2')));
     await settled();
-    scan.calls[0]?.reply.resolve(Result.success(coffee));
+    scan.calls.resolve(0, Result.success(coffee));
     await bloc.settle();
     bloc.add(new BuyRequested(new PayByQrcode(coffee.chequeId, 3)));
     await settled();
     expect(bloc.state).toStrictEqual(new BuyLoading());
-    expect(pay.calls.map(({ request }) => request)).toStrictEqual([new PayByQrcode('A7K2', 3)]);
-    pay.calls[0]?.reply.resolve(Result.success(undefined));
+    expect(pay.calls.arguments).toStrictEqual([new PayByQrcode('A7K2', 3)]);
+    pay.calls.resolve(0, Result.success(undefined));
     await bloc.settle();
     bloc.add(new CancelRequested());
     await bloc.settle();
@@ -142,7 +129,7 @@ describe('ScanBloc', () => {
     const { bloc, pay, emitted } = startBloc();
     bloc.add(new BuyRequested(new PayByQrcode('A7K2', 3)));
     await settled();
-    pay.calls[0]?.reply.resolve(Result.failure(new ServerFailure(PAY_FAILED)));
+    pay.calls.resolve(0, Result.failure(new ServerFailure(PAY_FAILED)));
     await bloc.settle();
     bloc.add(new CancelRequested());
     await bloc.settle();
@@ -162,10 +149,10 @@ describe('ScanBloc', () => {
     bloc.add(new ScanRequested(new PayByQrcode('A7K2')));
     bloc.add(new ScanRequested(new PayByQrcode('B9')));
     await settled();
-    expect(scan.calls).toHaveLength(2);
-    scan.calls[1]?.reply.resolve(Result.success(tea));
+    expect(scan.calls.count).toBe(2);
+    scan.calls.resolve(1, Result.success(tea));
     await settled();
-    scan.calls[0]?.reply.resolve(Result.success(coffee));
+    scan.calls.resolve(0, Result.success(coffee));
     await bloc.settle();
     expect(emitted).toStrictEqual([
       new ScanLoading(),
@@ -180,7 +167,7 @@ describe('ScanBloc', () => {
     bloc.add(new ScanRequested(new PayByQrcode('x')));
     bloc.add(new ScanRequested(new PayByQrcode('y')));
     await settled();
-    scan.calls.forEach(({ reply }, i) => reply.resolve(Result.failure(new ServerFailure(`f${i}`))));
+    [0, 1].forEach((i) => scan.calls.resolve(i, Result.failure(new ServerFailure(`f${i}`))));
     await bloc.settle();
     expect(emitted).toStrictEqual([new ScanLoading(), new ScanError(INVALID)]);
   });
@@ -191,7 +178,7 @@ describe('ScanBloc', () => {
     await settled();
     bloc.add(new CancelRequested());
     await settled();
-    scan.calls[0]?.reply.resolve(Result.success(coffee));
+    scan.calls.resolve(0, Result.success(coffee));
     await bloc.settle();
     expect(emitted).toStrictEqual([new ScanLoading(), new ScanInitial(), new ScanSuccess(coffee)]);
   });
@@ -201,7 +188,7 @@ describe('ScanBloc', () => {
     bloc.add(new BuyRequested(new PayByQrcode('A7K2', 3)));
     await settled();
     await bloc.close();
-    pay.calls[0]?.reply.resolve(Result.success(undefined));
+    pay.calls.resolve(0, Result.success(undefined));
     await bloc.settle();
     expect(emitted).toStrictEqual([new BuyLoading()]);
   });

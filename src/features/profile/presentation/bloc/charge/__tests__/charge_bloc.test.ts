@@ -15,16 +15,7 @@ import {
   ChargeState,
   ChargeStatus,
 } from '@/features/profile/presentation/bloc/charge/charge_state';
-
-type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void };
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
-}
+import { PendingCalls } from '@/test_support/pending_calls';
 
 class UnusedRepository extends ChargeRepository {
   getChargePackages(): Promise<Result<ChargePackage[]>> {
@@ -37,30 +28,26 @@ class UnusedRepository extends ChargeRepository {
 }
 
 class FakeGetChargePackages extends GetChargePackages {
-  readonly pending: Deferred<Result<ChargePackage[]>>[] = [];
+  readonly calls = new PendingCalls<void, Result<ChargePackage[]>>();
 
   constructor() {
     super(new UnusedRepository());
   }
 
   override call(): Promise<Result<ChargePackage[]>> {
-    const reply = deferred<Result<ChargePackage[]>>();
-    this.pending.push(reply);
-    return reply.promise;
+    return this.calls.add(undefined);
   }
 }
 
 class FakeBuyPackage extends BuyPackage {
-  readonly calls: { packageId: number; reply: Deferred<Result<PackageShaparak>> }[] = [];
+  readonly calls = new PendingCalls<number, Result<PackageShaparak>>();
 
   constructor() {
     super(new UnusedRepository());
   }
 
   override call(packageId: number): Promise<Result<PackageShaparak>> {
-    const reply = deferred<Result<PackageShaparak>>();
-    this.calls.push({ packageId, reply });
-    return reply.promise;
+    return this.calls.add(packageId);
   }
 }
 
@@ -109,7 +96,7 @@ describe('ChargeBloc', () => {
     bloc.add(new ChargePackagesLoadRequested());
     await settled();
     expect(emitted).toStrictEqual([state({ chargeStatus: ChargeStatus.loading })]);
-    load.pending[0]?.resolve(Result.success([silver, bronze]));
+    load.calls.resolve(0, Result.success([silver, bronze]));
     await bloc.settle();
     expect(emitted).toStrictEqual([
       state({ chargeStatus: ChargeStatus.loading }),
@@ -121,11 +108,11 @@ describe('ChargeBloc', () => {
     const { bloc, load, emitted } = startBloc();
     bloc.add(new ChargePackagesLoadRequested());
     await settled();
-    load.pending[0]?.resolve(Result.success([bronze]));
+    load.calls.resolve(0, Result.success([bronze]));
     await bloc.settle();
     bloc.add(new ChargePackagesLoadRequested());
     await settled();
-    load.pending[1]?.resolve(failure('Exception: offline'));
+    load.calls.resolve(1, failure('Exception: offline'));
     await bloc.settle();
     bloc.add(new ChargePackagesLoadRequested());
     await settled();
@@ -146,8 +133,8 @@ describe('ChargeBloc', () => {
     const { bloc, buy, emitted } = startBloc();
     bloc.add(new ChargePackageBuyRequested(2));
     await settled();
-    expect(buy.calls.map(({ packageId }) => packageId)).toStrictEqual([2]);
-    buy.calls[0]?.reply.resolve(Result.success(link));
+    expect(buy.calls.arguments).toStrictEqual([2]);
+    buy.calls.resolve(0, Result.success(link));
     await bloc.settle();
     expect(emitted).toStrictEqual([
       state({ buyStatus: BuyStatus.loading }),
@@ -159,11 +146,11 @@ describe('ChargeBloc', () => {
     const { bloc, buy, emitted } = startBloc();
     bloc.add(new ChargePackageBuyRequested(1));
     await settled();
-    buy.calls[0]?.reply.resolve(Result.success(link));
+    buy.calls.resolve(0, Result.success(link));
     await bloc.settle();
     bloc.add(new ChargePackageBuyRequested(2));
     await settled();
-    buy.calls[1]?.reply.resolve(failure('Exception: Exception: خرید بسته شارژ ناموفق بود.'));
+    buy.calls.resolve(1, failure('Exception: Exception: خرید بسته شارژ ناموفق بود.'));
     await bloc.settle();
     bloc.add(new ChargePackageBuyRequested(2));
     await settled();
@@ -185,9 +172,9 @@ describe('ChargeBloc', () => {
     bloc.add(new ChargePackagesLoadRequested());
     bloc.add(new ChargePackageBuyRequested(1));
     await settled();
-    load.pending[0]?.resolve(Result.success([bronze]));
+    load.calls.resolve(0, Result.success([bronze]));
     await settled();
-    buy.calls[0]?.reply.resolve(Result.success(link));
+    buy.calls.resolve(0, Result.success(link));
     await bloc.settle();
     expect(emitted).toStrictEqual([
       state({ chargeStatus: ChargeStatus.loading }),
@@ -211,9 +198,9 @@ describe('ChargeBloc', () => {
     bloc.add(new ChargePackageBuyRequested(1));
     bloc.add(new ChargePackageBuyRequested(2));
     await settled();
-    buy.calls[1]?.reply.resolve(Result.success(otherLink));
+    buy.calls.resolve(1, Result.success(otherLink));
     await settled();
-    buy.calls[0]?.reply.resolve(Result.success(link));
+    buy.calls.resolve(0, Result.success(link));
     await bloc.settle();
     expect(emitted).toStrictEqual([
       state({ buyStatus: BuyStatus.loading }),
@@ -227,7 +214,7 @@ describe('ChargeBloc', () => {
     bloc.add(new ChargePackagesLoadRequested());
     bloc.add(new ChargePackagesLoadRequested());
     await settled();
-    load.pending.forEach((reply) => reply.resolve(failure('same')));
+    [0, 1].forEach((i) => load.calls.resolve(i, failure('same')));
     await bloc.settle();
     expect(emitted).toStrictEqual([
       state({ chargeStatus: ChargeStatus.loading }),
@@ -240,7 +227,7 @@ describe('ChargeBloc', () => {
     bloc.add(new ChargePackagesLoadRequested());
     await settled();
     await bloc.close();
-    load.pending[0]?.resolve(Result.success([bronze]));
+    load.calls.resolve(0, Result.success([bronze]));
     await bloc.settle();
     expect(emitted).toHaveLength(1);
   });
