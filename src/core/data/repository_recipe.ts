@@ -1,0 +1,21 @@
+import { exceptionText } from '@/core/errors/app_exception';
+import { CacheFailure, ServerFailure } from '@/core/errors/failures';
+import { Result } from '@/core/types/result';
+
+/** Repository recipe for a remote call: never throws; any error becomes a `ServerFailure`. */
+export async function fromRemote<T>(call: () => Promise<T>): Promise<Result<T>> {
+  try {
+    return Result.success(await call());
+  } catch (error) {
+    return Result.failure(new ServerFailure(exceptionText(error)));
+  }
+}
+
+/** Repository recipe for the device storage: any error becomes a `CacheFailure`. */
+export async function fromCache<T>(call: () => Promise<T>): Promise<Result<T>> {
+  try {
+    return Result.success(await call());
+  } catch (error) {
+    return Result.failure(new CacheFailure(exceptionText(error)));
+  }
+}
