@@ -1,0 +1,43 @@
+import { create as createAxios } from 'axios';
+
+import { ApiClient } from '@/core/network/api_client';
+import { ApiInterceptor } from '@/core/network/api_interceptor';
+import { RequestLog } from '@/core/network/request_log';
+import { TrackedSecureStorage } from '@/core/platform/secure_storage/tracked_secure_storage';
+import { MemorySecureBackend } from '@/core/platform/secure_storage/__tests__/memory_secure_backend';
+import type { Result } from '@/core/types/result';
+
+import { AuthRepositoryImpl } from '../repositories/auth_repository_impl';
+import { AuthLocalSourceImpl } from '../sources/auth_local_source_impl';
+import { AuthRemoteSourceImpl } from '../sources/auth_remote_source_impl';
+
+/**
+ * The auth data layer wired as the registry wires it: one token store serves the repository and
+ * the client's interceptor. Only the device keystore is replaced (by a map).
+ */
+export function authLayer(apiBaseUrl: string, options: { timeoutMs?: number } = {}) {
+  const device = new MemorySecureBackend();
+  const local = new AuthLocalSourceImpl(new TrackedSecureStorage(device));
+  const requestLog: string[] = [];
+  const debugLog: string[] = [];
+  const client = new ApiClient(createAxios(), {
+    baseUrl: apiBaseUrl,
+    timeoutMs: options.timeoutMs ?? 5_000,
+    interceptor: new ApiInterceptor(local),
+    log: new RequestLog((line) => requestLog.push(line)),
+  });
+  const repository = new AuthRepositoryImpl(new AuthRemoteSourceImpl(client), local, (line) =>
+    debugLog.push(line),
+  );
+  return { device, local, repository, requestLog, debugLog };
+}
+
+export type Side = { failure: string; message: string } | { value: unknown };
+
+/** The side a result holds, in a form `toEqual` can compare. */
+export function sideOf<T>(result: Result<T>): Side {
+  return result.fold<Side>(
+    (failure) => ({ failure: failure.constructor.name, message: failure.message }),
+    (value) => ({ value }),
+  );
+}
