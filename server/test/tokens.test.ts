@@ -59,8 +59,13 @@ describe('bearer tokens', () => {
     expect(reply.status).toBe(401);
   });
 
-  test('the real token is accepted on every such endpoint', async () => {
-    const reply = await call(server.url, 'GET', '/api/profile/', { token });
+  test.each([
+    ['the usual scheme', (t: string) => `Bearer ${t}`],
+    ['a lower-case scheme', (t: string) => `bearer ${t}`],
+  ])('the real token is accepted with %s', async (_name, header) => {
+    const reply = await call(server.url, 'GET', '/api/profile/', {
+      headers: { authorization: header(token) },
+    });
     expect(reply.status).toBe(200);
   });
 });

@@ -24,6 +24,8 @@ import { requireCustomer } from './require_customer';
 import { staticWeb } from './static_web';
 
 const MAX_API_BODY_BYTES = 64 * 1024;
+// Room for a fault's raw reply text; station and gateway forms are far smaller.
+const MAX_OTHER_BODY_BYTES = 2 * 1024 * 1024;
 
 /** The whole service on one origin: API, host root, station, gateway, return page, dev tools, web app. */
 export function buildApp(ctx: AppContext): Hono<AppEnv> {
@@ -37,6 +39,13 @@ export function buildApp(ctx: AppContext): Hono<AppEnv> {
     bodyLimit({
       maxSize: MAX_API_BODY_BYTES,
       onError: (c) => fail(c, 413, 'The request body is too large.'),
+    }),
+  );
+  app.use(
+    '*',
+    bodyLimit({
+      maxSize: MAX_OTHER_BODY_BYTES,
+      onError: (c) => c.text('The request body is too large.', 413),
     }),
   );
   // Bearer tokens, no cookies: any origin may call, which lets a development bundler on another port use the API.

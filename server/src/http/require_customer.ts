@@ -4,7 +4,8 @@ import type { AuthService } from '../services/auth_service';
 import type { AppEnv } from './app_env';
 import { fail } from './envelope';
 
-const BEARER = /^Bearer[ ]+([A-Za-z0-9_-]{1,200})$/;
+// The scheme name is case-insensitive (RFC 9110); the token is the base64url text this service issued.
+const BEARER = /^Bearer[ ]+([A-Za-z0-9_-]{1,200})$/i;
 
 /** A missing, unknown or expired bearer token is a 401, which makes the app sign the customer out. */
 export function requireCustomer(auth: AuthService): MiddlewareHandler<AppEnv> {
