@@ -14,7 +14,9 @@ describe('announcements from the development service', () => {
 
   test('come through the repository as entities, in the order the service sent them', async () => {
     const { client } = createTestApiClient(`${service.url}/api/`);
-    const result = await new HomeRepositoryImpl(new HomeRemoteSourceImpl(client)).getAnnouncements();
+    const result = await new HomeRepositoryImpl(
+      new HomeRemoteSourceImpl(client),
+    ).getAnnouncements();
     const raw = (await (await fetch(`${service.url}/api/announcement/`)).json()) as {
       data: { name: string; description: string; created_at: string }[];
     };
@@ -26,9 +28,17 @@ describe('announcements from the development service', () => {
       (announcements) => announcements,
     );
     list.forEach((item) => expect(item).toBeInstanceOf(Announcement));
-    expect(list.map(({ name, description, createdAt }) => ({ name, description, created_at: createdAt }))).toEqual(
+    expect(
+      list.map(({ name, description, createdAt }) => ({
+        name,
+        description,
+        created_at: createdAt,
+      })),
+    ).toEqual(
       raw.data.map(({ name, description, created_at }) => ({ name, description, created_at })),
     );
-    list.forEach((item) => expect(item.createdAt).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d(\.\d+)?Z$/));
+    list.forEach((item) =>
+      expect(item.createdAt).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d(\.\d+)?Z$/),
+    );
   });
 });

@@ -29,7 +29,8 @@ const withTransaction = (changes: Record<string, unknown>) => ({
   data: { ...purchase, transaction: { ...transaction, ...changes } },
 });
 
-type ListOutcome = { success: { id: number; name: string; credit: number; price: number }[] } | { failure: string };
+type ListOutcome =
+  { success: { id: number; name: string; credit: number; price: number }[] } | { failure: string };
 type BuyOutcome = { success: string } | { failure: string };
 
 function failureSide(failure: unknown): { failure: string } {
@@ -76,10 +77,16 @@ describe('the charge package data layer against a scripted server', () => {
         { success: [{ id: 2, name: 'نقره‌ای', credit: 110000, price: 100000 }, bronze] },
       ],
       ['an empty array', { body: { success: true, data: [] } }, { success: [] }],
-      ['status 201 with a sound envelope', { status: 201, body: { success: true, data: [bronze] } }, { success: [bronze] }],
+      [
+        'status 201 with a sound envelope',
+        { status: 201, body: { success: true, data: [bronze] } },
+        { success: [bronze] },
+      ],
       [
         'a price written as 50000.0',
-        { body: `{"success": true, "data": [${JSON.stringify(bronze)}, {"id": 2, "name": "n", "credit": 1, "price": 50000.0}]}` },
+        {
+          body: `{"success": true, "data": [${JSON.stringify(bronze)}, {"id": 2, "name": "n", "credit": 1, "price": 50000.0}]}`,
+        },
         { failure: invalid('price', 'Invalid type: Expected number but received JsonDecimal') },
       ],
       [
@@ -97,15 +104,40 @@ describe('the charge package data layer against a scripted server', () => {
         { body: { success: true, data: [{ ...bronze, name: null }] } },
         { failure: invalid('name', 'Invalid type: Expected string but received null') },
       ],
-      ['data is an object', { body: { success: true, data: bronze } }, { failure: 'Exception: Expected a JSON array' }],
-      ['success is the text "true"', { body: { success: 'true', data: [bronze] } }, { failure: PACKAGES_FAILED }],
-      ['success is the number 1', { body: { success: 1, data: [bronze] } }, { failure: PACKAGES_FAILED }],
+      [
+        'data is an object',
+        { body: { success: true, data: bronze } },
+        { failure: 'Exception: Expected a JSON array' },
+      ],
+      [
+        'success is the text "true"',
+        { body: { success: 'true', data: [bronze] } },
+        { failure: PACKAGES_FAILED },
+      ],
+      [
+        'success is the number 1',
+        { body: { success: 1, data: [bronze] } },
+        { failure: PACKAGES_FAILED },
+      ],
       ['success is absent', { body: { data: [bronze] } }, { failure: PACKAGES_FAILED }],
       ['data is null', { body: { success: true, data: null } }, { failure: PACKAGES_FAILED }],
-      ['a body that is not JSON', { body: 'oops' }, { failure: 'Exception: The reply body is not a JSON object' }],
-      ['status 404', { status: 404, body: { success: false } }, { failure: badResponse(404, 'client error') }],
+      [
+        'a body that is not JSON',
+        { body: 'oops' },
+        { failure: 'Exception: The reply body is not a JSON object' },
+      ],
+      [
+        'status 404',
+        { status: 404, body: { success: false } },
+        { failure: badResponse(404, 'client error') },
+      ],
       ['status 500', { status: 500, body: '' }, { failure: badResponse(500, 'server error') }],
-      ['a reply slower than the time-out', { delayMs: 600, body: { success: true, data: [] } }, { failure: slowFailure }, { timeoutMs: 150 }],
+      [
+        'a reply slower than the time-out',
+        { delayMs: 600, body: { success: true, data: [] } },
+        { failure: slowFailure },
+        { timeoutMs: 150 },
+      ],
     ])('%s', async (_name, reply, expected, options = {}) => {
       server.respond(reply);
       const useCase = new GetChargePackages(repository(options.timeoutMs));
@@ -117,7 +149,11 @@ describe('the charge package data layer against a scripted server', () => {
 
   describe('buying a package', () => {
     test.each<[string, ScriptedReply, BuyOutcome, { timeoutMs?: number }?]>([
-      ['a payment link with its transaction', { body: { success: true, data: purchase } }, { success: purchase.paymentLink }],
+      [
+        'a payment link with its transaction',
+        { body: { success: true, data: purchase } },
+        { success: purchase.paymentLink },
+      ],
       [
         'a transaction without users_charges_package_id',
         { body: withTransaction({ users_charges_package_id: undefined }) },
@@ -128,16 +164,28 @@ describe('the charge package data layer against a scripted server', () => {
         { body: withTransaction({ users_charges_package_id: '2' }) },
         { success: purchase.paymentLink },
       ],
-      ['status 201 with a sound envelope', { status: 201, body: { success: true, data: purchase } }, { success: purchase.paymentLink }],
+      [
+        'status 201 with a sound envelope',
+        { status: 201, body: { success: true, data: purchase } },
+        { success: purchase.paymentLink },
+      ],
       [
         'a transaction without ip_address',
         { body: withTransaction({ ip_address: undefined }) },
-        { failure: invalid('ip_address', 'Invalid key: Expected "ip_address" but received undefined') },
+        {
+          failure: invalid(
+            'ip_address',
+            'Invalid key: Expected "ip_address" but received undefined',
+          ),
+        },
       ],
       [
         'a transaction amount written as 100000.0',
         {
-          body: JSON.stringify(withTransaction({ amount: 'AMOUNT' })).replace('"AMOUNT"', '100000.0'),
+          body: JSON.stringify(withTransaction({ amount: 'AMOUNT' })).replace(
+            '"AMOUNT"',
+            '100000.0',
+          ),
         },
         { failure: invalid('amount', 'Invalid type: Expected number but received JsonDecimal') },
       ],
@@ -154,19 +202,45 @@ describe('the charge package data layer against a scripted server', () => {
       [
         'no transaction',
         { body: { success: true, data: { paymentLink: purchase.paymentLink } } },
-        { failure: invalid('transaction', 'Invalid key: Expected "transaction" but received undefined') },
+        {
+          failure: invalid(
+            'transaction',
+            'Invalid key: Expected "transaction" but received undefined',
+          ),
+        },
       ],
       [
         'a payment link that is a number',
         { body: { success: true, data: { ...purchase, paymentLink: 5 } } },
         { failure: invalid('paymentLink', 'Invalid type: Expected string but received 5') },
       ],
-      ['success is the text "true"', { body: { success: 'true', data: purchase } }, { failure: BUY_FAILED }],
-      ['success is false', { body: { success: false, message: 'بسته یافت نشد', data: purchase } }, { failure: BUY_FAILED }],
+      [
+        'success is the text "true"',
+        { body: { success: 'true', data: purchase } },
+        { failure: BUY_FAILED },
+      ],
+      [
+        'success is false',
+        { body: { success: false, message: 'بسته یافت نشد', data: purchase } },
+        { failure: BUY_FAILED },
+      ],
       ['data is null', { body: { success: true, data: null } }, { failure: BUY_FAILED }],
-      ['status 404', { status: 404, body: { success: false } }, { failure: badResponse(404, 'client error') }],
-      ['status 500', { status: 500, body: { success: true, data: purchase } }, { failure: badResponse(500, 'server error') }],
-      ['a reply slower than the time-out', { delayMs: 600, body: { success: true, data: purchase } }, { failure: slowFailure }, { timeoutMs: 150 }],
+      [
+        'status 404',
+        { status: 404, body: { success: false } },
+        { failure: badResponse(404, 'client error') },
+      ],
+      [
+        'status 500',
+        { status: 500, body: { success: true, data: purchase } },
+        { failure: badResponse(500, 'server error') },
+      ],
+      [
+        'a reply slower than the time-out',
+        { delayMs: 600, body: { success: true, data: purchase } },
+        { failure: slowFailure },
+        { timeoutMs: 150 },
+      ],
     ])('%s', async (_name, reply, expected, options = {}) => {
       server.respond(reply);
       const useCase = new BuyPackage(repository(options.timeoutMs));

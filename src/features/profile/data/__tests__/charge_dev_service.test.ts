@@ -25,7 +25,10 @@ describe('charge packages at the development service', () => {
   beforeAll(async () => {
     service = await startServer({ port: 0, dbPath: ':memory:', devTools: true, quiet: true });
     const { demoMobile: mobile, demoPassword: password } = service.settings;
-    const reply = await createTestApiClient(`${service.url}/api/`).client.post('getToken/', { mobile, password });
+    const reply = await createTestApiClient(`${service.url}/api/`).client.post('getToken/', {
+      mobile,
+      password,
+    });
     token = (reply.data as { data: { token: string } }).data.token;
   });
   afterAll(() => service.close());
@@ -37,7 +40,9 @@ describe('charge packages at the development service', () => {
 
   async function totalBalance(): Promise<number> {
     const { client } = createTestApiClient(`${service.url}/api/`, { token });
-    const profile = valueOf(await new ProfileRepositoryImpl(new ProfileRemoteSourceImpl(client)).getProfile());
+    const profile = valueOf(
+      await new ProfileRepositoryImpl(new ProfileRemoteSourceImpl(client)).getProfile(),
+    );
     return profile.wallets.reduce((sum, wallet) => sum + Number(wallet.balance), 0);
   }
 
@@ -82,6 +87,8 @@ describe('charge packages at the development service', () => {
       },
       () => 'bought',
     );
-    expect(message).toMatch(/^Exception: HttpError \[bad response\]: the request failed with status code 4\d\d/);
+    expect(message).toMatch(
+      /^Exception: HttpError \[bad response\]: the request failed with status code 4\d\d/,
+    );
   });
 });

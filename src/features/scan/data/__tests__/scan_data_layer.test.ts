@@ -13,11 +13,17 @@ const FETCH_FAILED = 'Exception: Exception: Failed to fetch cheque';
 const PAY_FAILED = 'Exception: پرداخت ناموفق بود.';
 
 const item = { name: 'قهوه', description: 'اسپرسو دوبل', thumbnail_python_url: 'https://x/1.png' };
-const cheque = { unique_id: 'A7K2', price_total: 12000, expired_at: '2025-09-03T10:52:39.000000Z', item };
+const cheque = {
+  unique_id: 'A7K2',
+  price_total: 12000,
+  expired_at: '2025-09-03T10:52:39.000000Z',
+  item,
+};
 const chequeText = (priceTotal: string) =>
   `{"success": true, "data": {"unique_id": "A7K2", "price_total": ${priceTotal}, "expired_at": "t", "item": ${JSON.stringify(item)}}}`;
 
-type FetchOutcome = { success: { chequeId: string; totalPrice: number; itemName: string } } | { failure: string };
+type FetchOutcome =
+  { success: { chequeId: string; totalPrice: number; itemName: string } } | { failure: string };
 type PayOutcome = 'paid' | { failure: string };
 
 function failureSide(failure: unknown): { failure: string } {
@@ -29,7 +35,11 @@ function fetchOutcome(result: Result<ScanedItem>): FetchOutcome {
   return result.fold<FetchOutcome>(failureSide, (scaned) => {
     expect(scaned).toBeInstanceOf(ScanedItem);
     return {
-      success: { chequeId: scaned.chequeId, totalPrice: scaned.totalPrice, itemName: scaned.qrItem.itemName },
+      success: {
+        chequeId: scaned.chequeId,
+        totalPrice: scaned.totalPrice,
+        itemName: scaned.qrItem.itemName,
+      },
     };
   });
 }
@@ -61,11 +71,17 @@ describe('the cheque data layer against a scripted server', () => {
         { body: { success: true, message: 'ok', data: { ...cheque, other: [1] } } },
         { success: { chequeId: 'A7K2', totalPrice: 12000, itemName: 'قهوه' } },
       ],
-      ['price_total written as 12000', { body: chequeText('12000') }, { success: { chequeId: 'A7K2', totalPrice: 12000, itemName: 'قهوه' } }],
+      [
+        'price_total written as 12000',
+        { body: chequeText('12000') },
+        { success: { chequeId: 'A7K2', totalPrice: 12000, itemName: 'قهوه' } },
+      ],
       [
         'price_total written as 12000.0',
         { body: chequeText('12000.0') },
-        { failure: invalid('price_total', 'Invalid type: Expected number but received JsonDecimal') },
+        {
+          failure: invalid('price_total', 'Invalid type: Expected number but received JsonDecimal'),
+        },
       ],
       [
         'price_total as a text',
@@ -80,12 +96,19 @@ describe('the cheque data layer against a scripted server', () => {
       [
         'unique_id missing',
         { body: { success: true, data: { ...cheque, unique_id: undefined } } },
-        { failure: invalid('unique_id', 'Invalid key: Expected "unique_id" but received undefined') },
+        {
+          failure: invalid('unique_id', 'Invalid key: Expected "unique_id" but received undefined'),
+        },
       ],
       [
         'item without thumbnail_python_url',
         { body: { success: true, data: { ...cheque, item: { name: 'قهوه', description: 'd' } } } },
-        { failure: invalid('thumbnail_python_url', 'Invalid key: Expected "thumbnail_python_url" but received undefined') },
+        {
+          failure: invalid(
+            'thumbnail_python_url',
+            'Invalid key: Expected "thumbnail_python_url" but received undefined',
+          ),
+        },
       ],
       [
         'item with a null description',
@@ -97,13 +120,37 @@ describe('the cheque data layer against a scripted server', () => {
         { body: { success: true, data: { ...cheque, item: null } } },
         { failure: 'Exception: Invalid JSON: Invalid type: Expected Object but received null' },
       ],
-      ['success is the text "true"', { body: { success: 'true', data: cheque } }, { failure: FETCH_FAILED }],
-      ['success is the number 1', { body: { success: 1, data: cheque } }, { failure: FETCH_FAILED }],
-      ['success is false', { body: { success: false, message: 'منقضی شده', data: cheque } }, { failure: FETCH_FAILED }],
+      [
+        'success is the text "true"',
+        { body: { success: 'true', data: cheque } },
+        { failure: FETCH_FAILED },
+      ],
+      [
+        'success is the number 1',
+        { body: { success: 1, data: cheque } },
+        { failure: FETCH_FAILED },
+      ],
+      [
+        'success is false',
+        { body: { success: false, message: 'منقضی شده', data: cheque } },
+        { failure: FETCH_FAILED },
+      ],
       ['data is null', { body: { success: true, data: null } }, { failure: FETCH_FAILED }],
-      ['a body that is not a JSON object', { body: '"A7K2"' }, { failure: 'Exception: The reply body is not a JSON object' }],
-      ['status 404', { status: 404, body: { success: false } }, { failure: badResponse(404, 'client error') }],
-      ['status 500', { status: 500, body: { success: true, data: cheque } }, { failure: badResponse(500, 'server error') }],
+      [
+        'a body that is not a JSON object',
+        { body: '"A7K2"' },
+        { failure: 'Exception: The reply body is not a JSON object' },
+      ],
+      [
+        'status 404',
+        { status: 404, body: { success: false } },
+        { failure: badResponse(404, 'client error') },
+      ],
+      [
+        'status 500',
+        { status: 500, body: { success: true, data: cheque } },
+        { failure: badResponse(500, 'server error') },
+      ],
       [
         'a reply slower than the time-out',
         { delayMs: 600, body: { success: true, data: cheque } },
@@ -114,7 +161,11 @@ describe('the cheque data layer against a scripted server', () => {
       server.respond(reply);
       const useCase = new ScanByQrcodeUsecase(repository(options.timeoutMs));
       expect(fetchOutcome(await useCase.call(new PayByQrcode('A7K2')))).toEqual(expected);
-      expect(server.lastRequest).toMatchObject({ method: 'GET', path: '/api/cheque/A7K2', body: '' });
+      expect(server.lastRequest).toMatchObject({
+        method: 'GET',
+        path: '/api/cheque/A7K2',
+        body: '',
+      });
       expect(server.lastRequest?.headers.authorization).toBe('Bearer tok-2');
     });
 
@@ -126,22 +177,41 @@ describe('the cheque data layer against a scripted server', () => {
       server.respond({ body: { success: true, data: { ...cheque, unique_id: code } } });
       const result = await repository().scanByQrcode(new PayByQrcode(code));
       expect(server.lastRequest?.path).toBe(path);
-      expect(fetchOutcome(result)).toEqual({ success: { chequeId: code, totalPrice: 12000, itemName: 'قهوه' } });
+      expect(fetchOutcome(result)).toEqual({
+        success: { chequeId: code, totalPrice: 12000, itemName: 'قهوه' },
+      });
     });
   });
 
   describe('paying a cheque', () => {
     test.each<[string, ScriptedReply, PayOutcome, { timeoutMs?: number }?]>([
-      ['status 200 with a sound envelope', { body: { success: true, message: 'پرداخت شد' } }, 'paid'],
-      ['status 200 whose body says success false', { body: { success: false, message: 'no' } }, 'paid'],
+      [
+        'status 200 with a sound envelope',
+        { body: { success: true, message: 'پرداخت شد' } },
+        'paid',
+      ],
+      [
+        'status 200 whose body says success false',
+        { body: { success: false, message: 'no' } },
+        'paid',
+      ],
       ['status 200 with a body that is not JSON', { body: 'OK' }, 'paid'],
       ['status 200 with an empty body', { body: '' }, 'paid'],
       ['status 201', { status: 201, body: { success: true } }, { failure: PAY_FAILED }],
       ['status 204', { status: 204 }, { failure: PAY_FAILED }],
-      ['status 400 with the service message', { status: 400, body: { success: false, message: 'موجودی کافی نیست' } }, { failure: PAY_FAILED }],
+      [
+        'status 400 with the service message',
+        { status: 400, body: { success: false, message: 'موجودی کافی نیست' } },
+        { failure: PAY_FAILED },
+      ],
       ['status 404', { status: 404, body: { success: false } }, { failure: PAY_FAILED }],
       ['status 500', { status: 500, body: '' }, { failure: PAY_FAILED }],
-      ['a reply slower than the time-out', { delayMs: 600, body: { success: true } }, { failure: PAY_FAILED }, { timeoutMs: 150 }],
+      [
+        'a reply slower than the time-out',
+        { delayMs: 600, body: { success: true } },
+        { failure: PAY_FAILED },
+        { timeoutMs: 150 },
+      ],
     ])('%s', async (_name, reply, expected, options = {}) => {
       server.respond(reply);
       const useCase = new PayByQrcodeUsecase(repository(options.timeoutMs));

@@ -50,7 +50,9 @@ describe('a purchase at the development service', () => {
     return createTestApiClient(`${service.url}/api/`, { token });
   }
 
-  async function createCheque(fields: Record<string, unknown>): Promise<{ unique_id: string; price_total: number }> {
+  async function createCheque(
+    fields: Record<string, unknown>,
+  ): Promise<{ unique_id: string; price_total: number }> {
     const reply = await fetch(`${service.url}/dev/cheques`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
@@ -62,7 +64,9 @@ describe('a purchase at the development service', () => {
 
   async function wallets(): Promise<readonly Wallet[]> {
     const { client } = signedIn();
-    return valueOf(await new ProfileRepositoryImpl(new ProfileRemoteSourceImpl(client)).getProfile()).wallets;
+    return valueOf(
+      await new ProfileRepositoryImpl(new ProfileRemoteSourceImpl(client)).getProfile(),
+    ).wallets;
   }
 
   const balanceOf = async (walletId: number) =>
@@ -86,7 +90,9 @@ describe('a purchase at the development service', () => {
     valueOf(await scan.payByQrcode(new PayByQrcode(fetched.chequeId, wallet.walletId)));
     expect(await balanceOf(wallet.walletId)).toBe(before - 12000);
 
-    expect(failureOf(await scan.payByQrcode(new PayByQrcode(fetched.chequeId, wallet.walletId)))).toBe(PAY_FAILED);
+    expect(
+      failureOf(await scan.payByQrcode(new PayByQrcode(fetched.chequeId, wallet.walletId))),
+    ).toBe(PAY_FAILED);
     expect(await balanceOf(wallet.walletId)).toBe(before - 12000);
   });
 
@@ -96,7 +102,9 @@ describe('a purchase at the development service', () => {
     if (!wallet) throw new Error('the demo customer has no wallet');
     const before = Number(wallet.balance);
     const cheque = await createCheque({ price_total: before + 1000 });
-    expect(failureOf(await scan.payByQrcode(new PayByQrcode(cheque.unique_id, wallet.walletId)))).toBe(PAY_FAILED);
+    expect(
+      failureOf(await scan.payByQrcode(new PayByQrcode(cheque.unique_id, wallet.walletId))),
+    ).toBe(PAY_FAILED);
     expect(await balanceOf(wallet.walletId)).toBe(before);
   });
 
@@ -105,11 +113,15 @@ describe('a purchase at the development service', () => {
     ['an expired cheque', async () => (await createCheque({ expires_in_seconds: -60 })).unique_id],
   ])('%s cannot be fetched', async (_name, code) => {
     const scan = new ScanRepositoryImpl(new ScanRemoteSourceImpl(signedIn().client));
-    expect(failureOf(await scan.scanByQrcode(new PayByQrcode(await code())))).toMatch(/^Exception: /);
+    expect(failureOf(await scan.scanByQrcode(new PayByQrcode(await code())))).toMatch(
+      /^Exception: /,
+    );
   });
 
   test('a token the service no longer accepts fails the fetch and clears the token store', async () => {
-    const { client, tokens } = createTestApiClient(`${service.url}/api/`, { token: 'not-a-valid-token' });
+    const { client, tokens } = createTestApiClient(`${service.url}/api/`, {
+      token: 'not-a-valid-token',
+    });
     const cheque = await createCheque({});
     const result = await new ScanRepositoryImpl(new ScanRemoteSourceImpl(client)).scanByQrcode(
       new PayByQrcode(cheque.unique_id),
