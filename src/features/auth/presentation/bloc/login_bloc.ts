@@ -3,7 +3,13 @@ import { LoginModel } from '@/features/auth/data/models/login_model';
 import { LoginParams, type LoginUseCase } from '@/features/auth/domain/usecases/login_usecase';
 
 import { LoginSubmitted, type LoginEvent } from './login_event';
-import { LoginFailure, LoginInitial, LoginLoading, LoginSuccess, type LoginState } from './login_state';
+import {
+  LoginFailure,
+  LoginInitial,
+  LoginLoading,
+  LoginSuccess,
+  type LoginState,
+} from './login_state';
 
 export * from './login_event';
 export * from './login_state';
@@ -14,8 +20,15 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     super(new LoginInitial());
     this.on(LoginSubmitted, async (event, emit) => {
       emit(new LoginLoading());
-      const result = await this.login.call(new LoginParams(new LoginModel(event.mobile, event.password)));
-      emit(result.fold<LoginState>(() => new LoginFailure(), () => new LoginSuccess()));
+      const result = await this.login.call(
+        new LoginParams(new LoginModel(event.mobile, event.password)),
+      );
+      emit(
+        result.fold<LoginState>(
+          () => new LoginFailure(),
+          () => new LoginSuccess(),
+        ),
+      );
     });
   }
 }

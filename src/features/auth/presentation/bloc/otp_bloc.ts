@@ -5,7 +5,10 @@ import {
   RequestOtpParams,
   type RequestOtpUseCase,
 } from '@/features/auth/domain/usecases/request_otp_usecase';
-import { VerifyOtpParams, type VerifyOtpUseCase } from '@/features/auth/domain/usecases/verify_otp_usecase';
+import {
+  VerifyOtpParams,
+  type VerifyOtpUseCase,
+} from '@/features/auth/domain/usecases/verify_otp_usecase';
 
 import { OTPRequested, OTPVerified, type OTPEvent } from './otp_event';
 import {
@@ -31,15 +34,27 @@ export class OTPBloc extends Bloc<OTPEvent, OTPState> {
     super(new OTPInitial());
     this.on(OTPRequested, async (event, emit) => {
       emit(new OTPLoading());
-      const result = await this.requestOtp.call(new RequestOtpParams(new RequestOtpModel(event.mobile)));
-      emit(result.fold<OTPState>(() => new OTPFailure(), (otp) => new OTPSuccess(otp)));
+      const result = await this.requestOtp.call(
+        new RequestOtpParams(new RequestOtpModel(event.mobile)),
+      );
+      emit(
+        result.fold<OTPState>(
+          () => new OTPFailure(),
+          (otp) => new OTPSuccess(otp),
+        ),
+      );
     });
     this.on(OTPVerified, async (event, emit) => {
       emit(new OTPVerifyLoading());
       const result = await this.verifyOtp.call(
         new VerifyOtpParams(new VerifyOtpModel(event.userId, event.code)),
       );
-      emit(result.fold<OTPState>(() => new OTPVerifyFailure(), () => new OTPVerifySuccess()));
+      emit(
+        result.fold<OTPState>(
+          () => new OTPVerifyFailure(),
+          () => new OTPVerifySuccess(),
+        ),
+      );
     });
   }
 }

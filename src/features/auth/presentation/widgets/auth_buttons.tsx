@@ -1,0 +1,81 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { useAppTheme } from '@/core/themes';
+import { SharedElement } from '@/core/widgets/shared_element';
+
+interface SubmitButtonProps {
+  label: string;
+  disabled: boolean;
+  onPress(): void;
+}
+
+/** The full-width filled submit button of a sign-in page. */
+export function SubmitButton({ label, disabled, onPress }: SubmitButtonProps) {
+  const button = useAppTheme().components.filledButton;
+  return (
+    <SharedElement tag="auth-submit" style={styles.stretch}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled }}
+        disabled={disabled}
+        onPress={onPress}
+        style={({ pressed }) => [
+          styles.filled,
+          {
+            minHeight: button.minHeight,
+            paddingHorizontal: button.paddingHorizontal,
+            borderRadius: button.radius,
+            backgroundColor: disabled ? button.disabledBackground : button.background,
+            boxShadow: disabled ? undefined : kRaised,
+            opacity: pressed ? 0.85 : 1,
+          },
+        ]}
+      >
+        <Text
+          style={[button.text, { color: disabled ? button.disabledForeground : button.foreground }]}
+        >
+          {label}
+        </Text>
+      </Pressable>
+    </SharedElement>
+  );
+}
+
+interface AuthTextButtonProps {
+  label: string;
+  onPress(): void;
+  testID?: string;
+}
+
+/** A borderless text button in the theme's primary colour. */
+export function AuthTextButton({ label, onPress, testID }: AuthTextButtonProps) {
+  const button = useAppTheme().components.textButton;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      hitSlop={4}
+      style={({ pressed }) => [
+        styles.text,
+        { borderRadius: button.radius, opacity: pressed ? 0.6 : 1 },
+      ]}
+    >
+      <Text style={[button.text, { color: button.foreground }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+// Elevation 2 of the filled button.
+const kRaised = '0px 1px 3px rgba(0, 0, 0, 0.25)';
+
+const styles = StyleSheet.create({
+  stretch: { alignSelf: 'stretch' },
+  filled: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { paddingHorizontal: 12, paddingVertical: 8, alignItems: 'center' },
+});

@@ -1,0 +1,59 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { router } from 'expo-router';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '@/core/themes';
+import { SharedElement } from '@/core/widgets/shared_element';
+
+/** The page title, tagged so that it carries across the sign-in pages. */
+export function AuthTitle({ children }: { children: string }) {
+  const { text, colors } = useAppTheme();
+  return (
+    <SharedElement tag="auth-title" style={styles.titleBox}>
+      <Text accessibilityRole="header" style={[text.headlineSmall, { color: colors.onSurface }]}>
+        {children}
+      </Text>
+    </SharedElement>
+  );
+}
+
+/** The line that reports a failed attempt; it keeps its room so the button does not jump. */
+export function FailureLine({ message }: { message: string | null }) {
+  const { text, colors } = useAppTheme();
+  return (
+    <View style={styles.failure}>
+      {message === null ? null : (
+        <Text accessibilityRole="alert" style={[text.bodyMedium, { color: colors.error }]}>
+          {message}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+/** A top bar with only the back control. */
+export function BackAppBar() {
+  const { components } = useAppTheme();
+  return (
+    <View style={[styles.bar, { backgroundColor: components.appBar.background }]}>
+      <Pressable
+        testID="back-button"
+        accessibilityRole="button"
+        accessibilityLabel="بازگشت"
+        hitSlop={8}
+        onPress={() => router.back()}
+        style={({ pressed }) => [styles.back, { opacity: pressed ? 0.6 : 1 }]}
+      >
+        {/* In the right-to-left layout Back points to the right. */}
+        <MaterialIcons name="arrow-forward" size={24} color={components.appBar.foreground} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  titleBox: { alignSelf: 'center', marginTop: 8, marginBottom: 24 },
+  failure: { minHeight: 28, justifyContent: 'center', marginBottom: 8 },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  back: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,190 @@
+import { useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+  type TextInputProps,
+} from 'react-native';
+
+import { useAppTheme } from '@/core/themes';
+
+/** What the field is for; it picks the keyboard and the autofill hint. */
+export type FieldKind = 'phone' | 'password' | 'newPassword' | 'name' | 'email';
+
+interface KindSettings {
+  keyboardType: KeyboardTypeOptions;
+  inputMode: TextInputProps['inputMode'];
+  autoComplete: TextInputProps['autoComplete'];
+  textContentType: TextInputProps['textContentType'];
+  autoCapitalize: TextInputProps['autoCapitalize'];
+}
+
+const kKinds: Readonly<Record<FieldKind, KindSettings>> = {
+  phone: {
+    keyboardType: 'phone-pad',
+    inputMode: 'tel',
+    autoComplete: 'tel',
+    textContentType: 'telephoneNumber',
+    autoCapitalize: 'none',
+  },
+  password: {
+    keyboardType: 'default',
+    inputMode: 'text',
+    autoComplete: 'current-password',
+    textContentType: 'password',
+    autoCapitalize: 'none',
+  },
+  newPassword: {
+    keyboardType: 'default',
+    inputMode: 'text',
+    autoComplete: 'new-password',
+    textContentType: 'newPassword',
+    autoCapitalize: 'none',
+  },
+  name: {
+    keyboardType: 'default',
+    inputMode: 'text',
+    autoComplete: 'name',
+    textContentType: 'name',
+    autoCapitalize: 'words',
+  },
+  email: {
+    keyboardType: 'email-address',
+    inputMode: 'email',
+    autoComplete: 'email',
+    textContentType: 'emailAddress',
+    autoCapitalize: 'none',
+  },
+};
+
+export interface AuthTextFieldProps {
+  label: string;
+  kind: FieldKind;
+  value: string;
+  onChangeText(text: string): void;
+  /** The field lost focus: the form checks it. */
+  onBlur(): void;
+  /** The message under the field, when it failed its check. */
+  error?: string;
+  /** Numbers and addresses read left to right inside the right-to-left page. */
+  direction: 'ltr' | 'rtl';
+  /** The field refuses input beyond this many characters (no counter is shown). */
+  maxLength?: number;
+  hidden?: boolean;
+  /** A control at the end of the field (the show/hide button of a password). */
+  trailing?: ReactNode;
+  returnKeyType?: ReturnKeyTypeOptions;
+  onSubmitEditing?(): void;
+  inputRef?: RefObject<TextInput | null>;
+  testID?: string;
+}
+
+/** A filled text field with a floating label and its validation message underneath. */
+export function AuthTextField(props: AuthTextFieldProps) {
+  const { colors, text, components } = useAppTheme();
+  const field = components.textField;
+  const [focused, setFocused] = useState(false);
+  const ownRef = useRef<TextInput>(null);
+  const inputRef = props.inputRef ?? ownRef;
+  const kind = kKinds[props.kind];
+  const floating = focused || props.value.length > 0;
+  const ltr = props.direction === 'ltr';
+
+  return (
+    <View style={styles.wrapper}>
+      <Pressable
+        accessible={false}
+        onPress={() => inputRef.current?.focus()}
+        style={[
+          styles.box,
+          {
+            backgroundColor: field.fill,
+            borderRadius: field.radius,
+            paddingStart: field.paddingHorizontal,
+            paddingEnd: props.trailing ? 4 : field.paddingHorizontal,
+            borderColor: props.error ? colors.error : 'transparent',
+          },
+        ]}
+      >
+        <TextInput
+          ref={inputRef}
+          testID={props.testID}
+          accessibilityLabel={props.label}
+          value={props.value}
+          onChangeText={props.onChangeText}
+          onFocus={() => setFocused(true)}
+          onBlur={() => {
+            setFocused(false);
+            props.onBlur();
+          }}
+          maxLength={props.maxLength}
+          secureTextEntry={props.hidden}
+          keyboardType={kind.keyboardType}
+          inputMode={kind.inputMode}
+          autoComplete={kind.autoComplete}
+          textContentType={kind.textContentType}
+          autoCapitalize={kind.autoCapitalize}
+          autoCorrect={false}
+          returnKeyType={props.returnKeyType}
+          onSubmitEditing={props.onSubmitEditing}
+          submitBehavior={props.onSubmitEditing ? 'submit' : undefined}
+          cursorColor={colors.primary}
+          selectionColor={colors.primary}
+          style={[
+            text.bodyLarge,
+            styles.input,
+            { color: colors.onSurface, letterSpacing: 0 },
+            ltr ? styles.ltr : styles.rtl,
+          ]}
+        />
+        <Text
+          numberOfLines={1}
+          pointerEvents="none"
+          style={[
+            floating ? text.bodySmall : text.bodyLarge,
+            styles.label,
+            { start: field.paddingHorizontal },
+            floating ? styles.labelFloating : styles.labelResting,
+            { color: floating ? field.floatingLabelColor : colors.onSurfaceVariant },
+            floating && props.error ? { color: colors.error } : null,
+          ]}
+        >
+          {props.label}
+        </Text>
+        {props.trailing}
+      </Pressable>
+      {props.error ? (
+        <Text style={[text.bodySmall, styles.error, { color: colors.error }]}>{props.error}</Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrapper: { alignSelf: 'stretch', marginBottom: 16 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 58,
+    borderWidth: 1,
+  },
+  label: { position: 'absolute' },
+  labelResting: { top: 17 },
+  labelFloating: { top: 7 },
+  input: {
+    flex: 1,
+    alignSelf: 'stretch',
+    paddingTop: 22,
+    paddingBottom: 6,
+    paddingHorizontal: 0,
+    outlineWidth: 0,
+  },
+  // Left-to-right text is aligned to the left edge even though the page runs right to left.
+  ltr: { writingDirection: 'ltr', textAlign: 'left' },
+  rtl: { writingDirection: 'rtl', textAlign: 'right' },
+  error: { marginTop: 4, paddingHorizontal: 16 },
+});

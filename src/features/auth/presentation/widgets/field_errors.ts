@@ -1,0 +1,51 @@
+import { useCallback, useState } from 'react';
+
+import type { ValidationMessage } from '@/core/utils/field_rules';
+
+export type FieldRules<T> = { readonly [K in keyof T]: (value: T[K]) => ValidationMessage };
+
+export type FieldMessages<T> = Partial<Record<keyof T, string>>;
+
+export interface FieldErrors<T> {
+  readonly errors: FieldMessages<T>;
+  /** Runs one field's rule (the field lost focus) and shows or clears its message. */
+  validateField<K extends keyof T>(field: K, value: T[K]): void;
+  /** Runs every rule (the submit control was used); true when every field is valid. */
+  validateAll(values: T): boolean;
+}
+
+/** The messages under a form's fields: a field is checked when it loses focus and on submit. */
+export function useFieldErrors<T extends object>(formRules: FieldRules<T>): FieldErrors<T> {
+  // A form's rules never change while it exists.
+  const [rules] = useState(formRules);
+  const [errors, setErrors] = useState<FieldMessages<T>>({});
+
+  const validateField = useCallback(
+    <K extends keyof T>(field: K, value: T[K]) => {
+      const message = rules[field](value);
+      setErrors((current) => {
+        if ((current[field] ?? null) === message) return current;
+        const next = { ...current };
+        if (message === null) delete next[field];
+        else next[field] = message;
+        return next;
+      });
+    },
+    [rules],
+  );
+
+  const validateAll = useCallback(
+    (values: T) => {
+      const next: FieldMessages<T> = {};
+      for (const field of Object.keys(rules) as (keyof T)[]) {
+        const message = rules[field](values[field]);
+        if (message !== null) next[field] = message;
+      }
+      setErrors(next);
+      return Object.keys(next).length === 0;
+    },
+    [rules],
+  );
+
+  return { errors, validateField, validateAll };
+}

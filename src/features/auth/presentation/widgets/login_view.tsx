@@ -1,0 +1,119 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, View, type TextInput } from 'react-native';
+
+import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
+import { useAppTheme } from '@/core/themes';
+import { mobileValidator, passwordValidator } from '@/core/utils/validators';
+import {
+  LoginBloc,
+  LoginFailure,
+  LoginLoading,
+  LoginSubmitted,
+  LoginSuccess,
+  type LoginState,
+} from '@/features/auth/presentation/bloc/login_bloc';
+import { goTo, pushTo } from '@/features/auth/presentation/screens/auth_navigation';
+
+import { AuthTextButton, SubmitButton } from './auth_buttons';
+import { AuthPage } from './auth_page';
+import { AuthTitle, FailureLine } from './auth_parts';
+import { AuthTextField } from './auth_text_field';
+import { useFieldErrors } from './field_errors';
+import { PasswordVisibilityButton } from './password_visibility_button';
+
+export const kLoginFailureText = 'اطلاعات وارد شده درست نمی باشد.';
+export const kMobileMaxLength = 11;
+
+interface LoginLook {
+  failed: boolean;
+  busy: boolean;
+}
+
+function lookOf(state: LoginState): LoginLook {
+  // Success keeps the busy button until the page is replaced.
+  if (state instanceof LoginLoading || state instanceof LoginSuccess)
+    return { failed: false, busy: true };
+  if (state instanceof LoginFailure) return { failed: true, busy: false };
+  return { failed: false, busy: false };
+}
+
+/** The password sign-in form. */
+export function LoginView() {
+  const bloc = useBloc(LoginBloc);
+  const look = lookOf(useBlocState(bloc));
+  const { text, colors } = useAppTheme();
+  const [mobile, setMobile] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const passwordRef = useRef<TextInput>(null);
+  const form = useFieldErrors({ mobile: mobileValidator, password: passwordValidator });
+
+  useBlocListener(bloc, (state) => {
+    if (state instanceof LoginSuccess) goTo('/home');
+  });
+
+  const login = () => {
+    if (look.busy) return;
+    if (!form.validateAll({ mobile, password })) return;
+    bloc.add(new LoginSubmitted({ mobile, password }));
+  };
+
+  return (
+    <AuthPage>
+      <AuthTitle>ورود</AuthTitle>
+      <AuthTextField
+        label="موبایل"
+        kind="phone"
+        direction="ltr"
+        maxLength={kMobileMaxLength}
+        value={mobile}
+        onChangeText={setMobile}
+        onBlur={() => form.validateField('mobile', mobile)}
+        error={form.errors.mobile}
+        returnKeyType="next"
+        onSubmitEditing={() => passwordRef.current?.focus()}
+        testID="login-mobile"
+      />
+      <AuthTextField
+        label="رمز"
+        kind="password"
+        direction="ltr"
+        hidden={passwordHidden}
+        value={password}
+        onChangeText={setPassword}
+        onBlur={() => form.validateField('password', password)}
+        error={form.errors.password}
+        returnKeyType="go"
+        onSubmitEditing={login}
+        inputRef={passwordRef}
+        testID="login-password"
+        trailing={
+          <PasswordVisibilityButton
+            hidden={passwordHidden}
+            onToggle={() => setPasswordHidden((hidden) => !hidden)}
+          />
+        }
+      />
+      <FailureLine message={look.failed ? kLoginFailureText : null} />
+      <SubmitButton
+        label={look.busy ? 'درحال ورود...' : 'ورود'}
+        disabled={look.busy}
+        onPress={login}
+      />
+      <View style={styles.otpLink}>
+        <AuthTextButton label="رمز یکبار مصرف" onPress={() => pushTo('/otp-login')} />
+      </View>
+      <View style={styles.spacer} />
+      <View style={styles.footer}>
+        <Text style={[text.bodyMedium, { color: colors.onSurface }]}>حساب کاربری ندارید؟</Text>
+        <AuthTextButton label="ثبت نام" onPress={() => goTo('/register')} />
+      </View>
+    </AuthPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  otpLink: { alignItems: 'center', marginTop: 12 },
+  spacer: { flexGrow: 1, minHeight: 24 },
+  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+});

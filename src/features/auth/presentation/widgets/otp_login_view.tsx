@@ -1,0 +1,69 @@
+import { useState } from 'react';
+
+import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
+import { mobileValidator } from '@/core/utils/validators';
+import {
+  OTPBloc,
+  OTPFailure,
+  OTPLoading,
+  OTPRequested,
+  OTPSuccess,
+  type OTPState,
+} from '@/features/auth/presentation/bloc/otp_bloc';
+import { pushTo } from '@/features/auth/presentation/screens/auth_navigation';
+
+import { SubmitButton } from './auth_buttons';
+import { AuthPage } from './auth_page';
+import { AuthTitle, BackAppBar, FailureLine } from './auth_parts';
+import { AuthTextField } from './auth_text_field';
+import { useFieldErrors } from './field_errors';
+import { kLoginFailureText, kMobileMaxLength } from './login_view';
+
+function lookOf(state: OTPState): { failed: boolean; busy: boolean } {
+  if (state instanceof OTPLoading) return { failed: false, busy: true };
+  if (state instanceof OTPFailure) return { failed: true, busy: false };
+  return { failed: false, busy: false };
+}
+
+/** The code-request form: the server sends a one-time code to the number. */
+export function OTPLoginView() {
+  const bloc = useBloc(OTPBloc);
+  const look = lookOf(useBlocState(bloc));
+  const [mobile, setMobile] = useState('');
+  const form = useFieldErrors({ mobile: mobileValidator });
+
+  useBlocListener(bloc, (state) => {
+    if (state instanceof OTPSuccess) pushTo(`/verify-otp/${state.otp.temporaryToken}`);
+  });
+
+  const login = () => {
+    if (look.busy) return;
+    if (!form.validateAll({ mobile })) return;
+    bloc.add(new OTPRequested({ mobile }));
+  };
+
+  return (
+    <AuthPage appBar={<BackAppBar />}>
+      <AuthTitle>ورود با رمز یکبارمصرف</AuthTitle>
+      <AuthTextField
+        label="موبایل"
+        kind="phone"
+        direction="ltr"
+        maxLength={kMobileMaxLength}
+        value={mobile}
+        onChangeText={setMobile}
+        onBlur={() => form.validateField('mobile', mobile)}
+        error={form.errors.mobile}
+        returnKeyType="go"
+        onSubmitEditing={login}
+        testID="otp-login-mobile"
+      />
+      <FailureLine message={look.failed ? kLoginFailureText : null} />
+      <SubmitButton
+        label={look.busy ? 'درحال بررسی...' : 'تایید'}
+        disabled={look.busy}
+        onPress={login}
+      />
+    </AuthPage>
+  );
+}
