@@ -8,6 +8,8 @@ module.exports = {
       displayName: 'unit',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      // `*.expo.test.ts` need Expo's native-module mocks and run in the screens project.
+      testPathIgnorePatterns: ['/node_modules/', '\\.expo\\.test\\.ts$'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: ['/node_modules/(?!(lossless-json|valibot|hono|@hono|expo/virtual)/)'],
       moduleNameMapper,
@@ -15,7 +17,8 @@ module.exports = {
     {
       displayName: 'screens',
       preset: 'jest-expo',
-      testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      setupFiles: ['<rootDir>/jest.setup.screens.js'],
+      testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/src/**/*.expo.test.ts'],
       moduleNameMapper,
     },
   ],

@@ -2,6 +2,7 @@ import { ApiClient } from '@/core/network/api_client';
 import { ApiInterceptor } from '@/core/network/api_interceptor';
 import { createHttpClient, HttpClient } from '@/core/network/http_client';
 import { openPreferencesStore, PreferencesStore } from '@/core/platform/preferences/preferences_store';
+import { createDeviceFactsSource } from '@/core/platform/device_info/device_facts_source';
 import { createSecureStorage, SecureStorage } from '@/core/platform/secure_storage/secure_storage';
 import { ThemeRepositoryImpl } from '@/core/themes/data/theme_repository_impl';
 import { ThemeRepository } from '@/core/themes/domain/theme_repository';
@@ -31,6 +32,7 @@ import { ChargeRemoteSourceImpl } from '@/features/profile/data/sources/charge_r
 import { ProfileRemoteSource } from '@/features/profile/data/sources/profile_remote_source';
 import { ProfileRemoteSourceImpl } from '@/features/profile/data/sources/profile_remote_source_impl';
 import { ChargeRepository } from '@/features/profile/domain/repositories/charge_repository';
+import { DeviceFactsSource } from '@/features/profile/domain/repositories/device_facts_source';
 import { ProfileRepository } from '@/features/profile/domain/repositories/profile_repository';
 import { BuyPackage } from '@/features/profile/domain/usecases/buy_package';
 import { GetBankCards } from '@/features/profile/domain/usecases/get_bank_cards';
@@ -111,4 +113,6 @@ export async function init(
   s.registerLazySingleton(HttpClient, createHttpClient);
   s.registerLazySingleton(ApiInterceptor, () => ApiInterceptor.create(s));
   s.registerLazySingleton(ApiClient, () => ApiClient.create(s));
+  // Device facts for bug reports: a platform adapter, looked up only by the bug report screen.
+  s.registerLazySingleton(DeviceFactsSource, createDeviceFactsSource);
 }

@@ -26,6 +26,8 @@ function keyName(key: ServiceKey<unknown>): string {
  * factories (a new instance per lookup). Nothing is ever removed.
  */
 export class ServiceLocator {
+  /** Called with a key's name each time an instance has been created for it. */
+  onCreate: ((name: string) => void) | null = null;
   private readonly registrations = new Map<ServiceKey<unknown>, Registration>();
   private readonly order: ServiceKey<unknown>[] = [];
 
@@ -40,8 +42,8 @@ export class ServiceLocator {
   get<T>(key: ServiceKey<T>): T {
     const registration = this.registrations.get(key);
     if (!registration) throw new Error(`${keyName(key)} is not registered`);
-    if (registration.lifetime === 'factory') return registration.create() as T;
-    registration.instance ??= { value: registration.create() };
+    if (registration.lifetime === 'factory') return this.created(key, registration.create()) as T;
+    registration.instance ??= { value: this.created(key, registration.create()) };
     return registration.instance.value as T;
   }
 
@@ -58,6 +60,11 @@ export class ServiceLocator {
   reset(): void {
     this.registrations.clear();
     this.order.length = 0;
+  }
+
+  private created(key: ServiceKey<unknown>, instance: unknown): unknown {
+    this.onCreate?.(keyName(key));
+    return instance;
   }
 
   private register(key: ServiceKey<unknown>, registration: Registration): void {

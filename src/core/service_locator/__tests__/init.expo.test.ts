@@ -1,0 +1,69 @@
+import { PreferencesStore } from '@/core/platform/preferences/preferences_store';
+import { ThemeCubit } from '@/core/themes/theme_cubit';
+import { GetVersion } from '@/features/startup/domain/usecases/get_version';
+
+import { init } from '../init';
+import { ServiceLocator } from '../sl';
+
+jest.mock('@/core/configs/app_config', () => ({
+  appConfig: () => ({ apiBaseUrl: 'https://h.ir/api/', paymentReturnUrl: 'https://h.ir/panel' }),
+}));
+
+class MemoryPreferences extends PreferencesStore {
+  private readonly values = new Map<string, boolean>();
+  getBool(key: string): boolean | null {
+    return this.values.get(key) ?? null;
+  }
+  setBool(key: string, value: boolean): Promise<void> {
+    this.values.set(key, value);
+    return Promise.resolve();
+  }
+}
+
+async function freshRegistry() {
+  const registry = new ServiceLocator();
+  const created: string[] = [];
+  registry.onCreate = (name) => created.push(name);
+  const preferences = new MemoryPreferences();
+  await init(registry, () => Promise.resolve(preferences));
+  return { registry, created, preferences };
+}
+
+test('init registers the table in order and creates nothing', async () => {
+  const { registry, created } = await freshRegistry();
+  expect(created).toEqual([]);
+  const names = registry.registeredNames();
+  expect(names.slice(0, 3)).toEqual(['PreferencesStore', 'GetProfile', 'GetTags']);
+  expect(names.indexOf('GetVersion')).toBe(19);
+  expect(names.slice(36, 41)).toEqual([
+    'ThemeRepository',
+    'ThemeCubit',
+    'HttpClient',
+    'ApiInterceptor',
+    'ApiClient',
+  ]);
+});
+
+test('the first lookup of GetVersion creates its chain in order; a second creates nothing', async () => {
+  const { registry, created } = await freshRegistry();
+  const first = registry.get(GetVersion);
+  expect(created).toEqual([
+    'HttpClient',
+    'SecureStorage',
+    'AuthLocalSource',
+    'ApiInterceptor',
+    'ApiClient',
+    'StartupRemoteSource',
+    'StartupRepository',
+    'GetVersion',
+  ]);
+  created.length = 0;
+  expect(registry.get(GetVersion)).toBe(first);
+  expect(created).toEqual([]);
+});
+
+test('ThemeCubit is a factory: two lookups give two holders', async () => {
+  const { registry, preferences } = await freshRegistry();
+  expect(registry.get(ThemeCubit)).not.toBe(registry.get(ThemeCubit));
+  expect(registry.get(PreferencesStore)).toBe(preferences);
+});
