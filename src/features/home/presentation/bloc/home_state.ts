@@ -3,27 +3,22 @@ import type { Announcement } from '@/features/home/domain/entities/announcement'
 
 /** States compare by value over their fields; announcements themselves compare by identity. */
 export abstract class HomeState implements Equatable {
-  abstract equals(other: unknown): boolean;
-}
-
-export class HomeInitial extends HomeState {
+  /** Equal to any home state of the same class; those with fields compare them too. */
   equals(other: unknown): boolean {
-    return other instanceof HomeInitial;
+    return other instanceof HomeState && other.constructor === this.constructor;
   }
 }
 
-export class HomeLoading extends HomeState {
-  equals(other: unknown): boolean {
-    return other instanceof HomeLoading;
-  }
-}
+export class HomeInitial extends HomeState {}
+
+export class HomeLoading extends HomeState {}
 
 export class HomeLoaded extends HomeState {
   constructor(readonly announcements: readonly Announcement[]) {
     super();
   }
 
-  equals(other: unknown): boolean {
+  override equals(other: unknown): boolean {
     return (
       other instanceof HomeLoaded &&
       other.announcements.length === this.announcements.length &&
@@ -37,7 +32,7 @@ export class HomeError extends HomeState {
     super();
   }
 
-  equals(other: unknown): boolean {
+  override equals(other: unknown): boolean {
     return other instanceof HomeError && other.message === this.message;
   }
 }

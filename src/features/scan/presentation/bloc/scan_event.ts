@@ -2,7 +2,10 @@ import type { Equatable } from '@/core/bloc';
 import type { PayByQrcode } from '@/features/scan/domain/entities/pay_by_qrcode';
 
 export abstract class ScanEvent implements Equatable {
-  abstract equals(other: unknown): boolean;
+  /** Equal to any scan event of the same class; those with fields compare them too. */
+  equals(other: unknown): boolean {
+    return other instanceof ScanEvent && other.constructor === this.constructor;
+  }
 }
 
 /** A QR code was read; `request.chequeId` is its text and no wallet is set. */
@@ -11,7 +14,7 @@ export class ScanRequested extends ScanEvent {
     super();
   }
 
-  equals(other: unknown): boolean {
+  override equals(other: unknown): boolean {
     return other instanceof ScanRequested && other.request.equals(this.request);
   }
 }
@@ -22,14 +25,10 @@ export class BuyRequested extends ScanEvent {
     super();
   }
 
-  equals(other: unknown): boolean {
+  override equals(other: unknown): boolean {
     return other instanceof BuyRequested && other.request.equals(this.request);
   }
 }
 
 /** Back to scanning. */
-export class CancelRequested extends ScanEvent {
-  equals(other: unknown): boolean {
-    return other instanceof CancelRequested;
-  }
-}
+export class CancelRequested extends ScanEvent {}

@@ -6,27 +6,22 @@ export const INVALID_QR_CODE = 'کیو ار کد نامعتبر است';
 
 /** States compare by value over their fields; the fetched cheque itself compares by identity. */
 export abstract class ScanState implements Equatable {
-  abstract equals(other: unknown): boolean;
-}
-
-export class ScanInitial extends ScanState {
+  /** Equal to any scan state of the same class; those with fields compare them too. */
   equals(other: unknown): boolean {
-    return other instanceof ScanInitial;
+    return other instanceof ScanState && other.constructor === this.constructor;
   }
 }
 
-export class ScanLoading extends ScanState {
-  equals(other: unknown): boolean {
-    return other instanceof ScanLoading;
-  }
-}
+export class ScanInitial extends ScanState {}
+
+export class ScanLoading extends ScanState {}
 
 export class ScanSuccess extends ScanState {
   constructor(readonly scanedItem: ScanedItem) {
     super();
   }
 
-  equals(other: unknown): boolean {
+  override equals(other: unknown): boolean {
     return other instanceof ScanSuccess && other.scanedItem === this.scanedItem;
   }
 }
@@ -36,29 +31,21 @@ export class ScanError extends ScanState {
     super();
   }
 
-  equals(other: unknown): boolean {
+  override equals(other: unknown): boolean {
     return other instanceof ScanError && other.message === this.message;
   }
 }
 
-export class BuyLoading extends ScanState {
-  equals(other: unknown): boolean {
-    return other instanceof BuyLoading;
-  }
-}
+export class BuyLoading extends ScanState {}
 
-export class BuySuccess extends ScanState {
-  equals(other: unknown): boolean {
-    return other instanceof BuySuccess;
-  }
-}
+export class BuySuccess extends ScanState {}
 
 export class BuyError extends ScanState {
   constructor(readonly message: string) {
     super();
   }
 
-  equals(other: unknown): boolean {
+  override equals(other: unknown): boolean {
     return other instanceof BuyError && other.message === this.message;
   }
 }

@@ -1,21 +1,20 @@
 import type { Equatable } from '@/core/bloc';
 
 export abstract class ChargeEvent implements Equatable {
-  abstract equals(other: unknown): boolean;
-}
-
-export class ChargePackagesLoadRequested extends ChargeEvent {
+  /** Equal to any charge event of the same class; those with fields compare them too. */
   equals(other: unknown): boolean {
-    return other instanceof ChargePackagesLoadRequested;
+    return other instanceof ChargeEvent && other.constructor === this.constructor;
   }
 }
+
+export class ChargePackagesLoadRequested extends ChargeEvent {}
 
 export class ChargePackageBuyRequested extends ChargeEvent {
   constructor(readonly packageId: number) {
     super();
   }
 
-  equals(other: unknown): boolean {
+  override equals(other: unknown): boolean {
     return other instanceof ChargePackageBuyRequested && other.packageId === this.packageId;
   }
 }
