@@ -37,7 +37,7 @@ function getVersion() {
 
 test('the version fetch reads the minimum version and download link the service names', async () => {
   const result = await getVersion().call(new NoParams());
-  expect(result.fold((failure) => failure.message, (version) => version)).toEqual(
+  expect(result.fold<unknown>((failure) => failure.message, (version) => version)).toEqual(
     new Version('2.5.0', 'https://example.test/download'),
   );
 });
@@ -47,10 +47,10 @@ test('the service host root passes the reachability probe', async () => {
 });
 
 test.each([
-  ['2.4.9', StartupForceUpdate],
-  ['2.5.0', StartupReady],
-  ['2.10.0', StartupReady],
-])('the whole gate with installed %s ends in %p', async (installed, outcome) => {
+  ['2.4.9', 'StartupForceUpdate', StartupForceUpdate],
+  ['2.5.0', 'StartupReady', StartupReady],
+  ['2.10.0', 'StartupReady', StartupReady],
+])('the whole gate with installed %s ends in %s', async (installed, _name, outcome) => {
   const bloc = new StartupBloc(getVersion(), {
     installedVersion: () => Promise.resolve(installed),
     hasInternetConnection: () => NetworkUtils.hasInternetConnection(service.url),
