@@ -1,0 +1,1 @@
+export { ScanStack as default } from '@/core/configs/app_router/stacks';

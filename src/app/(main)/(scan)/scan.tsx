@@ -1,0 +1,1 @@
+export { ScanScreen as default } from '@/features/scan/presentation/screens/scan_screen';

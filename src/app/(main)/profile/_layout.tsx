@@ -1,0 +1,1 @@
+export { ProfileStack as default } from '@/core/configs/app_router/stacks';

@@ -1,0 +1,7 @@
+import { usePathParameter } from '@/core/configs/app_router/path_parameters';
+import { BankPaymentScreen } from '@/features/profile/presentation/screens/bank_payment_screen';
+
+export default function BankPaymentRoute() {
+  const paymentUrl = usePathParameter('paymentUrl');
+  return <BankPaymentScreen paymentUrl={paymentUrl} />;
+}

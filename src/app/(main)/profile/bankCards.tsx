@@ -1,0 +1,20 @@
+import { BlocProvider } from '@/core/bloc';
+import { sl } from '@/core/service_locator/sl';
+import { GetBankCards } from '@/features/profile/domain/usecases/get_bank_cards';
+import { BankCardBloc } from '@/features/profile/presentation/bloc/bank_card/bank_card_bloc';
+import { BankCardLoadRequested } from '@/features/profile/presentation/bloc/bank_card/bank_card_event';
+import { BankCardsScreen } from '@/features/profile/presentation/screens/bank_cards_screen';
+
+function createBankCardBloc(): BankCardBloc {
+  const bloc = new BankCardBloc(sl.get(GetBankCards));
+  bloc.add(new BankCardLoadRequested());
+  return bloc;
+}
+
+export default function BankCardsRoute() {
+  return (
+    <BlocProvider type={BankCardBloc} create={createBankCardBloc}>
+      <BankCardsScreen />
+    </BlocProvider>
+  );
+}

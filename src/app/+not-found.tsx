@@ -1,0 +1,3 @@
+import { Routes } from '@/core/configs/app_router/error_page';
+
+export default Routes.errorWidget;

@@ -1,0 +1,1 @@
+export { SignUpScreen as default } from '@/features/auth/presentation/screens/sign_up_screen';

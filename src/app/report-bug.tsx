@@ -1,0 +1,13 @@
+import { BlocProvider } from '@/core/bloc';
+import { sl } from '@/core/service_locator/sl';
+import { ReportBug } from '@/features/profile/domain/usecases/report_bug';
+import { ReportBugBloc } from '@/features/profile/presentation/bloc/report_bug/report_bug_bloc';
+import { ReportBugScreen } from '@/features/profile/presentation/screens/report_bug_screen';
+
+export default function ReportBugRoute() {
+  return (
+    <BlocProvider type={ReportBugBloc} create={() => new ReportBugBloc(sl.get(ReportBug))}>
+      <ReportBugScreen />
+    </BlocProvider>
+  );
+}

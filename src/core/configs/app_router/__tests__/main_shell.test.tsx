@@ -1,0 +1,238 @@
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+
+import MainShellLayout from '@/app/(main)/_layout';
+import ScanLayout from '@/app/(main)/(scan)/_layout';
+import ScanRoute from '@/app/(main)/(scan)/scan';
+import HomeRoute from '@/app/(main)/home';
+import ProfileLayout from '@/app/(main)/profile/_layout';
+import BankPaymentRoute from '@/app/(main)/profile/bank-payment/[paymentUrl]';
+import ProfileRoute from '@/app/(main)/profile/index';
+import HistoryRoute from '@/app/(main)/profile/history';
+import SettingsRoute from '@/app/(main)/profile/settings';
+import TagsRoute from '@/app/(main)/profile/tags';
+import NotFound from '@/app/+not-found';
+import { TagBloc } from '@/features/profile/presentation/bloc/tag/tag_bloc';
+
+import { RootStack } from '../stacks';
+import { bankPaymentPath } from '../route_paths';
+import { rootNavigator } from '../root_navigator';
+import { captureBackHandlers, registerShellUseCases } from './shell_harness';
+
+function LoginStandIn() {
+  return null;
+}
+
+const routes = {
+  _layout: RootStack,
+  '(main)/_layout': MainShellLayout,
+  '(main)/home': HomeRoute,
+  '(main)/profile/_layout': ProfileLayout,
+  '(main)/profile/index': ProfileRoute,
+  '(main)/profile/settings': SettingsRoute,
+  '(main)/profile/history': HistoryRoute,
+  '(main)/profile/tags': TagsRoute,
+  '(main)/profile/bank-payment/[paymentUrl]': BankPaymentRoute,
+  '(main)/(scan)/_layout': ScanLayout,
+  '(main)/(scan)/scan': ScanRoute,
+  login: LoginStandIn,
+  '+not-found': NotFound,
+};
+
+/** Lets page transitions (300 ms) and the bar's slide (400 ms) run to their end. */
+function settle() {
+  act(() => {
+    jest.advanceTimersByTime(1_000);
+  });
+}
+
+function push(location: string) {
+  act(() => router.push(location as never));
+  settle();
+}
+
+let back: ReturnType<typeof captureBackHandlers>;
+let app: ReturnType<typeof renderRouter> | null = null;
+
+function currentPathname(): string {
+  if (app === null) throw new Error('nothing rendered');
+  return app.getPathname();
+}
+
+function render(initialUrl: string) {
+  app = renderRouter(routes, { initialUrl });
+  settle();
+  return app;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  back = captureBackHandlers();
+});
+
+afterEach(() => {
+  back.restore();
+  jest.useRealTimers();
+});
+
+describe('bottom navigation and scan button', () => {
+  test.each([
+    ['/home', true],
+    ['/profile', true],
+    ['/profile/settings', false],
+    ['/profile/history', false],
+    ['/profile/tags', false],
+    ['/scan', false],
+  ])('on %s they are shown: %s', (location, shown) => {
+    registerShellUseCases();
+    render(location);
+    expect(screen.queryByTestId('curved-bottom-bar') !== null).toBe(shown);
+    expect(screen.queryByTestId('scan-button') !== null).toBe(shown);
+  });
+
+  test.each([
+    ['/home', 'bottom-nav-home', 'bottom-nav-profile'],
+    ['/profile', 'bottom-nav-profile', 'bottom-nav-home'],
+  ])('on %s the bar selects %s', (location, selected, other) => {
+    registerShellUseCases();
+    render(location);
+    expect(screen.getByTestId(selected)).toHaveProp('accessibilityState', { selected: true });
+    expect(screen.getByTestId(other)).toHaveProp('accessibilityState', { selected: false });
+  });
+
+  test('tapping the home item on /profile goes to /home and selects it', () => {
+    registerShellUseCases();
+    render('/profile');
+    fireEvent.press(screen.getByTestId('bottom-nav-home'));
+    settle();
+    expect(currentPathname()).toBe('/home');
+    expect(screen.getByTestId('bottom-nav-home')).toHaveProp('accessibilityState', { selected: true });
+  });
+
+  test('the scan button pushes /scan, and Back returns to the tab', () => {
+    registerShellUseCases();
+    render('/home');
+    fireEvent.press(screen.getByTestId('scan-button'));
+    settle();
+    expect(currentPathname()).toBe('/scan');
+    expect(screen.queryByTestId('curved-bottom-bar')).toBeNull();
+    act(() => {
+      expect(back.press()).toBe(false);
+    });
+    settle();
+    expect(currentPathname()).toBe('/home');
+  });
+});
+
+describe('Back inside the shell', () => {
+  test('on /home it leaves the app', () => {
+    registerShellUseCases();
+    render('/home');
+    let left = false;
+    act(() => {
+      left = back.press();
+    });
+    expect(left).toBe(true);
+    expect(currentPathname()).toBe('/home');
+  });
+
+  test('on /profile it goes to /home and stays in the app', () => {
+    registerShellUseCases();
+    render('/profile');
+    let left = true;
+    act(() => {
+      left = back.press();
+    });
+    settle();
+    expect(left).toBe(false);
+    expect(currentPathname()).toBe('/home');
+  });
+
+  test('a pushed child page is popped first', () => {
+    registerShellUseCases();
+    render('/profile');
+    push('/profile/settings');
+    expect(currentPathname()).toBe('/profile/settings');
+    act(() => {
+      back.press();
+    });
+    settle();
+    expect(currentPathname()).toBe('/profile');
+    act(() => {
+      back.press();
+    });
+    settle();
+    expect(currentPathname()).toBe('/home');
+  });
+
+  test('a child page reached directly, with nothing to pop, goes to /home', () => {
+    registerShellUseCases();
+    render('/profile/history');
+    act(() => {
+      back.press();
+    });
+    settle();
+    expect(currentPathname()).toBe('/home');
+  });
+});
+
+describe('route-owned state machines', () => {
+  test('each visit of /profile/tags creates its own TagBloc, loads once, and closes it on leaving', () => {
+    const { tags } = registerShellUseCases();
+    const closed = jest.spyOn(TagBloc.prototype, 'close');
+    render('/profile');
+    expect(tags.calls).toBe(0);
+
+    push('/profile/tags');
+    expect(tags.calls).toBe(1);
+    act(() => router.back());
+    settle();
+    expect(currentPathname()).toBe('/profile');
+    expect(closed).toHaveBeenCalledTimes(1);
+
+    push('/profile/tags');
+    expect(tags.calls).toBe(2);
+    act(() => router.back());
+    settle();
+    expect(closed).toHaveBeenCalledTimes(2);
+    closed.mockRestore();
+  });
+
+  test('the shell machines are created only when a page reads them', () => {
+    const { profile, announcements } = registerShellUseCases();
+    render('/profile/settings');
+    expect(profile.calls).toBe(0);
+    expect(announcements.calls).toBe(0);
+  });
+});
+
+describe('locations', () => {
+  test('an unknown location shows only "Not Found"', () => {
+    registerShellUseCases();
+    render('/unknown');
+    expect(screen.getByText('Not Found')).toBeTruthy();
+    expect(screen.queryByTestId('curved-bottom-bar')).toBeNull();
+  });
+
+  test.each([
+    'https://gateway.example/pay/start?id=42&amount=1000&back=https%3A%2F%2Fvelmo.example%2Fpanel',
+    'https://gateway.example/a/b/c?x=%25&y=100%',
+  ])('the payment link %s reaches its page unchanged', (link) => {
+    registerShellUseCases();
+    render('/profile');
+    push(bankPaymentPath(link));
+    expect(screen.getByTestId('bank-payment-url')).toHaveTextContent(link);
+  });
+
+  test('resetting to the sign-in screen leaves it as the only page', () => {
+    registerShellUseCases();
+    const result = render('/profile');
+    push('/profile/settings');
+    act(() => rootNavigator.resetToLogin());
+    settle();
+    expect(currentPathname()).toBe('/login');
+    const state = result.getRouterState();
+    const rootStack = state?.routes[0]?.state;
+    expect(rootStack?.routes.map((route) => route.name)).toEqual(['login']);
+  });
+});

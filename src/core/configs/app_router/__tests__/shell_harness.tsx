@@ -1,0 +1,101 @@
+import { BackHandler } from 'react-native';
+
+import { Result } from '@/core/types/result';
+import { sl } from '@/core/service_locator/sl';
+import { GetAnnouncementsUsecase } from '@/features/home/domain/usecases/get_announcements_usecase';
+import type { HomeRepository } from '@/features/home/domain/repositories/home_repository';
+import { GetBankCards } from '@/features/profile/domain/usecases/get_bank_cards';
+import { GetProfile } from '@/features/profile/domain/usecases/get_profile';
+import { GetTags } from '@/features/profile/domain/usecases/get_tags';
+import type { ProfileRepository } from '@/features/profile/domain/repositories/profile_repository';
+
+/**
+ * Use cases that answer at once and count their calls. The routes under test create their
+ * machines from the registry, so these stand where the network-backed ones would.
+ */
+export class CountingGetTags extends GetTags {
+  calls = 0;
+  constructor() {
+    super(undefined as unknown as ProfileRepository);
+  }
+  override call(): ReturnType<GetTags['call']> {
+    this.calls += 1;
+    return Promise.resolve(Result.success([]));
+  }
+}
+
+class PendingProfile extends GetProfile {
+  calls = 0;
+  constructor() {
+    super(undefined as unknown as ProfileRepository);
+  }
+  override call(): ReturnType<GetProfile['call']> {
+    this.calls += 1;
+    return new Promise(() => undefined);
+  }
+}
+
+class PendingAnnouncements extends GetAnnouncementsUsecase {
+  calls = 0;
+  constructor() {
+    super(undefined as unknown as HomeRepository);
+  }
+  override call(): ReturnType<GetAnnouncementsUsecase['call']> {
+    this.calls += 1;
+    return new Promise(() => undefined);
+  }
+}
+
+class EmptyBankCards extends GetBankCards {
+  constructor() {
+    super(undefined as unknown as ProfileRepository);
+  }
+  override call(): ReturnType<GetBankCards['call']> {
+    return Promise.resolve(Result.success([]));
+  }
+}
+
+export function registerShellUseCases() {
+  sl.reset();
+  const tags = new CountingGetTags();
+  const profile = new PendingProfile();
+  const announcements = new PendingAnnouncements();
+  sl.registerLazySingleton(GetTags, () => tags);
+  sl.registerLazySingleton(GetProfile, () => profile);
+  sl.registerLazySingleton(GetAnnouncementsUsecase, () => announcements);
+  sl.registerLazySingleton(GetBankCards, () => new EmptyBankCards());
+  return { tags, profile, announcements };
+}
+
+type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+type BackEvent = Parameters<BackListener>[0];
+
+/**
+ * Android's Back dispatch, as the platform does it: the most recently added listener is asked
+ * first; when none takes the press, the app is left.
+ */
+// The listeners under test do not look at the event.
+const pressEvent = {} as BackEvent;
+
+export function captureBackHandlers() {
+  const listeners: BackListener[] = [];
+  const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, listener) => {
+    listeners.push(listener);
+    return {
+      remove: () => {
+        const index = listeners.indexOf(listener);
+        if (index >= 0) listeners.splice(index, 1);
+      },
+    };
+  });
+  return {
+    /** Presses Back; true when the app would have been left. */
+    press(): boolean {
+      for (let i = listeners.length - 1; i >= 0; i -= 1) {
+        if (listeners[i]?.(pressEvent)) return false;
+      }
+      return true;
+    },
+    restore: () => spy.mockRestore(),
+  };
+}

@@ -1,0 +1,91 @@
+import { useEffect, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
+import { sl } from '@/core/service_locator/sl';
+import { AppThemeProvider, useAppTheme } from '@/core/themes';
+import { useAppFonts } from '@/core/themes/fonts';
+import { ThemeCubit } from '@/core/themes/theme_cubit';
+import { LogoutUseCase } from '@/features/auth/domain/usecases/logout_usecase';
+import { AuthenticationBloc } from '@/features/auth/presentation/bloc/authentication_bloc';
+import { GetVersion } from '@/features/startup/domain/usecases/get_version';
+import { StartupBloc } from '@/features/startup/presentation/bloc/startup_bloc';
+import { StartupLoadRequested } from '@/features/startup/presentation/bloc/startup_event';
+
+import { useRootNavigatorBinding } from './root_navigator';
+import { RootStack } from './stacks';
+
+function createAuthenticationBloc(): AuthenticationBloc {
+  return new AuthenticationBloc(sl.get(LogoutUseCase));
+}
+
+// ThemeCubit is a factory in the registry: this is the one lookup, so one cubit exists.
+function createThemeCubit(): ThemeCubit {
+  return sl.get(ThemeCubit);
+}
+
+function createStartupBloc(): StartupBloc {
+  const bloc = new StartupBloc(sl.get(GetVersion));
+  bloc.add(new StartupLoadRequested());
+  return bloc;
+}
+
+/** Reads the start-up machine as soon as the root mounts, so the check runs from the start. */
+function EagerStartup({ children }: { children: ReactNode }) {
+  useBloc(StartupBloc);
+  return children;
+}
+
+/**
+ * The three app-wide state holders, provided to every screen for the whole run: sign-out and the
+ * theme are created on first read, the start-up check at once.
+ */
+export function AppStateHolders({ children }: { children: ReactNode }) {
+  return (
+    <BlocProvider type={AuthenticationBloc} create={createAuthenticationBloc}>
+      <BlocProvider type={ThemeCubit} create={createThemeCubit}>
+        <BlocProvider type={StartupBloc} create={createStartupBloc}>
+          <EagerStartup>{children}</EagerStartup>
+        </BlocProvider>
+      </BlocProvider>
+    </BlocProvider>
+  );
+}
+
+/** The root: the router's pages in the theme of the stored mode, right to left, in Persian. */
+export function App() {
+  const themeCubit = useBloc(ThemeCubit);
+  const { themeMode } = useBlocState(themeCubit);
+  const fonts = useAppFonts();
+  useRootNavigatorBinding();
+  useDocumentLanguage();
+
+  return (
+    <SafeAreaProvider>
+      <AppThemeProvider mode={themeMode}>
+        <ThemedRoot>{fonts.loaded || fonts.error !== null ? <RootStack /> : null}</ThemedRoot>
+      </AppThemeProvider>
+    </SafeAreaProvider>
+  );
+}
+
+function ThemedRoot({ children }: { children: ReactNode }) {
+  const { components } = useAppTheme();
+  return (
+    <View style={[styles.root, { backgroundColor: components.scaffoldBackground }]}>{children}</View>
+  );
+}
+
+/** The web document is Persian and right to left (phones get this from the native RTL switch). */
+function useDocumentLanguage(): void {
+  useEffect(() => {
+    if (typeof document === 'undefined') return;
+    document.documentElement.lang = 'fa-IR';
+    document.documentElement.dir = 'rtl';
+  }, []);
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, direction: 'rtl' },
+});

@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '@/core/configs/app_router/placeholder_page';
+
+/** Placeholder until the screen itself is built. */
+export function HistoryScreen() {
+  return <PlaceholderPage title="تاریخچه" />;
+}
