@@ -1,13 +1,8 @@
-import type { RunningServer } from '../src/app_server';
 import { typesOf } from './json_types';
-import { call, dataOf, DEMO, record, register, startTestServer } from './test_server';
+import { call, dataOf, DEMO, record, register, useTestService } from './test_server';
 
 describe('POST getToken/ (password sign-in)', () => {
-  let server: RunningServer;
-  beforeAll(async () => {
-    server = await startTestServer();
-  });
-  afterAll(() => server.close());
+  const server = useTestService();
 
   test('the demo customer signs in and gets a random token and the name', async () => {
     const first = record(dataOf(await call(server.url, 'POST', '/api/getToken/', { body: DEMO })));
@@ -52,11 +47,7 @@ describe('POST getToken/ (password sign-in)', () => {
 });
 
 describe('POST register/', () => {
-  let server: RunningServer;
-  beforeAll(async () => {
-    server = await startTestServer();
-  });
-  afterAll(() => server.close());
+  const server = useTestService();
 
   const valid = {
     name: 'رضا',

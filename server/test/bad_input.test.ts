@@ -1,5 +1,4 @@
-import type { RunningServer } from '../src/app_server';
-import { call, signIn, startTestServer } from './test_server';
+import { call, useTestService } from './test_server';
 
 const BODY_ENDPOINTS: readonly [string, string][] = [
   ['POST', '/api/getToken/'],
@@ -39,17 +38,11 @@ const CASES = BODY_ENDPOINTS.flatMap(([method, path]) =>
 );
 
 describe('malformed requests', () => {
-  let server: RunningServer;
-  let token: string;
-  beforeAll(async () => {
-    server = await startTestServer();
-    token = await signIn(server.url);
-  });
-  afterAll(() => server.close());
+  const server = useTestService();
 
   test.each(CASES)('%s %s with %s gets a 400 envelope', async (method, path, _name, rawBody) => {
     const reply = await call(server.url, method, path, {
-      token,
+      token: server.token,
       rawBody,
       headers: { 'content-type': 'application/json' },
     });
@@ -59,7 +52,7 @@ describe('malformed requests', () => {
 
   test('a body over 64 KB is refused with 413 and the envelope', async () => {
     const reply = await call(server.url, 'POST', '/api/reportBug/', {
-      token,
+      token: server.token,
       rawBody: JSON.stringify({ feature: 'x', message: 'y'.repeat(70_000), platform: 'Android' }),
       headers: { 'content-type': 'application/json' },
     });
@@ -71,13 +64,15 @@ describe('malformed requests', () => {
     ['a very long cheque code', `/api/cheque/${'A'.repeat(500)}`],
     ['a cheque code with a broken escape', '/api/cheque/%E0%A4%A'],
   ])('%s is a 4xx envelope', async (_name, path) => {
-    const reply = await call(server.url, 'GET', path, { token });
+    const reply = await call(server.url, 'GET', path, { token: server.token });
     expect(reply.status).toBeGreaterThanOrEqual(400);
     expect(reply.status).toBeLessThan(500);
     expect(reply.json).toEqual({ success: false, message: expect.any(String), data: null });
   });
 
   test('the service is still answering after all of it', async () => {
-    expect((await call(server.url, 'GET', '/api/profile/', { token })).status).toBe(200);
+    expect((await call(server.url, 'GET', '/api/profile/', { token: server.token })).status).toBe(
+      200,
+    );
   });
 });

@@ -1,4 +1,3 @@
-import type { RunningServer } from '../src/app_server';
 import { typesOf } from './json_types';
 import {
   call,
@@ -7,25 +6,20 @@ import {
   newCheque,
   record,
   register,
-  signIn,
-  startTestServer,
+  useTestService,
   walletBalances,
 } from './test_server';
 
 const REFUSED = { success: false, message: expect.any(String), data: null };
 
 describe('GET cheque/<code>', () => {
-  let server: RunningServer;
-  let token: string;
-  beforeAll(async () => {
-    server = await startTestServer();
-    token = await signIn(server.url);
-  });
-  afterAll(() => server.close());
+  const server = useTestService();
 
   test('a pending cheque has every key the app reads, with its JSON type', async () => {
     const cheque = await newCheque(server.url, { item_id: 2 });
-    const reply = await call(server.url, 'GET', `/api/cheque/${cheque.unique_id}`, { token });
+    const reply = await call(server.url, 'GET', `/api/cheque/${cheque.unique_id}`, {
+      token: server.token,
+    });
     expect(reply.status).toBe(200);
     const data = record(dataOf(reply));
     expect(typesOf(data, ['unique_id', 'price_total', 'expired_at', 'item'])).toEqual({
@@ -54,7 +48,9 @@ describe('GET cheque/<code>', () => {
   test('the item picture is served by this same service', async () => {
     const cheque = await newCheque(server.url);
     const data = record(
-      dataOf(await call(server.url, 'GET', `/api/cheque/${cheque.unique_id}`, { token })),
+      dataOf(
+        await call(server.url, 'GET', `/api/cheque/${cheque.unique_id}`, { token: server.token }),
+      ),
     );
     const url = String(record(data.item).thumbnail_python_url);
     expect(url.startsWith(`${server.url}/`)).toBe(true);
@@ -66,7 +62,7 @@ describe('GET cheque/<code>', () => {
   test('a code with a slash and a question mark stays one path segment', async () => {
     // The dev tool only makes plain codes; an odd one can still be asked for and is simply unknown.
     const reply = await call(server.url, 'GET', `/api/cheque/${encodeURIComponent('A/B?C')}`, {
-      token,
+      token: server.token,
     });
     expect(reply.status).toBe(404);
     expect(reply.json).toEqual(REFUSED);
@@ -84,7 +80,7 @@ describe('GET cheque/<code>', () => {
       async () => {
         const cheque = await newCheque(server.url, { price_total: 1000 });
         await call(server.url, 'POST', '/api/cheque/pay/', {
-          token,
+          token: server.token,
           body: { unique_id: cheque.unique_id, wallet_id: 1 },
         });
         return cheque.unique_id;
@@ -92,43 +88,41 @@ describe('GET cheque/<code>', () => {
       400,
     ],
   ])('%s is refused', async (_name, makeCode, status) => {
-    const reply = await call(server.url, 'GET', `/api/cheque/${await makeCode()}`, { token });
+    const reply = await call(server.url, 'GET', `/api/cheque/${await makeCode()}`, {
+      token: server.token,
+    });
     expect(reply.status).toBe(status);
     expect(reply.json).toEqual(REFUSED);
   });
 });
 
 describe('POST cheque/pay/', () => {
-  let server: RunningServer;
-  let token: string;
-  beforeEach(async () => {
-    server = await startTestServer();
-    token = await signIn(server.url);
-  });
-  afterEach(() => server.close());
+  const server = useTestService({}, { fresh: 'each' });
 
   test('pays with status 200, debits the chosen wallet once and records the order and the movement', async () => {
-    const before = await walletBalances(server.url, token);
+    const before = await walletBalances(server.url, server.token);
     const ordersBefore = list(
-      dataOf(await call(server.url, 'GET', '/api/orders/', { token })),
+      dataOf(await call(server.url, 'GET', '/api/orders/', { token: server.token })),
     ).length;
     const cheque = await newCheque(server.url, { item_id: 1, price_total: 4000 });
     const reply = await call(server.url, 'POST', '/api/cheque/pay/', {
-      token,
+      token: server.token,
       body: { unique_id: cheque.unique_id, wallet_id: 2 },
     });
     expect(reply.status).toBe(200);
     expect(record(reply.json).success).toBe(true);
 
-    const after = await walletBalances(server.url, token);
+    const after = await walletBalances(server.url, server.token);
     expect(after).toEqual([before[0], String(Number(before[1]) - 4000)]);
 
-    const orders = list(dataOf(await call(server.url, 'GET', '/api/orders/', { token })));
+    const orders = list(
+      dataOf(await call(server.url, 'GET', '/api/orders/', { token: server.token })),
+    );
     expect(orders).toHaveLength(ordersBefore + 1);
     expect(orders[0]).toMatchObject({ price_total: 4000, name: 'آمریکانو' });
 
     const movement = record(
-      list(dataOf(await call(server.url, 'GET', '/api/charges/', { token })))[0],
+      list(dataOf(await call(server.url, 'GET', '/api/charges/', { token: server.token })))[0],
     );
     expect(movement).toMatchObject({
       wallet_id: 2,
@@ -139,16 +133,16 @@ describe('POST cheque/pay/', () => {
   });
 
   test('two payments of one cheque at the same moment debit once', async () => {
-    const before = await walletBalances(server.url, token);
+    const before = await walletBalances(server.url, server.token);
     const cheque = await newCheque(server.url, { price_total: 3000 });
     const body = { unique_id: cheque.unique_id, wallet_id: 1 };
     const replies = await Promise.all(
       Array.from({ length: 6 }, () =>
-        call(server.url, 'POST', '/api/cheque/pay/', { token, body }),
+        call(server.url, 'POST', '/api/cheque/pay/', { token: server.token, body }),
       ),
     );
     expect(replies.map((r) => r.status).sort()).toEqual([200, 400, 400, 400, 400, 400]);
-    expect(await walletBalances(server.url, token)).toEqual([
+    expect(await walletBalances(server.url, server.token)).toEqual([
       String(Number(before[0]) - 3000),
       before[1],
     ]);
@@ -175,19 +169,19 @@ describe('POST cheque/pay/', () => {
       }),
     ],
   ])('refuses %s with 400 and debits nothing', async (_name, makeBody) => {
-    const before = await walletBalances(server.url, token);
+    const before = await walletBalances(server.url, server.token);
     const reply = await call(server.url, 'POST', '/api/cheque/pay/', {
-      token,
+      token: server.token,
       body: await makeBody(),
     });
     expect(reply.status).toBe(400);
     expect(reply.json).toEqual(REFUSED);
-    expect(await walletBalances(server.url, token)).toEqual(before);
+    expect(await walletBalances(server.url, server.token)).toEqual(before);
   });
 
   test("another customer's wallet 1 is the payer's own wallet 1, never the other's", async () => {
     const newcomer = await register(server.url);
-    const demoBefore = await walletBalances(server.url, token);
+    const demoBefore = await walletBalances(server.url, server.token);
     const cheque = await newCheque(server.url, { price_total: 1000 });
     const reply = await call(server.url, 'POST', '/api/cheque/pay/', {
       token: newcomer,
@@ -195,7 +189,7 @@ describe('POST cheque/pay/', () => {
     });
     // The newcomer's only wallet is empty: refused, and the demo customer's wallet is untouched.
     expect(reply.status).toBe(400);
-    expect(await walletBalances(server.url, token)).toEqual(demoBefore);
+    expect(await walletBalances(server.url, server.token)).toEqual(demoBefore);
   });
 
   test.each([
@@ -205,7 +199,7 @@ describe('POST cheque/pay/', () => {
     ['no unique_id', { wallet_id: 1 }],
     ['unique_id as a number', { unique_id: 12, wallet_id: 1 }],
   ])('%s gets a 400 envelope', async (_name, body) => {
-    const reply = await call(server.url, 'POST', '/api/cheque/pay/', { token, body });
+    const reply = await call(server.url, 'POST', '/api/cheque/pay/', { token: server.token, body });
     expect(reply.status).toBe(400);
     expect(reply.json).toEqual(REFUSED);
   });

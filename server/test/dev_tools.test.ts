@@ -1,4 +1,3 @@
-import type { RunningServer } from '../src/app_server';
 import {
   call,
   dataOf,
@@ -6,7 +5,7 @@ import {
   list,
   record,
   signIn,
-  startTestServer,
+  useTestService,
   walletBalances,
 } from './test_server';
 
@@ -20,11 +19,7 @@ const DEV_TOOLS: readonly [string, string, unknown][] = [
 ];
 
 describe('without DEV_TOOLS', () => {
-  let server: RunningServer;
-  beforeAll(async () => {
-    server = await startTestServer({ devTools: false });
-  });
-  afterAll(() => server.close());
+  const server = useTestService({ devTools: false });
 
   test.each(DEV_TOOLS)('%s %s is 404', async (method, path, body) => {
     expect((await call(server.url, method, path, { body })).status).toBe(404);
@@ -39,11 +34,7 @@ describe('without DEV_TOOLS', () => {
 });
 
 describe('POST /dev/cheques', () => {
-  let server: RunningServer;
-  beforeAll(async () => {
-    server = await startTestServer();
-  });
-  afterAll(() => server.close());
+  const server = useTestService();
 
   test('makes a cheque with the given code, item and price', async () => {
     const reply = await call(server.url, 'POST', '/dev/cheques', {
@@ -81,24 +72,20 @@ describe('POST /dev/cheques', () => {
 });
 
 describe('POST /dev/faults', () => {
-  let server: RunningServer;
-  let token: string;
-  beforeAll(async () => {
-    server = await startTestServer();
-    token = await signIn(server.url);
-  });
+  const server = useTestService();
   afterEach(() => call(server.url, 'DELETE', '/dev/faults'));
-  afterAll(() => server.close());
 
   test('a status fault answers that status with an error envelope until cleared', async () => {
     await call(server.url, 'POST', '/dev/faults', { body: { path: '/api/profile/', status: 500 } });
     for (let i = 0; i < 3; i += 1) {
-      const reply = await call(server.url, 'GET', '/api/profile/', { token });
+      const reply = await call(server.url, 'GET', '/api/profile/', { token: server.token });
       expect(reply.status).toBe(500);
       expect(reply.json).toEqual({ success: false, message: expect.any(String), data: null });
     }
     await call(server.url, 'DELETE', '/dev/faults');
-    expect((await call(server.url, 'GET', '/api/profile/', { token })).status).toBe(200);
+    expect((await call(server.url, 'GET', '/api/profile/', { token: server.token })).status).toBe(
+      200,
+    );
   });
 
   test('a body fault sends the raw text instead of the real reply', async () => {
@@ -124,11 +111,13 @@ describe('POST /dev/faults', () => {
     await call(server.url, 'POST', '/dev/faults', {
       body: { path: '/api/charges/', method: 'post', status: 502 },
     });
-    expect((await call(server.url, 'GET', '/api/charges/', { token })).status).toBe(200);
+    expect((await call(server.url, 'GET', '/api/charges/', { token: server.token })).status).toBe(
+      200,
+    );
     expect(
       (
         await call(server.url, 'POST', '/api/charges/', {
-          token,
+          token: server.token,
           body: { users_charges_package_id: 1 },
         })
       ).status,
@@ -153,7 +142,7 @@ describe('POST /dev/faults', () => {
   });
 
   test('a faulted payment debits nothing: the request never reaches the service', async () => {
-    const before = await walletBalances(server.url, token);
+    const before = await walletBalances(server.url, server.token);
     const cheque = record(
       (await call(server.url, 'POST', '/dev/cheques', { body: { price_total: 100 } })).json,
     );
@@ -161,12 +150,12 @@ describe('POST /dev/faults', () => {
       body: { path: '/api/cheque/pay', status: 201, body: '{}' },
     });
     const reply = await call(server.url, 'POST', '/api/cheque/pay/', {
-      token,
+      token: server.token,
       body: { unique_id: cheque.unique_id, wallet_id: 1 },
     });
     expect(reply.status).toBe(201);
     await call(server.url, 'DELETE', '/dev/faults');
-    expect(await walletBalances(server.url, token)).toEqual(before);
+    expect(await walletBalances(server.url, server.token)).toEqual(before);
   });
 
   test.each([
@@ -184,11 +173,7 @@ describe('POST /dev/faults', () => {
 });
 
 describe('POST /dev/app-version and /dev/reset', () => {
-  let server: RunningServer;
-  beforeAll(async () => {
-    server = await startTestServer();
-  });
-  afterAll(() => server.close());
+  const server = useTestService();
 
   test('app-version changes what appVersion/ answers; reset brings the configured one back', async () => {
     const configured = record(dataOf(await call(server.url, 'GET', '/api/appVersion/')));

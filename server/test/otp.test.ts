@@ -1,6 +1,5 @@
-import type { RunningServer } from '../src/app_server';
 import { typesOf } from './json_types';
-import { call, dataOf, DEMO, list, record, startTestServer } from './test_server';
+import { call, dataOf, DEMO, list, record, useTestService } from './test_server';
 
 type Sms = { mobile: string; text: string; code: string; sent_at: string };
 
@@ -28,11 +27,7 @@ function wrongCode(code: string): string {
 }
 
 describe('POST otp/create/ and otp/verify/', () => {
-  let server: RunningServer;
-  beforeAll(async () => {
-    server = await startTestServer();
-  });
-  afterAll(() => server.close());
+  const server = useTestService();
 
   test('the SMS holds a five-digit code as its first run of digits, and the code signs the customer in', async () => {
     const { temporaryToken, code } = await requestCode(server.url);
@@ -143,11 +138,7 @@ describe('POST otp/create/ and otp/verify/', () => {
 });
 
 describe('one-time code expiry', () => {
-  let server: RunningServer;
-  beforeAll(async () => {
-    server = await startTestServer({ otpTtlSeconds: 1 });
-  });
-  afterAll(() => server.close());
+  const server = useTestService({ otpTtlSeconds: 1 });
 
   test('a code is refused once its time is up', async () => {
     const { temporaryToken, code } = await requestCode(server.url);

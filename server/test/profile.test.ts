@@ -1,20 +1,15 @@
-import type { RunningServer } from '../src/app_server';
 import { typesOf } from './json_types';
-import { call, dataOf, DEMO, list, record, register, signIn, startTestServer } from './test_server';
+import { call, dataOf, DEMO, list, record, register, useTestService } from './test_server';
 
 const REFUSED = { success: false, message: expect.any(String), data: null };
 
 describe('the customer lists', () => {
-  let server: RunningServer;
-  let token: string;
-  beforeAll(async () => {
-    server = await startTestServer();
-    token = await signIn(server.url);
-  });
-  afterAll(() => server.close());
+  const server = useTestService();
 
   test('profile/ has the details and the wallets numbered from 1 with balances as text', async () => {
-    const data = record(dataOf(await call(server.url, 'GET', '/api/profile/', { token })));
+    const data = record(
+      dataOf(await call(server.url, 'GET', '/api/profile/', { token: server.token })),
+    );
     expect(typesOf(data, ['name', 'avatar_url', 'gender', 'mobile', 'email', 'wallets'])).toEqual({
       name: 'string',
       avatar_url: 'null',
@@ -66,13 +61,17 @@ describe('the customer lists', () => {
       },
     ],
   ])('%s lists demo entries with every key in its JSON type', async (path, shape) => {
-    const items = list(dataOf(await call(server.url, 'GET', `/api/${path}`, { token })));
+    const items = list(
+      dataOf(await call(server.url, 'GET', `/api/${path}`, { token: server.token })),
+    );
     expect(items.length).toBeGreaterThan(0);
     for (const item of items) expect(typesOf(item, Object.keys(shape))).toEqual(shape);
   });
 
   test('bank cards carry real bank prefixes and hide the middle digits', async () => {
-    const cards = list(dataOf(await call(server.url, 'GET', '/api/cards/', { token })));
+    const cards = list(
+      dataOf(await call(server.url, 'GET', '/api/cards/', { token: server.token })),
+    );
     const prefixes = cards
       .map((card) => String(record(card).card_number_masked).slice(0, 6))
       .sort();
@@ -82,9 +81,9 @@ describe('the customer lists', () => {
   });
 
   test('purchases are negative movements of type 4, top-ups positive of another type', async () => {
-    const movements = list(dataOf(await call(server.url, 'GET', '/api/charges/', { token }))).map(
-      record,
-    );
+    const movements = list(
+      dataOf(await call(server.url, 'GET', '/api/charges/', { token: server.token })),
+    ).map(record);
     expect(movements.some((m) => m.users_charges_type_id === 4)).toBe(true);
     for (const m of movements) {
       if (m.users_charges_type_id === 4) expect(String(m.price)).toMatch(/^-\d+$/);
@@ -122,27 +121,28 @@ describe('the customer lists', () => {
 });
 
 describe('PUT user/update/', () => {
-  let server: RunningServer;
-  let token: string;
-  beforeEach(async () => {
-    server = await startTestServer();
-    token = await signIn(server.url);
-  });
-  afterEach(() => server.close());
+  const server = useTestService({}, { fresh: 'each' });
 
   const update = { name: 'سارا رضایی', gender: 1, mobile: DEMO.mobile, email: 'sara@example.com' };
 
   test('answers 200 and the profile shows the new details', async () => {
-    const reply = await call(server.url, 'PUT', '/api/user/update/', { token, body: update });
+    const reply = await call(server.url, 'PUT', '/api/user/update/', {
+      token: server.token,
+      body: update,
+    });
     expect(reply.status).toBe(200);
-    const profile = record(dataOf(await call(server.url, 'GET', '/api/profile/', { token })));
+    const profile = record(
+      dataOf(await call(server.url, 'GET', '/api/profile/', { token: server.token })),
+    );
     expect(profile).toMatchObject(update);
   });
 
   test('keeping one’s own mobile and e-mail is not a conflict', async () => {
-    const profile = record(dataOf(await call(server.url, 'GET', '/api/profile/', { token })));
+    const profile = record(
+      dataOf(await call(server.url, 'GET', '/api/profile/', { token: server.token })),
+    );
     const reply = await call(server.url, 'PUT', '/api/user/update/', {
-      token,
+      token: server.token,
       body: { name: 'x', gender: 2, mobile: profile.mobile, email: profile.email },
     });
     expect(reply.status).toBe(200);
@@ -155,14 +155,16 @@ describe('PUT user/update/', () => {
     ["another customer's mobile in the +98 form", { mobile: '+989351112222' }],
   ])('refuses %s with 409 and changes nothing', async (_name, overrides) => {
     await register(server.url, { mobile: '09351112222', email: 'taken@example.com' });
-    const before = dataOf(await call(server.url, 'GET', '/api/profile/', { token }));
+    const before = dataOf(await call(server.url, 'GET', '/api/profile/', { token: server.token }));
     const reply = await call(server.url, 'PUT', '/api/user/update/', {
-      token,
+      token: server.token,
       body: { ...update, ...overrides },
     });
     expect(reply.status).toBe(409);
     expect(reply.json).toEqual(REFUSED);
-    expect(dataOf(await call(server.url, 'GET', '/api/profile/', { token }))).toEqual(before);
+    expect(dataOf(await call(server.url, 'GET', '/api/profile/', { token: server.token }))).toEqual(
+      before,
+    );
   });
 
   test.each([
@@ -173,7 +175,7 @@ describe('PUT user/update/', () => {
     ['no e-mail', { email: undefined }],
   ])('%s gets a 400 envelope', async (_name, overrides) => {
     const reply = await call(server.url, 'PUT', '/api/user/update/', {
-      token,
+      token: server.token,
       body: { ...update, ...overrides },
     });
     expect(reply.status).toBe(400);
@@ -182,13 +184,7 @@ describe('PUT user/update/', () => {
 });
 
 describe('POST reportBug/', () => {
-  let server: RunningServer;
-  let token: string;
-  beforeAll(async () => {
-    server = await startTestServer();
-    token = await signIn(server.url);
-  });
-  afterAll(() => server.close());
+  const server = useTestService();
 
   const report = {
     feature: 'اسکنر',
@@ -208,7 +204,7 @@ describe('POST reportBug/', () => {
       { ...report, platformDetails: null, appName: null, packageName: null, version: null },
     ],
   ])('accepts %s with status 201', async (_name, body) => {
-    const reply = await call(server.url, 'POST', '/api/reportBug/', { token, body });
+    const reply = await call(server.url, 'POST', '/api/reportBug/', { token: server.token, body });
     expect(reply.status).toBe(201);
     expect(record(reply.json).success).toBe(true);
   });
@@ -219,7 +215,7 @@ describe('POST reportBug/', () => {
     ['platformDetails as an object', { ...report, platformDetails: { model: 'x' } }],
     ['a message of 5001 characters', { ...report, message: 'x'.repeat(5001) }],
   ])('%s gets a 400 envelope', async (_name, body) => {
-    const reply = await call(server.url, 'POST', '/api/reportBug/', { token, body });
+    const reply = await call(server.url, 'POST', '/api/reportBug/', { token: server.token, body });
     expect(reply.status).toBe(400);
     expect(reply.json).toEqual(REFUSED);
   });

@@ -1,5 +1,4 @@
-import type { RunningServer } from '../src/app_server';
-import { call, dataOf, record, signIn, startTestServer } from './test_server';
+import { call, dataOf, record, signIn, useTestService } from './test_server';
 
 /** Every absolute URL a page refers to; all must be on the service's own origin. */
 function foreignUrls(html: string, origin: string): string[] {
@@ -15,11 +14,7 @@ function foreignUrls(html: string, origin: string): string[] {
 }
 
 describe('the station page', () => {
-  let server: RunningServer;
-  beforeAll(async () => {
-    server = await startTestServer();
-  });
-  afterAll(() => server.close());
+  const server = useTestService();
 
   test('lists the items to choose from, in Persian, right to left', async () => {
     const page = await fetch(`${server.url}/station`);

@@ -117,3 +117,41 @@ export async function walletBalances(base: string, token: string): Promise<strin
   const profile = record(dataOf(await call(base, 'GET', '/api/profile/', { token })));
   return list(profile.wallets).map((w) => String(record(w).balance));
 }
+
+/** The running service of one describe block, and the demo customer's token on it. */
+export type TestService = { readonly url: string; readonly token: string };
+
+/**
+ * Starts a service for the enclosing describe block (`fresh: 'each'` for one per test) and signs
+ * the demo customer in on it; stopped again by the matching after-hook.
+ */
+export function useTestService(
+  options: ServerOptions = {},
+  lifecycle: { fresh?: 'all' | 'each' } = {},
+): TestService {
+  let server: RunningServer | undefined;
+  let token: string | undefined;
+  const before = lifecycle.fresh === 'each' ? beforeEach : beforeAll;
+  const after = lifecycle.fresh === 'each' ? afterEach : afterAll;
+  before(async () => {
+    server = await startTestServer(options);
+    token = await signIn(server.url);
+  });
+  after(async () => {
+    await server?.close();
+    server = undefined;
+    token = undefined;
+  });
+  return {
+    get url() {
+      if (server === undefined)
+        throw new Error('the test service runs only inside its describe block');
+      return server.url;
+    },
+    get token() {
+      if (token === undefined)
+        throw new Error('the test service runs only inside its describe block');
+      return token;
+    },
+  };
+}

@@ -1,5 +1,4 @@
-import type { RunningServer } from '../src/app_server';
-import { call, DEMO, signIn, startTestServer } from './test_server';
+import { call, DEMO, signIn, useTestService } from './test_server';
 
 // Every endpoint that acts for a customer, with a body that would otherwise be acceptable.
 const CUSTOMER_ENDPOINTS: readonly [string, string, unknown][] = [
@@ -23,13 +22,7 @@ const CUSTOMER_ENDPOINTS: readonly [string, string, unknown][] = [
 const ENVELOPE_401 = { success: false, message: expect.any(String), data: null };
 
 describe('bearer tokens', () => {
-  let server: RunningServer;
-  let token: string;
-  beforeAll(async () => {
-    server = await startTestServer();
-    token = await signIn(server.url);
-  });
-  afterAll(() => server.close());
+  const server = useTestService();
 
   test.each(CUSTOMER_ENDPOINTS)('%s %s without a token is 401', async (method, path, body) => {
     const reply = await call(server.url, method, path, { body });
@@ -52,7 +45,8 @@ describe('bearer tokens', () => {
     ['a token with forbidden characters', 'Bearer abc$def'],
     ['a one-letter change of a real token', null],
   ])('%s is 401', async (_name, header) => {
-    const value = header ?? `Bearer ${token.slice(0, -1)}${token.endsWith('A') ? 'B' : 'A'}`;
+    const value =
+      header ?? `Bearer ${server.token.slice(0, -1)}${server.token.endsWith('A') ? 'B' : 'A'}`;
     const reply = await call(server.url, 'GET', '/api/profile/', {
       headers: { authorization: value },
     });
@@ -64,18 +58,14 @@ describe('bearer tokens', () => {
     ['a lower-case scheme', (t: string) => `bearer ${t}`],
   ])('the real token is accepted with %s', async (_name, header) => {
     const reply = await call(server.url, 'GET', '/api/profile/', {
-      headers: { authorization: header(token) },
+      headers: { authorization: header(server.token) },
     });
     expect(reply.status).toBe(200);
   });
 });
 
 describe('token expiry', () => {
-  let server: RunningServer;
-  beforeAll(async () => {
-    server = await startTestServer({ tokenTtlSeconds: 1 });
-  });
-  afterAll(() => server.close());
+  const server = useTestService({ tokenTtlSeconds: 1 });
 
   test('a token is refused with 401 once it has expired', async () => {
     const token = await signIn(server.url);

@@ -1,6 +1,5 @@
-import type { RunningServer } from '../src/app_server';
 import { typesOf } from './json_types';
-import { call, dataOf, list, record, signIn, startTestServer, walletBalances } from './test_server';
+import { call, dataOf, list, record, useTestService, walletBalances } from './test_server';
 
 async function buy(
   base: string,
@@ -21,11 +20,7 @@ async function press(paymentLink: string, button: 'pay' | 'cancel'): Promise<Res
 }
 
 describe('GET packages/', () => {
-  let server: RunningServer;
-  beforeAll(async () => {
-    server = await startTestServer();
-  });
-  afterAll(() => server.close());
+  const server = useTestService();
 
   test('every package has integer id, credit and price and a string name', async () => {
     const packages = list(dataOf(await call(server.url, 'GET', '/api/packages/')));
@@ -42,16 +37,10 @@ describe('GET packages/', () => {
 });
 
 describe('POST charges/ and the gateway', () => {
-  let server: RunningServer;
-  let token: string;
-  beforeEach(async () => {
-    server = await startTestServer();
-    token = await signIn(server.url);
-  });
-  afterEach(() => server.close());
+  const server = useTestService({}, { fresh: 'each' });
 
   test('answers a payment link on this origin and the complete transaction', async () => {
-    const data = await buy(server.url, token, 2);
+    const data = await buy(server.url, server.token, 2);
     expect(data.paymentLink.startsWith(`${server.url}/gateway/`)).toBe(true);
     expect(
       typesOf(data.transaction, [
@@ -76,7 +65,7 @@ describe('POST charges/ and the gateway', () => {
   });
 
   test('the gateway page shows the amount with a pay and a cancel button', async () => {
-    const { paymentLink } = await buy(server.url, token, 1);
+    const { paymentLink } = await buy(server.url, server.token, 1);
     const page = await fetch(paymentLink);
     expect(page.status).toBe(200);
     const html = await page.text();
@@ -87,8 +76,8 @@ describe('POST charges/ and the gateway', () => {
   });
 
   test('paying sends the browser to /panel and credits the wallet once, however often it is pressed', async () => {
-    const before = await walletBalances(server.url, token);
-    const { paymentLink } = await buy(server.url, token, 2);
+    const before = await walletBalances(server.url, server.token);
+    const { paymentLink } = await buy(server.url, server.token, 2);
     const first = await press(paymentLink, 'pay');
     expect(first.status).toBe(303);
     expect(first.headers.get('location')).toMatch(/^\/panel/);
@@ -98,15 +87,17 @@ describe('POST charges/ and the gateway', () => {
       press(paymentLink, 'cancel'),
     ]);
     expect(again.map((r) => r.status)).toEqual([410, 410, 410]);
-    expect(await walletBalances(server.url, token)).toEqual([
+    expect(await walletBalances(server.url, server.token)).toEqual([
       String(Number(before[0]) + 105000),
       before[1],
     ]);
 
-    const topUps = list(dataOf(await call(server.url, 'GET', '/api/transactions/', { token })));
+    const topUps = list(
+      dataOf(await call(server.url, 'GET', '/api/transactions/', { token: server.token })),
+    );
     expect(topUps[0]).toMatchObject({ amount: 100000 });
     const movement = record(
-      list(dataOf(await call(server.url, 'GET', '/api/charges/', { token })))[0],
+      list(dataOf(await call(server.url, 'GET', '/api/charges/', { token: server.token })))[0],
     );
     expect(movement).toMatchObject({
       wallet_id: 1,
@@ -117,25 +108,27 @@ describe('POST charges/ and the gateway', () => {
   });
 
   test('two presses of pay at the same moment credit once', async () => {
-    const before = await walletBalances(server.url, token);
-    const { paymentLink } = await buy(server.url, token, 1);
+    const before = await walletBalances(server.url, server.token);
+    const { paymentLink } = await buy(server.url, server.token, 1);
     const replies = await Promise.all([press(paymentLink, 'pay'), press(paymentLink, 'pay')]);
     expect(replies.map((r) => r.status).sort()).toEqual([303, 410]);
-    expect((await walletBalances(server.url, token))[0]).toBe(String(Number(before[0]) + 50000));
+    expect((await walletBalances(server.url, server.token))[0]).toBe(
+      String(Number(before[0]) + 50000),
+    );
   });
 
   test('cancelling goes to /panel and credits nothing; the link is then used up', async () => {
-    const before = await walletBalances(server.url, token);
+    const before = await walletBalances(server.url, server.token);
     const topUpsBefore = list(
-      dataOf(await call(server.url, 'GET', '/api/transactions/', { token })),
+      dataOf(await call(server.url, 'GET', '/api/transactions/', { token: server.token })),
     ).length;
-    const { paymentLink } = await buy(server.url, token, 3);
+    const { paymentLink } = await buy(server.url, server.token, 3);
     const reply = await press(paymentLink, 'cancel');
     expect(reply.status).toBe(303);
     expect(reply.headers.get('location')).toMatch(/^\/panel/);
-    expect(await walletBalances(server.url, token)).toEqual(before);
+    expect(await walletBalances(server.url, server.token)).toEqual(before);
     expect(
-      list(dataOf(await call(server.url, 'GET', '/api/transactions/', { token }))),
+      list(dataOf(await call(server.url, 'GET', '/api/transactions/', { token: server.token }))),
     ).toHaveLength(topUpsBefore);
     const page = await fetch(paymentLink);
     expect(page.status).toBe(410);
@@ -146,11 +139,11 @@ describe('POST charges/ and the gateway', () => {
     ['opened', (link: string) => fetch(link)],
     ['paid', (link: string) => press(link, 'pay')],
   ])('an unknown payment link %s says so and credits nothing', async (_name, open) => {
-    const before = await walletBalances(server.url, token);
+    const before = await walletBalances(server.url, server.token);
     const reply = await open(`${server.url}/gateway/unknownPaymentToken`);
     expect(reply.status).toBe(404);
     expect(await reply.text()).toContain('id="gateway-message"');
-    expect(await walletBalances(server.url, token)).toEqual(before);
+    expect(await walletBalances(server.url, server.token)).toEqual(before);
   });
 
   test('the payment-return page says the payment has finished', async () => {
@@ -164,7 +157,7 @@ describe('POST charges/ and the gateway', () => {
     ['the id as a string', { users_charges_package_id: '1' }],
     ['no id', {}],
   ])('%s gets a 400 envelope', async (_name, body) => {
-    const reply = await call(server.url, 'POST', '/api/charges/', { token, body });
+    const reply = await call(server.url, 'POST', '/api/charges/', { token: server.token, body });
     expect(reply.status).toBe(400);
     expect(reply.json).toEqual({ success: false, message: expect.any(String), data: null });
   });

@@ -1,16 +1,11 @@
-import type { RunningServer } from '../src/app_server';
 import { typesOf } from './json_types';
-import { call, dataOf, record, startTestServer } from './test_server';
+import { call, dataOf, record, useTestService } from './test_server';
 
 describe('GET appVersion/ and the host root', () => {
-  let server: RunningServer;
-  beforeAll(async () => {
-    server = await startTestServer({
-      minVersion: '1.4.0',
-      downloadLink: 'https://example.test/app',
-    });
+  const server = useTestService({
+    minVersion: '1.4.0',
+    downloadLink: 'https://example.test/app',
   });
-  afterAll(() => server.close());
 
   test('answers the configured minimum version in the envelope', async () => {
     const reply = await call(server.url, 'GET', '/api/appVersion/');

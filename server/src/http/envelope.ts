@@ -1,6 +1,8 @@
 import type { Context } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
+import type { ServiceResult } from '../services/service_result';
+
 /** Every API reply: `{ success, message, data }`. */
 export function ok(
   c: Context,
@@ -17,4 +19,9 @@ export function fail(c: Context, status: ContentfulStatusCode, message: string):
 
 export function envelopeText(success: boolean, message: string): string {
   return JSON.stringify({ success, message, data: null });
+}
+
+/** A service result as an envelope: its value with `message`, or its refusal's status and text. */
+export function answer<T>(c: Context, result: ServiceResult<T>, message: string): Response {
+  return result.ok ? ok(c, result.value, message) : fail(c, result.status, result.message);
 }

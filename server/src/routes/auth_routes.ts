@@ -3,7 +3,7 @@ import * as v from 'valibot';
 
 import type { AppContext } from '../app_context';
 import type { AppEnv } from '../http/app_env';
-import { fail, ok } from '../http/envelope';
+import { answer } from '../http/envelope';
 import { email, filledText, gender, mobile } from '../http/schemas';
 import { readBody } from '../http/validation';
 
@@ -25,36 +25,32 @@ export function authRoutes(api: Hono<AppEnv>, ctx: AppContext): void {
   api.post('/getToken', async (c) => {
     const body = await readBody(c, LoginBody);
     if (!body.ok) return body.response;
-    const result = ctx.auth.login(body.value.mobile, body.value.password);
-    return result.ok
-      ? ok(c, result.value, 'ورود با موفقیت انجام شد.')
-      : fail(c, result.status, result.message);
+    return answer(
+      c,
+      ctx.auth.login(body.value.mobile, body.value.password),
+      'ورود با موفقیت انجام شد.',
+    );
   });
 
   api.post('/otp/create', async (c) => {
     const body = await readBody(c, OtpRequestBody);
     if (!body.ok) return body.response;
-    const result = ctx.auth.requestOtp(body.value.mobile);
-    return result.ok
-      ? ok(c, result.value, 'کد تایید ارسال شد.')
-      : fail(c, result.status, result.message);
+    return answer(c, ctx.auth.requestOtp(body.value.mobile), 'کد تایید ارسال شد.');
   });
 
   api.post('/otp/verify', async (c) => {
     const body = await readBody(c, OtpVerifyBody);
     if (!body.ok) return body.response;
-    const result = ctx.auth.verifyOtp(body.value.user_id, body.value.code);
-    return result.ok
-      ? ok(c, result.value, 'ورود با موفقیت انجام شد.')
-      : fail(c, result.status, result.message);
+    return answer(
+      c,
+      ctx.auth.verifyOtp(body.value.user_id, body.value.code),
+      'ورود با موفقیت انجام شد.',
+    );
   });
 
   api.post('/register', async (c) => {
     const body = await readBody(c, RegisterBody);
     if (!body.ok) return body.response;
-    const result = ctx.auth.register(body.value);
-    return result.ok
-      ? ok(c, result.value, 'ثبت‌نام با موفقیت انجام شد.')
-      : fail(c, result.status, result.message);
+    return answer(c, ctx.auth.register(body.value), 'ثبت‌نام با موفقیت انجام شد.');
   });
 }
