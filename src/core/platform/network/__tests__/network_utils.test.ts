@@ -102,6 +102,12 @@ describe('reachability probe', () => {
 
 test('the probe goes to the origin of the API base URL', () => {
   // appConfig() reads the build-time setting once; this file is the first to ask for it.
+  const before = process.env.EXPO_PUBLIC_API_BASE_URL;
   process.env.EXPO_PUBLIC_API_BASE_URL = 'https://api.example.test:8443/v2/api/';
-  expect(apiHostOrigin()).toBe('https://api.example.test:8443');
+  try {
+    expect(apiHostOrigin()).toBe('https://api.example.test:8443');
+  } finally {
+    if (before === undefined) delete process.env.EXPO_PUBLIC_API_BASE_URL;
+    else process.env.EXPO_PUBLIC_API_BASE_URL = before;
+  }
 });

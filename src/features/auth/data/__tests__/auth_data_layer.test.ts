@@ -134,6 +134,11 @@ function userCases(): [string, ScriptedReply, Side][] {
       failure('Exception: Invalid JSON at token: Invalid type: Expected string but received 12000'),
     ],
     [
+      'token written as 12000.0',
+      { body: '{"success":true,"data":{"token":12000.0,"name":"Sara"}}' },
+      failure('Exception: Invalid JSON at token: Invalid type: Expected string but received JsonDecimal'),
+    ],
+    [
       'token missing',
       body({ name: 'Sara' }),
       failure('Exception: Invalid JSON at token: Invalid key: Expected "token" but received undefined'),
