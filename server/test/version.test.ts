@@ -29,8 +29,8 @@ describe('GET appVersion/ and the host root', () => {
     },
   );
 
-  test('the host root answers exactly 200', async () => {
-    expect((await call(server.url, 'GET', '/')).status).toBe(200);
+  test.each(['GET', 'HEAD'])('the host root answers %s with exactly 200', async (method) => {
+    expect((await call(server.url, method, '/')).status).toBe(200);
   });
 
   test('an unknown API path is a 404 envelope', async () => {
