@@ -13,7 +13,7 @@ function circle(cx: number, cy: number, r: number): string {
 /** Filled shapes; the cup's face is cut out of it (even-odd fill). */
 export const kLogoFills: readonly string[] = [
   [
-    'M82 50 H168 V68 C168 101 149 124 125 124 C101 124 82 101 82 68 Z',
+    'M86 50 H164 A4 4 0 0 1 168 54 V68 C168 101 149 124 125 124 C101 124 82 101 82 68 V54 A4 4 0 0 1 86 50 Z',
     circle(109, 78, 5),
     circle(141, 78, 5),
     'M104 92 Q125 113 146 92 Q125 104 104 92 Z',
@@ -34,11 +34,11 @@ export const kLogoStrokes: readonly LogoStroke[] = [
   { d: 'M125 40 C117 31 133 24 125 12', width: 5 },
   { d: 'M142 40 C135 33 149 28 142 20', width: 5 },
   // v e l m o
-  { d: 'M48 160 L59 186 L70 160', width: 8 },
-  { d: 'M80 173 H106 A13 13 0 1 0 103 181.4', width: 8 },
+  { d: 'M42 160 L53 186 L64 160', width: 8 },
+  { d: 'M77 173 H103 A13 13 0 1 0 100 181.4', width: 8 },
   { d: 'M116 146 V186', width: 8 },
-  { d: 'M126 160 V186 M126 172 A10 10 0 0 1 146 172 V186 M146 172 A10 10 0 0 1 166 172 V186', width: 8 },
-  { d: circle(189, 173, 13), width: 8 },
+  { d: 'M129 160 V186 M129 172 A10 10 0 0 1 149 172 V186 M149 172 A10 10 0 0 1 169 172 V186', width: 8 },
+  { d: circle(195, 173, 13), width: 8 },
 ];
 
 /** The whole mark as an SVG document in one colour. */
