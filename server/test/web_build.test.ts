@@ -10,6 +10,7 @@ const INDEX = '<!doctype html><html lang="fa" dir="rtl"><body>app shell</body></
 const parent = mkdtempSync(path.join(tmpdir(), 'velmo-web-'));
 const webDir = path.join(parent, 'web');
 const SECRET_NAME = 'secret.txt';
+const BIG_SCRIPT = 'console.log("velmo");\n'.repeat(500);
 
 describe('the app web build on the same origin', () => {
   let server: RunningServer;
@@ -17,6 +18,7 @@ describe('the app web build on the same origin', () => {
     mkdirSync(path.join(webDir, '_expo', 'static', 'js'), { recursive: true });
     writeFileSync(path.join(webDir, 'index.html'), INDEX);
     writeFileSync(path.join(webDir, '_expo', 'static', 'js', 'app.js'), 'console.log(1)');
+    writeFileSync(path.join(webDir, 'big.js'), BIG_SCRIPT);
     writeFileSync(path.join(webDir, 'zxing.wasm'), Buffer.from([0, 97, 115, 109]));
     writeFileSync(path.join(parent, SECRET_NAME), 'secret');
     server = await startTestServer({ webDir });
@@ -57,6 +59,13 @@ describe('the app web build on the same origin', () => {
     const reply = await fetch(`${server.url}${route}`, { headers: { accept: 'text/html' } });
     expect(reply.status).toBe(404);
     expect(await reply.text()).not.toContain('app shell');
+  });
+
+  test('text files of the build go out gzipped to a client that accepts it', async () => {
+    const reply = await fetch(`${server.url}/big.js`, { headers: { 'accept-encoding': 'gzip' } });
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('content-encoding')).toBe('gzip');
+    expect(await reply.text()).toBe(BIG_SCRIPT);
   });
 
   test('a missing asset is 404, not the app page', async () => {
