@@ -1,4 +1,5 @@
 import { existsSync } from 'node:fs';
+import path from 'node:path';
 
 import { startServer } from './app_server';
 import { DEFAULT_SETTINGS } from './settings';
@@ -19,10 +20,11 @@ async function main(): Promise<void> {
     downloadLink: env.DOWNLOAD_LINK,
   });
   const s = server.settings;
+  const appMissing = s.webDir === null || !existsSync(path.join(s.webDir, 'index.html'));
   console.log('');
   console.log(`Velmo development service`);
   console.log(
-    `  app:          ${server.url}/${s.webDir === null ? '   (no web build found; run npx expo export -p web)' : ''}`,
+    `  app:          ${server.url}/${appMissing ? '   (no web build to serve: run npm run build:web)' : ''}`,
   );
   console.log(`  API:          ${server.url}/api/`);
   console.log(`  station page: ${server.url}/station`);

@@ -135,6 +135,14 @@ describe('POST /dev/faults', () => {
     expect(record(reply.json).success).toBe(true);
   });
 
+  test.each([204, 304, 404])(
+    '"/" with status %i answers that status without failing',
+    async (status) => {
+      await call(server.url, 'POST', '/dev/faults', { body: { path: '/', status } });
+      expect((await call(server.url, 'GET', '/')).status).toBe(status);
+    },
+  );
+
   test('"/" faults the host root alone, not the API under it', async () => {
     await call(server.url, 'POST', '/dev/faults', { body: { path: '/', status: 404 } });
     expect((await call(server.url, 'GET', '/')).status).toBe(404);

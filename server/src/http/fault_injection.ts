@@ -2,6 +2,8 @@ import type { MiddlewareHandler } from 'hono';
 
 import { envelopeText } from './envelope';
 
+const NO_BODY_STATUSES = new Set([204, 205, 304]);
+
 export type Fault = {
   path: string;
   method: string | null;
@@ -58,6 +60,8 @@ export function faultInjection(store: FaultStore): MiddlewareHandler {
     if (fault.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
     if (fault.status === null && fault.body === null) return next();
     const status = fault.status ?? 200;
+    // These statuses carry no body by definition; a standard Response with one throws.
+    if (NO_BODY_STATUSES.has(status)) return new Response(null, { status });
     const body = fault.body ?? envelopeText(false, `Injected fault: status ${status}`);
     return new Response(body, {
       status,
