@@ -26,8 +26,12 @@ export type AppContext = {
   reset(): void;
 };
 
-export function createAppContext(settings: Settings, db: Db, log: Logger): AppContext {
-  const now = () => Date.now();
+export function createAppContext(
+  settings: Settings,
+  db: Db,
+  log: Logger,
+  now: () => number = Date.now,
+): AppContext {
   const repos = createRepositories(db);
   const sms = settings.devTools
     ? new OutboxSmsSender(repos.smsOutbox, now, log)

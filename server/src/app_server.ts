@@ -26,7 +26,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   });
   const log = createLogger(settings.quiet);
   const db = openDatabase(settings.dbPath);
-  const ctx = createAppContext(settings, db, log);
+  const ctx = createAppContext(settings, db, log, options.clock);
   const app = buildApp(ctx);
   const server = createAdaptorServer({ fetch: app.fetch, hostname: settings.hostname }) as Server;
   try {

@@ -18,6 +18,8 @@ export type ServerOptions = {
   chequeTtlSeconds?: number;
   /** No request log and no start-up lines. */
   quiet?: boolean;
+  /** Milliseconds since the epoch; tests pass their own to move time on without waiting. */
+  clock?: () => number;
 };
 
 export type Settings = {
@@ -56,7 +58,7 @@ export const DEFAULT_SETTINGS: Settings = {
 
 export function resolveSettings(options: ServerOptions): Settings {
   const defined = Object.fromEntries(
-    Object.entries(options).filter(([, value]) => value !== undefined),
+    Object.entries(options).filter(([key, value]) => value !== undefined && key !== 'clock'),
   ) as Partial<Settings>;
   return { ...DEFAULT_SETTINGS, ...defined };
 }

@@ -138,13 +138,17 @@ describe('POST otp/create/ and otp/verify/', () => {
 });
 
 describe('one-time code expiry', () => {
-  const server = useTestService({ otpTtlSeconds: 1 });
+  let now = Date.parse('2026-03-01T10:00:00Z');
+  const server = useTestService({ clock: () => now });
 
-  test('a code is refused once its time is up', async () => {
+  test.each([
+    ['just before the two minutes are up', 120_000 - 1, 200],
+    ['at two minutes', 120_000, 400],
+  ])('a code used %s answers %i', async (_name, later, status) => {
     const { temporaryToken, code } = await requestCode(server.url);
-    await new Promise((resolve) => setTimeout(resolve, 1100));
+    now += later;
     const reply = await verify(server.url, temporaryToken, code);
-    expect(reply.status).toBe(400);
-    expect(record(reply.json).success).toBe(false);
+    expect(reply.status).toBe(status);
+    expect(record(reply.json).success).toBe(status === 200);
   });
 });

@@ -65,12 +65,14 @@ describe('bearer tokens', () => {
 });
 
 describe('token expiry', () => {
-  const server = useTestService({ tokenTtlSeconds: 1 });
+  let now = Date.parse('2026-03-01T10:00:00Z');
+  const server = useTestService({ tokenTtlSeconds: 3600, clock: () => now });
 
-  test('a token is refused with 401 once it has expired', async () => {
+  test('a token works until its time is up and is refused with 401 from then on', async () => {
     const token = await signIn(server.url);
+    now += 3600 * 1000 - 1;
     expect((await call(server.url, 'GET', '/api/profile/', { token })).status).toBe(200);
-    await new Promise((resolve) => setTimeout(resolve, 1100));
+    now += 1;
     const reply = await call(server.url, 'GET', '/api/profile/', { token });
     expect(reply.status).toBe(401);
     expect(reply.json).toEqual(ENVELOPE_401);
