@@ -5,6 +5,8 @@ import Svg, { Path } from 'react-native-svg';
 import { kFixedColors } from '@/core/themes/color_constants';
 import { useAppTheme } from '@/core/themes/theme_provider';
 
+import { kUseNativeDriver } from './native_driver';
+
 const kSize = 50;
 const kCycleMs = 3000;
 const kSwayMs = 1200;
@@ -43,11 +45,11 @@ export function Loading() {
         toValue: 1,
         duration: kCycleMs,
         easing: Easing.out(Easing.quad),
-        useNativeDriver: true,
+        useNativeDriver: kUseNativeDriver,
       }),
     );
     const drift = Animated.loop(
-      Animated.timing(sway, { toValue: 1, duration: kSwayMs, easing: Easing.linear, useNativeDriver: true }),
+      Animated.timing(sway, { toValue: 1, duration: kSwayMs, easing: Easing.linear, useNativeDriver: kUseNativeDriver }),
     );
     fill.start();
     drift.start();
@@ -57,7 +59,7 @@ export function Loading() {
     };
   }, [rise, sway]);
 
-  const translateY = rise.interpolate({ inputRange: [0, 1], outputRange: [kSize, -kAmplitude * 2] });
+  const translateY = rise.interpolate({ inputRange: [0, 1], outputRange: [kSize, -kAmplitude] });
   const translateX = sway.interpolate({ inputRange: [0, 1], outputRange: [0, -kSize] });
 
   return (

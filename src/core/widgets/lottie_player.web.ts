@@ -11,11 +11,11 @@ let player: Promise<ComponentType<LottieViewProps>> | null = null;
  * copy of its WebAssembly. Loaded once; a failed load is retried on the next call.
  */
 export function loadLottiePlayer(): Promise<ComponentType<LottieViewProps>> {
-  player ??= Promise.all([import('lottie-react-native'), import('@lottiefiles/dotlottie-react')])
-    .then(([lottie, dotLottie]) => {
+  player ??= import('./lottie_player_chunk.web')
+    .then((chunk) => {
       const base = typeof window === 'undefined' ? 'http://localhost' : window.location.origin;
-      dotLottie.setWasmUrl(new URL(kLottieWasmPath, base).toString());
-      return lottie.default as ComponentType<LottieViewProps>;
+      chunk.setWasmUrl(new URL(kLottieWasmPath, base).toString());
+      return chunk.LottieView as ComponentType<LottieViewProps>;
     })
     .catch((e: unknown) => {
       player = null;

@@ -13,6 +13,7 @@ import {
 
 import { useAppTheme } from '@/core/themes/theme_provider';
 
+import { kUseNativeDriver } from './native_driver';
 import { SkeletonContext, useSkeleton } from './skeleton_context';
 
 const kSweepMs = 1400;
@@ -37,7 +38,7 @@ export function Skeleton({ enabled = true, style, children }: SkeletonProps) {
         toValue: 1,
         duration: kSweepMs,
         easing: Easing.inOut(Easing.ease),
-        useNativeDriver: true,
+        useNativeDriver: kUseNativeDriver,
       }),
     );
     loop.start();

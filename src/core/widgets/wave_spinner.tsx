@@ -3,6 +3,8 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/core/themes/theme_provider';
 
+import { kUseNativeDriver } from './native_driver';
+
 const kBars = 5;
 const kCycleMs = 1200;
 /** Each bar starts this share of a cycle after its neighbour, which makes the wave travel. */
@@ -21,7 +23,7 @@ export function WaveSpinner({ size = 50, color }: WaveSpinnerProps) {
 
   useEffect(() => {
     const loop = Animated.loop(
-      Animated.timing(progress, { toValue: 1, duration: kCycleMs, easing: Easing.linear, useNativeDriver: true }),
+      Animated.timing(progress, { toValue: 1, duration: kCycleMs, easing: Easing.linear, useNativeDriver: kUseNativeDriver }),
     );
     loop.start();
     return () => loop.stop();
