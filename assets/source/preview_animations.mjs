@@ -31,7 +31,8 @@ try {
   await page.goto('http://preview.local/index.html');
   for (const name of names) {
     const result = await page.evaluate(async (animation) => {
-      const { DotLottie } = await import('http://preview.local/player/index.js');
+      const playerUrl = 'http://preview.local/player/index.js';
+      const { DotLottie } = await import(playerUrl);
       DotLottie.setWasmUrl('http://preview.local/player/dotlottie-player.wasm');
       document.body.innerHTML = '';
       const data = await (await fetch(`http://preview.local/anim/${animation}.json`)).text();
