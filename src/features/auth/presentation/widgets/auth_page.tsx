@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BaseScaffold } from '@/core/widgets/base_scaffold';
 import { Logo } from '@/core/widgets/logo';
@@ -24,7 +24,9 @@ export function AuthPage({ appBar, children }: AuthPageProps) {
             keyboardShouldPersistTaps="handled"
             showsVerticalScrollIndicator={false}
           >
-            <Logo />
+            <View style={styles.logo}>
+              <Logo />
+            </View>
             {children}
           </ScrollView>
         </KeyboardAvoidingView>
@@ -35,6 +37,7 @@ export function AuthPage({ appBar, children }: AuthPageProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  logo: { alignItems: 'center' },
   content: {
     flexGrow: 1,
     alignItems: 'stretch',

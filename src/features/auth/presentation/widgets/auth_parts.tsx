@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { router } from 'expo-router';
+import { router, type Href } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/core/themes';
@@ -31,8 +31,11 @@ export function FailureLine({ message }: { message: string | null }) {
   );
 }
 
-/** A top bar with only the back control. */
-export function BackAppBar() {
+/**
+ * A top bar with only the back control. A page opened straight from its address has nothing
+ * below it; Back then goes to `fallback`.
+ */
+export function BackAppBar({ fallback }: { fallback: Href }) {
   const { components } = useAppTheme();
   return (
     <View style={[styles.bar, { backgroundColor: components.appBar.background }]}>
@@ -41,7 +44,7 @@ export function BackAppBar() {
         accessibilityRole="button"
         accessibilityLabel="بازگشت"
         hitSlop={8}
-        onPress={() => router.back()}
+        onPress={() => (router.canGoBack() ? router.back() : router.replace(fallback))}
         style={({ pressed }) => [styles.back, { opacity: pressed ? 0.6 : 1 }]}
       >
         {/* In the right-to-left layout Back points to the right. */}

@@ -104,57 +104,57 @@ export function AuthTextField(props: AuthTextFieldProps) {
           {
             backgroundColor: field.fill,
             borderRadius: field.radius,
-            paddingStart: field.paddingHorizontal,
-            paddingEnd: props.trailing ? 4 : field.paddingHorizontal,
+            paddingHorizontal: props.trailing ? 8 : field.paddingHorizontal,
             borderColor: props.error ? colors.error : 'transparent',
           },
         ]}
       >
-        <TextInput
-          ref={inputRef}
-          testID={props.testID}
-          accessibilityLabel={props.label}
-          value={props.value}
-          onChangeText={props.onChangeText}
-          onFocus={() => setFocused(true)}
-          onBlur={() => {
-            setFocused(false);
-            props.onBlur();
-          }}
-          maxLength={props.maxLength}
-          secureTextEntry={props.hidden}
-          keyboardType={kind.keyboardType}
-          inputMode={kind.inputMode}
-          autoComplete={kind.autoComplete}
-          textContentType={kind.textContentType}
-          autoCapitalize={kind.autoCapitalize}
-          autoCorrect={false}
-          returnKeyType={props.returnKeyType}
-          onSubmitEditing={props.onSubmitEditing}
-          submitBehavior={props.onSubmitEditing ? 'submit' : undefined}
-          cursorColor={colors.primary}
-          selectionColor={colors.primary}
-          style={[
-            text.bodyLarge,
-            styles.input,
-            { color: colors.onSurface, letterSpacing: 0 },
-            ltr ? styles.ltr : styles.rtl,
-          ]}
-        />
-        <Text
-          numberOfLines={1}
-          pointerEvents="none"
-          style={[
-            floating ? text.bodySmall : text.bodyLarge,
-            styles.label,
-            { start: field.paddingHorizontal },
-            floating ? styles.labelFloating : styles.labelResting,
-            { color: floating ? field.floatingLabelColor : colors.onSurfaceVariant },
-            floating && props.error ? { color: colors.error } : null,
-          ]}
-        >
-          {props.label}
-        </Text>
+        <View style={[styles.column, props.trailing ? { marginHorizontal: 8 } : null]}>
+          <TextInput
+            ref={inputRef}
+            testID={props.testID}
+            accessibilityLabel={props.label}
+            value={props.value}
+            onChangeText={props.onChangeText}
+            onFocus={() => setFocused(true)}
+            onBlur={() => {
+              setFocused(false);
+              props.onBlur();
+            }}
+            maxLength={props.maxLength}
+            secureTextEntry={props.hidden}
+            keyboardType={kind.keyboardType}
+            inputMode={kind.inputMode}
+            autoComplete={kind.autoComplete}
+            textContentType={kind.textContentType}
+            autoCapitalize={kind.autoCapitalize}
+            autoCorrect={false}
+            returnKeyType={props.returnKeyType}
+            onSubmitEditing={props.onSubmitEditing}
+            submitBehavior={props.onSubmitEditing ? 'submit' : undefined}
+            cursorColor={colors.primary}
+            selectionColor={colors.primary}
+            style={[
+              text.bodyLarge,
+              styles.input,
+              { color: colors.onSurface, letterSpacing: 0 },
+              ltr ? styles.ltr : styles.rtl,
+            ]}
+          />
+          <Text
+            numberOfLines={1}
+            pointerEvents="none"
+            style={[
+              floating ? text.bodySmall : text.bodyLarge,
+              styles.label,
+              floating ? styles.labelFloating : styles.labelResting,
+              { color: floating ? field.floatingLabelColor : colors.onSurfaceVariant },
+              floating && props.error ? { color: colors.error } : null,
+            ]}
+          >
+            {props.label}
+          </Text>
+        </View>
         {props.trailing}
       </Pressable>
       {props.error ? (
@@ -172,7 +172,9 @@ const styles = StyleSheet.create({
     height: 58,
     borderWidth: 1,
   },
-  label: { position: 'absolute' },
+  column: { flex: 1, alignSelf: 'stretch' },
+  // Spanning the whole width, the label keeps to the start side by its text's own direction.
+  label: { position: 'absolute', left: 0, right: 0 },
   labelResting: { top: 17 },
   labelFloating: { top: 7 },
   input: {

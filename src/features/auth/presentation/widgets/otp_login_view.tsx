@@ -43,7 +43,7 @@ export function OTPLoginView() {
   };
 
   return (
-    <AuthPage appBar={<BackAppBar />}>
+    <AuthPage appBar={<BackAppBar fallback="/login" />}>
       <AuthTitle>ورود با رمز یکبارمصرف</AuthTitle>
       <AuthTextField
         label="موبایل"

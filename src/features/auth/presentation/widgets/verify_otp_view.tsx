@@ -41,7 +41,7 @@ export function VerifyOtpView({ temporaryToken, createSmsRetriever }: VerifyOtpV
   };
 
   return (
-    <AuthPage appBar={<BackAppBar />}>
+    <AuthPage appBar={<BackAppBar fallback="/otp-login" />}>
       <AuthTitle>کد تایید ارسال شد، آن را وارد نمایید</AuthTitle>
       <OtpCodeField
         createSmsRetriever={createSmsRetriever}

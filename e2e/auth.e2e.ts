@@ -1,0 +1,283 @@
+// Signing in with a password, with a one-time code read from the service's SMS outbox, and
+// signing up, in Chromium against the development service.
+import type { Locator, Page } from '@playwright/test';
+
+import { DEFAULT_SETTINGS } from '../server/src/settings';
+import { expect, test, type DevService } from './fixtures';
+
+const DEMO_MOBILE = DEFAULT_SETTINGS.demoMobile;
+const DEMO_PASSWORD = DEFAULT_SETTINGS.demoPassword;
+const WRONG_DETAILS = 'اطلاعات وارد شده درست نمی باشد.';
+const WRONG_CODE = 'کد وارد شده درست نمی باشد.';
+
+/**
+ * On the page on top: a covered page stays in the document (and counts as visible), earlier
+ * than the page that covers it.
+ */
+const shown = (locator: Locator) => locator.last();
+const field = (page: Page, label: string) => shown(page.getByLabel(label, { exact: true }));
+const button = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true }));
+const text = (page: Page, value: string) => shown(page.getByText(value, { exact: true }));
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+/** Records the API calls the page makes, by path under /api/. */
+function apiCalls(page: Page): string[] {
+  const calls: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname.startsWith('/api/'))
+      calls.push(`${request.method()} ${pathname.slice('/api/'.length)}`);
+  });
+  return calls;
+}
+
+async function openSignIn(page: Page) {
+  await page.goto('/login');
+  await expect(button(page, 'ورود')).toBeVisible();
+}
+
+async function newestCode(service: DevService, mobile: string): Promise<string> {
+  let code = '';
+  await expect
+    .poll(async () => {
+      code = (await service.smsFor(mobile))[0]?.code ?? '';
+      return code;
+    })
+    .toMatch(/^\d{5}$/);
+  return code;
+}
+
+async function typeCode(page: Page, code: string) {
+  const input = shown(page.getByLabel('کد تایید'));
+  await input.focus();
+  await page.keyboard.type(code);
+}
+
+test.describe('password sign-in', () => {
+  test('an empty form shows both messages and sends nothing', async ({ page }) => {
+    const calls = apiCalls(page);
+    await openSignIn(page);
+
+    await button(page, 'ورود').click();
+
+    await expect(text(page, 'لطفا شماره موبایل خود را وارد کنید.')).toBeVisible();
+    await expect(text(page, 'لطفا پسوورد خود را وارد کنید.')).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(calls.filter((call) => call.includes('getToken'))).toEqual([]);
+  });
+
+  test('a field is checked when it loses focus', async ({ page }) => {
+    await openSignIn(page);
+    await field(page, 'موبایل').fill('09421234567');
+    await field(page, 'رمز').focus();
+    await expect(text(page, 'شماره تلفن معتبر نیست')).toBeVisible();
+    await field(page, 'موبایل').fill('09121234567');
+    await field(page, 'رمز').focus();
+    await expect(text(page, 'شماره تلفن معتبر نیست')).toBeHidden();
+  });
+
+  test('a wrong password shows the failure line, which goes while the next attempt runs; the right one reaches /home', async ({
+    page,
+    service,
+  }) => {
+    await openSignIn(page);
+    await field(page, 'موبایل').fill(DEMO_MOBILE);
+    await field(page, 'رمز').fill('not-the-password');
+    await button(page, 'ورود').click();
+    await expect(text(page, WRONG_DETAILS)).toBeVisible();
+    await expect(button(page, 'ورود')).toBeEnabled();
+
+    await service.setFault({ path: '/api/getToken/', delay_ms: 1500, times: 1 });
+    await field(page, 'رمز').fill(DEMO_PASSWORD);
+    await button(page, 'ورود').click();
+    await expect(button(page, 'درحال ورود...')).toBeDisabled();
+    await expect(text(page, WRONG_DETAILS)).toBeHidden();
+
+    await expect.poll(() => pathOf(page)).toBe('/home');
+  });
+
+  test('the show/hide control reveals and hides the password', async ({ page }) => {
+    await openSignIn(page);
+    const password = field(page, 'رمز');
+    await password.fill('secret-1');
+    await expect(password).toHaveAttribute('type', 'password');
+    await shown(page.getByRole('button', { name: 'نمایش رمز' })).click();
+    await expect(password).toHaveAttribute('type', 'text');
+    await shown(page.getByRole('button', { name: 'پنهان کردن رمز' })).click();
+    await expect(password).toHaveAttribute('type', 'password');
+  });
+});
+
+test.describe('mobile fields', () => {
+  for (const [route, label] of [
+    ['/login', 'موبایل'],
+    ['/otp-login', 'موبایل'],
+    ['/register', 'شماره موبایل'],
+  ] as const) {
+    test(`a twelfth digit cannot be typed on ${route}`, async ({ page }) => {
+      await page.goto(route);
+      const mobile = field(page, label);
+      await mobile.click();
+      await page.keyboard.type('091200000001');
+      await expect(mobile).toHaveValue('09120000000');
+      await expect(mobile).toHaveCSS('direction', 'ltr');
+    });
+  }
+});
+
+test.describe('one-time code sign-in', () => {
+  test('from /login through /otp-login and /verify-otp/<token> to /home; Back returns to the filled form', async ({
+    page,
+    service,
+  }) => {
+    const calls = apiCalls(page);
+    await openSignIn(page);
+    await button(page, 'رمز یکبار مصرف').click();
+    await expect.poll(() => pathOf(page)).toBe('/otp-login');
+    await expect(text(page, 'ورود با رمز یکبارمصرف')).toBeVisible();
+
+    await field(page, 'موبایل').fill(DEMO_MOBILE);
+    await button(page, 'تایید').click();
+    await expect.poll(() => pathOf(page)).toMatch(/^\/verify-otp\/[^/]+$/);
+    const firstToken = pathOf(page).split('/')[2];
+    await expect(text(page, 'کد تایید ارسال شد، آن را وارد نمایید')).toBeVisible();
+
+    await shown(page.getByRole('button', { name: 'بازگشت' })).click();
+    await expect.poll(() => pathOf(page)).toBe('/otp-login');
+    await expect(field(page, 'موبایل')).toHaveValue(DEMO_MOBILE);
+    await expect(button(page, 'تایید')).toBeEnabled();
+
+    await button(page, 'تایید').click();
+    await expect.poll(() => pathOf(page)).toMatch(/^\/verify-otp\/[^/]+$/);
+    expect(pathOf(page).split('/')[2]).not.toBe(firstToken);
+    const code = await newestCode(service, DEMO_MOBILE);
+    await typeCode(page, code);
+
+    // The fifth digit closes the keyboard: the field gives up its focus.
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? ''))
+      .not.toBe('کد تایید');
+    await expect.poll(() => pathOf(page)).toBe('/home');
+    expect(calls.filter((call) => call === 'POST otp/verify/')).toHaveLength(1);
+  });
+
+  test('a wrong code shows the failure line and changing a digit retries', async ({
+    page,
+    service,
+  }) => {
+    await page.goto('/otp-login');
+    await field(page, 'موبایل').fill(DEMO_MOBILE);
+    await button(page, 'تایید').click();
+    await expect.poll(() => pathOf(page)).toMatch(/^\/verify-otp\//);
+    const code = await newestCode(service, DEMO_MOBILE);
+    const lastDigit = code.slice(-1);
+    const wrong = code.slice(0, 4) + String((Number(lastDigit) + 1) % 10);
+
+    await typeCode(page, wrong);
+    await expect(text(page, WRONG_CODE)).toBeVisible();
+
+    await typeCode(page, '');
+    await page.keyboard.press('End');
+    await page.keyboard.press('Backspace');
+    await page.keyboard.type(lastDigit);
+    await expect.poll(() => pathOf(page)).toBe('/home');
+  });
+});
+
+test.describe('sign-up', () => {
+  test('each rule shows its message; a valid sign-up reaches /home', async ({ page }) => {
+    const calls = apiCalls(page);
+    await page.goto('/register');
+    await button(page, 'ثبت نام').click();
+    for (const message of [
+      'لطفا نام خود را وارد کنید.',
+      'لطفا شماره موبایل خود را وارد کنید.',
+      'لطفا ایمیل خود را وارد کنید.',
+      'لطفا جنسیت خود را انتخاب کنید',
+      'لطفا پسوورد خود را وارد کنید.',
+    ]) {
+      await expect(text(page, message)).toBeVisible();
+    }
+
+    await field(page, 'شماره موبایل').fill('09421234567');
+    await field(page, 'پست الکترونیکی').fill('customer@example');
+    await field(page, 'رمز عبور').fill('1234567');
+    await field(page, 'نام کاربری').focus();
+    for (const message of [
+      'شماره موبایل وارد شده معتبر نیست',
+      'ایمیل وارد شده نامعتبر است.',
+      'پسوورد حداقل باید شامل 8 کاراکتر باشد.',
+    ]) {
+      await expect(text(page, message)).toBeVisible();
+    }
+    expect(calls.filter((call) => call.includes('register'))).toEqual([]);
+
+    await field(page, 'نام کاربری').fill('سارا احمدی');
+    await field(page, 'شماره موبایل').fill('09351234567');
+    await field(page, 'پست الکترونیکی').fill('sara@example.com');
+    await shown(page.getByRole('combobox', { name: 'جنسیت' })).click();
+    await shown(page.getByRole('menuitem', { name: 'خانوم' })).click();
+    await field(page, 'رمز عبور').fill('12345678');
+    await button(page, 'ثبت نام').click();
+
+    await expect.poll(() => pathOf(page)).toBe('/home');
+    expect(calls.filter((call) => call === 'POST register/')).toHaveLength(1);
+  });
+
+  test('/login → /register → /login gives an empty form', async ({ page }) => {
+    await openSignIn(page);
+    await field(page, 'موبایل').fill(DEMO_MOBILE);
+    await field(page, 'رمز').fill('something');
+    await button(page, 'ثبت نام').click();
+    await expect.poll(() => pathOf(page)).toBe('/register');
+    await button(page, 'وارد شوید').click();
+    await expect.poll(() => pathOf(page)).toBe('/login');
+    await expect(field(page, 'موبایل')).toHaveValue('');
+    await expect(field(page, 'رمز')).toHaveValue('');
+  });
+});
+
+test('a 401 on a signed-in request leaves the sign-in screen as the only page', async ({
+  page,
+  service,
+}) => {
+  await openSignIn(page);
+  await field(page, 'موبایل').fill(DEMO_MOBILE);
+  await field(page, 'رمز').fill(DEMO_PASSWORD);
+  await button(page, 'ورود').click();
+  await expect.poll(() => pathOf(page)).toBe('/home');
+
+  // The token is no longer accepted: the next profile request is answered 401.
+  await service.setFault({ path: '/api/profile/', status: 401 });
+  await page.getByTestId('bottom-nav-profile').click();
+
+  await expect.poll(() => pathOf(page)).toBe('/login');
+  await expect(button(page, 'ورود')).toBeVisible();
+  await expect(page.getByTestId('auth-title')).toHaveCount(1);
+  await expect(page.getByTestId('curved-bottom-bar')).toHaveCount(0);
+  await expect(page.getByTestId('scan-button')).toHaveCount(0);
+  await expect(field(page, 'موبایل')).toHaveValue('');
+});
+
+test.describe('screenshots', () => {
+  for (const theme of ['light', 'dark'] as const) {
+    test(`the four sign-in screens in the ${theme} theme`, async ({ page }) => {
+      await page.addInitScript(
+        (dark) => localStorage.setItem('is_dark_mode', JSON.stringify(dark)),
+        theme === 'dark',
+      );
+      await page.setViewportSize({ width: 390, height: 844 });
+      for (const [name, route] of [
+        ['login', '/login'],
+        ['otp_login', '/otp-login'],
+        ['register', '/register'],
+        ['verify_otp', '/verify-otp/screenshot-token'],
+      ] as const) {
+        await page.goto(route);
+        await expect(page.getByTestId('auth-title')).toBeVisible();
+        await page.waitForTimeout(500);
+        await page.screenshot({ path: `e2e/artifacts/auth_${name}_${theme}.png` });
+      }
+    });
+  }
+});
