@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -59,7 +59,6 @@ export function App() {
   const { themeMode } = useBlocState(themeCubit);
   const fonts = useAppFonts();
   useRootNavigatorBinding();
-  useDocumentLanguage();
 
   return (
     <SafeAreaProvider>
@@ -75,15 +74,6 @@ function ThemedRoot({ children }: { children: ReactNode }) {
   return (
     <View style={[styles.root, { backgroundColor: components.scaffoldBackground }]}>{children}</View>
   );
-}
-
-/** The web document is Persian and right to left (phones get this from the native RTL switch). */
-function useDocumentLanguage(): void {
-  useEffect(() => {
-    if (typeof document === 'undefined') return;
-    document.documentElement.lang = 'fa-IR';
-    document.documentElement.dir = 'rtl';
-  }, []);
 }
 
 const styles = StyleSheet.create({

@@ -29,6 +29,8 @@ export interface CurvedBottomBarColors {
   bar: string;
   /** Behind the bar's curve. */
   background: string;
+  /** The faint line along the bar's upper edge. */
+  edge: string;
   icon: string;
 }
 
@@ -116,6 +118,8 @@ export function CurvedBottomBar({ items, selectedIndex, onItemTapped, colors }: 
             ]}
           >
             <Svg width={2 * width} height={RAISE + BAR_HEIGHT}>
+              {/* A soft edge along the curve, so a bar close to the page colour still reads. */}
+              <Path d={path} fill={colors.edge} transform="translate(0 -1.5)" />
               <Path d={path} fill={colors.bar} />
             </Svg>
           </Animated.View>
@@ -130,7 +134,7 @@ export function CurvedBottomBar({ items, selectedIndex, onItemTapped, colors }: 
                 testID={item.testID}
                 accessibilityRole="tab"
                 accessibilityLabel={item.label}
-                accessibilityState={{ selected: index === selectedIndex }}
+                aria-selected={index === selectedIndex}
                 onPress={() => onItemTapped(index)}
                 style={styles.item}
               >
@@ -199,5 +203,10 @@ const styles = StyleSheet.create({
     borderRadius: CIRCLE_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOffset: { width: 0, height: 1 },
+    shadowOpacity: 0.12,
+    shadowRadius: 3,
   },
 });

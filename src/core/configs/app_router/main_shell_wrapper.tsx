@@ -79,7 +79,12 @@ function MainShellFrame({ children }: { children: ReactNode }) {
             items={TAB_ITEMS}
             selectedIndex={_calculateSelectedIndex()}
             onItemTapped={_onItemTapped}
-            colors={{ bar: colors.surfaceContainer, background: colors.surface, icon: colors.onSurface }}
+            colors={{
+              bar: colors.surfaceContainer,
+              background: colors.surface,
+              icon: colors.onSurface,
+              edge: colors.brightness === 'light' ? '#0000000F' : '#FFFFFF14',
+            }}
           />
           <View
             style={[styles.scanButtonRow, { bottom: BAR_TOTAL_HEIGHT + insets.bottom + 12 }]}

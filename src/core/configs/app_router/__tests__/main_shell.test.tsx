@@ -96,8 +96,8 @@ describe('bottom navigation and scan button', () => {
   ])('on %s the bar selects %s', (location, selected, other) => {
     registerShellUseCases();
     render(location);
-    expect(screen.getByTestId(selected)).toHaveProp('accessibilityState', { selected: true });
-    expect(screen.getByTestId(other)).toHaveProp('accessibilityState', { selected: false });
+    expect(screen.getByTestId(selected)).toBeSelected();
+    expect(screen.getByTestId(other)).not.toBeSelected();
   });
 
   test('tapping the home item on /profile goes to /home and selects it', () => {
@@ -106,7 +106,8 @@ describe('bottom navigation and scan button', () => {
     fireEvent.press(screen.getByTestId('bottom-nav-home'));
     settle();
     expect(currentPathname()).toBe('/home');
-    expect(screen.getByTestId('bottom-nav-home')).toHaveProp('accessibilityState', { selected: true });
+    expect(screen.getByTestId('bottom-nav-home')).toBeSelected();
+    expect(screen.getByTestId('bottom-nav-profile')).not.toBeSelected();
   });
 
   test('the scan button pushes /scan, and Back returns to the tab', () => {

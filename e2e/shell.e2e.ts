@@ -1,0 +1,102 @@
+// The main shell in a real browser, signed in: the way in from the splash screen, the curved bottom
+// navigation, the scan button, and a payment link carried through the router in one path segment.
+import type { Page } from '@playwright/test';
+
+import { expect, test, type DevService } from './fixtures';
+
+const DEMO_MOBILE = process.env.DEMO_MOBILE ?? '09120000000';
+const DEMO_PASSWORD = process.env.DEMO_PASSWORD ?? 'velmo1234';
+
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+async function storeSignedInToken(page: Page, service: DevService): Promise<void> {
+  const reply = await fetch(`${service.origin}/api/getToken/`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ mobile: DEMO_MOBILE, password: DEMO_PASSWORD }),
+  });
+  const body = (await reply.json()) as { data?: { token?: unknown } };
+  const token = body.data?.token;
+  if (typeof token !== 'string') throw new Error(`sign-in gave no token: ${JSON.stringify(body)}`);
+  await page.addInitScript((value) => {
+    localStorage.setItem('secure_storage.app_written_keys', JSON.stringify(['token']));
+    localStorage.setItem('secure_storage.token', value);
+  }, token);
+}
+
+const bar = (page: Page) => page.getByTestId('curved-bottom-bar');
+const scanButton = (page: Page) => page.getByRole('button', { name: 'اسکن' });
+const tab = (page: Page, name: 'پروفایل' | 'خانه') => page.getByRole('tab', { name });
+
+test.beforeEach(async ({ page, service }) => {
+  await storeSignedInToken(page, service);
+});
+
+test('with a stored token the splash screen goes to /home, with the bar and the scan button', async ({ page }) => {
+  const ready = page
+    .waitForResponse((response) => new URL(response.url()).pathname === '/api/appVersion/')
+    .then(() => Date.now());
+  await page.goto('/');
+  const readyAt = await ready;
+
+  await page.waitForURL('**/home', { timeout: 10_000 });
+  expect(Date.now() - readyAt).toBeGreaterThanOrEqual(2_000);
+  await expect(bar(page)).toBeVisible();
+  await expect(scanButton(page)).toBeVisible();
+});
+
+test('the tabs switch between /home and /profile and the bar follows the selection', async ({ page }) => {
+  await page.goto('/home');
+  await expect(bar(page)).toBeVisible();
+  await expect(tab(page, 'خانه')).toHaveAttribute('aria-selected', 'true');
+
+  await tab(page, 'پروفایل').click();
+  await expect.poll(() => pathOf(page)).toBe('/profile');
+  await expect(tab(page, 'پروفایل')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab(page, 'خانه')).toHaveAttribute('aria-selected', 'false');
+  await expect(scanButton(page)).toBeVisible();
+
+  // Right to left: the profile item sits to the right of the home item.
+  const profileBox = await tab(page, 'پروفایل').boundingBox();
+  const homeBox = await tab(page, 'خانه').boundingBox();
+  expect(profileBox !== null && homeBox !== null && profileBox.x > homeBox.x).toBe(true);
+});
+
+test('the scan button opens /scan, where neither the bar nor the button shows', async ({ page }) => {
+  await page.goto('/home');
+  await scanButton(page).click();
+  await expect.poll(() => pathOf(page)).toBe('/scan');
+  await expect(bar(page)).toHaveCount(0);
+  await expect(scanButton(page)).toHaveCount(0);
+
+  await page.goBack();
+  await expect.poll(() => pathOf(page)).toBe('/home');
+  await expect(bar(page)).toBeVisible();
+});
+
+
+for (const [name, link] of [
+  ['slashes, a query and an ampersand', 'https://gateway.example/pay/start?order=42&amount=150000'],
+  ['encoded characters and a bare percent sign', 'https://gateway.example/a/b?back=https%3A%2F%2Fvelmo.example%2Fpanel&fee=5%'],
+] as const) {
+  test(`a payment link with ${name} reaches its page unchanged`, async ({ page }) => {
+    await page.goto(`/profile/bank-payment/${encodeURIComponent(link)}`);
+    await expect(page.getByTestId('bank-payment-url')).toHaveText(link);
+  });
+}
+
+test.describe('screenshots', () => {
+  for (const theme of ['light', 'dark'] as const) {
+    test(`the shell on /home and /profile in the ${theme} theme`, async ({ page }) => {
+      await page.addInitScript((dark) => localStorage.setItem('is_dark_mode', JSON.stringify(dark)), theme === 'dark');
+      await page.goto('/home');
+      await expect(bar(page)).toBeVisible();
+      await page.waitForTimeout(600);
+      await page.screenshot({ path: `e2e/artifacts/shell_home_${theme}.png` });
+      await tab(page, 'پروفایل').click();
+      await expect.poll(() => pathOf(page)).toBe('/profile');
+      await page.waitForTimeout(700);
+      await page.screenshot({ path: `e2e/artifacts/shell_profile_${theme}.png` });
+    });
+  }
+});

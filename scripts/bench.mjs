@@ -1,0 +1,303 @@
+// `npm run bench`: how fast the first screen is. Builds the web app (reusing an unchanged build),
+// starts the development service on a free loopback port, and drives headless Chromium through
+// repeated cold launches, each in a fresh browser context:
+//   - launch to /login without a token, and to /home with a stored token, and what that takes
+//     beyond the splash screen's mandated 2 s wait;
+//   - the first contentful paint of /splash;
+//   - the gzip size of the JavaScript the page loaded before that first paint;
+// then exports the Android and iOS bundles and reports their Hermes bytecode (.hbc) sizes.
+// Prints the medians and writes them to bench/report.json.
+//
+//   node scripts/bench.mjs [--runs N] [--skip-native]
+import { spawn } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+import { chromium } from 'playwright-core';
+
+import { ensureWebBuild } from './web_build.mjs';
+
+const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const SPLASH_WAIT_MS = 2_000;
+/** The first load may be at most this much of a bare Expo Router app of the same SDK (294 KB gzip). */
+const BARE_APP_JS_GZIP_KB = 294;
+const FIRST_LOAD_BUDGET_KB = Math.round(BARE_APP_JS_GZIP_KB * 1.5);
+const OVERHEAD_BUDGET_MS = 250;
+const CHROMIUM_ARGS = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
+
+const args = process.argv.slice(2);
+const runsIndex = args.indexOf('--runs');
+const runs = runsIndex >= 0 ? Number(args[runsIndex + 1]) : 7;
+if (!Number.isInteger(runs) || runs < 1) {
+  console.error('--runs needs a whole number of at least 1');
+  process.exit(2);
+}
+const skipNative = args.includes('--skip-native');
+
+const say = (line) => console.error(`bench: ${line}`);
+
+function median(values) {
+  const known = values.filter((value) => typeof value === 'number' && Number.isFinite(value)).sort((a, b) => a - b);
+  if (known.length === 0) return null;
+  const middle = Math.floor(known.length / 2);
+  return known.length % 2 === 1 ? known[middle] : (known[middle - 1] + known[middle]) / 2;
+}
+
+const round = (value, digits = 0) => (value === null ? null : Math.round(value * 10 ** digits) / 10 ** digits);
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+function chromiumPath() {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
+  for (const candidate of ['/usr/bin/chromium', '/usr/bin/chromium-browser']) {
+    if (existsSync(candidate)) return candidate;
+  }
+  throw new Error("No Chromium found: install Debian's package (apt-get install chromium) or set CHROME_PATH.");
+}
+
+/** Runs the development service in a child process with a fresh in-memory database. */
+async function startService(webDir) {
+  const port = await freePort();
+  const child = spawn(path.join(projectRoot, 'node_modules', '.bin', 'tsx'), ['server/src/main.ts'], {
+    cwd: projectRoot,
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DB_PATH: ':memory:', DEV_TOOLS: '1', WEB_DIR: webDir },
+    stdio: ['ignore', 'ignore', 'pipe'],
+  });
+  let errors = '';
+  child.stderr.on('data', (chunk) => {
+    errors += chunk;
+  });
+  const url = `http://127.0.0.1:${port}`;
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`the service stopped at start-up:\n${errors.slice(-3000)}`);
+    try {
+      const reply = await fetch(`${url}/`);
+      if (reply.status === 200) return { url, stop: () => child.kill('SIGTERM') };
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  child.kill('SIGTERM');
+  throw new Error(`the service did not answer on ${url} within 30 s:\n${errors.slice(-3000)}`);
+}
+
+async function signInToken(url) {
+  const reply = await fetch(`${url}/api/getToken/`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      mobile: process.env.DEMO_MOBILE ?? '09120000000',
+      password: process.env.DEMO_PASSWORD ?? 'velmo1234',
+    }),
+  });
+  const body = await reply.json();
+  const token = body?.data?.token;
+  if (typeof token !== 'string') throw new Error(`the demo sign-in gave no token: ${JSON.stringify(body)}`);
+  return token;
+}
+
+/**
+ * Runs in the page before its scripts: notes, against the page's own clock, when the location
+ * first becomes `target` and when `selector` is first drawn there.
+ */
+function watchArrival({ target, selector }) {
+  const marks = { arrivedAt: null, drawnAt: null };
+  Object.defineProperty(window, '__benchMarks', { value: marks });
+  const check = () => {
+    if (marks.arrivedAt === null && location.pathname === target) marks.arrivedAt = performance.now();
+    if (marks.arrivedAt !== null && marks.drawnAt === null && document.querySelector(selector) !== null) {
+      marks.drawnAt = performance.now();
+    }
+    if (marks.drawnAt === null) requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+async function launchTo(browser, url, { target, selector, token }) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fa-IR' });
+  try {
+    if (token !== undefined) {
+      await context.addInitScript((value) => {
+        localStorage.setItem('secure_storage.app_written_keys', JSON.stringify(['token']));
+        localStorage.setItem('secure_storage.token', value);
+      }, token);
+    }
+    await context.addInitScript(watchArrival, { target, selector });
+    const page = await context.newPage();
+    await page.goto(`${url}/`);
+    await page.waitForFunction(() => window.__benchMarks.drawnAt !== null, undefined, { timeout: 20_000 });
+    const marks = await page.evaluate(() => ({
+      ...window.__benchMarks,
+      versionReplyAt:
+        performance.getEntriesByType('resource').find((entry) => entry.name.includes('/api/appVersion/'))?.responseEnd ?? null,
+    }));
+    return marks;
+  } finally {
+    await context.close();
+  }
+}
+
+/** FCP of /splash and the scripts fetched before it, in a cold context. */
+async function firstPaint(browser, url, distDir) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fa-IR' });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${url}/splash`, { waitUntil: 'load' });
+    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, {
+      timeout: 20_000,
+    });
+    const { fcp, scripts } = await page.evaluate(() => {
+      const paint = performance.getEntriesByName('first-contentful-paint')[0].startTime;
+      const loaded = performance
+        .getEntriesByType('resource')
+        .filter((entry) => new URL(entry.name).pathname.endsWith('.js') && entry.startTime < paint)
+        .map((entry) => new URL(entry.name).pathname);
+      return { fcp: paint, scripts: loaded };
+    });
+    let gzipBytes = 0;
+    let rawBytes = 0;
+    for (const script of new Set(scripts)) {
+      const file = path.join(distDir, decodeURIComponent(script));
+      if (!file.startsWith(distDir) || !existsSync(file)) throw new Error(`a script the page loaded is not in the build: ${script}`);
+      const content = readFileSync(file);
+      rawBytes += content.length;
+      gzipBytes += gzipSync(content, { level: 9 }).length;
+    }
+    return { fcp, scripts: [...new Set(scripts)], gzipBytes, rawBytes };
+  } finally {
+    await context.close();
+  }
+}
+
+function filesUnder(folder, suffix) {
+  const found = [];
+  const walk = (dir) => {
+    if (!existsSync(dir)) return;
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const child = path.join(dir, entry.name);
+      if (entry.isDirectory()) walk(child);
+      else if (entry.name.endsWith(suffix)) found.push(child);
+    }
+  };
+  walk(folder);
+  return found;
+}
+
+function exportNative(platform) {
+  const outDir = path.join(os.tmpdir(), `bench-export-${platform}-${process.pid}`);
+  rmSync(outDir, { recursive: true, force: true });
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', ['expo', 'export', '-p', platform, '--output-dir', outDir], {
+      cwd: projectRoot,
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('error', reject);
+    child.on('close', (code) => {
+      if (code !== 0) {
+        reject(new Error(`expo export -p ${platform} failed (exit ${code}):\n${output.slice(-4000)}`));
+        return;
+      }
+      const files = filesUnder(outDir, '.hbc');
+      const bytes = files.reduce((sum, file) => sum + statSync(file).size, 0);
+      rmSync(outDir, { recursive: true, force: true });
+      resolve({ files: files.length, bytes });
+    });
+  });
+}
+
+async function main() {
+  const nativeSizes = skipNative
+    ? null
+    : Promise.all([exportNative('android'), exportNative('ios')]).then(([android, ios]) => ({ android, ios }));
+  // A failed native export must not go unhandled while the browser runs.
+  nativeSizes?.catch(() => undefined);
+
+  const { outDir } = await ensureWebBuild({ root: projectRoot, outDir: 'dist', log: say });
+  const service = await startService(outDir);
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
+  try {
+    const token = await signInToken(service.url);
+    const toLogin = [];
+    const toHome = [];
+    const paints = [];
+    for (let run = 1; run <= runs; run += 1) {
+      say(`run ${run} of ${runs}`);
+      toLogin.push(await launchTo(browser, service.url, { target: '/login', selector: '[data-testid="auth-title"]' }));
+      toHome.push(
+        await launchTo(browser, service.url, { target: '/home', selector: '[data-testid="curved-bottom-bar"]', token }),
+      );
+      paints.push(await firstPaint(browser, service.url, outDir));
+    }
+
+    const summarise = (marks) => {
+      const drawn = median(marks.map((m) => m.drawnAt));
+      const afterReady = median(marks.map((m) => (m.versionReplyAt === null ? null : m.drawnAt - m.versionReplyAt)));
+      return {
+        launch_to_drawn_ms: round(drawn),
+        launch_to_location_ms: round(median(marks.map((m) => m.arrivedAt))),
+        beyond_2s_wait_ms: round(drawn === null ? null : drawn - SPLASH_WAIT_MS),
+        version_reply_to_drawn_ms: round(afterReady),
+      };
+    };
+    const firstLoadGzip = median(paints.map((p) => p.gzipBytes));
+    const report = {
+      measured_at: new Date().toISOString(),
+      runs,
+      chromium: browser.version(),
+      launch_to_login: summarise(toLogin),
+      launch_to_home: summarise(toHome),
+      beyond_wait_budget_ms: OVERHEAD_BUDGET_MS,
+      splash_first_contentful_paint_ms: round(median(paints.map((p) => p.fcp))),
+      js_before_first_paint: {
+        gzip_kb: round(firstLoadGzip === null ? null : firstLoadGzip / 1024, 1),
+        raw_kb: round((median(paints.map((p) => p.rawBytes)) ?? 0) / 1024, 1),
+        files: paints[0]?.scripts ?? [],
+        budget_gzip_kb: FIRST_LOAD_BUDGET_KB,
+        bare_expo_router_app_gzip_kb: BARE_APP_JS_GZIP_KB,
+      },
+      hbc: null,
+    };
+    await browser.close();
+    service.stop();
+    if (nativeSizes !== null) {
+      say('waiting for the android and ios exports');
+      const sizes = await nativeSizes;
+      report.hbc = {
+        android_kb: round(sizes.android.bytes / 1024, 1),
+        ios_kb: round(sizes.ios.bytes / 1024, 1),
+        android_files: sizes.android.files,
+        ios_files: sizes.ios.files,
+      };
+    }
+    mkdirSync(path.join(projectRoot, 'bench'), { recursive: true });
+    writeFileSync(path.join(projectRoot, 'bench', 'report.json'), JSON.stringify(report, null, 2) + '\n');
+    console.log(JSON.stringify(report, null, 2));
+  } finally {
+    if (browser.isConnected()) await browser.close();
+    service.stop();
+  }
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
