@@ -59,14 +59,17 @@ describe('GET cheque/<code>', () => {
     expect(picture.headers.get('content-type')).toContain('image/svg+xml');
   });
 
-  test('a code with a slash and a question mark stays one path segment', async () => {
-    // The dev tool only makes plain codes; an odd one can still be asked for and is simply unknown.
-    const reply = await call(server.url, 'GET', `/api/cheque/${encodeURIComponent('A/B?C')}`, {
-      token: server.token,
-    });
-    expect(reply.status).toBe(404);
-    expect(reply.json).toEqual(REFUSED);
-  });
+  test.each(['A/B?C', 'کد ۱۲', 'x%2Fy#z'])(
+    'the code %s travels as one path segment',
+    async (code) => {
+      await newCheque(server.url, { unique_id: code, price_total: 1200 });
+      const reply = await call(server.url, 'GET', `/api/cheque/${encodeURIComponent(code)}`, {
+        token: server.token,
+      });
+      expect(reply.status).toBe(200);
+      expect(record(dataOf(reply))).toMatchObject({ unique_id: code, price_total: 1200 });
+    },
+  );
 
   test.each([
     ['an unknown code', async () => 'NOSUCHCODE', 404],

@@ -61,7 +61,7 @@ describe('POST /dev/cheques', () => {
   test.each([
     ['a code in use', { unique_id: 'DUPLICATE' }, 409],
     ['an unknown item', { item_id: 999 }, 404],
-    ['a code with a slash', { unique_id: 'A/B' }, 400],
+    ['a code with a line break', { unique_id: 'A\nB' }, 400],
     ['a price of 0', { price_total: 0 }, 400],
   ])('%s is refused', async (_name, body, status) => {
     await call(server.url, 'POST', '/dev/cheques', { body: { unique_id: 'DUPLICATE' } });

@@ -10,8 +10,9 @@ import { normalizeMobile } from '../services/mobile_number';
 import { isoUtc } from '../time_format';
 
 const ChequeBody = v.object({
+  // Any text a QR code can carry, slashes and question marks included: the app must cope with them.
   unique_id: v.optional(
-    v.pipe(filledText(64), v.regex(/^[A-Za-z0-9_-]+$/, 'may hold letters, digits, "-" and "_"')),
+    v.pipe(filledText(64), v.regex(/^[^\p{Cc}]+$/u, 'must not hold control characters')),
   ),
   item_id: v.optional(integer(1, MAX_ID)),
   price_total: v.optional(integer(1, 1_000_000_000)),
