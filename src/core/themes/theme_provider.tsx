@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing } from 'react-native';
+import { Animated, Easing, Platform } from 'react-native';
 
 import { AppTheme, type AppThemeData, type AppThemeMode } from './app_theme';
 import { lerpTheme } from './theme_lerp';
@@ -51,6 +51,14 @@ export function AppThemeProvider({ mode, children }: AppThemeProviderProps) {
       progress.removeListener(id);
     };
   }, [mode]);
+
+  // The browser paints its own canvas around the app (overscroll, the edges while resizing).
+  const page = theme.components.scaffoldBackground;
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    document.documentElement.style.backgroundColor = page;
+    document.documentElement.style.colorScheme = theme.mode;
+  }, [page, theme.mode]);
 
   return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
 }
