@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 import * as v from 'valibot';
 
+import type { AppEnv } from './app_env';
 import { fail } from './envelope';
 
 export type Parsed<T> = { ok: true; value: T } | { ok: false; response: Response };
@@ -48,4 +49,16 @@ function describeIssue(issue: v.BaseIssue<unknown> | undefined): string {
   if (issue === undefined) return 'The request is not valid.';
   const key = v.getDotPath(issue);
   return key === null ? issue.message : `Invalid "${key}": ${issue.message}`;
+}
+
+/** A route handler that gets the checked body, or answers the 400 envelope without calling it. */
+export function withBody<S extends v.GenericSchema>(
+  schema: S,
+  handle: (c: Context<AppEnv>, body: v.InferOutput<S>) => Response | Promise<Response>,
+  options: { emptyMeansObject?: boolean } = {},
+): (c: Context<AppEnv>) => Promise<Response> {
+  return async (c) => {
+    const body = await readBody(c, schema, options);
+    return body.ok ? handle(c, body.value) : body.response;
+  };
 }

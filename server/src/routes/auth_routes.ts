@@ -5,7 +5,7 @@ import type { AppContext } from '../app_context';
 import type { AppEnv } from '../http/app_env';
 import { answer } from '../http/envelope';
 import { email, filledText, gender, mobile } from '../http/schemas';
-import { readBody } from '../http/validation';
+import { withBody } from '../http/validation';
 
 const LoginBody = v.object({ mobile, password: filledText(200) });
 const OtpRequestBody = v.object({ mobile });
@@ -22,35 +22,31 @@ const RegisterBody = v.object({
 });
 
 export function authRoutes(api: Hono<AppEnv>, ctx: AppContext): void {
-  api.post('/getToken', async (c) => {
-    const body = await readBody(c, LoginBody);
-    if (!body.ok) return body.response;
-    return answer(
-      c,
-      ctx.auth.login(body.value.mobile, body.value.password),
-      'ورود با موفقیت انجام شد.',
-    );
-  });
+  api.post(
+    '/getToken',
+    withBody(LoginBody, (c, body) =>
+      answer(c, ctx.auth.login(body.mobile, body.password), 'ورود با موفقیت انجام شد.'),
+    ),
+  );
 
-  api.post('/otp/create', async (c) => {
-    const body = await readBody(c, OtpRequestBody);
-    if (!body.ok) return body.response;
-    return answer(c, ctx.auth.requestOtp(body.value.mobile), 'کد تایید ارسال شد.');
-  });
+  api.post(
+    '/otp/create',
+    withBody(OtpRequestBody, (c, body) =>
+      answer(c, ctx.auth.requestOtp(body.mobile), 'کد تایید ارسال شد.'),
+    ),
+  );
 
-  api.post('/otp/verify', async (c) => {
-    const body = await readBody(c, OtpVerifyBody);
-    if (!body.ok) return body.response;
-    return answer(
-      c,
-      ctx.auth.verifyOtp(body.value.user_id, body.value.code),
-      'ورود با موفقیت انجام شد.',
-    );
-  });
+  api.post(
+    '/otp/verify',
+    withBody(OtpVerifyBody, (c, body) =>
+      answer(c, ctx.auth.verifyOtp(body.user_id, body.code), 'ورود با موفقیت انجام شد.'),
+    ),
+  );
 
-  api.post('/register', async (c) => {
-    const body = await readBody(c, RegisterBody);
-    if (!body.ok) return body.response;
-    return answer(c, ctx.auth.register(body.value), 'ثبت‌نام با موفقیت انجام شد.');
-  });
+  api.post(
+    '/register',
+    withBody(RegisterBody, (c, body) =>
+      answer(c, ctx.auth.register(body), 'ثبت‌نام با موفقیت انجام شد.'),
+    ),
+  );
 }

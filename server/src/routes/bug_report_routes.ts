@@ -5,7 +5,7 @@ import type { AppContext } from '../app_context';
 import type { AppEnv } from '../http/app_env';
 import { ok } from '../http/envelope';
 import { filledText, text } from '../http/schemas';
-import { readBody } from '../http/validation';
+import { withBody } from '../http/validation';
 
 const optionalText = (max: number) => v.nullish(text(max), null);
 
@@ -25,14 +25,16 @@ export function bugReportRoutes(
   ctx: AppContext,
   customer: MiddlewareHandler<AppEnv>,
 ): void {
-  api.post('/reportBug', customer, async (c) => {
-    const body = await readBody(c, BugReportBody);
-    if (!body.ok) return body.response;
-    const id = ctx.repos.bugReports.create({
-      customerId: c.get('customer').id,
-      ...body.value,
-      createdAt: ctx.now(),
-    });
-    return ok(c, { id }, 'گزارش شما ثبت شد. از همراهی شما سپاسگزاریم.', 201);
-  });
+  api.post(
+    '/reportBug',
+    customer,
+    withBody(BugReportBody, (c, body) => {
+      const id = ctx.repos.bugReports.create({
+        customerId: c.get('customer').id,
+        ...body,
+        createdAt: ctx.now(),
+      });
+      return ok(c, { id }, 'گزارش شما ثبت شد. از همراهی شما سپاسگزاریم.', 201);
+    }),
+  );
 }

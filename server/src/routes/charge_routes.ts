@@ -6,7 +6,7 @@ import type { AppContext } from '../app_context';
 import type { AppEnv } from '../http/app_env';
 import { fail, ok } from '../http/envelope';
 import { integer, MAX_ID } from '../http/schemas';
-import { readBody } from '../http/validation';
+import { withBody } from '../http/validation';
 import { chargePackageJson, transactionJson } from '../views/api_views';
 
 const BuyBody = v.object({ users_charges_package_id: integer(1, MAX_ID) });
@@ -19,18 +19,20 @@ export function chargeRoutes(
   // The package list is the public price list; buying one needs a customer.
   api.get('/packages', (c) => ok(c, ctx.repos.chargePackages.list().map(chargePackageJson)));
 
-  api.post('/charges', customer, async (c) => {
-    const body = await readBody(c, BuyBody);
-    if (!body.ok) return body.response;
-    const ip = remoteAddress(c);
-    const result = ctx.topUps.start(c.get('customer').id, body.value.users_charges_package_id, ip);
-    if (!result.ok) return fail(c, result.status, result.message);
-    const { token, payment } = result.value;
-    return ok(c, {
-      paymentLink: `${new URL(c.req.url).origin}/gateway/${token}`,
-      transaction: transactionJson(payment, token),
-    });
-  });
+  api.post(
+    '/charges',
+    customer,
+    withBody(BuyBody, (c, body) => {
+      const ip = remoteAddress(c);
+      const result = ctx.topUps.start(c.get('customer').id, body.users_charges_package_id, ip);
+      if (!result.ok) return fail(c, result.status, result.message);
+      const { token, payment } = result.value;
+      return ok(c, {
+        paymentLink: `${new URL(c.req.url).origin}/gateway/${token}`,
+        transaction: transactionJson(payment, token),
+      });
+    }),
+  );
 }
 
 function remoteAddress(c: Context<AppEnv>): string {

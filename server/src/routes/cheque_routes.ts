@@ -5,7 +5,7 @@ import type { AppContext } from '../app_context';
 import type { AppEnv } from '../http/app_env';
 import { fail, ok } from '../http/envelope';
 import { filledText, integer, MAX_ID } from '../http/schemas';
-import { check, readBody } from '../http/validation';
+import { check, withBody } from '../http/validation';
 import { chequeJson } from '../views/api_views';
 
 const ChequeCode = filledText(128);
@@ -16,25 +16,23 @@ export function chequeRoutes(
   ctx: AppContext,
   customer: MiddlewareHandler<AppEnv>,
 ): void {
-  api.post('/cheque/pay', customer, async (c) => {
-    const body = await readBody(c, PayBody);
-    if (!body.ok) return body.response;
-    const result = ctx.purchases.pay(
-      c.get('customer').id,
-      body.value.unique_id,
-      body.value.wallet_id,
-    );
-    if (!result.ok) return fail(c, 400, result.message);
-    return ok(
-      c,
-      {
-        unique_id: result.value.uniqueId,
-        wallet_id: result.value.walletNumber,
-        balance: String(result.value.balance),
-      },
-      'پرداخت با موفقیت انجام شد.',
-    );
-  });
+  api.post(
+    '/cheque/pay',
+    customer,
+    withBody(PayBody, (c, body) => {
+      const result = ctx.purchases.pay(c.get('customer').id, body.unique_id, body.wallet_id);
+      if (!result.ok) return fail(c, 400, result.message);
+      return ok(
+        c,
+        {
+          unique_id: result.value.uniqueId,
+          wallet_id: result.value.walletNumber,
+          balance: String(result.value.balance),
+        },
+        'پرداخت با موفقیت انجام شد.',
+      );
+    }),
+  );
 
   api.get('/cheque/:code', customer, (c) => {
     const code = check(c, ChequeCode, c.req.param('code'));

@@ -5,7 +5,7 @@ import type { AppContext } from '../app_context';
 import type { AppEnv } from '../http/app_env';
 import { fail } from '../http/envelope';
 import { filledText, integer, MAX_ID, text } from '../http/schemas';
-import { check, readBody } from '../http/validation';
+import { check, withBody } from '../http/validation';
 import { normalizeMobile } from '../services/mobile_number';
 import { isoUtc } from '../time_format';
 
@@ -58,50 +58,57 @@ export function devRoutes(dev: Hono<AppEnv>, ctx: AppContext): void {
     return c.json({ messages });
   });
 
-  dev.post('/cheques', async (c) => {
-    const body = await readBody(c, ChequeBody, { emptyMeansObject: true });
-    if (!body.ok) return body.response;
-    const result = ctx.cheques.create({
-      uniqueId: body.value.unique_id,
-      itemId: body.value.item_id,
-      priceTotal: body.value.price_total,
-      ttlSeconds: body.value.expires_in_seconds,
-    });
-    if (!result.ok) return fail(c, result.status, result.message);
-    return c.json({
-      unique_id: result.value.unique_id,
-      price_total: result.value.price_total,
-      expired_at: isoUtc(result.value.expires_at),
-    });
-  });
+  dev.post(
+    '/cheques',
+    withBody(
+      ChequeBody,
+      (c, body) => {
+        const result = ctx.cheques.create({
+          uniqueId: body.unique_id,
+          itemId: body.item_id,
+          priceTotal: body.price_total,
+          ttlSeconds: body.expires_in_seconds,
+        });
+        if (!result.ok) return fail(c, result.status, result.message);
+        return c.json({
+          unique_id: result.value.unique_id,
+          price_total: result.value.price_total,
+          expired_at: isoUtc(result.value.expires_at),
+        });
+      },
+      { emptyMeansObject: true },
+    ),
+  );
 
-  dev.post('/faults', async (c) => {
-    const body = await readBody(c, FaultBody);
-    if (!body.ok) return body.response;
-    const fault = {
-      path: body.value.path,
-      method: body.value.method ?? null,
-      status: body.value.status ?? null,
-      delayMs: body.value.delay_ms ?? 0,
-      body: body.value.body ?? null,
-      timesLeft: body.value.times ?? null,
-    };
-    ctx.faults.add(fault);
-    return c.json({ faults: ctx.faults.list().length });
-  });
+  dev.post(
+    '/faults',
+    withBody(FaultBody, (c, body) => {
+      const fault = {
+        path: body.path,
+        method: body.method ?? null,
+        status: body.status ?? null,
+        delayMs: body.delay_ms ?? 0,
+        body: body.body ?? null,
+        timesLeft: body.times ?? null,
+      };
+      ctx.faults.add(fault);
+      return c.json({ faults: ctx.faults.list().length });
+    }),
+  );
 
   dev.delete('/faults', (c) => {
     ctx.faults.clear();
     return c.json({ faults: 0 });
   });
 
-  dev.post('/app-version', async (c) => {
-    const body = await readBody(c, VersionBody);
-    if (!body.ok) return body.response;
-    ctx.repos.settings.set('min_version', body.value.version);
-    ctx.repos.settings.set('download_link', body.value.link);
-    return c.json({ version: body.value.version, link: body.value.link });
-  });
+  dev.post(
+    '/app-version',
+    withBody(VersionBody, (c, body) => {
+      ctx.repos.settings.set('min_version', body.version);
+      ctx.repos.settings.set('download_link', body.link);
+      return c.json({ version: body.version, link: body.link });
+    }),
+  );
 
   dev.post('/reset', (c) => {
     ctx.reset();
