@@ -5,6 +5,7 @@ import type { Logger } from './logger';
 import { createRepositories, type Repositories } from './repositories/repositories';
 import { AuthService } from './services/auth_service';
 import { ChequeService } from './services/cheque_service';
+import { ProfileService } from './services/profile_service';
 import { PurchaseService } from './services/purchase_service';
 import { NoSmsSender, OutboxSmsSender } from './services/sms_sender';
 import { TopUpService } from './services/top_up_service';
@@ -19,6 +20,7 @@ export type AppContext = {
   now: () => number;
   auth: AuthService;
   cheques: ChequeService;
+  profiles: ProfileService;
   purchases: PurchaseService;
   topUps: TopUpService;
   faults: FaultStore;
@@ -60,6 +62,7 @@ export function createAppContext(
       now,
     }),
     cheques,
+    profiles: new ProfileService(db, repos),
     purchases: new PurchaseService(db, repos, cheques, now),
     topUps: new TopUpService(db, repos, now),
     faults,

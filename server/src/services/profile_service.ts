@@ -1,0 +1,32 @@
+import type { Db } from '../db/database';
+import type { CustomerDetails, CustomerRow } from '../repositories/customer_repository';
+import type { Repositories } from '../repositories/repositories';
+import { normalizeMobile } from './mobile_number';
+import { refuse, succeed, type ServiceResult } from './service_result';
+
+export class ProfileService {
+  constructor(
+    private readonly db: Db,
+    private readonly repos: Repositories,
+  ) {}
+
+  /** Changes the customer's details, refusing a mobile or e-mail that another customer has. */
+  update(customerId: number, details: CustomerDetails): ServiceResult<CustomerRow> {
+    const mobile = normalizeMobile(details.mobile);
+    if (mobile === null) return refuse(400, 'شماره موبایل معتبر نیست.');
+    const run = this.db.transaction((): ServiceResult<CustomerRow> => {
+      const mobileOwner = this.repos.customers.findByMobile(mobile);
+      if (mobileOwner !== undefined && mobileOwner.id !== customerId) {
+        return refuse(409, 'این شماره موبایل قبلاً ثبت شده است.');
+      }
+      const emailOwner = this.repos.customers.findByEmail(details.email);
+      if (emailOwner !== undefined && emailOwner.id !== customerId) {
+        return refuse(409, 'ایمیل وارد شده ثبت شده است.');
+      }
+      this.repos.customers.updateDetails(customerId, { ...details, mobile });
+      const updated = this.repos.customers.findById(customerId);
+      return updated === undefined ? refuse(404, 'این حساب وجود ندارد.') : succeed(updated);
+    });
+    return run.immediate();
+  }
+}
