@@ -43,8 +43,9 @@ async function main(): Promise<void> {
 
 function parsePort(text: string): number {
   const port = Number(text);
-  if (!Number.isInteger(port) || port < 0 || port > 65535)
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
     throw new Error(`PORT must be 0-65535, not "${text}"`);
+  }
   return port;
 }
 

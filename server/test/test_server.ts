@@ -144,13 +144,15 @@ export function useTestService(
   });
   return {
     get url() {
-      if (server === undefined)
+      if (server === undefined) {
         throw new Error('the test service runs only inside its describe block');
+      }
       return server.url;
     },
     get token() {
-      if (token === undefined)
+      if (token === undefined) {
         throw new Error('the test service runs only inside its describe block');
+      }
       return token;
     },
   };

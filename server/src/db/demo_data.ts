@@ -100,8 +100,9 @@ export function seedDemoData(
     );
 
     const [main, gift] = repos.wallets.listForCustomer(customerId);
-    if (main === undefined || gift === undefined)
+    if (main === undefined || gift === undefined) {
       throw new Error('demo customer without its two wallets');
+    }
     const history = new DemoHistory(repos, customerId);
     history.topUp(main, packageIds[2], now - 10 * DAY);
     history.purchase(main, itemIds[0], now - 7 * DAY);
@@ -199,8 +200,9 @@ class DemoHistory {
     if (cheque === undefined || !this.repos.cheques.markPaid(cheque.id, this.customerId, at)) {
       throw new Error('demo cheque could not be paid');
     }
-    if (!this.repos.wallets.debit(wallet.id, item.price))
+    if (!this.repos.wallets.debit(wallet.id, item.price)) {
       throw new Error('demo wallet cannot cover its purchase');
+    }
     const orderId = this.repos.orders.create({
       customerId: this.customerId,
       chequeId: cheque.id,

@@ -11,12 +11,14 @@ const BEARER = /^Bearer[ ]+([A-Za-z0-9_-]{1,200})$/i;
 export function requireCustomer(auth: AuthService): MiddlewareHandler<AppEnv> {
   return async (c, next) => {
     const header = c.req.header('authorization');
-    if (header === undefined || header.trim() === '')
+    if (header === undefined || header.trim() === '') {
       return fail(c, 401, 'برای این کار باید وارد حساب خود شوید.');
+    }
     const token = BEARER.exec(header.trim())?.[1];
     const customer = token === undefined ? undefined : auth.customerForToken(token);
-    if (customer === undefined)
+    if (customer === undefined) {
       return fail(c, 401, 'نشست شما معتبر نیست یا منقضی شده است؛ دوباره وارد شوید.');
+    }
     c.set('customer', customer);
     await next();
   };

@@ -25,8 +25,9 @@ export function isServicePath(requestPath: string): boolean {
 export function staticWeb(webDir: string): MiddlewareHandler {
   const root = path.resolve(webDir);
   return async (c, next) => {
-    if ((c.req.method !== 'GET' && c.req.method !== 'HEAD') || isServicePath(c.req.path))
+    if ((c.req.method !== 'GET' && c.req.method !== 'HEAD') || isServicePath(c.req.path)) {
       return next();
+    }
     const file = await existingFile(root, c.req.path);
     if (file !== null) {
       const cacheControl = file.includes(`${path.sep}_expo${path.sep}static${path.sep}`)

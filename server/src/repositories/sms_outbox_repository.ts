@@ -13,8 +13,9 @@ export class SmsOutboxRepository {
   }
 
   listNewestFirst(mobile: string | null): SmsRow[] {
-    if (mobile === null)
+    if (mobile === null) {
       return this.db.prepare('SELECT * FROM sms_outbox ORDER BY id DESC').all() as SmsRow[];
+    }
     return this.db
       .prepare('SELECT * FROM sms_outbox WHERE mobile = ? ORDER BY id DESC')
       .all(mobile) as SmsRow[];

@@ -47,8 +47,9 @@ export function devRoutes(dev: Hono<AppEnv>, ctx: AppContext): void {
     const query = check(c, SmsQuery, c.req.query('mobile'));
     if (!query.ok) return query.response;
     const mobile = query.value === undefined ? null : normalizeMobile(query.value);
-    if (query.value !== undefined && mobile === null)
+    if (query.value !== undefined && mobile === null) {
       return fail(c, 400, 'Invalid "mobile": not a mobile number');
+    }
     const messages = ctx.repos.smsOutbox.listNewestFirst(mobile).map((row) => ({
       mobile: row.mobile,
       text: row.text,

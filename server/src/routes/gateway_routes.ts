@@ -13,8 +13,9 @@ export function gatewayRoutes(app: Hono<AppEnv>, ctx: AppContext): void {
   app.get('/gateway/:token', (c) => {
     const token = tokenOf(c);
     const payment = token === null ? undefined : ctx.topUps.find(token);
-    if (payment === undefined)
+    if (payment === undefined) {
       return c.html(gatewayMessagePage('این پیوند پرداخت معتبر نیست.'), 404);
+    }
     if (payment.status !== 'pending') {
       return c.html(gatewayMessagePage('این پرداخت قبلاً انجام یا لغو شده است.'), 410);
     }

@@ -30,8 +30,9 @@ export function stationRoutes(app: Hono<AppEnv>, ctx: AppContext): void {
   app.get('/station/cheques/:code', async (c) => {
     const code = v.safeParse(CodeParam, c.req.param('code'));
     const cheque = code.success ? ctx.cheques.find(code.output) : undefined;
-    if (cheque === undefined)
+    if (cheque === undefined) {
       return c.html(stationMessagePage('این کد پرداخت وجود ندارد.', 'error'), 404);
+    }
     const qr = await QRCode.toString(cheque.unique_id, {
       type: 'svg',
       margin: 2,

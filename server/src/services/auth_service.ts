@@ -60,8 +60,9 @@ export class AuthService {
       burnPasswordCheck(password);
       return refuse(400, 'شماره موبایل یا رمز عبور اشتباه است.');
     }
-    if (!verifyPassword(password, customer.password_hash))
+    if (!verifyPassword(password, customer.password_hash)) {
       return refuse(400, 'شماره موبایل یا رمز عبور اشتباه است.');
+    }
     return succeed({ token: this.issueToken(customer.id), name: customer.name });
   }
 
@@ -93,18 +94,22 @@ export class AuthService {
     const temporaryTokenHash = digest(temporaryToken);
     const check = this.db.transaction((): ServiceResult<SignedIn> => {
       const otp = this.repos.otps.find(temporaryTokenHash);
-      if (otp === undefined || otp.used === 1)
+      if (otp === undefined || otp.used === 1) {
         return refuse(400, 'کد تایید معتبر نیست؛ دوباره کد بگیرید.');
-      if (otp.expires_at <= this.config.now())
+      }
+      if (otp.expires_at <= this.config.now()) {
         return refuse(400, 'کد تایید منقضی شده است؛ دوباره کد بگیرید.');
-      if (otp.tries >= OTP_MAX_TRIES)
+      }
+      if (otp.tries >= OTP_MAX_TRIES) {
         return refuse(400, 'تعداد تلاش‌ها بیش از حد مجاز است؛ دوباره کد بگیرید.');
+      }
       this.repos.otps.countTry(temporaryTokenHash);
       if (!sameDigest(otp.code_hash, codeDigest(temporaryTokenHash, code))) {
         return refuse(400, 'کد وارد شده درست نمی باشد.');
       }
-      if (!this.repos.otps.markUsed(temporaryTokenHash))
+      if (!this.repos.otps.markUsed(temporaryTokenHash)) {
         return refuse(400, 'کد تایید معتبر نیست؛ دوباره کد بگیرید.');
+      }
       const customer = this.repos.customers.findById(otp.customer_id);
       if (customer === undefined) return refuse(400, 'کد تایید معتبر نیست؛ دوباره کد بگیرید.');
       return succeed({ token: this.issueToken(customer.id), name: customer.name });

@@ -27,8 +27,9 @@ export class PurchaseService {
       const cheque = pending.value;
       if (wallet.balance < cheque.price_total) return refuse(400, 'موجودی کیف پول کافی نیست.');
       const now = this.now();
-      if (!this.repos.cheques.markPaid(cheque.id, customerId, now))
+      if (!this.repos.cheques.markPaid(cheque.id, customerId, now)) {
         return refuse(400, 'این کد قبلاً پرداخت شده است.');
+      }
       if (!this.repos.wallets.debit(wallet.id, cheque.price_total)) {
         // Cannot happen after the balance check inside this transaction; throwing undoes markPaid.
         throw new Error('wallet debit failed inside the purchase transaction');

@@ -44,8 +44,9 @@ export class TopUpService {
         created_at: this.now(),
       });
       const payment = this.repos.payments.findByTokenHash(digest(token));
-      if (payment === undefined || payment.id !== id)
+      if (payment === undefined || payment.id !== id) {
         throw new Error('payment vanished inside its own transaction');
+      }
       return { token, payment };
     });
     return succeed(run.immediate());
@@ -61,8 +62,9 @@ export class TopUpService {
       const payment = this.repos.payments.findByTokenHash(digest(token));
       if (payment === undefined) return refuse(404, 'این پرداخت وجود ندارد.');
       const now = this.now();
-      if (!this.repos.payments.finish(payment.id, outcome, now))
+      if (!this.repos.payments.finish(payment.id, outcome, now)) {
         return refuse(410, 'این پرداخت قبلاً انجام یا لغو شده است.');
+      }
       if (outcome === 'paid') {
         this.repos.wallets.credit(payment.wallet_id, payment.credit);
         const wallet = this.repos.wallets.findById(payment.wallet_id);
