@@ -267,6 +267,10 @@ test.describe('screenshots', () => {
         theme === 'dark',
       );
       await page.setViewportSize({ width: 390, height: 844 });
+      const snap = async (name: string) => {
+        await page.waitForTimeout(500);
+        await page.screenshot({ path: `e2e/artifacts/auth_${name}_${theme}.png` });
+      };
       for (const [name, route] of [
         ['login', '/login'],
         ['otp_login', '/otp-login'],
@@ -275,9 +279,28 @@ test.describe('screenshots', () => {
       ] as const) {
         await page.goto(route);
         await expect(page.getByTestId('auth-title')).toBeVisible();
-        await page.waitForTimeout(500);
-        await page.screenshot({ path: `e2e/artifacts/auth_${name}_${theme}.png` });
+        await snap(name);
       }
+
+      // The same pages in use: a filled field, messages, the open menu, a wrong code.
+      await page.goto('/login');
+      await field(page, 'موبایل').fill(DEMO_MOBILE);
+      await field(page, 'رمز').fill('wrong-password');
+      await button(page, 'ورود').click();
+      await expect(text(page, WRONG_DETAILS)).toBeVisible();
+      await snap('login_failed');
+
+      await page.goto('/register');
+      await button(page, 'ثبت نام').click();
+      await field(page, 'نام کاربری').fill('سارا');
+      await snap('register_messages');
+      await shown(page.getByRole('combobox', { name: 'جنسیت' })).click();
+      await snap('register_gender_menu');
+
+      await page.goto('/verify-otp/screenshot-token');
+      await typeCode(page, '12345');
+      await expect(text(page, WRONG_CODE)).toBeVisible();
+      await snap('verify_otp_failed');
     });
   }
 });

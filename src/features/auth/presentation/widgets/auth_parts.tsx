@@ -18,10 +18,16 @@ export function AuthTitle({ children }: { children: string }) {
 }
 
 /** The line that reports a failed attempt; it keeps its room so the button does not jump. */
-export function FailureLine({ message }: { message: string | null }) {
+export function FailureLine({
+  message,
+  centred = false,
+}: {
+  message: string | null;
+  centred?: boolean;
+}) {
   const { text, colors } = useAppTheme();
   return (
-    <View style={styles.failure}>
+    <View style={[styles.failure, centred ? styles.centred : null]}>
       {message === null ? null : (
         <Text accessibilityRole="alert" style={[text.bodyMedium, { color: colors.error }]}>
           {message}
@@ -57,6 +63,7 @@ export function BackAppBar({ fallback }: { fallback: Href }) {
 const styles = StyleSheet.create({
   titleBox: { alignSelf: 'center', marginTop: 8, marginBottom: 24 },
   failure: { minHeight: 28, justifyContent: 'center', marginBottom: 8 },
+  centred: { alignItems: 'center', marginTop: 8 },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   back: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
 });

@@ -183,7 +183,9 @@ const styles = StyleSheet.create({
     paddingTop: 22,
     paddingBottom: 6,
     paddingHorizontal: 0,
+    // The filled box is the focus cue: a solid outline of no width draws no browser focus ring.
     outlineWidth: 0,
+    outlineStyle: 'solid',
   },
   // Left-to-right text is aligned to the left edge even though the page runs right to left.
   ltr: { writingDirection: 'ltr', textAlign: 'left' },

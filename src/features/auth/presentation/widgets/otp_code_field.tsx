@@ -79,6 +79,7 @@ export function OtpCodeField({
         onChangeText={change}
         cellCount={kCodeLength}
         rootStyle={styles.cells}
+        textInputStyle={styles.hiddenInput}
         keyboardType="number-pad"
         inputMode="numeric"
         textContentType="oneTimeCode"
@@ -150,6 +151,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   cellMarked: { borderRadius: 8 },
+  // The cells draw the digits; the input over them only takes the keys (and pasted text).
+  hiddenInput: { color: 'transparent', outlineStyle: 'solid', outlineWidth: 0 },
   digit: { textAlign: 'center', letterSpacing: 0 },
   cursor: { position: 'absolute', bottom: 9, width: 20, height: 2, borderRadius: 1 },
   error: { marginTop: 8, textAlign: 'center' },

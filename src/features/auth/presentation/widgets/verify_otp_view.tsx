@@ -49,7 +49,7 @@ export function VerifyOtpView({ temporaryToken, createSmsRetriever }: VerifyOtpV
         onSubmit={(code) => setCodeError(codeValidator(code))}
         error={codeError}
       />
-      <FailureLine message={failed ? kWrongCodeText : null} />
+      <FailureLine centred message={failed ? kWrongCodeText : null} />
     </AuthPage>
   );
 }
