@@ -1,19 +1,24 @@
 // Browser tests: Debian's Chromium against the web build served by the development service.
 // The global set-up builds the web app once and starts one service per worker, each on a free port
-// with its own in-memory database, so a test that resets its service never disturbs another.
+// with its own in-memory database, so a test that resets its service never disturbs another; and as
+// every test starts from a reset service, the tests of one file may run in parallel too.
+import { cpus } from 'node:os';
+
 import { defineConfig } from '@playwright/test';
 
 import { chromiumLaunchOptions, contextDefaults } from './e2e/support/chromium';
 
-const workers = Number(process.env.E2E_WORKERS ?? 4);
+// Most of a journey's time is the app waiting on its timers, so half of the cores keep them busy.
+const defaultWorkers = Math.max(2, Math.min(6, Math.floor(cpus().length / 2)));
+const workers = Number(process.env.E2E_WORKERS ?? defaultWorkers);
 
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
   outputDir: './e2e/artifacts/test-results',
   globalSetup: './e2e/global_setup.ts',
-  fullyParallel: false,
-  workers: Number.isInteger(workers) && workers > 0 ? workers : 4,
+  fullyParallel: true,
+  workers: Number.isInteger(workers) && workers > 0 ? workers : defaultWorkers,
   forbidOnly: process.env.CI !== undefined && process.env.CI !== '',
   retries: 0,
   timeout: 60_000,
