@@ -8,3 +8,4 @@ export { Skeleton, SkeletonBone } from './skeleton';
 export { useSkeleton } from './skeleton_context';
 export { AppText } from './app_text';
 export { SharedElement, type SharedElementTag } from './shared_element';
+export { startSharedElementTransition } from './shared_transition';
