@@ -47,7 +47,7 @@ export function createAppContext(
       // The configured version wins over what an earlier run (or /dev/app-version) left in the file.
       repos.settings.set('min_version', settings.minVersion);
       repos.settings.set('download_link', settings.downloadLink);
-    })();
+    }).immediate();
   };
   prepare();
   return {

@@ -11,10 +11,10 @@ export function openDatabase(dbPath: string): Db {
     mkdirSync(path.dirname(path.resolve(dbPath)), { recursive: true });
   }
   const db = new Database(dbPath);
-  if (dbPath !== ':memory:') db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
   // A second process on the same file waits for the lock instead of failing at once.
   db.pragma('busy_timeout = 5000');
+  if (dbPath !== ':memory:') db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
   migrate(db);
   return db;
 }
@@ -23,21 +23,17 @@ function migrate(db: Db): void {
   db.exec(
     'CREATE TABLE IF NOT EXISTS schema_migrations (version INTEGER PRIMARY KEY, applied_at INTEGER NOT NULL)',
   );
-  const applied = new Set(
-    db
-      .prepare('SELECT version FROM schema_migrations')
-      .all()
-      .map((row) => (row as { version: number }).version),
+  const isApplied = db.prepare('SELECT 1 FROM schema_migrations WHERE version = ?');
+  const markApplied = db.prepare(
+    'INSERT INTO schema_migrations (version, applied_at) VALUES (?, ?)',
   );
   for (const step of MIGRATIONS) {
-    if (applied.has(step.version)) continue;
+    // Checked inside the write lock, so two processes starting on one file apply each step once.
     db.transaction(() => {
+      if (isApplied.get(step.version) !== undefined) return;
       db.exec(step.sql);
-      db.prepare('INSERT INTO schema_migrations (version, applied_at) VALUES (?, ?)').run(
-        step.version,
-        Date.now(),
-      );
-    })();
+      markApplied.run(step.version, Date.now());
+    }).immediate();
   }
 }
 
@@ -64,5 +60,5 @@ export function clearAllData(db: Db): void {
   db.transaction(() => {
     for (const table of tables) db.exec(`DELETE FROM ${table}`);
     db.exec('DELETE FROM sqlite_sequence');
-  })();
+  }).immediate();
 }

@@ -110,7 +110,7 @@ export function seedDemoData(
     history.purchase(gift, itemIds[3], now - 5 * DAY);
     history.topUp(main, packageIds[1], now - 4 * DAY);
     history.purchase(main, itemIds[1], now - 2 * DAY);
-  })();
+  }).immediate();
 }
 
 /**

@@ -75,16 +75,18 @@ export class AuthService {
     const code = newOtpCode();
     const now = this.config.now();
     const temporaryTokenHash = digest(temporaryToken);
-    this.db.transaction(() => {
-      this.repos.otps.retireForCustomer(customer.id);
-      this.repos.otps.create({
-        temporary_token_hash: temporaryTokenHash,
-        customer_id: customer.id,
-        code_hash: codeDigest(temporaryTokenHash, code),
-        expires_at: now + this.config.otpTtlSeconds * 1000,
-        created_at: now,
-      });
-    })();
+    this.db
+      .transaction(() => {
+        this.repos.otps.retireForCustomer(customer.id);
+        this.repos.otps.create({
+          temporary_token_hash: temporaryTokenHash,
+          customer_id: customer.id,
+          code_hash: codeDigest(temporaryTokenHash, code),
+          expires_at: now + this.config.otpTtlSeconds * 1000,
+          created_at: now,
+        });
+      })
+      .immediate();
     // The code is the first run of Latin digits in the text: the app's SMS reader takes exactly that.
     this.sms.send(mobile, `ولمو\nکد ورود شما: ${code}\nاین کد تا دو دقیقه معتبر است.`, code);
     return succeed({ temporaryToken });

@@ -1,0 +1,42 @@
+import { spawn, type ChildProcessWithoutNullStreams } from 'node:child_process';
+import path from 'node:path';
+
+const root = path.resolve(__dirname, '..', '..');
+
+export type SpawnedService = {
+  url: string;
+  output: () => string;
+  /** Sends SIGTERM and resolves with the exit code. */
+  stop: () => Promise<number | null>;
+};
+
+/** Runs server/src/main.ts in its own process, as `npm run server` does, and waits for its banner. */
+export async function spawnService(env: Record<string, string>): Promise<SpawnedService> {
+  const child: ChildProcessWithoutNullStreams = spawn(
+    path.join(root, 'node_modules', '.bin', 'tsx'),
+    ['server/src/main.ts'],
+    { cwd: root, env: { ...process.env, PORT: '0', ...env } },
+  );
+  let output = '';
+  child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  const exited = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)));
+  const stop = async () => {
+    child.kill('SIGTERM');
+    return exited;
+  };
+  const started = Date.now();
+  while (
+    !output.includes('demo sign-in') &&
+    child.exitCode === null &&
+    Date.now() - started < 20_000
+  ) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  const url = /app:\s+(http:\/\/127\.0\.0\.1:\d+)\//.exec(output)?.[1];
+  if (url === undefined) {
+    await stop();
+    throw new Error(`the service did not start:\n${output}`);
+  }
+  return { url, output: () => output, stop };
+}
