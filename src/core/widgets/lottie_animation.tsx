@@ -1,7 +1,7 @@
 import LottieView from 'lottie-react-native';
 
 import { kAnimationSources } from './animation_sources';
-import type { LottieAnimationProps } from './lottie_animation_props';
+import { animationBox, type LottieAnimationProps } from './lottie_animation_props';
 
 export type { LottieAnimationProps } from './lottie_animation_props';
 export type { AnimationName } from './animation_sources';
@@ -14,7 +14,7 @@ export function LottieAnimation({ name, width, height, loop = true, autoPlay = t
       autoPlay={autoPlay}
       loop={loop}
       resizeMode="contain"
-      style={[{ width, height, aspectRatio: width && height ? undefined : 1 }, style]}
+      style={[animationBox(width, height), style]}
       testID={testID ?? `lottie-${name}`}
     />
   );

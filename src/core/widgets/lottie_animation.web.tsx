@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import type { AnimationObject, LottieViewProps } from 'lottie-react-native';
 
 import { kAnimationLoaders } from './animation_loaders.web';
-import type { LottieAnimationProps } from './lottie_animation_props';
+import { animationBox, type LottieAnimationProps } from './lottie_animation_props';
 import { loadLottiePlayer } from './lottie_player.web';
 
 export type { LottieAnimationProps } from './lottie_animation_props';
@@ -51,9 +51,8 @@ export function LottieAnimation({ name, width, height, loop = true, autoPlay = t
     };
   }, [name]);
 
-  const box = { width, height, aspectRatio: width && height ? undefined : 1 };
   return (
-    <View style={[box, style]} testID={testID ?? `lottie-${name}`}>
+    <View style={[animationBox(width, height), style]} testID={testID ?? `lottie-${name}`}>
       {ready ? (
         <ready.Player
           source={ready.json}
