@@ -4,7 +4,7 @@
 #   2. type check and lint, side by side
 #   3. jest (unit and screens) beside the android, ios and web exports
 #   4. the browser tests (Playwright), on the web build of stage 3
-# It ends with one summary line: the tests that passed and failed, and the time taken.
+# It ends with the time each stage took and, alone on the last line, the tests that passed and failed.
 set -uo pipefail
 
 cd "$(dirname "$0")/.."
@@ -72,13 +72,13 @@ summary() {
   counts="$(count_tests)"
   read -r passed failed skipped <<<"$counts"
   echo
-  say "stages: ${timings[*]:-none}"
-  say "logs in $LOG_DIR"
+  say "stages: ${timings[*]:-none}; total $(elapsed "$started_at")"
   if [ -n "${1:-}" ]; then
-    echo "summary: $passed passed, $failed failed, $skipped skipped (stopped at: $1; $(elapsed "$started_at"))"
-  else
-    echo "summary: $passed passed, $failed failed, $skipped skipped ($(elapsed "$started_at"))"
+    say "stopped at: $1"
+    say "logs in $LOG_DIR"
   fi
+  # Last, and alone on its line: the count of tests, as CI reads it.
+  echo "summary: $passed passed, $failed failed, $skipped skipped"
 }
 
 # run_parallel STAGE NAME 'COMMAND' [NAME 'COMMAND' ...]: runs the commands side by side, each in its
@@ -157,3 +157,4 @@ fi
 timings+=("e2e=$(elapsed "$e2e_started")")
 
 summary
+rm -rf "$LOG_DIR"
