@@ -203,6 +203,8 @@ describe('POST reportBug/', () => {
       'the report with every optional value null',
       { ...report, platformDetails: null, appName: null, packageName: null, version: null },
     ],
+    // The app trims the description it sends, so a description of blanks arrives empty.
+    ['an empty message', { ...report, message: '' }],
   ])('accepts %s with status 201', async (_name, body) => {
     const reply = await call(server.url, 'POST', '/api/reportBug/', { token: server.token, body });
     expect(reply.status).toBe(201);

@@ -11,7 +11,8 @@ const optionalText = (max: number) => v.nullish(text(max), null);
 
 const BugReportBody = v.object({
   feature: filledText(100),
-  message: filledText(5000),
+  // The app trims the description, so a blank one arrives empty; the device facts still count.
+  message: text(5000),
   platform: text(100),
   platformDetails: optionalText(5000),
   appName: optionalText(200),
