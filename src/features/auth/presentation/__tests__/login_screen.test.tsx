@@ -9,6 +9,7 @@ import { SignUpScreen } from '@/features/auth/presentation/screens/sign_up_scree
 import { refused, signedIn, startAuthService } from './auth_test_service';
 
 let service: Awaited<ReturnType<typeof startAuthService>>;
+let app: ReturnType<typeof renderRouter>;
 
 beforeEach(async () => {
   service = await startAuthService();
@@ -18,7 +19,7 @@ afterEach(async () => {
   await service.close();
 });
 
-function openSignIn() {
+function openSignIn(): void {
   const view = renderRouter(
     {
       // A stack, as in the app: a pushed page covers the one below without removing it.
@@ -32,7 +33,7 @@ function openSignIn() {
   );
   // The router's helper turns fake timers on; the requests here travel over real sockets.
   jest.useRealTimers();
-  return view;
+  app = view;
 }
 
 function submit(mobile: string, password: string) {
@@ -53,7 +54,7 @@ describe('the sign-in screen', () => {
     await waitFor(() =>
       expect(screen.getByRole('button', { name: 'درحال ورود...' })).toBeDisabled(),
     );
-    await waitFor(() => expect(screen).toHavePathname('/home'));
+    await waitFor(() => expect(app.getPathname()).toBe('/home'));
     expect(service.bodiesPostedTo('getToken/')).toEqual([
       { mobile: '09120000000', password: ' pass word ' },
     ]);
@@ -80,20 +81,20 @@ describe('the sign-in screen', () => {
     openSignIn();
     submit('09120000000', 'velmo1234');
     press('ثبت نام');
-    await waitFor(() => expect(screen).toHavePathname('/register'));
+    await waitFor(() => expect(app.getPathname()).toBe('/register'));
     await wait(500);
-    expect(screen).toHavePathname('/register');
+    expect(app.getPathname()).toBe('/register');
     expect(service.tokens.token).toBe('late-session');
   });
 
   test('a page that is only covered still reacts: its success replaces the whole stack', async () => {
     service.server.respond({ ...signedIn('session-2'), delayMs: 300 });
-    const view = openSignIn();
+    openSignIn();
     submit('09120000000', 'velmo1234');
     press('رمز یکبار مصرف');
-    await waitFor(() => expect(screen).toHavePathname('/otp-login'));
-    await waitFor(() => expect(screen).toHavePathname('/home'));
-    const stack = view.getRouterState()?.routes[0]?.state;
+    await waitFor(() => expect(app.getPathname()).toBe('/otp-login'));
+    await waitFor(() => expect(app.getPathname()).toBe('/home'));
+    const stack = app.getRouterState()?.routes[0]?.state;
     expect(stack?.routes.map((route) => route.name)).toEqual(['home']);
   });
 });

@@ -12,6 +12,8 @@ import {
 
 import { useAppTheme } from '@/core/themes';
 
+import { FieldFrame, fieldBoxStyle } from './field_frame';
+
 /** What the field is for; it picks the keyboard and the autofill hint. */
 export type FieldKind = 'phone' | 'password' | 'newPassword' | 'name' | 'email';
 
@@ -95,12 +97,12 @@ export function AuthTextField(props: AuthTextFieldProps) {
   const ltr = props.direction === 'ltr';
 
   return (
-    <View style={styles.wrapper}>
+    <FieldFrame error={props.error}>
       <Pressable
         accessible={false}
         onPress={() => inputRef.current?.focus()}
         style={[
-          styles.box,
+          fieldBoxStyle,
           {
             backgroundColor: field.fill,
             borderRadius: field.radius,
@@ -157,21 +159,11 @@ export function AuthTextField(props: AuthTextFieldProps) {
         </View>
         {props.trailing}
       </Pressable>
-      {props.error ? (
-        <Text style={[text.bodySmall, styles.error, { color: colors.error }]}>{props.error}</Text>
-      ) : null}
-    </View>
+    </FieldFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  wrapper: { alignSelf: 'stretch', marginBottom: 16 },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 58,
-    borderWidth: 1,
-  },
   column: { flex: 1, alignSelf: 'stretch' },
   // Spanning the whole width, the label keeps to the start side by its text's own direction.
   label: { position: 'absolute', left: 0, right: 0 },
@@ -190,5 +182,4 @@ const styles = StyleSheet.create({
   // Left-to-right text is aligned to the left edge even though the page runs right to left.
   ltr: { writingDirection: 'ltr', textAlign: 'left' },
   rtl: { writingDirection: 'rtl', textAlign: 'right' },
-  error: { marginTop: 4, paddingHorizontal: 16 },
 });

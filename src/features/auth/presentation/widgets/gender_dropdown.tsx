@@ -5,6 +5,8 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '@/core/themes';
 import type { Gender } from '@/core/utils/profile_validators';
 
+import { FieldFrame, fieldBoxStyle } from './field_frame';
+
 /** The two choices, in this order. */
 export const kGenderOptions: readonly { label: string; value: Gender }[] = [
   { label: 'خانوم', value: 1 },
@@ -32,7 +34,7 @@ export function GenderDropdown({ value, onChange, onClose, error }: GenderDropdo
   };
 
   return (
-    <View style={styles.wrapper}>
+    <FieldFrame error={error}>
       <Pressable
         testID="signup-gender"
         accessibilityRole="combobox"
@@ -40,7 +42,7 @@ export function GenderDropdown({ value, onChange, onClose, error }: GenderDropdo
         accessibilityState={{ expanded: open }}
         onPress={() => setOpen(true)}
         style={[
-          styles.box,
+          fieldBoxStyle,
           {
             backgroundColor: field.fill,
             borderRadius: field.radius,
@@ -65,9 +67,6 @@ export function GenderDropdown({ value, onChange, onClose, error }: GenderDropdo
         </View>
         <MaterialIcons name="arrow-drop-down" size={24} color={colors.onSurfaceVariant} />
       </Pressable>
-      {error ? (
-        <Text style={[text.bodySmall, styles.error, { color: colors.error }]}>{error}</Text>
-      ) : null}
       <Modal transparent visible={open} animationType="fade" onRequestClose={() => close(value)}>
         <Pressable
           testID="gender-menu-backdrop"
@@ -107,20 +106,12 @@ export function GenderDropdown({ value, onChange, onClose, error }: GenderDropdo
           </View>
         </Pressable>
       </Modal>
-    </View>
+    </FieldFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  wrapper: { alignSelf: 'stretch', marginBottom: 16 },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 58,
-    borderWidth: 1,
-  },
   texts: { flex: 1, alignItems: 'flex-start' },
-  error: { marginTop: 4, paddingHorizontal: 16 },
   backdrop: {
     flex: 1,
     justifyContent: 'center',

@@ -19,10 +19,10 @@ import { AuthPage } from './auth_page';
 import { AuthTitle, FailureLine } from './auth_parts';
 import { AuthTextField } from './auth_text_field';
 import { useFieldErrors } from './field_errors';
+import { MobileField } from './mobile_field';
 import { PasswordVisibilityButton } from './password_visibility_button';
 
 export const kLoginFailureText = 'اطلاعات وارد شده درست نمی باشد.';
-export const kMobileMaxLength = 11;
 
 interface LoginLook {
   failed: boolean;
@@ -61,11 +61,8 @@ export function LoginView() {
   return (
     <AuthPage>
       <AuthTitle>ورود</AuthTitle>
-      <AuthTextField
+      <MobileField
         label="موبایل"
-        kind="phone"
-        direction="ltr"
-        maxLength={kMobileMaxLength}
         value={mobile}
         onChangeText={setMobile}
         onBlur={() => form.validateField('mobile', mobile)}

@@ -15,9 +15,9 @@ import { pushTo } from '@/features/auth/presentation/screens/auth_navigation';
 import { SubmitButton } from './auth_buttons';
 import { AuthPage } from './auth_page';
 import { AuthTitle, BackAppBar, FailureLine } from './auth_parts';
-import { AuthTextField } from './auth_text_field';
 import { useFieldErrors } from './field_errors';
-import { kLoginFailureText, kMobileMaxLength } from './login_view';
+import { kLoginFailureText } from './login_view';
+import { MobileField } from './mobile_field';
 
 function lookOf(state: OTPState): { failed: boolean; busy: boolean } {
   if (state instanceof OTPLoading) return { failed: false, busy: true };
@@ -45,11 +45,8 @@ export function OTPLoginView() {
   return (
     <AuthPage appBar={<BackAppBar fallback="/login" />}>
       <AuthTitle>ورود با رمز یکبارمصرف</AuthTitle>
-      <AuthTextField
+      <MobileField
         label="موبایل"
-        kind="phone"
-        direction="ltr"
-        maxLength={kMobileMaxLength}
         value={mobile}
         onChangeText={setMobile}
         onBlur={() => form.validateField('mobile', mobile)}

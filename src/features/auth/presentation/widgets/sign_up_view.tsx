@@ -26,7 +26,7 @@ import { AuthTitle } from './auth_parts';
 import { AuthTextField } from './auth_text_field';
 import { useFieldErrors } from './field_errors';
 import { GenderDropdown } from './gender_dropdown';
-import { kMobileMaxLength } from './login_view';
+import { MobileField } from './mobile_field';
 
 // Success keeps the busy button until the page is replaced; a failure only re-enables it.
 function isBusy(state: SignUpState): boolean {
@@ -82,11 +82,8 @@ export function SignUpView() {
         error={form.errors.name}
         testID="signup-name"
       />
-      <AuthTextField
+      <MobileField
         label="شماره موبایل"
-        kind="phone"
-        direction="ltr"
-        maxLength={kMobileMaxLength}
         value={mobile}
         onChangeText={setMobile}
         onBlur={() => form.validateField('mobile', mobile)}

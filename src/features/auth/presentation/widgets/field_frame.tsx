@@ -1,0 +1,27 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '@/core/themes';
+
+/** The room of one form field: the field itself, then its validation message, if any. */
+export function FieldFrame({ error, children }: { error?: string; children: ReactNode }) {
+  const { text, colors } = useAppTheme();
+  return (
+    <View style={styles.wrapper}>
+      {children}
+      {error ? (
+        <Text style={[text.bodySmall, styles.error, { color: colors.error }]}>{error}</Text>
+      ) : null}
+    </View>
+  );
+}
+
+/** The filled box of a field, coloured by the caller. */
+export const fieldBoxStyle = StyleSheet.create({
+  box: { flexDirection: 'row', alignItems: 'center', height: 58, borderWidth: 1 },
+}).box;
+
+const styles = StyleSheet.create({
+  wrapper: { alignSelf: 'stretch', marginBottom: 16 },
+  error: { marginTop: 4, paddingHorizontal: 16 },
+});

@@ -1,0 +1,22 @@
+import type { ReturnKeyTypeOptions } from 'react-native';
+
+import { AuthTextField } from './auth_text_field';
+
+/** Mobile numbers have 11 characters with the leading 0; a twelfth cannot be typed. */
+export const kMobileMaxLength = 11;
+
+interface MobileFieldProps {
+  label: 'موبایل' | 'شماره موبایل';
+  value: string;
+  onChangeText(text: string): void;
+  onBlur(): void;
+  error?: string;
+  returnKeyType?: ReturnKeyTypeOptions;
+  onSubmitEditing?(): void;
+  testID: string;
+}
+
+/** A mobile-number field: the phone keyboard, left to right, at most 11 characters. */
+export function MobileField(props: MobileFieldProps) {
+  return <AuthTextField {...props} kind="phone" direction="ltr" maxLength={kMobileMaxLength} />;
+}
