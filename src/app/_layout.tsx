@@ -1,12 +1,5 @@
-import { App, AppStateHolders } from '@/core/configs/app_router/app';
 import { StartupGate } from '@/core/configs/app_router/startup_gate';
 
 export default function RootLayout() {
-  return (
-    <StartupGate>
-      <AppStateHolders>
-        <App />
-      </AppStateHolders>
-    </StartupGate>
-  );
+  return <StartupGate />;
 }

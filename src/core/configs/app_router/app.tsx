@@ -76,6 +76,15 @@ function ThemedRoot({ children }: { children: ReactNode }) {
   );
 }
 
+/** Everything below the start-up gate: the three holders around the app. */
+export function AppRoot() {
+  return (
+    <AppStateHolders>
+      <App />
+    </AppStateHolders>
+  );
+}
+
 const styles = StyleSheet.create({
-  root: { flex: 1, direction: 'rtl' },
+  root: { flex: 1 },
 });

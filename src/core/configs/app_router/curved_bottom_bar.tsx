@@ -1,6 +1,15 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo, useState, type ComponentProps } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
@@ -17,6 +26,14 @@ export const SLIDE_MS = 400;
 export const BAR_TOTAL_HEIGHT = RAISE + BAR_HEIGHT;
 const easeOut = Easing.bezier(0, 0, 0.58, 1);
 const useNativeDriver = Platform.OS !== 'web';
+
+/**
+ * Lays a subtree out left to right inside the right-to-left app. The web takes the direction from
+ * `writingDirection` (React Native Web's name for CSS `direction`, which it does not accept on a
+ * view); the phones from Yoga's `direction`.
+ */
+const leftToRight: ViewStyle =
+  Platform.OS === 'web' ? ({ writingDirection: 'ltr' } as unknown as ViewStyle) : { direction: 'ltr' };
 
 export interface CurvedBarItem {
   icon: ComponentProps<typeof MaterialIcons>['name'];
@@ -167,9 +184,7 @@ export function CurvedBottomBar({ items, selectedIndex, onItemTapped, colors }: 
 }
 
 const styles = StyleSheet.create({
-  root: {
-    direction: 'ltr',
-  },
+  root: leftToRight,
   canvas: {
     height: RAISE + BAR_HEIGHT,
     overflow: 'hidden',
@@ -187,7 +202,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     flexDirection: 'row',
-    direction: 'ltr',
+    ...leftToRight,
   },
   item: {
     flex: 1,

@@ -1,7 +1,6 @@
 import { router, usePathname } from 'expo-router';
-import { useEffect, useEffectEvent, type ReactNode } from 'react';
+import { Suspense, useEffect, useEffectEvent, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BlocProvider } from '@/core/bloc';
 import { sl } from '@/core/service_locator/sl';
@@ -13,21 +12,15 @@ import { GetProfile } from '@/features/profile/domain/usecases/get_profile';
 import { ProfileBloc } from '@/features/profile/presentation/bloc/profile/profile_bloc';
 import { ProfileLoadRequested } from '@/features/profile/presentation/bloc/profile/profile_event';
 
-import { BAR_TOTAL_HEIGHT, CurvedBottomBar, type CurvedBarItem } from './curved_bottom_bar';
 import { goTo, pushTo } from './go';
 import { Routes } from './route_paths';
-import { ScanButton } from './scan_button';
+import { ShellChromeLoader } from './shell_chrome_loader';
 import {
   calculateSelectedIndex,
   SHELL_TABS,
   shellBackAction,
   shouldShowBottomNav,
 } from './shell_logic';
-
-const TAB_ITEMS: readonly CurvedBarItem[] = [
-  { icon: 'person-outline', label: 'پروفایل', testID: 'bottom-nav-profile' },
-  { icon: 'home', label: 'خانه', testID: 'bottom-nav-home' },
-];
 
 function createProfileBloc(): ProfileBloc {
   const bloc = new ProfileBloc(sl.get(GetProfile));
@@ -58,7 +51,6 @@ export function MainShellWrapper({ children }: { children: ReactNode }) {
 function MainShellFrame({ children }: { children: ReactNode }) {
   const location = usePathname();
   const { colors } = useAppTheme();
-  const insets = useSafeAreaInsets();
 
   const _shouldShowBottomNav = () => shouldShowBottomNav(location);
   const _calculateSelectedIndex = () => calculateSelectedIndex(location);
@@ -74,25 +66,13 @@ function MainShellFrame({ children }: { children: ReactNode }) {
     <View style={[styles.root, { backgroundColor: colors.surface }]}>
       <View style={styles.body}>{children}</View>
       {showNav && (
-        <>
-          <CurvedBottomBar
-            items={TAB_ITEMS}
+        <Suspense fallback={null}>
+          <ShellChromeLoader
             selectedIndex={_calculateSelectedIndex()}
             onItemTapped={_onItemTapped}
-            colors={{
-              bar: colors.surfaceContainer,
-              background: colors.surface,
-              icon: colors.onSurface,
-              edge: colors.brightness === 'light' ? '#0000000F' : '#FFFFFF14',
-            }}
+            onScan={() => pushTo(Routes.scan)}
           />
-          <View
-            style={[styles.scanButtonRow, { bottom: BAR_TOTAL_HEIGHT + insets.bottom + 12 }]}
-            pointerEvents="box-none"
-          >
-            <ScanButton onPress={() => pushTo(Routes.scan)} />
-          </View>
-        </>
+        </Suspense>
       )}
     </View>
   );
@@ -122,13 +102,5 @@ const styles = StyleSheet.create({
   },
   body: {
     flex: 1,
-  },
-  scanButtonRow: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    paddingHorizontal: 16,
-    flexDirection: 'row',
-    justifyContent: 'flex-start',
   },
 });

@@ -1,22 +1,28 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { exceptionText } from '@/core/errors/app_exception';
-import { main } from '@/main';
+import { Logo } from '@/core/widgets/logo';
 
-type StartState = { kind: 'starting' } | { kind: 'started' } | { kind: 'failed'; message: string };
+import { loadAndStart } from './app_loader';
+
+type StartState =
+  | { kind: 'starting' }
+  | { kind: 'started'; Root: ComponentType }
+  | { kind: 'failed'; message: string };
 
 /**
- * Runs the start-up sequence before anything is drawn that needs the registry. Until it is done
- * the screen stays black, the splash screen's own first background; if it fails, start-up stops
- * and only the reason is shown.
+ * Runs the start-up sequence before anything is drawn that needs the registry. Meanwhile the
+ * splash screen's first look (the white logo on black) is already on screen, so the first paint
+ * does not wait for the rest of the app's code. If start-up fails, it stops and only the reason
+ * is shown.
  */
-export function StartupGate({ children }: { children: ReactNode }) {
+export function StartupGate() {
   const [state, setState] = useState<StartState>({ kind: 'starting' });
   useEffect(() => {
     let live = true;
-    main().then(
-      () => live && setState({ kind: 'started' }),
+    loadAndStart().then(
+      (Root) => live && setState({ kind: 'started', Root }),
       (error: unknown) => live && setState({ kind: 'failed', message: exceptionText(error) }),
     );
     return () => {
@@ -26,7 +32,11 @@ export function StartupGate({ children }: { children: ReactNode }) {
 
   switch (state.kind) {
     case 'starting':
-      return <View style={styles.blank} />;
+      return (
+        <View style={styles.starting}>
+          <Logo color="#FFFFFF" />
+        </View>
+      );
     case 'failed':
       return (
         <View style={styles.failure}>
@@ -36,12 +46,12 @@ export function StartupGate({ children }: { children: ReactNode }) {
         </View>
       );
     case 'started':
-      return children;
+      return <state.Root />;
   }
 }
 
 const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: '#000000' },
+  starting: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000000' },
   failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   failureText: { fontSize: 16, textAlign: 'center' },
 });

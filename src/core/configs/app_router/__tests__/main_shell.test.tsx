@@ -40,15 +40,17 @@ const routes = {
 };
 
 /** Lets page transitions (300 ms) and the bar's slide (400 ms) run to their end. */
-function settle() {
-  act(() => {
+async function settle() {
+  // Async, so that the lazily loaded bar resolves inside act as well.
+  await act(async () => {
     jest.advanceTimersByTime(1_000);
+    await Promise.resolve();
   });
 }
 
-function push(location: string) {
+async function push(location: string) {
   act(() => router.push(location as never));
-  settle();
+  await settle();
 }
 
 let back: ReturnType<typeof captureBackHandlers>;
@@ -59,9 +61,9 @@ function currentPathname(): string {
   return app.getPathname();
 }
 
-function render(initialUrl: string) {
+async function render(initialUrl: string) {
   app = renderRouter(routes, { initialUrl });
-  settle();
+  await settle();
   return app;
 }
 
@@ -83,9 +85,9 @@ describe('bottom navigation and scan button', () => {
     ['/profile/history', false],
     ['/profile/tags', false],
     ['/scan', false],
-  ])('on %s they are shown: %s', (location, shown) => {
+  ])('on %s they are shown: %s', async (location, shown) => {
     registerShellUseCases();
-    render(location);
+    await render(location);
     expect(screen.queryByTestId('curved-bottom-bar') !== null).toBe(shown);
     expect(screen.queryByTestId('scan-button') !== null).toBe(shown);
   });
@@ -93,42 +95,42 @@ describe('bottom navigation and scan button', () => {
   test.each([
     ['/home', 'bottom-nav-home', 'bottom-nav-profile'],
     ['/profile', 'bottom-nav-profile', 'bottom-nav-home'],
-  ])('on %s the bar selects %s', (location, selected, other) => {
+  ])('on %s the bar selects %s', async (location, selected, other) => {
     registerShellUseCases();
-    render(location);
+    await render(location);
     expect(screen.getByTestId(selected)).toBeSelected();
     expect(screen.getByTestId(other)).not.toBeSelected();
   });
 
-  test('tapping the home item on /profile goes to /home and selects it', () => {
+  test('tapping the home item on /profile goes to /home and selects it', async () => {
     registerShellUseCases();
-    render('/profile');
+    await render('/profile');
     fireEvent.press(screen.getByTestId('bottom-nav-home'));
-    settle();
+    await settle();
     expect(currentPathname()).toBe('/home');
     expect(screen.getByTestId('bottom-nav-home')).toBeSelected();
     expect(screen.getByTestId('bottom-nav-profile')).not.toBeSelected();
   });
 
-  test('the scan button pushes /scan, and Back returns to the tab', () => {
+  test('the scan button pushes /scan, and Back returns to the tab', async () => {
     registerShellUseCases();
-    render('/home');
+    await render('/home');
     fireEvent.press(screen.getByTestId('scan-button'));
-    settle();
+    await settle();
     expect(currentPathname()).toBe('/scan');
     expect(screen.queryByTestId('curved-bottom-bar')).toBeNull();
     act(() => {
       expect(back.press()).toBe(false);
     });
-    settle();
+    await settle();
     expect(currentPathname()).toBe('/home');
   });
 });
 
 describe('Back inside the shell', () => {
-  test('on /home it leaves the app', () => {
+  test('on /home it leaves the app', async () => {
     registerShellUseCases();
-    render('/home');
+    await render('/home');
     let left = false;
     act(() => {
       left = back.press();
@@ -137,80 +139,80 @@ describe('Back inside the shell', () => {
     expect(currentPathname()).toBe('/home');
   });
 
-  test('on /profile it goes to /home and stays in the app', () => {
+  test('on /profile it goes to /home and stays in the app', async () => {
     registerShellUseCases();
-    render('/profile');
+    await render('/profile');
     let left = true;
     act(() => {
       left = back.press();
     });
-    settle();
+    await settle();
     expect(left).toBe(false);
     expect(currentPathname()).toBe('/home');
   });
 
-  test('a pushed child page is popped first', () => {
+  test('a pushed child page is popped first', async () => {
     registerShellUseCases();
-    render('/profile');
-    push('/profile/settings');
+    await render('/profile');
+    await push('/profile/settings');
     expect(currentPathname()).toBe('/profile/settings');
     act(() => {
       back.press();
     });
-    settle();
+    await settle();
     expect(currentPathname()).toBe('/profile');
     act(() => {
       back.press();
     });
-    settle();
+    await settle();
     expect(currentPathname()).toBe('/home');
   });
 
-  test('a child page reached directly, with nothing to pop, goes to /home', () => {
+  test('a child page reached directly, with nothing to pop, goes to /home', async () => {
     registerShellUseCases();
-    render('/profile/history');
+    await render('/profile/history');
     act(() => {
       back.press();
     });
-    settle();
+    await settle();
     expect(currentPathname()).toBe('/home');
   });
 });
 
 describe('route-owned state machines', () => {
-  test('each visit of /profile/tags creates its own TagBloc, loads once, and closes it on leaving', () => {
+  test('each visit of /profile/tags creates its own TagBloc, loads once, and closes it on leaving', async () => {
     const { tags } = registerShellUseCases();
     const closed = jest.spyOn(TagBloc.prototype, 'close');
-    render('/profile');
+    await render('/profile');
     expect(tags.calls).toBe(0);
 
-    push('/profile/tags');
+    await push('/profile/tags');
     expect(tags.calls).toBe(1);
     act(() => router.back());
-    settle();
+    await settle();
     expect(currentPathname()).toBe('/profile');
     expect(closed).toHaveBeenCalledTimes(1);
 
-    push('/profile/tags');
+    await push('/profile/tags');
     expect(tags.calls).toBe(2);
     act(() => router.back());
-    settle();
+    await settle();
     expect(closed).toHaveBeenCalledTimes(2);
     closed.mockRestore();
   });
 
-  test('the shell machines are created only when a page reads them', () => {
+  test('the shell machines are created only when a page reads them', async () => {
     const { profile, announcements } = registerShellUseCases();
-    render('/profile/settings');
+    await render('/profile/settings');
     expect(profile.calls).toBe(0);
     expect(announcements.calls).toBe(0);
   });
 });
 
 describe('locations', () => {
-  test('an unknown location shows only "Not Found"', () => {
+  test('an unknown location shows only "Not Found"', async () => {
     registerShellUseCases();
-    render('/unknown');
+    await render('/unknown');
     expect(screen.getByText('Not Found')).toBeTruthy();
     expect(screen.queryByTestId('curved-bottom-bar')).toBeNull();
   });
@@ -218,19 +220,19 @@ describe('locations', () => {
   test.each([
     'https://gateway.example/pay/start?id=42&amount=1000&back=https%3A%2F%2Fvelmo.example%2Fpanel',
     'https://gateway.example/a/b/c?x=%25&y=100%',
-  ])('the payment link %s reaches its page unchanged', (link) => {
+  ])('the payment link %s reaches its page unchanged', async (link) => {
     registerShellUseCases();
-    render('/profile');
-    push(bankPaymentPath(link));
+    await render('/profile');
+    await push(bankPaymentPath(link));
     expect(screen.getByTestId('bank-payment-url')).toHaveTextContent(link);
   });
 
-  test('resetting to the sign-in screen leaves it as the only page', () => {
+  test('resetting to the sign-in screen leaves it as the only page', async () => {
     registerShellUseCases();
-    const result = render('/profile');
-    push('/profile/settings');
+    const result = await render('/profile');
+    await push('/profile/settings');
     act(() => rootNavigator.resetToLogin());
-    settle();
+    await settle();
     expect(currentPathname()).toBe('/login');
     const state = result.getRouterState();
     const rootStack = state?.routes[0]?.state;

@@ -1,0 +1,2 @@
+// Phones load the whole bundle at once, so the bar comes in directly.
+export { default as ShellChromeLoader } from './shell_chrome';
