@@ -159,6 +159,8 @@ test.describe('one-time code sign-in', () => {
       .not.toBe('کد تایید');
     await expect.poll(() => pathOf(page)).toBe('/home');
     expect(calls.filter((call) => call === 'POST otp/verify/')).toHaveLength(1);
+    // Going home replaced the whole stack: no sign-in page is left below.
+    await expect(page.getByTestId('auth-title')).toHaveCount(0);
   });
 
   test('a wrong code shows the failure line and changing a digit retries', async ({
@@ -175,6 +177,18 @@ test.describe('one-time code sign-in', () => {
 
     await typeCode(page, wrong);
     await expect(text(page, WRONG_CODE)).toBeVisible();
+    // The cells read left to right in the right-to-left page.
+    const cells = await page
+      .getByTestId('otp-code-cell')
+      .evaluateAll((nodes) =>
+        nodes.map((node) => ({ x: node.getBoundingClientRect().x, digit: node.textContent ?? '' })),
+      );
+    expect(
+      cells
+        .sort((a, b) => a.x - b.x)
+        .map((cell) => cell.digit)
+        .join(''),
+    ).toBe(wrong);
 
     await typeCode(page, '');
     await page.keyboard.press('End');
