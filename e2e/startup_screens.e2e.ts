@@ -105,6 +105,7 @@ test.describe('screenshots', () => {
       await page.screenshot({ path: `e2e/artifacts/no_connection_${theme}.png` });
       await page.getByRole('button', { name: RETRY }).click();
       await expect(page.getByText(STILL_OFFLINE)).toBeVisible();
+      await expect(page.getByText(CHECKING_TEXT)).toHaveCount(0);
       await page.screenshot({ path: `e2e/artifacts/no_connection_message_${theme}.png` });
 
       await service.clearFaults();

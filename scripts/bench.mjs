@@ -225,12 +225,6 @@ function exportNative(platform) {
 }
 
 async function main() {
-  const nativeSizes = skipNative
-    ? null
-    : Promise.all([exportNative('android'), exportNative('ios')]).then(([android, ios]) => ({ android, ios }));
-  // A failed native export must not go unhandled while the browser runs.
-  nativeSizes?.catch(() => undefined);
-
   const { outDir } = await ensureWebBuild({ root: projectRoot, outDir: 'dist', log: say });
   const service = await startService(outDir);
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
@@ -278,9 +272,11 @@ async function main() {
     };
     await browser.close();
     service.stop();
-    if (nativeSizes !== null) {
-      say('waiting for the android and ios exports');
-      const sizes = await nativeSizes;
+    // The native exports run only after the browser is done, so they do not slow its figures down.
+    if (!skipNative) {
+      say('exporting the android and ios bundles');
+      const [android, ios] = await Promise.all([exportNative('android'), exportNative('ios')]);
+      const sizes = { android, ios };
       report.hbc = {
         android_kb: round(sizes.android.bytes / 1024, 1),
         ios_kb: round(sizes.ios.bytes / 1024, 1),
