@@ -181,6 +181,17 @@ describe('the cheque data layer against a scripted server', () => {
         success: { chequeId: code, totalPrice: 12000, itemName: 'قهوه' },
       });
     });
+    test.each(['.', '..'])(
+      'the scanned text %j, which URL resolution would turn into another path, is refused unsent',
+      async (code) => {
+        const sentBefore = server.requests.length;
+        const result = await repository().scanByQrcode(new PayByQrcode(code));
+        expect(fetchOutcome(result)).toEqual({
+          failure: `Exception: "${code}" cannot be sent as a cheque code`,
+        });
+        expect(server.requests).toHaveLength(sentBefore);
+      },
+    );
   });
 
   describe('paying a cheque', () => {

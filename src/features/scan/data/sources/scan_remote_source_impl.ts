@@ -11,15 +11,27 @@ import { ScanRemoteSource } from './scan_remote_source';
 export const CHEQUE_FETCH_FAILED = 'Failed to fetch cheque';
 export const PAYMENT_FAILED = 'پرداخت ناموفق بود.';
 
+/**
+ * "cheque/" and the scanned text as one path segment, whatever slashes or question marks it
+ * holds. A text of only "." or ".." cannot travel as a segment: URL resolution would turn it into
+ * a step up to another endpoint (even percent-encoded), so such a code is refused unsent.
+ */
+function chequePath(code: string): string {
+  if (code === '.' || code === '..') throw new Error(`"${code}" cannot be sent as a cheque code`);
+  return `cheque/${encodeURIComponent(code)}`;
+}
+
 export class ScanRemoteSourceImpl extends ScanRemoteSource {
   constructor(private readonly client: ApiClient) {
     super();
   }
 
   scanByQrcode(request: PayByQrcode): Promise<ScanedItemModel> {
-    // The scanned text is one path segment, whatever slashes or question marks it holds.
-    const path = `cheque/${encodeURIComponent(request.chequeId)}`;
-    return readEnvelope(() => this.client.get(path), ScanedItemModel.fromJson, CHEQUE_FETCH_FAILED);
+    return readEnvelope(
+      () => this.client.get(chequePath(request.chequeId)),
+      ScanedItemModel.fromJson,
+      CHEQUE_FETCH_FAILED,
+    );
   }
 
   /**
