@@ -273,6 +273,25 @@ test('a 401 on a signed-in request leaves the sign-in screen as the only page', 
   await expect(field(page, 'موبایل')).toHaveValue('');
 });
 
+test('a 401 to a code request replaces the whole stack with a fresh sign-in screen', async ({
+  page,
+  service,
+}) => {
+  await openSignIn(page);
+  await field(page, 'موبایل').fill(DEMO_MOBILE);
+  await button(page, 'رمز یکبار مصرف').click();
+  await expect(text(page, 'ورود با رمز یکبارمصرف')).toBeVisible();
+  await service.setFault({ path: '/api/otp/create/', status: 401 });
+
+  await field(page, 'موبایل').fill(DEMO_MOBILE);
+  await button(page, 'تایید').click();
+
+  await expect.poll(() => pathOf(page)).toBe('/login');
+  await expect(page.getByTestId('auth-title')).toHaveCount(1);
+  await expect(field(page, 'موبایل')).toHaveValue('');
+  await expect(text(page, WRONG_DETAILS)).toHaveCount(0);
+});
+
 test.describe('screenshots', () => {
   for (const theme of ['light', 'dark'] as const) {
     test(`the four sign-in screens in the ${theme} theme`, async ({ page }) => {
