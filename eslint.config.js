@@ -1,4 +1,5 @@
 // Type-aware, errors-only lint on top of Expo's config.
+/* global __dirname -- Node defines it in this CommonJS file; Expo's config gives config files only the CommonJS globals */
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
