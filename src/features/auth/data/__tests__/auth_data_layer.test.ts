@@ -116,6 +116,9 @@ function sharedCases(op: Operation): [string, ScriptedReply, Side][] {
   ];
 }
 
+/** A token of the wrong type is still a credential: its reading error does not quote it. */
+const HIDDEN_VALUE = 'Invalid type: Expected string (the value is not shown)';
+
 function userCases(): [string, ScriptedReply, Side][] {
   return [
     [
@@ -131,12 +134,12 @@ function userCases(): [string, ScriptedReply, Side][] {
     [
       'token a number',
       body({ token: 12000, name: 'Sara' }),
-      failure('Exception: Invalid JSON at token: Invalid type: Expected string but received 12000'),
+      failure(`Exception: Invalid JSON at token: ${HIDDEN_VALUE}`),
     ],
     [
       'token written as 12000.0',
       { body: '{"success":true,"data":{"token":12000.0,"name":"Sara"}}' },
-      failure('Exception: Invalid JSON at token: Invalid type: Expected string but received JsonDecimal'),
+      failure(`Exception: Invalid JSON at token: ${HIDDEN_VALUE}`),
     ],
     [
       'token missing',
@@ -156,7 +159,7 @@ function otpCases(): [string, ScriptedReply, Side][] {
     [
       'temporaryToken a number',
       body({ temporaryToken: 9 }),
-      failure('Exception: Invalid JSON at temporaryToken: Invalid type: Expected string but received 9'),
+      failure(`Exception: Invalid JSON at temporaryToken: ${HIDDEN_VALUE}`),
     ],
   ];
 }
@@ -273,6 +276,17 @@ describe('the password sign-in log line', () => {
     expect(debugLog).toEqual([
       'Login failed: Exception: HttpError [bad response]: the request failed with status code 500 (server error)',
     ]);
+  });
+
+  test.each<[string, ScriptedReply]>([
+    ['a token that is a number', body({ token: 987654321, name: 'Sara' })],
+    ['a token that is an object', body({ token: { value: 987654321 }, name: 'Sara' })],
+  ])('%s is refused, and neither the log line nor the failure quotes it', async (_name, reply) => {
+    server.respond(reply);
+    const { repository, debugLog } = authLayer(server.apiBaseUrl);
+    const side = sideOf(await repository.login(new LoginModel('0912', PASSWORD)));
+    expect(side).toEqual(failure(`Exception: Invalid JSON at token: ${HIDDEN_VALUE}`));
+    expect(debugLog).toEqual([`Login failed: Exception: Invalid JSON at token: ${HIDDEN_VALUE}`]);
   });
 
   test('a successful sign-in writes no log line', async () => {

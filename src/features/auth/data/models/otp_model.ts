@@ -1,9 +1,11 @@
 import * as v from 'valibot';
 
-import { jsonString, readWith } from '@/core/network/json_schemas';
+import { readWith } from '@/core/network/json_schemas';
 import { Otp } from '@/features/auth/domain/entities/otp';
 
-const otpJson = v.object({ temporaryToken: jsonString });
+import { secretString } from './secret_string';
+
+const otpJson = v.object({ temporaryToken: secretString });
 
 export class OtpModel extends Otp {
   static fromJson(json: unknown): OtpModel {
