@@ -21,7 +21,8 @@ function parseIndex(text: string | null): string[] {
  * value is ever left behind unlisted.
  */
 export class TrackedSecureStorage extends SecureStorage {
-  // Index updates are read-modify-write; chaining them keeps concurrent writes from losing keys.
+  // Every call that touches the index runs in this chain, so concurrent calls neither lose keys
+  // nor leave values unlisted.
   private indexQueue: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly backend: SecureEntryBackend) {
@@ -32,16 +33,22 @@ export class TrackedSecureStorage extends SecureStorage {
     return this.backend.getItem(key);
   }
 
+  // Writes and deletes run one at a time together with their index update: a write still in
+  // flight when `deleteAll` read the index would otherwise leave its value behind, unlisted.
   async write(key: string, value: string): Promise<void> {
     this.assertUsableKey(key);
-    await this.updateIndex((keys) => (keys.includes(key) ? keys : [...keys, key]));
-    await this.backend.setItem(key, value);
+    await this.serialized(async () => {
+      await this.updateIndex((keys) => (keys.includes(key) ? keys : [...keys, key]));
+      await this.backend.setItem(key, value);
+    });
   }
 
   async delete(key: string): Promise<void> {
     this.assertUsableKey(key);
-    await this.backend.deleteItem(key);
-    await this.updateIndex((keys) => keys.filter((item) => item !== key));
+    await this.serialized(async () => {
+      await this.backend.deleteItem(key);
+      await this.updateIndex((keys) => keys.filter((item) => item !== key));
+    });
   }
 
   deleteAll(): Promise<void> {
@@ -56,13 +63,12 @@ export class TrackedSecureStorage extends SecureStorage {
     if (key === KEY_INDEX_ENTRY) throw new Error(`"${key}" is reserved by the secure storage`);
   }
 
-  private updateIndex(change: (keys: string[]) => string[]): Promise<void> {
-    return this.serialized(async () => {
-      const before = parseIndex(await this.backend.getItem(KEY_INDEX_ENTRY));
-      const after = change(before);
-      if (after.length === before.length && after.every((key, i) => key === before[i])) return;
-      await this.backend.setItem(KEY_INDEX_ENTRY, JSON.stringify(after));
-    });
+  /** Read-modify-write of the index; callers run it inside `serialized`. */
+  private async updateIndex(change: (keys: string[]) => string[]): Promise<void> {
+    const before = parseIndex(await this.backend.getItem(KEY_INDEX_ENTRY));
+    const after = change(before);
+    if (after.length === before.length && after.every((key, i) => key === before[i])) return;
+    await this.backend.setItem(KEY_INDEX_ENTRY, JSON.stringify(after));
   }
 
   private serialized<T>(task: () => Promise<T>): Promise<T> {

@@ -70,6 +70,28 @@ describe('secure storage that tracks its keys', () => {
     expect(await storage.read('token')).toBe('b');
   });
 
+  test.each<[string, (storage: TrackedSecureStorage) => Promise<unknown>, string[]]>([
+    [
+      'a write and then a deleteAll: the store ends empty',
+      (storage) => Promise.all([storage.write('token', 'a'), storage.deleteAll()]),
+      [],
+    ],
+    [
+      'a deleteAll and then a write: the value stays, listed in the index',
+      (storage) => Promise.all([storage.deleteAll(), storage.write('token', 'a')]),
+      [KEY_INDEX_ENTRY, 'token'],
+    ],
+  ])('overlapping calls on a device whose writes are slower than its deletes: %s', async (_name, run, keys) => {
+    const backend = new MemorySecureBackend();
+    const store = backend.setItem.bind(backend);
+    // A keystore write (encryption) takes longer than a delete; each takes effect when it ends.
+    backend.setItem = (key, value) =>
+      new Promise<void>((resolve) => setTimeout(resolve, 20)).then(() => store(key, value));
+    const storage = new TrackedSecureStorage(backend);
+    await run(storage);
+    expect([...backend.entries.keys()].sort()).toEqual(keys);
+  });
+
   test('its own index key cannot be written from outside', async () => {
     const storage = new TrackedSecureStorage(new MemorySecureBackend());
     await expect(storage.write(KEY_INDEX_ENTRY, '[]')).rejects.toThrow(/reserved/);
