@@ -61,7 +61,7 @@ function readStamp(root, outDir) {
   }
 }
 
-function runExport(root, scratchDir, log) {
+function runExport(root, scratchDir, verbose) {
   return new Promise((resolve, reject) => {
     const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', scratchDir], {
       cwd: root,
@@ -71,7 +71,7 @@ function runExport(root, scratchDir, log) {
     let output = '';
     const collect = (chunk) => {
       output += chunk;
-      if (log.verbose) process.stderr.write(chunk);
+      if (verbose) process.stderr.write(chunk);
     };
     child.stdout.on('data', collect);
     child.stderr.on('data', collect);
@@ -106,7 +106,7 @@ export async function ensureWebBuild(options = {}) {
   const oldDir = `${scratchDir}-old`;
   rmSync(scratchDir, { recursive: true, force: true });
   try {
-    await runExport(root, scratchDir, { verbose: options.verbose === true });
+    await runExport(root, scratchDir, options.verbose === true);
     if (!existsSync(path.join(scratchDir, 'index.html'))) {
       throw new Error(`expo export -p web wrote no index.html into ${scratchDir}`);
     }
