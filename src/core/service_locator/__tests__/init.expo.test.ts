@@ -20,6 +20,52 @@ class MemoryPreferences extends PreferencesStore {
   }
 }
 
+const TABLE = [
+  'PreferencesStore',
+  'GetProfile',
+  'GetTags',
+  'GetBankCards',
+  'GetChargePackages',
+  'BuyPackage',
+  'GetOrderHistory',
+  'GetChargeHistory',
+  'GetWalletHistory',
+  'UpdateProfileInfo',
+  'ReportBug',
+  'LoginUseCase',
+  'RequestOtpUseCase',
+  'VerifyOtpUseCase',
+  'SignUpUseCase',
+  'LogoutUseCase',
+  'ScanByQrcodeUsecase',
+  'PayByQrcodeUsecase',
+  'GetAnnouncementsUsecase',
+  'GetVersion',
+  'GetThemeMode',
+  'SetThemeMode',
+  'ProfileRepository',
+  'ChargeRepository',
+  'AuthRepository',
+  'ScanRepository',
+  'HomeRepository',
+  'StartupRepository',
+  'ProfileRemoteSource',
+  'ChargeRemoteSource',
+  'AuthRemoteSource',
+  'AuthLocalSource',
+  'ScanRemoteSource',
+  'HomeRemoteSource',
+  'StartupRemoteSource',
+  'SecureStorage',
+  'ThemeRepository',
+  'ThemeCubit',
+  'HttpClient',
+  'ApiInterceptor',
+  'ApiClient',
+  // One entry beyond the table: the bug report's device facts.
+  'DeviceFactsSource',
+];
+
 async function freshRegistry() {
   const registry = new ServiceLocator();
   const created: string[] = [];
@@ -32,16 +78,7 @@ async function freshRegistry() {
 test('init registers the table in order and creates nothing', async () => {
   const { registry, created } = await freshRegistry();
   expect(created).toEqual([]);
-  const names = registry.registeredNames();
-  expect(names.slice(0, 3)).toEqual(['PreferencesStore', 'GetProfile', 'GetTags']);
-  expect(names.indexOf('GetVersion')).toBe(19);
-  expect(names.slice(36, 41)).toEqual([
-    'ThemeRepository',
-    'ThemeCubit',
-    'HttpClient',
-    'ApiInterceptor',
-    'ApiClient',
-  ]);
+  expect(registry.registeredNames()).toEqual(TABLE);
 });
 
 test('the first lookup of GetVersion creates its chain in order; a second creates nothing', async () => {
