@@ -201,11 +201,26 @@ describe('route-owned state machines', () => {
     closed.mockRestore();
   });
 
-  test('the shell machines are created only when a page reads them', async () => {
+  test.each([
+    ['/profile/settings', 0, 0],
+    ['/profile', 1, 0],
+    ['/home', 0, 1],
+  ])('on %s the shell has loaded the profile %i and the announcements %i times', async (location, profileLoads, homeLoads) => {
     const { profile, announcements } = registerShellUseCases();
-    await render('/profile/settings');
-    expect(profile.calls).toBe(0);
-    expect(announcements.calls).toBe(0);
+    await render(location);
+    expect(profile.calls).toBe(profileLoads);
+    expect(announcements.calls).toBe(homeLoads);
+  });
+
+  test('the shell keeps one profile and one announcement list across its tabs', async () => {
+    const { profile, announcements } = registerShellUseCases();
+    await render('/home');
+    fireEvent.press(screen.getByTestId('bottom-nav-profile'));
+    await settle();
+    fireEvent.press(screen.getByTestId('bottom-nav-home'));
+    await settle();
+    expect(profile.calls).toBe(1);
+    expect(announcements.calls).toBe(1);
   });
 });
 
