@@ -60,20 +60,21 @@ export function App() {
   const fonts = useAppFonts();
   useRootNavigatorBinding();
 
+  const ready = fonts.loaded || fonts.error !== null;
   return (
     <SafeAreaProvider>
       <AppThemeProvider mode={themeMode}>
-        <ThemedRoot>{fonts.loaded || fonts.error !== null ? <RootStack /> : null}</ThemedRoot>
+        <ThemedRoot ready={ready}>{ready ? <RootStack /> : null}</ThemedRoot>
       </AppThemeProvider>
     </SafeAreaProvider>
   );
 }
 
-function ThemedRoot({ children }: { children: ReactNode }) {
+/** Until the fonts are there the screen stays black, like the splash screen it leads to. */
+function ThemedRoot({ ready, children }: { ready: boolean; children: ReactNode }) {
   const { components } = useAppTheme();
-  return (
-    <View style={[styles.root, { backgroundColor: components.scaffoldBackground }]}>{children}</View>
-  );
+  const background = ready ? components.scaffoldBackground : '#000000';
+  return <View style={[styles.root, { backgroundColor: background }]}>{children}</View>;
 }
 
 /** Everything below the start-up gate: the three holders around the app. */
