@@ -255,16 +255,26 @@ test('a 401 on a signed-in request leaves the sign-in screen as the only page', 
   page,
   service,
 }) => {
+  const visited: string[] = [];
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) visited.push(new URL(frame.url()).pathname);
+  });
   await openSignIn(page);
   await field(page, 'موبایل').fill(DEMO_MOBILE);
   await field(page, 'رمز').fill(DEMO_PASSWORD);
-  await button(page, 'ورود').click();
-  await expect.poll(() => pathOf(page)).toBe('/home');
-
-  // The token is no longer accepted: the next profile request is answered 401.
+  // The service stops accepting the token for the profile, which the shell loads for the
+  // first page that shows it (the profile tab, if home does not).
   await service.setFault({ path: '/api/profile/', status: 401 });
-  await page.getByTestId('bottom-nav-profile').click();
+  await button(page, 'ورود').click();
 
+  await expect.poll(() => visited).toContain('/home');
+  if (pathOf(page) === '/home') {
+    // The sign-in screen may replace everything while the tab is pressed.
+    await page
+      .getByTestId('bottom-nav-profile')
+      .click({ timeout: 5_000 })
+      .catch(() => undefined);
+  }
   await expect.poll(() => pathOf(page)).toBe('/login');
   await expect(button(page, 'ورود')).toBeVisible();
   await expect(page.getByTestId('auth-title')).toHaveCount(1);
