@@ -12,6 +12,22 @@ export interface FieldErrors<T> {
   validateField<K extends keyof T>(field: K, value: T[K]): void;
   /** Runs every rule (the submit control was used); true when every field is valid. */
   validateAll(values: T): boolean;
+  /** What a text field of the form needs: its text, its setter, its check on blur, its message. */
+  textField<K extends KeysOfType<T, string>>(
+    field: K,
+    value: string,
+    setValue: (text: string) => void,
+  ): BoundTextField;
+}
+
+// The fields that can hold a text.
+type KeysOfType<T, V> = { [K in keyof T]: V extends T[K] ? K : never }[keyof T];
+
+export interface BoundTextField {
+  value: string;
+  onChangeText(text: string): void;
+  onBlur(): void;
+  error?: string;
 }
 
 /** The messages under a form's fields: a field is checked when it loses focus and on submit. */
@@ -47,5 +63,16 @@ export function useFieldErrors<T extends object>(formRules: FieldRules<T>): Fiel
     [rules],
   );
 
-  return { errors, validateField, validateAll };
+  const textField = <K extends KeysOfType<T, string>>(
+    field: K,
+    value: string,
+    setValue: (text: string) => void,
+  ): BoundTextField => ({
+    value,
+    onChangeText: setValue,
+    onBlur: () => validateField(field, value as T[K]),
+    error: errors[field],
+  });
+
+  return { errors, validateField, validateAll, textField };
 }

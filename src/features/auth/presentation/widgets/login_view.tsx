@@ -63,10 +63,7 @@ export function LoginView() {
       <AuthTitle>ورود</AuthTitle>
       <MobileField
         label="موبایل"
-        value={mobile}
-        onChangeText={setMobile}
-        onBlur={() => form.validateField('mobile', mobile)}
-        error={form.errors.mobile}
+        {...form.textField('mobile', mobile, setMobile)}
         returnKeyType="next"
         onSubmitEditing={() => passwordRef.current?.focus()}
         testID="login-mobile"
@@ -76,10 +73,7 @@ export function LoginView() {
         kind="password"
         direction="ltr"
         hidden={passwordHidden}
-        value={password}
-        onChangeText={setPassword}
-        onBlur={() => form.validateField('password', password)}
-        error={form.errors.password}
+        {...form.textField('password', password, setPassword)}
         returnKeyType="go"
         onSubmitEditing={login}
         inputRef={passwordRef}

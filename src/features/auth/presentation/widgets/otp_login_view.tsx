@@ -47,10 +47,7 @@ export function OTPLoginView() {
       <AuthTitle>ورود با رمز یکبارمصرف</AuthTitle>
       <MobileField
         label="موبایل"
-        value={mobile}
-        onChangeText={setMobile}
-        onBlur={() => form.validateField('mobile', mobile)}
-        error={form.errors.mobile}
+        {...form.textField('mobile', mobile, setMobile)}
         returnKeyType="go"
         onSubmitEditing={login}
         testID="otp-login-mobile"

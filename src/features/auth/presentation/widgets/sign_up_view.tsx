@@ -76,28 +76,19 @@ export function SignUpView() {
         label="نام کاربری"
         kind="name"
         direction="rtl"
-        value={name}
-        onChangeText={setName}
-        onBlur={() => form.validateField('name', name)}
-        error={form.errors.name}
+        {...form.textField('name', name, setName)}
         testID="signup-name"
       />
       <MobileField
         label="شماره موبایل"
-        value={mobile}
-        onChangeText={setMobile}
-        onBlur={() => form.validateField('mobile', mobile)}
-        error={form.errors.mobile}
+        {...form.textField('mobile', mobile, setMobile)}
         testID="signup-mobile"
       />
       <AuthTextField
         label="پست الکترونیکی"
         kind="email"
         direction="ltr"
-        value={email}
-        onChangeText={setEmail}
-        onBlur={() => form.validateField('email', email)}
-        error={form.errors.email}
+        {...form.textField('email', email, setEmail)}
         testID="signup-email"
       />
       <GenderDropdown
@@ -111,10 +102,7 @@ export function SignUpView() {
         kind="newPassword"
         direction="ltr"
         hidden
-        value={password}
-        onChangeText={setPassword}
-        onBlur={() => form.validateField('password', password)}
-        error={form.errors.password}
+        {...form.textField('password', password, setPassword)}
         returnKeyType="go"
         onSubmitEditing={signup}
         testID="signup-password"
