@@ -2,13 +2,15 @@ import { router, type Href } from 'expo-router';
 
 /**
  * Go to a location: it becomes the current location and the pages are rebuilt from the route
- * hierarchy, so what was shown before is not kept below it.
+ * hierarchy, so nothing that was shown before is kept below it (a sign-in page that was only
+ * covered, for example).
  */
-export function goTo(location: string): void {
-  router.replace(location as Href);
+export function goTo(location: Href): void {
+  if (router.canDismiss()) router.dismissAll();
+  router.replace(location);
 }
 
 /** Push a location: its page goes on top and Back returns to the page below. */
-export function pushTo(location: string): void {
-  router.push(location as Href);
+export function pushTo(location: Href): void {
+  router.push(location);
 }

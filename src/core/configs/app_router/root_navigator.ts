@@ -1,15 +1,14 @@
-import { router } from 'expo-router';
 import { useEffect } from 'react';
 
 import { NavigationService, type RootNavigator } from '@/core/services/navigation_service';
 
+import { goTo } from './go';
 import { Routes } from './route_paths';
 
 /** Leaves the sign-in screen as the only page, whatever was open. */
 export const rootNavigator: RootNavigator = {
   resetToLogin() {
-    if (router.canDismiss()) router.dismissAll();
-    router.replace(Routes.login);
+    goTo(Routes.login);
   },
 };
 

@@ -12,7 +12,7 @@ import {
   LoginSuccess,
   type LoginState,
 } from '@/features/auth/presentation/bloc/login_bloc';
-import { goTo, pushTo } from '@/features/auth/presentation/screens/auth_navigation';
+import { goTo, pushTo } from '@/core/configs/app_router/go';
 
 import { AuthTextButton, SubmitButton } from './auth_buttons';
 import { AuthPage } from './auth_page';

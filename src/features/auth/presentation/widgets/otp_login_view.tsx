@@ -10,7 +10,7 @@ import {
   OTPSuccess,
   type OTPState,
 } from '@/features/auth/presentation/bloc/otp_bloc';
-import { pushTo } from '@/features/auth/presentation/screens/auth_navigation';
+import { pushTo } from '@/core/configs/app_router/go';
 
 import { SubmitButton } from './auth_buttons';
 import { AuthPage } from './auth_page';

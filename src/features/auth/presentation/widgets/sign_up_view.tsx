@@ -18,7 +18,7 @@ import {
   SignUpSuccess,
   type SignUpState,
 } from '@/features/auth/presentation/bloc/sign_up_bloc';
-import { goTo } from '@/features/auth/presentation/screens/auth_navigation';
+import { goTo } from '@/core/configs/app_router/go';
 
 import { AuthTextButton, SubmitButton } from './auth_buttons';
 import { AuthPage } from './auth_page';

@@ -9,7 +9,7 @@ import {
   OTPVerifyFailure,
   OTPVerifySuccess,
 } from '@/features/auth/presentation/bloc/otp_bloc';
-import { goTo } from '@/features/auth/presentation/screens/auth_navigation';
+import { goTo } from '@/core/configs/app_router/go';
 
 import { AuthPage } from './auth_page';
 import { AuthTitle, BackAppBar, FailureLine } from './auth_parts';
