@@ -4,6 +4,8 @@ import { createHttpClient, HttpClient } from '@/core/network/http_client';
 import { openPreferencesStore, PreferencesStore } from '@/core/platform/preferences/preferences_store';
 import { createDeviceFactsSource } from '@/core/platform/device_info/device_facts_source';
 import { createSecureStorage, SecureStorage } from '@/core/platform/secure_storage/secure_storage';
+import { SmsRetriever } from '@/core/platform/sms_retriever/sms_retriever';
+import { SmsRetrieverImpl } from '@/core/platform/sms_retriever/sms_retriever_impl';
 import { ThemeRepositoryImpl } from '@/core/themes/data/theme_repository_impl';
 import { ThemeRepository } from '@/core/themes/domain/theme_repository';
 import { GetThemeMode } from '@/core/themes/domain/get_theme_mode';
@@ -115,4 +117,6 @@ export async function init(
   s.registerLazySingleton(ApiClient, () => ApiClient.create(s));
   // Device facts for bug reports: a platform adapter, looked up only by the bug report screen.
   s.registerLazySingleton(DeviceFactsSource, createDeviceFactsSource);
+  // The code screen's SMS listener: one per screen, each removed when its screen goes.
+  s.registerFactory(SmsRetriever, () => new SmsRetrieverImpl());
 }

@@ -62,8 +62,9 @@ const TABLE = [
   'HttpClient',
   'ApiInterceptor',
   'ApiClient',
-  // One entry beyond the table: the bug report's device facts.
+  // Beyond the table: the bug report's device facts and the code screen's SMS listener.
   'DeviceFactsSource',
+  'SmsRetriever',
 ];
 
 async function freshRegistry() {

@@ -1,6 +1,5 @@
 import { BlocProvider } from '@/core/bloc';
-import type { SmsRetriever } from '@/core/platform/sms_retriever/sms_retriever';
-import { SmsRetrieverImpl } from '@/core/platform/sms_retriever/sms_retriever_impl';
+import { SmsRetriever } from '@/core/platform/sms_retriever/sms_retriever';
 import { sl } from '@/core/service_locator/sl';
 import { RequestOtpUseCase } from '@/features/auth/domain/usecases/request_otp_usecase';
 import { VerifyOtpUseCase } from '@/features/auth/domain/usecases/verify_otp_usecase';
@@ -13,7 +12,8 @@ interface VerifyOtpScreenProps {
   createSmsRetriever?: () => SmsRetriever;
 }
 
-const createPlatformRetriever = (): SmsRetriever => new SmsRetrieverImpl();
+// A new retriever per screen: its listener belongs to the screen that started it.
+const createPlatformRetriever = (): SmsRetriever => sl.get(SmsRetriever);
 
 /** `/verify-otp/:temporaryToken`: a fresh `OTPBloc` of its own for every visit. */
 export function VerifyOtpScreen({
