@@ -1,4 +1,8 @@
-import { StartupGate } from '@/core/configs/app_router/startup_gate';
+import { beginLoading, StartupGate } from '@/core/configs/app_router/startup_gate';
+
+// The app's code and the start-up check start loading as soon as this module runs, not after the
+// first render.
+beginLoading();
 
 export default function RootLayout() {
   return <StartupGate />;

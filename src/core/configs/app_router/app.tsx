@@ -31,6 +31,23 @@ function createStartupBloc(): StartupBloc {
   return bloc;
 }
 
+let earlyStartupBloc: StartupBloc | null = null;
+
+/**
+ * Sends the start-up check off as soon as the registry is filled, before the root is drawn: the
+ * probe and the version request then run while the pages' code loads and renders. The root's
+ * provider takes this machine over (and closes it when the root goes).
+ */
+export function beginStartupCheck(): void {
+  earlyStartupBloc ??= createStartupBloc();
+}
+
+function takeStartupBloc(): StartupBloc {
+  const bloc = earlyStartupBloc ?? createStartupBloc();
+  earlyStartupBloc = null;
+  return bloc;
+}
+
 /** Reads the start-up machine as soon as the root mounts, so the check runs from the start. */
 function EagerStartup({ children }: { children: ReactNode }) {
   useBloc(StartupBloc);
@@ -45,7 +62,7 @@ export function AppStateHolders({ children }: { children: ReactNode }) {
   return (
     <BlocProvider type={AuthenticationBloc} create={createAuthenticationBloc}>
       <BlocProvider type={ThemeCubit} create={createThemeCubit}>
-        <BlocProvider type={StartupBloc} create={createStartupBloc}>
+        <BlocProvider type={StartupBloc} create={takeStartupBloc}>
           <EagerStartup>{children}</EagerStartup>
         </BlocProvider>
       </BlocProvider>

@@ -6,6 +6,14 @@ import { Logo } from '@/core/widgets/logo';
 
 import { loadAndStart } from './app_loader';
 
+/**
+ * Starts the start-up sequence ahead of the gate's first render; the gate then takes its outcome
+ * (a failure included, shown by the gate).
+ */
+export function beginLoading(): void {
+  loadAndStart().catch(() => undefined);
+}
+
 type StartState =
   | { kind: 'starting' }
   | { kind: 'started'; Root: ComponentType }
