@@ -1,5 +1,22 @@
 import type { ComponentType } from 'react';
 
+/**
+ * An import runs the module it fetches, and the sign-in and home pages' code takes a while to
+ * run: it waits until the splash screen is drawn and the browser has nothing else to do, which
+ * is well inside the splash screen's two seconds.
+ */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 1_500 });
+  else setTimeout(task, 500);
+}
+
+function fetchNextPages(): void {
+  Promise.all([import('@/app/login'), import('@/app/(main)/home')]).catch((error: unknown) => {
+    // Only a head start: the router loads them itself when they are needed.
+    console.warn('The first pages could not be fetched ahead:', error);
+  });
+}
+
 let loading: Promise<ComponentType> | null = null;
 
 /**
@@ -19,10 +36,7 @@ export function loadAndStart(): Promise<ComponentType> {
     ]);
     await main();
     beginStartupCheck();
-    Promise.all([import('@/app/login'), import('@/app/(main)/home')]).catch((error: unknown) => {
-      // Only a head start: the router loads them itself when they are needed.
-      console.warn('The first pages could not be fetched ahead:', error);
-    });
+    whenIdle(fetchNextPages);
     return AppRoot;
   })();
   return loading;
