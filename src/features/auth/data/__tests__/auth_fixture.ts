@@ -32,12 +32,4 @@ export function authLayer(apiBaseUrl: string, options: { timeoutMs?: number } = 
   return { device, local, repository, requestLog, debugLog };
 }
 
-export type Side = { failure: string; message: string } | { value: unknown };
-
-/** The side a result holds, in a form `toEqual` can compare. */
-export function sideOf<T>(result: Result<T>): Side {
-  return result.fold<Side>(
-    (failure) => ({ failure: failure.constructor.name, message: failure.message }),
-    (value) => ({ value }),
-  );
-}
+export { sideOf, type Side } from '@/test_support/result_side';

@@ -6,6 +6,7 @@ import { Version } from '@/features/startup/domain/entities/version';
 
 import { StartupRepositoryImpl } from '../repositories/startup_repository_impl';
 import { StartupRemoteSourceImpl } from '../sources/startup_remote_source_impl';
+import { sideOf, type Side } from '@/test_support/result_side';
 
 let server: ScriptedServer;
 
@@ -24,15 +25,6 @@ function repository(options: { token?: string; timeoutMs?: number } = {}) {
   return new StartupRepositoryImpl(new StartupRemoteSourceImpl(client));
 }
 
-type Side = { failure: string; message: string } | { value: unknown };
-
-/** The side a result holds, in a form `toEqual` can compare. */
-function sideOf<T>(result: Result<T>): Side {
-  return result.fold<Side>(
-    (failure) => ({ failure: failure.constructor.name, message: failure.message }),
-    (value) => ({ value }),
-  );
-}
 
 const VERSION = { version: '1.4.0', release_at: '2026-01-01T00:00:00Z', link: 'https://example.test/app.apk' };
 const DOUBLED = 'Exception: Exception: Failed to fetch version';
