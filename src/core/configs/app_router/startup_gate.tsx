@@ -5,6 +5,7 @@ import { exceptionText } from '@/core/errors/app_exception';
 import { Logo } from '@/core/widgets/logo';
 
 import { loadAndStart } from './app_loader';
+import { removeBootSplash } from './boot_splash';
 
 /**
  * Starts the start-up sequence ahead of the gate's first render; the gate then takes its outcome
@@ -37,6 +38,9 @@ export function StartupGate() {
       live = false;
     };
   }, []);
+  useEffect(() => {
+    if (state.kind !== 'starting') removeBootSplash();
+  }, [state.kind]);
 
   switch (state.kind) {
     case 'starting':

@@ -1,0 +1,8 @@
+/**
+ * The web page paints the splash screen's first look (the logo on black) from its HTML, before
+ * any script has run. Once the app draws its own pages it goes: a page without a background of
+ * its own must not show the logo through.
+ */
+export function removeBootSplash(): void {
+  document.getElementById('boot-splash')?.remove();
+}
