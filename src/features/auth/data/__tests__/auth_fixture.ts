@@ -5,7 +5,6 @@ import { ApiInterceptor } from '@/core/network/api_interceptor';
 import { RequestLog } from '@/core/network/request_log';
 import { TrackedSecureStorage } from '@/core/platform/secure_storage/tracked_secure_storage';
 import { MemorySecureBackend } from '@/core/platform/secure_storage/__tests__/memory_secure_backend';
-import type { Result } from '@/core/types/result';
 
 import { AuthRepositoryImpl } from '../repositories/auth_repository_impl';
 import { AuthLocalSourceImpl } from '../sources/auth_local_source_impl';

@@ -1,5 +1,4 @@
 import { ServerFailure } from '@/core/errors/failures';
-import type { Result } from '@/core/types/result';
 import { createTestApiClient } from '@/test_support/api_fixture';
 import { ScriptedServer, type ScriptedReply } from '@/test_support/scripted_server';
 import { Version } from '@/features/startup/domain/entities/version';
@@ -25,8 +24,11 @@ function repository(options: { token?: string; timeoutMs?: number } = {}) {
   return new StartupRepositoryImpl(new StartupRemoteSourceImpl(client));
 }
 
-
-const VERSION = { version: '1.4.0', release_at: '2026-01-01T00:00:00Z', link: 'https://example.test/app.apk' };
+const VERSION = {
+  version: '1.4.0',
+  release_at: '2026-01-01T00:00:00Z',
+  link: 'https://example.test/app.apk',
+};
 const DOUBLED = 'Exception: Exception: Failed to fetch version';
 const envelope = (data: unknown, extra: Record<string, unknown> = {}): ScriptedReply => ({
   body: { success: true, message: null, data, ...extra },
@@ -34,15 +36,31 @@ const envelope = (data: unknown, extra: Record<string, unknown> = {}): ScriptedR
 
 describe('GET appVersion/', () => {
   test.each<[string, ScriptedReply, Side]>([
-    ['a complete reply', envelope(VERSION), { value: new Version('1.4.0', 'https://example.test/app.apk') }],
+    [
+      'a complete reply',
+      envelope(VERSION),
+      { value: new Version('1.4.0', 'https://example.test/app.apk') },
+    ],
     [
       'unknown keys are ignored',
       envelope({ ...VERSION, build: 7 }, { extra: [] }),
       { value: new Version('1.4.0', 'https://example.test/app.apk') },
     ],
-    ['success false with complete data', envelope(VERSION, { success: false }), { failure: 'ServerFailure', message: DOUBLED }],
-    ['success "true" as text', envelope(VERSION, { success: 'true' }), { failure: 'ServerFailure', message: DOUBLED }],
-    ['success 1', envelope(VERSION, { success: 1 }), { failure: 'ServerFailure', message: DOUBLED }],
+    [
+      'success false with complete data',
+      envelope(VERSION, { success: false }),
+      { failure: 'ServerFailure', message: DOUBLED },
+    ],
+    [
+      'success "true" as text',
+      envelope(VERSION, { success: 'true' }),
+      { failure: 'ServerFailure', message: DOUBLED },
+    ],
+    [
+      'success 1',
+      envelope(VERSION, { success: 1 }),
+      { failure: 'ServerFailure', message: DOUBLED },
+    ],
     ['success absent', { body: { data: VERSION } }, { failure: 'ServerFailure', message: DOUBLED }],
     ['data null', envelope(null), { failure: 'ServerFailure', message: DOUBLED }],
     ['data absent', { body: { success: true } }, { failure: 'ServerFailure', message: DOUBLED }],
@@ -51,25 +69,34 @@ describe('GET appVersion/', () => {
       envelope({ version: '1.4.0', link: 'x' }),
       {
         failure: 'ServerFailure',
-        message: 'Exception: Invalid JSON at release_at: Invalid key: Expected "release_at" but received undefined',
+        message:
+          'Exception: Invalid JSON at release_at: Invalid key: Expected "release_at" but received undefined',
       },
     ],
     [
       'link null',
       envelope({ ...VERSION, link: null }),
-      { failure: 'ServerFailure', message: 'Exception: Invalid JSON at link: Invalid type: Expected string but received null' },
+      {
+        failure: 'ServerFailure',
+        message: 'Exception: Invalid JSON at link: Invalid type: Expected string but received null',
+      },
     ],
     [
       'version a number',
       envelope({ ...VERSION, version: 14 }),
-      { failure: 'ServerFailure', message: 'Exception: Invalid JSON at version: Invalid type: Expected string but received 14' },
+      {
+        failure: 'ServerFailure',
+        message:
+          'Exception: Invalid JSON at version: Invalid type: Expected string but received 14',
+      },
     ],
     [
       'data a list',
       envelope([VERSION]),
       {
         failure: 'ServerFailure',
-        message: 'Exception: Invalid JSON at version: Invalid key: Expected "version" but received undefined',
+        message:
+          'Exception: Invalid JSON at version: Invalid key: Expected "version" but received undefined',
       },
     ],
     [
@@ -87,7 +114,8 @@ describe('GET appVersion/', () => {
       { status: 404, body: { success: false } },
       {
         failure: 'ServerFailure',
-        message: 'Exception: HttpError [bad response]: the request failed with status code 404 (client error)',
+        message:
+          'Exception: HttpError [bad response]: the request failed with status code 404 (client error)',
       },
     ],
     [
@@ -95,7 +123,8 @@ describe('GET appVersion/', () => {
       { status: 500, ...envelope(VERSION) },
       {
         failure: 'ServerFailure',
-        message: 'Exception: HttpError [bad response]: the request failed with status code 500 (server error)',
+        message:
+          'Exception: HttpError [bad response]: the request failed with status code 500 (server error)',
       },
     ],
   ])('%s', async (_name, reply, expected) => {
@@ -103,7 +132,12 @@ describe('GET appVersion/', () => {
     const result = await repository().getVersion();
     expect(sideOf(result)).toEqual(expected);
     // A rejected reply is always a ServerFailure (never a CacheFailure or an exception).
-    expect(result.fold((failure) => failure instanceof ServerFailure, () => true)).toBe(true);
+    expect(
+      result.fold(
+        (failure) => failure instanceof ServerFailure,
+        () => true,
+      ),
+    ).toBe(true);
   });
 
   test('a reply slower than the receive time-out fails as a receive time-out', async () => {
