@@ -1,5 +1,11 @@
 import type { ComponentType } from 'react';
 
+import '@/app/index';
+import '@/app/splash';
+import { main } from '@/main';
+
+import { AppRoot, beginStartupCheck } from './app';
+
 /**
  * An import runs the module it fetches, and the sign-in and home pages' code takes a while to
  * run: it waits until the splash screen is drawn and the browser has nothing else to do, which
@@ -20,20 +26,15 @@ function fetchNextPages(): void {
 let loading: Promise<ComponentType> | null = null;
 
 /**
- * On the web the app's code past the start-up gate (the registry with every data layer, the
- * router's shells) is fetched on demand, so the first paint does not wait for it. The first
- * pages' code is fetched alongside; the start-up check is sent off as soon as the registry is
- * filled, before the root is drawn, and the two pages the splash screen leads to are fetched
- * while it waits. Runs once; every call gets the same outcome.
+ * The first paint is the page's own HTML, so the app's code past the start-up gate (the registry
+ * with every data layer, the root, the first two pages) comes with the root layout's chunk,
+ * which the router fetches alongside the other layouts: a separate import would only add a
+ * round trip after it. The start-up check is sent off as soon as the registry is filled, before
+ * the root is drawn, and the two pages the splash screen leads to are fetched while it waits.
+ * Runs once; every call gets the same outcome.
  */
 export function loadAndStart(): Promise<ComponentType> {
   loading ??= (async () => {
-    const [{ main }, { AppRoot, beginStartupCheck }] = await Promise.all([
-      import('@/main'),
-      import('./app'),
-      import('@/app/index'),
-      import('@/app/splash'),
-    ]);
     await main();
     beginStartupCheck();
     whenIdle(fetchNextPages);
