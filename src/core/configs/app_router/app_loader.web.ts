@@ -24,6 +24,12 @@ function fetchNextPages(): void {
 }
 
 let loading: Promise<ComponentType> | null = null;
+let loaded: ComponentType | null = null;
+
+/** The app's root once start-up has finished, so the gate can draw it at once; null before. */
+export function loadedRoot(): ComponentType | null {
+  return loaded;
+}
 
 /**
  * The first paint is the page's own HTML, so the app's code past the start-up gate (the registry
@@ -38,6 +44,7 @@ export function loadAndStart(): Promise<ComponentType> {
     await main();
     beginStartupCheck();
     whenIdle(fetchNextPages);
+    loaded = AppRoot;
     return AppRoot;
   })();
   return loading;

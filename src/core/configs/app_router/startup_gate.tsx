@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { exceptionText } from '@/core/errors/app_exception';
 import { Logo } from '@/core/widgets/logo';
 
-import { loadAndStart } from './app_loader';
+import { loadAndStart, loadedRoot } from './app_loader';
 import { removeBootSplash } from './boot_splash';
 
 /**
@@ -27,11 +27,16 @@ type StartState =
  * is shown.
  */
 export function StartupGate() {
-  const [state, setState] = useState<StartState>({ kind: 'starting' });
+  // Start-up usually finishes while the router is still setting up: then the root is drawn in
+  // the first render, without a frame of the gate's own look and a second render after it.
+  const [state, setState] = useState<StartState>(() => {
+    const Root = loadedRoot();
+    return Root === null ? { kind: 'starting' } : { kind: 'started', Root };
+  });
   useEffect(() => {
     let live = true;
     loadAndStart().then(
-      (Root) => live && setState({ kind: 'started', Root }),
+      (Root) => live && setState((now) => (now.kind === 'started' ? now : { kind: 'started', Root })),
       (error: unknown) => live && setState({ kind: 'failed', message: exceptionText(error) }),
     );
     return () => {
