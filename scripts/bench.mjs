@@ -4,7 +4,8 @@
 //   - launch to /login without a token, and to /home with a stored token, and what that takes
 //     beyond the splash screen's mandated 2 s wait;
 //   - the first contentful paint of /splash;
-//   - the gzip size of the JavaScript the page loaded before that first paint;
+//   - the gzip size of the JavaScript the page loaded before that first paint, and before the
+//     app's own splash page is drawn (the page's HTML paints the splash look before any script);
 // then exports the Android and iOS bundles and reports their Hermes bytecode (.hbc) sizes.
 // Prints the medians and writes them to bench/report.json.
 //
@@ -152,33 +153,57 @@ async function launchTo(browser, url, { target, selector, token }) {
   }
 }
 
-/** FCP of /splash and the scripts fetched before it, in a cold context. */
+function scriptSizes(scripts, distDir) {
+  let gzipBytes = 0;
+  let rawBytes = 0;
+  for (const script of new Set(scripts)) {
+    const file = path.join(distDir, decodeURIComponent(script));
+    if (!file.startsWith(distDir) || !existsSync(file)) throw new Error(`a script the page loaded is not in the build: ${script}`);
+    const content = readFileSync(file);
+    rawBytes += content.length;
+    gzipBytes += gzipSync(content, { level: 9 }).length;
+  }
+  return { gzipBytes, rawBytes };
+}
+
+/**
+ * FCP of /splash and the scripts fetched before it, in a cold context; and, as the page's HTML
+ * paints the splash look before any script runs, also the scripts fetched before the app's own
+ * splash page is drawn (the code the first screen really needs).
+ */
 async function firstPaint(browser, url, distDir) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fa-IR' });
   try {
+    await context.addInitScript(watchArrival, { target: '/splash', selector: '[data-testid="splash-look"]' });
     const page = await context.newPage();
     await page.goto(`${url}/splash`, { waitUntil: 'load' });
-    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, {
-      timeout: 20_000,
-    });
-    const { fcp, scripts } = await page.evaluate(() => {
+    await page.waitForFunction(
+      () => performance.getEntriesByName('first-contentful-paint').length > 0 && window.__benchMarks.drawnAt !== null,
+      undefined,
+      { timeout: 20_000 },
+    );
+    const { fcp, splashDrawn, scripts, scriptsBeforeSplash } = await page.evaluate(() => {
       const paint = performance.getEntriesByName('first-contentful-paint')[0].startTime;
-      const loaded = performance
-        .getEntriesByType('resource')
-        .filter((entry) => new URL(entry.name).pathname.endsWith('.js') && entry.startTime < paint)
-        .map((entry) => new URL(entry.name).pathname);
-      return { fcp: paint, scripts: loaded };
+      const drawn = window.__benchMarks.drawnAt;
+      const scriptsBefore = (time) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => new URL(entry.name).pathname.endsWith('.js') && entry.startTime < time)
+          .map((entry) => new URL(entry.name).pathname);
+      return { fcp: paint, splashDrawn: drawn, scripts: scriptsBefore(paint), scriptsBeforeSplash: scriptsBefore(drawn) };
     });
-    let gzipBytes = 0;
-    let rawBytes = 0;
-    for (const script of new Set(scripts)) {
-      const file = path.join(distDir, decodeURIComponent(script));
-      if (!file.startsWith(distDir) || !existsSync(file)) throw new Error(`a script the page loaded is not in the build: ${script}`);
-      const content = readFileSync(file);
-      rawBytes += content.length;
-      gzipBytes += gzipSync(content, { level: 9 }).length;
-    }
-    return { fcp, scripts: [...new Set(scripts)], gzipBytes, rawBytes };
+    const beforePaint = scriptSizes(scripts, distDir);
+    const beforeSplash = scriptSizes(scriptsBeforeSplash, distDir);
+    return {
+      fcp,
+      splashDrawn,
+      scripts: [...new Set(scripts)],
+      gzipBytes: beforePaint.gzipBytes,
+      rawBytes: beforePaint.rawBytes,
+      splashScripts: [...new Set(scriptsBeforeSplash)],
+      splashGzipBytes: beforeSplash.gzipBytes,
+      splashRawBytes: beforeSplash.rawBytes,
+    };
   } finally {
     await context.close();
   }
@@ -253,6 +278,7 @@ async function main() {
       };
     };
     const firstLoadGzip = median(paints.map((p) => p.gzipBytes));
+    const splashLoadGzip = median(paints.map((p) => p.splashGzipBytes));
     const report = {
       measured_at: new Date().toISOString(),
       runs,
@@ -267,6 +293,13 @@ async function main() {
         files: paints[0]?.scripts ?? [],
         budget_gzip_kb: FIRST_LOAD_BUDGET_KB,
         bare_expo_router_app_gzip_kb: BARE_APP_JS_GZIP_KB,
+      },
+      splash_page_drawn_ms: round(median(paints.map((p) => p.splashDrawn))),
+      js_before_splash_page_drawn: {
+        gzip_kb: round(splashLoadGzip === null ? null : splashLoadGzip / 1024, 1),
+        raw_kb: round((median(paints.map((p) => p.splashRawBytes)) ?? 0) / 1024, 1),
+        files: paints[0]?.splashScripts ?? [],
+        budget_gzip_kb: FIRST_LOAD_BUDGET_KB,
       },
       hbc: null,
     };
