@@ -1,27 +1,14 @@
-import type { ComponentType } from 'react';
-
 import { main } from '@/main';
 
 import { AppRoot, beginStartupCheck } from './app';
-
-let loading: Promise<ComponentType> | null = null;
-let loaded: ComponentType | null = null;
-
-/** The app's root once start-up has finished, so the gate can draw it at once; null before. */
-export function loadedRoot(): ComponentType | null {
-  return loaded;
-}
+import { startOnce } from './start_once';
 
 /**
  * Phones load the whole bundle at once: start up, send the start-up check off and hand over the
- * app's root. Runs once; every call gets the same outcome.
+ * app's root.
  */
-export function loadAndStart(): Promise<ComponentType> {
-  loading ??= (async () => {
-    await main();
-    beginStartupCheck();
-    loaded = AppRoot;
-    return AppRoot;
-  })();
-  return loading;
-}
+export const { loadAndStart, loadedRoot } = startOnce(async () => {
+  await main();
+  beginStartupCheck();
+  return AppRoot;
+});

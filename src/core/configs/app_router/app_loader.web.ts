@@ -1,10 +1,9 @@
-import type { ComponentType } from 'react';
-
 import '@/app/index';
 import '@/app/splash';
 import { main } from '@/main';
 
 import { AppRoot, beginStartupCheck } from './app';
+import { startOnce } from './start_once';
 
 /**
  * An import runs the module it fetches, and the sign-in and home pages' code takes a while to
@@ -23,29 +22,16 @@ function fetchNextPages(): void {
   });
 }
 
-let loading: Promise<ComponentType> | null = null;
-let loaded: ComponentType | null = null;
-
-/** The app's root once start-up has finished, so the gate can draw it at once; null before. */
-export function loadedRoot(): ComponentType | null {
-  return loaded;
-}
-
 /**
  * The first paint is the page's own HTML, so the app's code past the start-up gate (the registry
  * with every data layer, the root, the first two pages) comes with the root layout's chunk,
  * which the router fetches alongside the other layouts: a separate import would only add a
  * round trip after it. The start-up check is sent off as soon as the registry is filled, before
  * the root is drawn, and the two pages the splash screen leads to are fetched while it waits.
- * Runs once; every call gets the same outcome.
  */
-export function loadAndStart(): Promise<ComponentType> {
-  loading ??= (async () => {
-    await main();
-    beginStartupCheck();
-    whenIdle(fetchNextPages);
-    loaded = AppRoot;
-    return AppRoot;
-  })();
-  return loading;
-}
+export const { loadAndStart, loadedRoot } = startOnce(async () => {
+  await main();
+  beginStartupCheck();
+  whenIdle(fetchNextPages);
+  return AppRoot;
+});
