@@ -1,19 +1,8 @@
 import * as v from 'valibot';
 
-import { JsonDecimal } from './json';
-
 /** A JSON integer (never a number written with a fraction, never a text). */
 export const jsonInt = v.pipe(v.number(), v.integer());
 export const jsonString = v.string();
-export const jsonBool = v.boolean();
-/** Any JSON number, with or without a fraction, as a JS number. */
-export const jsonNumber = v.union([
-  v.number(),
-  v.pipe(
-    v.instance(JsonDecimal),
-    v.transform((decimal) => decimal.value),
-  ),
-]);
 /** A key that may be absent or null. */
 export const optionalNullable = <S extends v.GenericSchema>(schema: S) => v.nullish(schema);
 

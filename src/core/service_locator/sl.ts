@@ -47,10 +47,6 @@ export class ServiceLocator {
     return registration.instance.value as T;
   }
 
-  isRegistered(key: ServiceKey<unknown>): boolean {
-    return this.registrations.has(key);
-  }
-
   /** The registered keys' names in registration order. */
   registeredNames(): string[] {
     return this.order.map(keyName);
