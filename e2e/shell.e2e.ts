@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type DevService } from './fixtures';
+import { arrivalAfterVersionReply, watchArrivals } from './support/launch_timing';
 
 const DEMO_MOBILE = process.env.DEMO_MOBILE ?? '09120000000';
 const DEMO_PASSWORD = process.env.DEMO_PASSWORD ?? 'velmo1234';
@@ -33,14 +34,11 @@ test.beforeEach(async ({ page, service }) => {
 });
 
 test('with a stored token the splash screen goes to /home, with the bar and the scan button', async ({ page }) => {
-  const ready = page
-    .waitForResponse((response) => new URL(response.url()).pathname === '/api/appVersion/')
-    .then(() => Date.now());
+  await watchArrivals(page, ['/home']);
   await page.goto('/');
-  const readyAt = await ready;
 
   await page.waitForURL('**/home', { timeout: 10_000 });
-  expect(Date.now() - readyAt).toBeGreaterThanOrEqual(2_000);
+  expect(await arrivalAfterVersionReply(page, '/home')).toBeGreaterThanOrEqual(2_000);
   await expect(bar(page)).toBeVisible();
   await expect(scanButton(page)).toBeVisible();
 });

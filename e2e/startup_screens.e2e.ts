@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { arrivalAfterVersionReply, watchArrivals } from './support/launch_timing';
 
 const NO_CONNECTION_TITLE = 'اتصال اینترنت برقرار نیست!';
 const CHECKING_TEXT = 'در حال بررسی اتصال...';
@@ -17,22 +18,14 @@ async function useTheme(page: Page, theme: 'light' | 'dark'): Promise<void> {
   await page.addInitScript((dark) => localStorage.setItem('is_dark_mode', JSON.stringify(dark)), theme === 'dark');
 }
 
-/** The time the version check's reply arrived: the check is ready right after it. */
-function versionReplyTime(page: Page): Promise<number> {
-  return page
-    .waitForResponse((response) => new URL(response.url()).pathname === '/api/appVersion/')
-    .then(() => Date.now());
-}
-
 test.describe('the splash screen', () => {
   test('without a stored token it goes to /login, no sooner than two seconds after the check is ready', async ({ page }) => {
-    const ready = versionReplyTime(page);
+    await watchArrivals(page, ['/login']);
     await page.goto('/');
     await expect(page.getByTestId('splash-look')).toBeVisible();
-    const readyAt = await ready;
 
     await page.waitForURL('**/login', { timeout: 10_000 });
-    const elapsed = Date.now() - readyAt;
+    const elapsed = await arrivalAfterVersionReply(page, '/login');
     expect(elapsed).toBeGreaterThanOrEqual(SPLASH_WAIT_MS);
     expect(elapsed).toBeLessThan(SPLASH_WAIT_MS + 2_000);
   });

@@ -4,6 +4,7 @@ import { appConfig } from '@/core/configs/app_config';
 import { init } from '@/core/service_locator/init';
 import { verifyTehranTimeZone } from '@/core/utils/time_zone_check';
 
+let servicesStarted: Promise<void> | null = null;
 let started: Promise<void> | null = null;
 
 /** Lays the native UI out right to left; a change of direction takes effect on the next launch. */
@@ -14,15 +15,26 @@ function forceRightToLeft(): void {
 }
 
 /**
- * The start-up sequence, run once per process: check the build settings, open the preferences
- * store and fill the registry, then check the platform's Tehran time-zone data. Any failure is
- * left to reject: start-up stops before the first screen.
+ * The first part of start-up, run once per process: check the build settings, open the
+ * preferences store and fill the registry. What is registered may be used once this resolves.
  */
-export function main(): Promise<void> {
-  started ??= (async () => {
+export function startServices(): Promise<void> {
+  servicesStarted ??= (async () => {
     forceRightToLeft();
     appConfig();
     await init();
+  })();
+  return servicesStarted;
+}
+
+/**
+ * The start-up sequence, run once per process: the services above, then the check of the
+ * platform's Tehran time-zone data. Any failure is left to reject: start-up stops before the
+ * first screen.
+ */
+export function main(): Promise<void> {
+  started ??= (async () => {
+    await startServices();
     verifyTehranTimeZone();
   })();
   return started;

@@ -9,12 +9,11 @@ import { useAppFonts } from '@/core/themes/fonts';
 import { ThemeCubit } from '@/core/themes/theme_cubit';
 import { LogoutUseCase } from '@/features/auth/domain/usecases/logout_usecase';
 import { AuthenticationBloc } from '@/features/auth/presentation/bloc/authentication_bloc';
-import { GetVersion } from '@/features/startup/domain/usecases/get_version';
 import { StartupBloc } from '@/features/startup/presentation/bloc/startup_bloc';
-import { StartupLoadRequested } from '@/features/startup/presentation/bloc/startup_event';
 
 import { useRootNavigatorBinding } from './root_navigator';
 import { RootStack } from './stacks';
+import { takeStartupBloc } from './startup_check';
 
 function createAuthenticationBloc(): AuthenticationBloc {
   return new AuthenticationBloc(sl.get(LogoutUseCase));
@@ -23,29 +22,6 @@ function createAuthenticationBloc(): AuthenticationBloc {
 // ThemeCubit is a factory in the registry: this is the one lookup, so one cubit exists.
 function createThemeCubit(): ThemeCubit {
   return sl.get(ThemeCubit);
-}
-
-function createStartupBloc(): StartupBloc {
-  const bloc = new StartupBloc(sl.get(GetVersion));
-  bloc.add(new StartupLoadRequested());
-  return bloc;
-}
-
-let earlyStartupBloc: StartupBloc | null = null;
-
-/**
- * Sends the start-up check off as soon as the registry is filled, before the root is drawn: the
- * probe and the version request then run while the pages' code loads and renders. The root's
- * provider takes this machine over (and closes it when the root goes).
- */
-export function beginStartupCheck(): void {
-  earlyStartupBloc ??= createStartupBloc();
-}
-
-function takeStartupBloc(): StartupBloc {
-  const bloc = earlyStartupBloc ?? createStartupBloc();
-  earlyStartupBloc = null;
-  return bloc;
 }
 
 /** Reads the start-up machine as soon as the root mounts, so the check runs from the start. */

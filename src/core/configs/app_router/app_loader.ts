@@ -1,7 +1,8 @@
 import { main } from '@/main';
 
-import { AppRoot, beginStartupCheck } from './app';
+import { AppRoot } from './app';
 import { startOnce } from './start_once';
+import { beginStartupCheck } from './startup_check';
 
 /**
  * Phones load the whole bundle at once: start up, send the start-up check off and hand over the

@@ -2,8 +2,9 @@ import '@/app/index';
 import '@/app/splash';
 import { main } from '@/main';
 
-import { AppRoot, beginStartupCheck } from './app';
+import { AppRoot } from './app';
 import { startOnce } from './start_once';
+import { beginStartupCheck } from './startup_check';
 
 /**
  * An import runs the module it fetches, and the sign-in and home pages' code takes a while to

@@ -6,12 +6,10 @@ import type {
 } from '@/features/profile/domain/entities/device_facts';
 import { DeviceFactsSource } from '@/features/profile/domain/repositories/device_facts_source';
 
-import { expoDeviceDetails } from './expo_device_details';
-
 /**
  * The browser: there is no installed package, so the app's facts come from its own config
  * (`expo-constants`); the camera permission is asked of the Permissions API without loading the
- * camera module.
+ * camera module. The device itself is read on first use only.
  */
 class WebDeviceFactsSource extends DeviceFactsSource {
   readPackageInfo(): Promise<AppPackageInfo> {
@@ -24,8 +22,11 @@ class WebDeviceFactsSource extends DeviceFactsSource {
     });
   }
 
-  readDeviceDetails(): Promise<DeviceDetails> {
-    return Promise.resolve(expoDeviceDetails('Web'));
+  async readDeviceDetails(): Promise<DeviceDetails> {
+    // expo-device reads the user agent with a sizeable parser when it is loaded: only a bug
+    // report needs it, so it is not loaded with the app's first code.
+    const { expoDeviceDetails } = await import('./expo_device_details');
+    return expoDeviceDetails('Web');
   }
 
   async isCameraPermissionGranted(): Promise<boolean> {

@@ -12,9 +12,16 @@ export class StartupInitial extends StartupState {}
 
 export class StartupLoading extends StartupState {}
 
-/** The installed version may run. Equal to every other `StartupReady`: the version is not compared. */
+/**
+ * The installed version may run. Equal to every other `StartupReady`: neither the version nor
+ * the moment is compared.
+ */
 export class StartupReady extends StartupState {
-  constructor(readonly version: Version) {
+  constructor(
+    readonly version: Version,
+    /** When the check became ready, in milliseconds since the epoch. */
+    readonly readyAt: number = Date.now(),
+  ) {
     super();
   }
 }

@@ -28,6 +28,17 @@ import { NoConnectionScreen } from './no_connection_screen';
 /** The brand shows this long after the check is ready, before moving on. */
 export const SPLASH_WAIT_MS = 2_000;
 
+/**
+ * The two seconds count from the moment the check became ready, not from when this page saw it:
+ * on the web the page's HTML shows the splash look while the page's own code is still loading,
+ * and that time is part of the wait. A clock set back or forward meanwhile cannot make the wait
+ * longer than two seconds or shorter than none.
+ */
+function remainingWait(ready: StartupReady): number {
+  const waited = Date.now() - ready.readyAt;
+  return Math.min(SPLASH_WAIT_MS, Math.max(0, SPLASH_WAIT_MS - waited));
+}
+
 const BLACK = '#000000';
 
 interface Props {
@@ -53,10 +64,10 @@ export function SplashScreen({ authRepository }: Props) {
     };
   }, []);
 
-  const _handleStartupLogic = () => {
+  const _handleStartupLogic = (ready: StartupReady) => {
     const auth = authRepository ?? sl.get(AuthRepository);
     void (async () => {
-      await new Promise((resolve) => setTimeout(resolve, SPLASH_WAIT_MS));
+      await new Promise((resolve) => setTimeout(resolve, remainingWait(ready)));
       const result = await auth.checkAuthStatus();
       // The page may have been replaced meanwhile; then there is nowhere to go from here.
       if (!mounted.current) return;
@@ -69,13 +80,14 @@ export function SplashScreen({ authRepository }: Props) {
   };
 
   useBlocListener(startupBloc, (next) => {
-    if (next instanceof StartupReady) _handleStartupLogic();
+    if (next instanceof StartupReady) _handleStartupLogic(next);
   });
 
-  // The page may be drawn only after the check has become ready (its code loads on demand on
-  // the web); that readiness counts too.
+  // The page may be drawn only after the check has become ready (on the web the check is sent
+  // before the pages' code has loaded); that readiness counts too.
   const handleStateAtFirstDraw = useEffectEvent(() => {
-    if (startupBloc.state instanceof StartupReady) _handleStartupLogic();
+    const current = startupBloc.state;
+    if (current instanceof StartupReady) _handleStartupLogic(current);
   });
   useEffect(() => handleStateAtFirstDraw(), []);
 

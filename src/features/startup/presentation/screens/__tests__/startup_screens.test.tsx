@@ -115,14 +115,34 @@ describe('SplashScreen', () => {
     expect(store.reads).toBe(2);
   });
 
-  test('a check that was ready before the page was drawn counts as well', async () => {
+  test.each([
+    ['just before', 0],
+    ['1.2 s before', 1_200],
+  ])('a check that became ready %s the page was drawn counts, its wait from that moment', async (_name, before) => {
     const bloc = startupBloc();
     bloc.add(new StartupLoadRequested());
     await bloc.settle();
+    await advance(before);
     const app = renderSplash(bloc, new MemoryTokenStore('token-1'));
-    await advance(SPLASH_WAIT_MS);
+    await flush();
+    await advance(SPLASH_WAIT_MS - before - 1);
+    await flush();
+    expect(app.getPathname()).toBe('/splash');
+    await advance(1);
     await flush();
     expect(app.getPathname()).toBe('/home');
+  });
+
+  test('a check ready longer than the wait ago moves on at once', async () => {
+    const bloc = startupBloc();
+    bloc.add(new StartupLoadRequested());
+    await bloc.settle();
+    await advance(SPLASH_WAIT_MS + 500);
+    const app = renderSplash(bloc, new MemoryTokenStore(null));
+    await flush();
+    await advance(0);
+    await flush();
+    expect(app.getPathname()).toBe('/login');
   });
 });
 

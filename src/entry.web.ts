@@ -1,0 +1,23 @@
+// `@expo/metro-runtime` must be the first import; Expo's own side effects (among them the loader
+// of the bundle's other chunks) must be in place before anything is imported on demand. The whole
+// `expo` package is not imported here: it would bring React DOM into this first chunk.
+import '@expo/metro-runtime';
+import 'expo/src/Expo.fx';
+
+import { startAheadOfRouter } from '@/core/configs/app_router/early_start';
+
+const ROUTER_RETRY_MS = 2_000;
+
+/** The page keeps its splash look while the app's code cannot be fetched, and tries again. */
+function loadRouter(): void {
+  import('expo-router/entry').catch((error: unknown) => {
+    console.warn('The app could not be loaded; trying again:', error);
+    setTimeout(loadRouter, ROUTER_RETRY_MS);
+  });
+}
+
+// The page's HTML already shows the splash look. This first script only starts the app and sends
+// the start-up check off; the router and the pages' code come in a later chunk, fetched once the
+// check has its answer (or after a short head start), so that running them does not hold up the
+// check's replies.
+void startAheadOfRouter().then(loadRouter);
