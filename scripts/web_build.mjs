@@ -10,11 +10,21 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, s
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import pageOrder from './web_page_order.cjs';
+
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 // What the bundle is made of. Tests are left out: they never reach the bundle.
 const inputFolders = ['src', 'assets', 'public'];
-const inputFiles = ['app.json', 'package-lock.json', 'babel.config.js', 'metro.config.js', 'tsconfig.json'];
+const inputFiles = [
+  'app.json',
+  'package-lock.json',
+  'babel.config.js',
+  'metro.config.js',
+  'tsconfig.json',
+  'scripts/web_build.mjs',
+  'scripts/web_page_order.cjs',
+];
 const isTestFile = (relativePath) => /(^|\/)__tests__\//.test(relativePath) || /\.test\.[jt]sx?$/.test(relativePath);
 
 function listFiles(root, folder) {
@@ -107,9 +117,13 @@ export async function ensureWebBuild(options = {}) {
   rmSync(scratchDir, { recursive: true, force: true });
   try {
     await runExport(root, scratchDir, options.verbose === true);
-    if (!existsSync(path.join(scratchDir, 'index.html'))) {
+    const pagePath = path.join(scratchDir, 'index.html');
+    if (!existsSync(pagePath)) {
       throw new Error(`expo export -p web wrote no index.html into ${scratchDir}`);
     }
+    const ordered = pageOrder.entryBeforeSharedChunk(readFileSync(pagePath, 'utf8'));
+    if (ordered.changed) writeFileSync(pagePath, ordered.html);
+    else say('web build: the page\'s script tags are not as expected; left in their order');
     if (existsSync(outDir)) renameSync(outDir, oldDir);
     renameSync(scratchDir, outDir);
   } finally {
