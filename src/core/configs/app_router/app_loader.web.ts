@@ -24,11 +24,11 @@ function fetchNextPages(): void {
 }
 
 /**
- * The first paint is the page's own HTML, so the app's code past the start-up gate (the registry
- * with every data layer, the root, the first two pages) comes with the root layout's chunk,
- * which the router fetches alongside the other layouts: a separate import would only add a
- * round trip after it. The start-up check is sent off as soon as the registry is filled, before
- * the root is drawn, and the two pages the splash screen leads to are fetched while it waits.
+ * The first paint is the page's own HTML, and the web entry has already started the app and sent
+ * the start-up check before the router was fetched: here both calls only take over what is
+ * running (or, for a failed start-up, its failure). The root and the first two pages come with
+ * the root layout's chunk, which the router fetches alongside the other layouts; the two pages
+ * the splash screen leads to are fetched while it waits.
  */
 export const { loadAndStart, loadedRoot } = startOnce(async () => {
   await main();
