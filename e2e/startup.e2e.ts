@@ -18,6 +18,25 @@ test.describe('opening the app', () => {
     expect(scriptErrors).toEqual([]);
   });
 
+  test('starts when the shared script arrives long after the first one', async ({ page }) => {
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning' || message.type() === 'error') warnings.push(message.text());
+    });
+    // The first script sends the start-up check and gets its answer well before the shared
+    // script (the router's code) has arrived; the router must not be started without it.
+    await page.route(/\/__common-[^/]*\.js$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1_500));
+      await route.continue();
+    });
+
+    await page.goto('/splash');
+
+    await page.waitForURL('**/login', { timeout: 15_000 });
+    await expect(page.getByTestId('auth-title')).toBeVisible();
+    expect(warnings.filter((text) => text.includes('could not be loaded'))).toEqual([]);
+  });
+
   test('an unknown path shows only "Not Found"', async ({ page }) => {
     await page.goto('/unknown');
 

@@ -18,15 +18,20 @@ function loadRouter(): void {
 
 /**
  * The build may place this chunk's script before the shared chunk's (both deferred); the router
- * needs the shared chunk, which has run once the page is parsed.
+ * needs the shared chunk, which has run by `DOMContentLoaded`. While deferred scripts run, the
+ * page already says "interactive", so only "complete" shows that the event has passed; `load`
+ * is heard too, in case this ever runs between the two.
  */
-function pageParsed(): Promise<void> {
-  if (document.readyState !== 'loading') return Promise.resolve();
-  return new Promise((resolve) => document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }));
+function deferredScriptsRun(): Promise<void> {
+  if (document.readyState === 'complete') return Promise.resolve();
+  return new Promise((resolve) => {
+    document.addEventListener('DOMContentLoaded', () => resolve(), { once: true });
+    window.addEventListener('load', () => resolve(), { once: true });
+  });
 }
 
 // The page's HTML already shows the splash look. This first script only starts the app and sends
 // the start-up check off; the router and the pages' code come in a later chunk, fetched once the
 // check has its answer (or after a short head start), so that running them does not hold up the
 // check's replies.
-void Promise.all([startAheadOfRouter(), pageParsed()]).then(loadRouter);
+void Promise.all([startAheadOfRouter(), deferredScriptsRun()]).then(loadRouter);
