@@ -13,7 +13,7 @@ import { StartupBloc } from '@/features/startup/presentation/bloc/startup_bloc';
 
 import { useRootNavigatorBinding } from './root_navigator';
 import { RootStack } from './stacks';
-import { takeStartupBloc } from './startup_check';
+import { beginStartupCheck } from './startup_check';
 
 function createAuthenticationBloc(): AuthenticationBloc {
   return new AuthenticationBloc(sl.get(LogoutUseCase));
@@ -38,7 +38,7 @@ export function AppStateHolders({ children }: { children: ReactNode }) {
   return (
     <BlocProvider type={AuthenticationBloc} create={createAuthenticationBloc}>
       <BlocProvider type={ThemeCubit} create={createThemeCubit}>
-        <BlocProvider type={StartupBloc} create={takeStartupBloc}>
+        <BlocProvider type={StartupBloc} create={beginStartupCheck}>
           <EagerStartup>{children}</EagerStartup>
         </BlocProvider>
       </BlocProvider>

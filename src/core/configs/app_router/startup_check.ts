@@ -12,19 +12,12 @@ function createStartupBloc(): StartupBloc {
 }
 
 /**
- * Sends the start-up check off as soon as the registry is filled, before any page is drawn; the
- * root's provider takes this machine over.
+ * The app-wide start-up machine, sent off as soon as the registry is filled (before any page is
+ * drawn) and taken over by the root's provider. While it is open every call returns it: a render
+ * React throws away before it is shown gets the same machine as the one it shows, so the check is
+ * not sent twice. Once the root's provider has closed it, the next call starts a new one.
  */
 export function beginStartupCheck(create: () => StartupBloc = createStartupBloc): StartupBloc {
   if (appStartupBloc === null || appStartupBloc.isClosed) appStartupBloc = create();
   return appStartupBloc;
-}
-
-/**
- * The root's creator of the app-wide start-up machine: the one already checking. A render that
- * React throws away before it is shown gets the same machine as the one it shows, so the check
- * is not sent twice; once the root's provider has closed it, the next root starts a new one.
- */
-export function takeStartupBloc(): StartupBloc {
-  return beginStartupCheck();
 }
