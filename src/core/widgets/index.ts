@@ -9,3 +9,6 @@ export { useSkeleton } from './skeleton_context';
 export { AppText } from './app_text';
 export { SharedElement, type SharedElementTag } from './shared_element';
 export { startSharedElementTransition } from './shared_transition';
+export { useTransientMessage, TRANSIENT_MESSAGE_MS, type TransientMessageHandle } from './transient_message';
+export { NetworkImage } from './network_image';
+export { AppDialog } from './app_dialog';

@@ -10,7 +10,7 @@ import { BaseScaffold } from '@/core/widgets/base_scaffold';
 import { StartupBloc } from '@/features/startup/presentation/bloc/startup_bloc';
 import { StartupLoadRequested } from '@/features/startup/presentation/bloc/startup_event';
 
-import { useTransientMessage } from './transient_message';
+import { useTransientMessage } from '@/core/widgets/transient_message';
 
 export const NO_CONNECTION_TITLE = 'اتصال اینترنت برقرار نیست!';
 export const NO_CONNECTION_HINT = 'لطفاً از اتصال خود به اینترنت مطمئن شوید و مجدداً تلاش کنید.';

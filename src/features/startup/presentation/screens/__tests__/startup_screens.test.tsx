@@ -14,7 +14,7 @@ import { StartupBloc, StartupLoadRequested, StartupReady } from '@/features/star
 import { openDownloadLink } from '../force_update_screen';
 import { NoConnectionScreen, RETRY_SETTLE_MS, STILL_OFFLINE_MESSAGE } from '../no_connection_screen';
 import { SPLASH_WAIT_MS, SplashScreen } from '../splash_screen';
-import { TRANSIENT_MESSAGE_MS } from '../transient_message';
+import { TRANSIENT_MESSAGE_MS } from '@/core/widgets/transient_message';
 
 /** A token store that cannot be read, as a broken keystore would behave. */
 class BrokenTokenStore extends MemoryTokenStore {
