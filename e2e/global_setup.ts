@@ -30,7 +30,8 @@ export default async function globalSetup(config: FullConfig): Promise<() => Pro
   const servers: RunningServer[] = [];
   try {
     for (let slot = 0; slot < slots; slot += 1) {
-      servers.push(await startServer({ port: 0, dbPath: ':memory:', devTools: true, webDir, quiet: true }));
+      // Journeys go back and ask for a code again at once; /dev/reset before each test clears the other limits.
+      servers.push(await startServer({ port: 0, dbPath: ':memory:', devTools: true, webDir, quiet: true, otpResendSeconds: 0 }));
     }
   } catch (error) {
     await Promise.all(servers.map((server) => server.close()));

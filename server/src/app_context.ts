@@ -2,11 +2,13 @@ import { clearAllData, type Db } from './db/database';
 import { ensureDemoCustomer, seedDemoData } from './db/demo_data';
 import { FaultStore } from './http/fault_injection';
 import type { Logger } from './logger';
+import { hashPassword } from './security/passwords';
 import { createRepositories, type Repositories } from './repositories/repositories';
 import { AuthService } from './services/auth_service';
 import { ChequeService } from './services/cheque_service';
 import { ProfileService } from './services/profile_service';
 import { PurchaseService } from './services/purchase_service';
+import { SignInLimits } from './services/sign_in_limits';
 import { NoSmsSender, OutboxSmsSender } from './services/sms_sender';
 import { TopUpService } from './services/top_up_service';
 import type { Settings } from './settings';
@@ -28,12 +30,16 @@ export type AppContext = {
   reset(): void;
 };
 
-export function createAppContext(
+export async function createAppContext(
   settings: Settings,
   db: Db,
   log: Logger,
   now: () => number = Date.now,
-): AppContext {
+): Promise<AppContext> {
+  const demo = {
+    demoMobile: settings.demoMobile,
+    demoPasswordHash: await hashPassword(settings.demoPassword),
+  };
   const repos = createRepositories(db);
   const sms = settings.devTools
     ? new OutboxSmsSender(repos.smsOutbox, now, log)
@@ -41,9 +47,9 @@ export function createAppContext(
   const cheques = new ChequeService(repos, { chequeTtlSeconds: settings.chequeTtlSeconds, now });
   const faults = new FaultStore();
   const prepare = () => {
-    seedDemoData(db, repos, settings, now());
+    seedDemoData(db, repos, demo, now());
     db.transaction(() => {
-      ensureDemoCustomer(repos, settings, now());
+      ensureDemoCustomer(repos, demo, now());
       // The configured version wins over what an earlier run (or /dev/app-version) left in the file.
       repos.settings.set('min_version', settings.minVersion);
       repos.settings.set('download_link', settings.downloadLink);
@@ -56,7 +62,7 @@ export function createAppContext(
     repos,
     log,
     now,
-    auth: new AuthService(db, repos, sms, {
+    auth: new AuthService(db, repos, sms, new SignInLimits(repos, settings, now), {
       tokenTtlSeconds: settings.tokenTtlSeconds,
       otpTtlSeconds: settings.otpTtlSeconds,
       now,

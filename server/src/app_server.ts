@@ -26,7 +26,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   });
   const log = createLogger(settings.quiet);
   const db = openDatabase(settings.dbPath);
-  const ctx = createAppContext(settings, db, log, options.clock);
+  const ctx = await createAppContext(settings, db, log, options.clock).catch((error: unknown) => {
+    db.close();
+    throw error;
+  });
   const app = buildApp(ctx);
   const server = createAdaptorServer({ fetch: app.fetch, hostname: settings.hostname }) as Server;
   try {

@@ -18,6 +18,11 @@ async function main(): Promise<void> {
     demoPassword: env.DEMO_PASSWORD,
     minVersion: env.MIN_APP_VERSION,
     downloadLink: env.DOWNLOAD_LINK,
+    otpResendSeconds: wholeNumber(env, 'OTP_RESEND_SECONDS', 0),
+    otpCodesPerHour: wholeNumber(env, 'OTP_CODES_PER_HOUR', 1),
+    otpWrongGuessesPerHour: wholeNumber(env, 'OTP_WRONG_GUESSES_PER_HOUR', 1),
+    passwordMaxFailures: wholeNumber(env, 'PASSWORD_MAX_FAILURES', 1),
+    passwordLockSeconds: wholeNumber(env, 'PASSWORD_LOCK_SECONDS', 1),
   });
   const s = server.settings;
   const appMissing = s.webDir === null || !existsSync(path.join(s.webDir, 'index.html'));
@@ -47,6 +52,17 @@ function parsePort(text: string): number {
     throw new Error(`PORT must be 0-65535, not "${text}"`);
   }
   return port;
+}
+
+/** undefined when the variable is unset, so the default applies. */
+function wholeNumber(env: NodeJS.ProcessEnv, name: string, min: number): number | undefined {
+  const text = env[name];
+  if (text === undefined || text === '') return undefined;
+  const value = Number(text);
+  if (!/^\d+$/.test(text.trim()) || !Number.isSafeInteger(value) || value < min) {
+    throw new Error(`${name} must be a whole number of at least ${min}, not "${text}"`);
+  }
+  return value;
 }
 
 main().catch((error: unknown) => {

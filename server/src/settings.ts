@@ -16,6 +16,15 @@ export type ServerOptions = {
   tokenTtlSeconds?: number;
   otpTtlSeconds?: number;
   chequeTtlSeconds?: number;
+  /** Shortest gap between two sign-in codes for one mobile; 0: no gap. */
+  otpResendSeconds?: number;
+  /** Codes one mobile may get in an hour. */
+  otpCodesPerHour?: number;
+  /** Wrong codes one mobile may enter in an hour before its codes are refused until the hour is over. */
+  otpWrongGuessesPerHour?: number;
+  /** Wrong passwords in a row that lock a mobile's password sign-in. */
+  passwordMaxFailures?: number;
+  passwordLockSeconds?: number;
   /** No request log and no start-up lines. */
   quiet?: boolean;
   /** Milliseconds since the epoch; tests pass their own to move time on without waiting. */
@@ -35,6 +44,11 @@ export type Settings = {
   tokenTtlSeconds: number;
   otpTtlSeconds: number;
   chequeTtlSeconds: number;
+  otpResendSeconds: number;
+  otpCodesPerHour: number;
+  otpWrongGuessesPerHour: number;
+  passwordMaxFailures: number;
+  passwordLockSeconds: number;
   quiet: boolean;
 };
 
@@ -53,6 +67,11 @@ export const DEFAULT_SETTINGS: Settings = {
   tokenTtlSeconds: 30 * 24 * 60 * 60,
   otpTtlSeconds: 120,
   chequeTtlSeconds: 5 * 60,
+  otpResendSeconds: 60,
+  otpCodesPerHour: 5,
+  otpWrongGuessesPerHour: 15,
+  passwordMaxFailures: 10,
+  passwordLockSeconds: 15 * 60,
   quiet: false,
 };
 

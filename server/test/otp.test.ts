@@ -26,8 +26,11 @@ function wrongCode(code: string): string {
   return code === '00000' ? '11111' : '00000';
 }
 
+// These ask for many codes in a row; the limits on codes and guesses have their own tests.
+const MANY_CODES = { otpResendSeconds: 0, otpCodesPerHour: 1000 } as const;
+
 describe('POST otp/create/ and otp/verify/', () => {
-  const server = useTestService();
+  const server = useTestService(MANY_CODES);
 
   test('the SMS holds a five-digit code as its first run of digits, and the code signs the customer in', async () => {
     const { temporaryToken, code } = await requestCode(server.url);
@@ -139,7 +142,7 @@ describe('POST otp/create/ and otp/verify/', () => {
 
 describe('one-time code expiry', () => {
   let now = Date.parse('2026-03-01T10:00:00Z');
-  const server = useTestService({ clock: () => now });
+  const server = useTestService({ ...MANY_CODES, clock: () => now });
 
   test.each([
     ['just before the two minutes are up', 120_000 - 1, 200],

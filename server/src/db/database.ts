@@ -52,6 +52,8 @@ export function clearAllData(db: Db): void {
     'cheques',
     'items',
     'wallets',
+    'otp_wrong_guesses',
+    'password_failures',
     'otp_requests',
     'access_tokens',
     'customers',

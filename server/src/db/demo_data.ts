@@ -2,7 +2,6 @@ import type { Db } from './database';
 import type { Repositories } from '../repositories/repositories';
 import { MOVEMENT_TYPE } from '../repositories/credit_movement_repository';
 import type { WalletRow } from '../repositories/wallet_repository';
-import { hashPassword } from '../security/passwords';
 import { digest, newChequeCode, newSecretToken } from '../security/secrets';
 import { GATEWAY_ID } from '../services/top_up_service';
 
@@ -11,9 +10,8 @@ const HOUR = 60 * 60 * 1000;
 
 export type DemoSettings = {
   demoMobile: string;
-  demoPassword: string;
-  minVersion: string;
-  downloadLink: string;
+  /** The configured demo password, hashed once at start (hashing is asynchronous). */
+  demoPasswordHash: string;
 };
 
 const ITEMS = [
@@ -122,7 +120,7 @@ export function ensureDemoCustomer(
   settings: DemoSettings,
   createdAt: number,
 ): number {
-  const passwordHash = hashPassword(settings.demoPassword);
+  const passwordHash = settings.demoPasswordHash;
   const existing = repos.customers.findByMobile(settings.demoMobile);
   if (existing !== undefined) {
     repos.customers.setPasswordHash(existing.id, passwordHash);

@@ -145,4 +145,20 @@ export const MIGRATIONS: readonly { version: number; sql: string }[] = [
       CREATE INDEX sms_by_mobile ON sms_outbox (mobile, id);
     `,
   },
+  {
+    version: 2,
+    sql: `
+      CREATE INDEX otp_requests_by_customer ON otp_requests (customer_id, created_at);
+      CREATE TABLE otp_wrong_guesses (
+        customer_id INTEGER NOT NULL REFERENCES customers(id) ON DELETE CASCADE,
+        guessed_at INTEGER NOT NULL
+      );
+      CREATE INDEX otp_wrong_guesses_by_customer ON otp_wrong_guesses (customer_id, guessed_at);
+      CREATE TABLE password_failures (
+        mobile TEXT PRIMARY KEY,
+        failures INTEGER NOT NULL,
+        locked_until INTEGER NOT NULL DEFAULT 0
+      );
+    `,
+  },
 ];

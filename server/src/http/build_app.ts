@@ -18,6 +18,7 @@ import { profileRoutes } from '../routes/profile_routes';
 import { stationRoutes } from '../routes/station_routes';
 import { versionRoutes } from '../routes/version_routes';
 import type { AppEnv } from './app_env';
+import { devOriginGuard } from './dev_origin_guard';
 import { fail } from './envelope';
 import { faultInjection } from './fault_injection';
 import { requestLog } from './request_log';
@@ -66,6 +67,7 @@ export function buildApp(ctx: AppContext): Hono<AppEnv> {
 
   if (ctx.settings.devTools) {
     const dev = new Hono<AppEnv>({ strict: false });
+    dev.use('*', devOriginGuard(ctx.settings.hostname));
     devRoutes(dev, ctx);
     app.route('/dev', dev);
   }

@@ -23,5 +23,9 @@ export function envelopeText(success: boolean, message: string): string {
 
 /** A service result as an envelope: its value with `message`, or its refusal's status and text. */
 export function answer<T>(c: Context, result: ServiceResult<T>, message: string): Response {
-  return result.ok ? ok(c, result.value, message) : fail(c, result.status, result.message);
+  if (result.ok) return ok(c, result.value, message);
+  if (result.retryAfterSeconds !== undefined) {
+    c.header('Retry-After', String(result.retryAfterSeconds));
+  }
+  return fail(c, result.status, result.message);
 }

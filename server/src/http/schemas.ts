@@ -9,14 +9,28 @@ export const integer = (min: number, max: number) =>
     v.maxValue(max, `must be at most ${max}`),
   );
 
+// In unicode mode a surrogate pair is one code point, so this matches only an unpaired half, which
+// SQLite's UTF-8 would store as U+FFFD: the text would come back changed.
+const LONE_SURROGATE = /[\uD800-\uDFFF]/u;
+
 export const text = (maxLength: number) =>
   v.pipe(
     v.string('must be a string'),
+    v.check((value) => !LONE_SURROGATE.test(value), 'must not hold an unpaired surrogate'),
     v.maxLength(maxLength, `must be at most ${maxLength} characters`),
   );
 
 export const filledText = (maxLength: number) =>
   v.pipe(text(maxLength), v.minLength(1, 'must not be empty'));
+
+// Control characters other than tab and newline have no place in a name that screens, SMS and
+// receipts show.
+const NAME_CONTROL = /[^\P{Cc}\t\n]/u;
+
+export const personName = v.pipe(
+  filledText(100),
+  v.check((value) => !NAME_CONTROL.test(value), 'must not hold control characters'),
+);
 
 export const gender = v.picklist([1, 2], 'must be 1 (female) or 2 (male)');
 

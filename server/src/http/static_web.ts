@@ -1,10 +1,9 @@
-import type { MiddlewareHandler } from 'hono';
+import { serveStatic } from '@hono/node-server/serve-static';
+import type { Context, MiddlewareHandler } from 'hono';
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import { gzip } from 'node:zlib';
-
-import { contentTypeFor } from './content_types';
 
 const gzipAsync = promisify(gzip);
 
@@ -22,43 +21,49 @@ export function isServicePath(requestPath: string): boolean {
   return SERVICE_PATHS.some((pattern) => pattern.test(requestPath));
 }
 
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+const notFound = async (): Promise<void> => undefined;
+
 /**
- * Serves the app's web build: a file when one exists under the folder, otherwise the app's
- * index.html for the app's own routes (browser navigations and extension-less paths).
+ * Serves the app's web build: a file when one exists under the folder (`serveStatic` keeps every
+ * path inside it, answers HEAD and names the type), otherwise the app's index.html for the app's
+ * own routes (browser navigations and extension-less paths).
  */
 export function staticWeb(webDir: string): MiddlewareHandler {
   const root = path.resolve(webDir);
+  const servedFile = new WeakMap<Context, string>();
+  const files = serveStatic({
+    root,
+    onFound: (file, c) => {
+      servedFile.set(c, file);
+      c.header('Cache-Control', isHashed(file) ? IMMUTABLE : 'no-cache');
+    },
+  });
+  const appPage = serveStatic({
+    path: path.join(root, 'index.html'),
+    onFound: (_file, c) => {
+      c.header('Cache-Control', 'no-cache');
+    },
+  });
   return async (c, next) => {
-    if ((c.req.method !== 'GET' && c.req.method !== 'HEAD') || isServicePath(c.req.path)) {
-      return next();
-    }
-    const file = await existingFile(root, c.req.path);
-    if (file !== null) {
-      if (file.includes(`${path.sep}_expo${path.sep}static${path.sep}`)) {
-        return sendHashed(file, c.req.method, acceptsGzip(c.req.header('accept-encoding')));
-      }
-      return send(file, c.req.method, 'no-cache');
+    if (isServicePath(c.req.path)) return next();
+    const found = await files(c, notFound);
+    if (found instanceof Response) {
+      const file = servedFile.get(c);
+      if (file === undefined || found.status !== 200 || !isHashed(file)) return found;
+      if (!acceptsGzip(c.req.header('accept-encoding'))) return found;
+      const zipped = await gzippedReply(file, c.req.method, found.headers);
+      if (zipped === null) return found;
+      await found.body?.cancel();
+      return zipped;
     }
     if (!wantsAppPage(c.req.path, c.req.header('accept'))) return next();
-    const index = path.join(root, 'index.html');
-    if (!(await isFile(index))) return next();
-    return send(index, c.req.method, 'no-cache');
+    return (await appPage(c, notFound)) ?? next();
   };
 }
 
-async function existingFile(root: string, requestPath: string): Promise<string | null> {
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(requestPath);
-  } catch {
-    return null;
-  }
-  if (decoded.includes('\0')) return null;
-  let candidate = path.resolve(root, `.${path.posix.normalize(decoded)}`);
-  // Whatever the path says, nothing outside the build folder is served.
-  if (candidate !== root && !candidate.startsWith(root + path.sep)) return null;
-  if (candidate === root || decoded.endsWith('/')) candidate = path.join(candidate, 'index.html');
-  return (await isFile(candidate)) ? candidate : null;
+function isHashed(file: string): boolean {
+  return file.includes(`${path.sep}_expo${path.sep}static${path.sep}`);
 }
 
 function wantsAppPage(requestPath: string, accept: string | undefined): boolean {
@@ -67,25 +72,6 @@ function wantsAppPage(requestPath: string, accept: string | undefined): boolean 
   return !last.includes('.');
 }
 
-async function isFile(file: string): Promise<boolean> {
-  try {
-    return (await stat(file)).isFile();
-  } catch {
-    return false;
-  }
-}
-
-async function send(file: string, method: string, cacheControl: string): Promise<Response> {
-  const body = await readFile(file);
-  const headers = {
-    'content-type': contentTypeFor(file),
-    'content-length': String(body.length),
-    'cache-control': cacheControl,
-  };
-  return new Response(method === 'HEAD' ? null : body, { status: 200, headers });
-}
-
-const IMMUTABLE = 'public, max-age=31536000, immutable';
 const GZIP_MIN_BYTES = 1024;
 const GZIP_CACHE_LIMIT = 256;
 const COMPRESSIBLE = /^(text\/|application\/(json|javascript|manifest\+json)|image\/svg\+xml)/;
@@ -129,18 +115,19 @@ async function cachedGzip(
   return entry;
 }
 
-async function sendHashed(file: string, method: string, gzipOk: boolean): Promise<Response> {
-  const type = contentTypeFor(file);
+/** The cached gzip of a hashed file with the plain reply's headers, or null where gzip does not pay. */
+async function gzippedReply(
+  file: string,
+  method: string,
+  plain: Headers,
+): Promise<Response | null> {
+  const type = plain.get('content-type') ?? '';
   const info = await stat(file);
-  if (!gzipOk || !COMPRESSIBLE.test(type) || info.size < GZIP_MIN_BYTES)
-    return send(file, method, IMMUTABLE);
+  if (!COMPRESSIBLE.test(type) || info.size < GZIP_MIN_BYTES) return null;
   const body = await cachedGzip(file, info.size, info.mtimeMs);
-  const headers = {
-    'content-type': type,
-    'content-encoding': 'gzip',
-    'content-length': String(body.length),
-    'cache-control': IMMUTABLE,
-    vary: 'Accept-Encoding',
-  };
+  const headers = new Headers(plain);
+  headers.set('content-encoding', 'gzip');
+  headers.set('content-length', String(body.length));
+  headers.set('vary', 'Accept-Encoding');
   return new Response(method === 'HEAD' ? null : body, { status: 200, headers });
 }

@@ -15,11 +15,26 @@ export async function readBody<S extends v.GenericSchema>(
   schema: S,
   options: { emptyMeansObject?: boolean } = {},
 ): Promise<Parsed<v.InferOutput<S>>> {
-  let text: string;
+  let bytes: ArrayBuffer;
   try {
-    text = await c.req.text();
+    bytes = await c.req.arrayBuffer();
   } catch {
     return { ok: false, response: fail(c, 400, 'The request body could not be read.') };
+  }
+  if (options.emptyMeansObject === true && bytes.byteLength === 0) return check(c, schema, {});
+  // A form or text/plain body is what a page of any other origin can send without asking first.
+  if (!isJsonType(c.req.header('content-type'))) {
+    return {
+      ok: false,
+      response: fail(c, 415, 'The request body must be sent as application/json.'),
+    };
+  }
+  let text: string;
+  try {
+    text = UTF8.decode(bytes);
+  } catch {
+    // Decoding with replacement would store other text than was sent.
+    return { ok: false, response: fail(c, 400, 'The request body is not valid UTF-8.') };
   }
   if (options.emptyMeansObject === true && text.trim() === '') return check(c, schema, {});
   let json: unknown;
@@ -32,6 +47,12 @@ export async function readBody<S extends v.GenericSchema>(
     return { ok: false, response: fail(c, 400, 'The request body must be a JSON object.') };
   }
   return check(c, schema, json);
+}
+
+const UTF8 = new TextDecoder('utf-8', { fatal: true });
+
+function isJsonType(header: string | undefined): boolean {
+  return header?.split(';')[0]?.trim().toLowerCase() === 'application/json';
 }
 
 /** Checks path or query values the same way as bodies. */

@@ -48,6 +48,36 @@ export class OtpRepository {
     );
   }
 
+  /** How many codes the customer got since `since`, and when the earliest and latest of them were made. */
+  codesSince(
+    customerId: number,
+    since: number,
+  ): { count: number; earliest: number | null; latest: number | null } {
+    return this.db
+      .prepare(
+        'SELECT COUNT(*) AS count, MIN(created_at) AS earliest, MAX(created_at) AS latest FROM otp_requests WHERE customer_id = ? AND created_at > ?',
+      )
+      .get(customerId, since) as { count: number; earliest: number | null; latest: number | null };
+  }
+
+  recordWrongGuess(customerId: number, at: number, forgetBefore: number): void {
+    this.db.prepare('DELETE FROM otp_wrong_guesses WHERE guessed_at <= ?').run(forgetBefore);
+    this.db
+      .prepare('INSERT INTO otp_wrong_guesses (customer_id, guessed_at) VALUES (?, ?)')
+      .run(customerId, at);
+  }
+
+  /** The customer's wrong codes since `since`, oldest first. */
+  wrongGuessesSince(customerId: number, since: number): number[] {
+    return (
+      this.db
+        .prepare(
+          'SELECT guessed_at FROM otp_wrong_guesses WHERE customer_id = ? AND guessed_at > ? ORDER BY guessed_at',
+        )
+        .all(customerId, since) as { guessed_at: number }[]
+    ).map((row) => row.guessed_at);
+  }
+
   /** A new code replaces the customer's earlier ones. */
   retireForCustomer(customerId: number): void {
     this.db

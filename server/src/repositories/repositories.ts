@@ -10,6 +10,7 @@ import { CustomerRepository } from './customer_repository';
 import { ItemRepository } from './item_repository';
 import { OrderRepository } from './order_repository';
 import { OtpRepository } from './otp_repository';
+import { PasswordFailureRepository } from './password_failure_repository';
 import { PaymentRepository } from './payment_repository';
 import { SettingsRepository } from './settings_repository';
 import { SmsOutboxRepository } from './sms_outbox_repository';
@@ -31,6 +32,7 @@ export function createRepositories(db: Db) {
     items: new ItemRepository(db),
     orders: new OrderRepository(db),
     otps: new OtpRepository(db),
+    passwordFailures: new PasswordFailureRepository(db),
     payments: new PaymentRepository(db),
     settings: new SettingsRepository(db),
     smsOutbox: new SmsOutboxRepository(db),

@@ -4,7 +4,7 @@ import * as v from 'valibot';
 import type { AppContext } from '../app_context';
 import type { AppEnv } from '../http/app_env';
 import { answer } from '../http/envelope';
-import { email, filledText, gender, mobile } from '../http/schemas';
+import { email, filledText, gender, mobile, personName } from '../http/schemas';
 import { withBody } from '../http/validation';
 
 const LoginBody = v.object({ mobile, password: filledText(200) });
@@ -14,7 +14,7 @@ const OtpVerifyBody = v.object({
   code: v.pipe(filledText(5), v.regex(/^\d{5}$/, 'must be five digits')),
 });
 const RegisterBody = v.object({
-  name: filledText(100),
+  name: personName,
   mobile,
   email,
   password: v.pipe(filledText(200), v.minLength(8, 'must be at least 8 characters')),
@@ -24,8 +24,8 @@ const RegisterBody = v.object({
 export function authRoutes(api: Hono<AppEnv>, ctx: AppContext): void {
   api.post(
     '/getToken',
-    withBody(LoginBody, (c, body) =>
-      answer(c, ctx.auth.login(body.mobile, body.password), 'ورود با موفقیت انجام شد.'),
+    withBody(LoginBody, async (c, body) =>
+      answer(c, await ctx.auth.login(body.mobile, body.password), 'ورود با موفقیت انجام شد.'),
     ),
   );
 
@@ -45,8 +45,8 @@ export function authRoutes(api: Hono<AppEnv>, ctx: AppContext): void {
 
   api.post(
     '/register',
-    withBody(RegisterBody, (c, body) =>
-      answer(c, ctx.auth.register(body), 'ثبت‌نام با موفقیت انجام شد.'),
+    withBody(RegisterBody, async (c, body) =>
+      answer(c, await ctx.auth.register(body), 'ثبت‌نام با موفقیت انجام شد.'),
     ),
   );
 }

@@ -4,11 +4,11 @@ import * as v from 'valibot';
 import type { AppContext } from '../app_context';
 import type { AppEnv } from '../http/app_env';
 import { fail, ok } from '../http/envelope';
-import { email, filledText, gender, mobile } from '../http/schemas';
+import { email, gender, mobile, personName } from '../http/schemas';
 import { withBody } from '../http/validation';
 import { profileJson } from '../views/api_views';
 
-const UpdateBody = v.object({ name: filledText(100), gender, mobile, email });
+const UpdateBody = v.object({ name: personName, gender, mobile, email });
 
 export function profileRoutes(
   api: Hono<AppEnv>,

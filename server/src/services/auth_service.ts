@@ -4,8 +4,10 @@ import type { CustomerRow } from '../repositories/customer_repository';
 import { burnPasswordCheck, hashPassword, verifyPassword } from '../security/passwords';
 import { digest, newOtpCode, newSecretToken, sameDigest } from '../security/secrets';
 import { normalizeMobile } from './mobile_number';
-import { refuse, succeed, type ServiceResult } from './service_result';
+import { refuse, succeed, tooSoon, type ServiceResult } from './service_result';
+import type { SignInLimits, Wait } from './sign_in_limits';
 import type { SmsSender } from './sms_sender';
+import { waitText } from './wait_text';
 
 export const OTP_MAX_TRIES = 5;
 export const FIRST_WALLET_NAME = 'کیف پول اصلی';
@@ -25,13 +27,14 @@ export class AuthService {
     private readonly db: Db,
     private readonly repos: Repositories,
     private readonly sms: SmsSender,
+    private readonly limits: SignInLimits,
     private readonly config: { tokenTtlSeconds: number; otpTtlSeconds: number; now: () => number },
   ) {}
 
-  register(input: Registration): ServiceResult<SignedIn> {
+  async register(input: Registration): Promise<ServiceResult<SignedIn>> {
     const mobile = normalizeMobile(input.mobile);
     if (mobile === null) return refuse(400, 'شماره موبایل معتبر نیست.');
-    const passwordHash = hashPassword(input.password);
+    const passwordHash = await hashPassword(input.password);
     const create = this.db.transaction((): ServiceResult<SignedIn> => {
       if (this.repos.customers.findByMobile(mobile) !== undefined) {
         return refuse(409, 'این شماره موبایل قبلاً ثبت شده است.');
@@ -53,16 +56,21 @@ export class AuthService {
     return create.immediate();
   }
 
-  login(mobileText: string, password: string): ServiceResult<SignedIn> {
+  async login(mobileText: string, password: string): Promise<ServiceResult<SignedIn>> {
     const mobile = normalizeMobile(mobileText);
-    const customer = mobile === null ? undefined : this.repos.customers.findByMobile(mobile);
-    if (customer === undefined) {
-      burnPasswordCheck(password);
-      return refuse(400, 'شماره موبایل یا رمز عبور اشتباه است.');
+    if (mobile === null) {
+      await burnPasswordCheck(password);
+      return refuse(400, WRONG_PASSWORD);
     }
-    if (!verifyPassword(password, customer.password_hash)) {
-      return refuse(400, 'شماره موبایل یا رمز عبور اشتباه است.');
-    }
+    // Unknown mobiles are counted and locked too, so a 429 tells nothing about who has an account.
+    const locked = this.db.transaction(() => this.limits.beginPasswordTry(mobile)).immediate();
+    if (locked !== null) return refusal(locked);
+    const customer = this.repos.customers.findByMobile(mobile);
+    let matches = false;
+    if (customer === undefined) await burnPasswordCheck(password);
+    else matches = await verifyPassword(password, customer.password_hash);
+    this.db.transaction(() => this.limits.settlePasswordTry(mobile, matches)).immediate();
+    if (customer === undefined || !matches) return refuse(400, WRONG_PASSWORD);
     return succeed({ token: this.issueToken(customer.id), name: customer.name });
   }
 
@@ -75,8 +83,10 @@ export class AuthService {
     const code = newOtpCode();
     const now = this.config.now();
     const temporaryTokenHash = digest(temporaryToken);
-    this.db
-      .transaction(() => {
+    const refused = this.db
+      .transaction((): Wait | null => {
+        const wait = this.limits.codeRequestWait(customer.id);
+        if (wait !== null) return wait;
         this.repos.otps.retireForCustomer(customer.id);
         this.repos.otps.create({
           temporary_token_hash: temporaryTokenHash,
@@ -85,8 +95,10 @@ export class AuthService {
           expires_at: now + this.config.otpTtlSeconds * 1000,
           created_at: now,
         });
+        return null;
       })
       .immediate();
+    if (refused !== null) return refusal(refused);
     // The code is the first run of Latin digits in the text: the app's SMS reader takes exactly that.
     this.sms.send(mobile, `ولمو\nکد ورود شما: ${code}\nاین کد تا دو دقیقه معتبر است.`, code);
     return succeed({ temporaryToken });
@@ -105,8 +117,11 @@ export class AuthService {
       if (otp.tries >= OTP_MAX_TRIES) {
         return refuse(400, 'تعداد تلاش‌ها بیش از حد مجاز است؛ دوباره کد بگیرید.');
       }
+      const wait = this.limits.codeGuessWait(otp.customer_id);
+      if (wait !== null) return refusal(wait);
       this.repos.otps.countTry(temporaryTokenHash);
       if (!sameDigest(otp.code_hash, codeDigest(temporaryTokenHash, code))) {
+        this.limits.recordWrongCode(otp.customer_id);
         return refuse(400, 'کد وارد شده درست نمی باشد.');
       }
       if (!this.repos.otps.markUsed(temporaryTokenHash)) {
@@ -136,6 +151,31 @@ export class AuthService {
       now,
     );
     return token;
+  }
+}
+
+const WRONG_PASSWORD = 'شماره موبایل یا رمز عبور اشتباه است.';
+
+function refusal<T>(wait: Wait): ServiceResult<T> {
+  const after = waitText(wait.seconds);
+  switch (wait.reason) {
+    case 'resend_gap':
+      return tooSoon(`برای دریافت کد تازه ${after} صبر کنید.`, wait.seconds);
+    case 'codes_per_hour':
+      return tooSoon(
+        `برای این شماره در یک ساعت گذشته بیش از حد کد فرستاده شده است؛ ${after} دیگر دوباره تلاش کنید.`,
+        wait.seconds,
+      );
+    case 'wrong_codes_per_hour':
+      return tooSoon(
+        `کد نادرست بیش از حد وارد شده است؛ ${after} دیگر دوباره تلاش کنید.`,
+        wait.seconds,
+      );
+    case 'password_locked':
+      return tooSoon(
+        `به دلیل رمزهای نادرست پیاپی، ورود با رمز عبور برای این شماره تا ${after} دیگر بسته است؛ می‌توانید با رمز یکبار مصرف وارد شوید.`,
+        wait.seconds,
+      );
   }
 }
 
