@@ -1,9 +1,11 @@
 import {
   call,
+  callRaw,
   dataOf,
   DEMO,
   list,
   record,
+  register,
   signIn,
   useTestService,
   walletBalances,
@@ -242,5 +244,75 @@ describe('POST /dev/app-version and /dev/reset', () => {
 
   test('sms with an invalid mobile is refused', async () => {
     expect((await call(server.url, 'GET', '/dev/sms?mobile=abc')).status).toBe(400);
+  });
+});
+
+describe('/dev/* answers only its own origin', () => {
+  const server = useTestService({}, { fresh: 'each' });
+  const hostOf = () => new URL(server.url).host;
+
+  const send = (method: string, path: string, body: unknown, headers: Record<string, string>) =>
+    callRaw(server.url, method, path, {
+      headers: body === undefined ? headers : { ...headers, 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+
+  test.each(DEV_TOOLS)(
+    '%s %s from a page of another origin is 403 and does nothing',
+    async (method, path, body) => {
+      const customer = await register(server.url, { mobile: '09351112233' });
+      const reply = await send(method, path, body, { origin: 'http://attacker.example' });
+      expect(reply.status).toBe(403);
+      expect(reply.text).not.toContain('"messages"');
+      // Still there: no reset ran.
+      expect((await call(server.url, 'GET', '/api/profile/', { token: customer })).status).toBe(
+        200,
+      );
+      expect((await call(server.url, 'GET', '/api/appVersion/')).status).toBe(200);
+    },
+  );
+
+  test.each([
+    ['another port of this machine', () => `http://${new URL(server.url).hostname}:1`],
+    ['https on this host', () => `https://${hostOf()}`],
+    ['a sandboxed page (Origin null)', () => 'null'],
+  ])('an Origin of %s is refused', async (_name, origin) => {
+    expect((await send('POST', '/dev/reset', undefined, { origin: origin() })).status).toBe(403);
+  });
+
+  test('a page that rebinds its own domain to this machine is refused, with or without Origin', async () => {
+    const rebound = `attacker.example:${new URL(server.url).port}`;
+    const attempts: Record<string, string>[] = [
+      { host: rebound },
+      { host: rebound, origin: `http://${rebound}` },
+    ];
+    for (const headers of attempts) {
+      const reply = await send('GET', `/dev/sms?mobile=${DEMO.mobile}`, undefined, headers);
+      expect(reply.status).toBe(403);
+    }
+  });
+
+  test.each([
+    ['no Origin', () => ({})],
+    ['its own origin', () => ({ origin: server.url })],
+    [
+      'localhost as the host and origin',
+      () => {
+        const host = `localhost:${new URL(server.url).port}`;
+        return { host, origin: `http://${host}` };
+      },
+    ],
+  ])('a request with %s is answered', async (_name, headers) => {
+    const reply = await send('POST', '/dev/cheques', {}, headers());
+    expect(reply.status).toBe(200);
+    expect(record(reply.json).unique_id).toEqual(expect.any(String));
+  });
+
+  test('the API itself still answers any origin (bearer tokens, no cookies)', async () => {
+    const reply = await send('GET', '/api/appVersion/', undefined, {
+      origin: 'http://other.example',
+    });
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('access-control-allow-origin')).toBe('*');
   });
 });

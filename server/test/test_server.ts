@@ -1,3 +1,5 @@
+import { request } from 'node:http';
+
 import { startServer, type RunningServer, type ServerOptions } from '../src/app_server';
 
 export const DEMO = { mobile: '09120000000', password: 'test-demo-password' } as const;
@@ -46,6 +48,41 @@ export async function call(
     json = undefined;
   }
   return { status: response.status, text, json, headers: response.headers };
+}
+
+/**
+ * A request through node:http, which sends exactly the headers and bytes given: `fetch` will not
+ * send another `Host`, and encodes every text body as well-formed UTF-8.
+ */
+export function callRaw(
+  base: string,
+  method: string,
+  path: string,
+  options: { headers?: Record<string, string>; body?: Buffer | string } = {},
+): Promise<Reply> {
+  return new Promise((resolve, reject) => {
+    const req = request(`${base}${path}`, { method, headers: options.headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('error', reject);
+      res.on('end', () => {
+        const text = Buffer.concat(chunks).toString('utf8');
+        let json: unknown = undefined;
+        try {
+          json = JSON.parse(text);
+        } catch {
+          json = undefined;
+        }
+        const headers = new Headers();
+        for (const [name, value] of Object.entries(res.headers)) {
+          if (typeof value === 'string') headers.set(name, value);
+        }
+        resolve({ status: res.statusCode ?? 0, text, json, headers });
+      });
+    });
+    req.on('error', reject);
+    req.end(options.body);
+  });
 }
 
 /** The `data` of a successful envelope; fails the test on anything else. */
