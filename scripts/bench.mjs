@@ -9,8 +9,9 @@
 // then exports the Android and iOS bundles and reports their Hermes bytecode (.hbc) sizes.
 // Prints the medians and writes them to bench/report.json.
 //
-//   node scripts/bench.mjs [--runs N] [--skip-native]
-import { spawn } from 'node:child_process';
+//   node scripts/bench.mjs [--runs N] [--skip-native] [--auth]
+// --auth adds scripts/bench_auth.mjs (sign-in abuse on the service) to the report.
+import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import os from 'node:os';
@@ -38,6 +39,7 @@ if (!Number.isInteger(runs) || runs < 1) {
   process.exit(2);
 }
 const skipNative = args.includes('--skip-native');
+const withAuth = args.includes('--auth');
 
 const say = (line) => console.error(`bench: ${line}`);
 
@@ -316,6 +318,12 @@ async function main() {
         android_files: sizes.android.files,
         ios_files: sizes.ios.files,
       };
+    }
+    if (withAuth) {
+      say('sign-in abuse on the service (scripts/bench_auth.mjs)');
+      const script = path.join(projectRoot, 'scripts', 'bench_auth.mjs');
+      const out = execFileSync(process.execPath, [script, '--guess-seconds', '180'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] });
+      report.sign_in_abuse = JSON.parse(out);
     }
     mkdirSync(path.join(projectRoot, 'bench'), { recursive: true });
     writeFileSync(path.join(projectRoot, 'bench', 'report.json'), JSON.stringify(report, null, 2) + '\n');

@@ -2,7 +2,8 @@
 // loopback only. Starts the service in its own process (a fresh in-memory database, dev tools on)
 // and measures:
 //   - a one-time-code guessing loop against the demo customer: ask for a code, guess five random
-//     codes, ask again..., until it signs in, is refused (429), or the time bound runs out;
+//     codes, ask again..., waiting out each 429 that fits in the time bound, until it signs in,
+//     is refused for longer than the bound, or the bound runs out;
 //   - `appVersion/` latency while 60 wrong password sign-ins (60 different mobiles, so the
 //     per-mobile lock does not cut them short) arrive at once, probed 0, 50 and 200 ms into each
 //     storm; median and max over all probes of all rounds.
@@ -104,28 +105,46 @@ async function post(url, body) {
   } catch {
     json = null;
   }
-  return { status: response.status, json };
+  return { status: response.status, headers: response.headers, json };
 }
 
 const randomCode = () => String(Math.floor(Math.random() * 100_000)).padStart(5, '0');
 
-/** Never reads the SMS outbox: an attacker has only the API. */
+/**
+ * Never reads the SMS outbox: an attacker has only the API. A patient one: a 429 whose Retry-After
+ * still fits in the time bound is waited out, a longer one ends the loop.
+ */
 async function guessingLoop(base) {
   const started = Date.now();
   const deadline = started + guessSeconds * 1000;
   let codes = 0;
   let guesses = 0;
+  let refusals = 0;
   const result = (outcome, extra = {}) => ({
     outcome,
     seconds: round1((Date.now() - started) / 1000),
     codes_requested: codes,
     guesses,
+    refusals_waited_out: refusals,
     ...extra,
   });
+  /** True when the wait fits in the bound and was waited out. */
+  const waitOut = async (reply) => {
+    const seconds = Number(reply.headers.get('retry-after'));
+    if (!Number.isFinite(seconds) || Date.now() + seconds * 1000 >= deadline) return false;
+    refusals += 1;
+    await new Promise((resolve) => setTimeout(resolve, seconds * 1000 + 50));
+    return true;
+  };
   while (Date.now() < deadline) {
     const created = await post(`${base}/api/otp/create/`, { mobile: DEMO_MOBILE });
-    if (created.status === 429)
-      return result('refused a new code (429)', { message: created.json?.message });
+    if (created.status === 429) {
+      if (await waitOut(created)) continue;
+      return result('refused a new code (429) for longer than the time bound', {
+        retry_after_seconds: Number(created.headers.get('retry-after')),
+        message: created.json?.message,
+      });
+    }
     if (created.status !== 200) return result(`otp/create answered ${created.status}`);
     codes += 1;
     const userId = created.json.data.temporaryToken;
@@ -137,8 +156,7 @@ async function guessingLoop(base) {
       const reply = await post(`${base}/api/otp/verify/`, { user_id: userId, code });
       guesses += 1;
       if (reply.status === 200) return result('signed in as the demo customer');
-      if (reply.status === 429)
-        return result('refused further guesses (429)', { message: reply.json?.message });
+      if (reply.status === 429) break;
     }
   }
   return result('time bound reached');
