@@ -29,4 +29,47 @@ describe('server/src/main.ts', () => {
       expect(await service.stop()).toBe(0);
     }
   }, 30_000);
+
+  test('takes the sign-in limits from the environment', async () => {
+    const service = await spawnService({
+      DB_PATH: ':memory:',
+      WEB_DIR: '',
+      OTP_RESEND_SECONDS: '0',
+      PASSWORD_MAX_FAILURES: '1',
+      PASSWORD_LOCK_SECONDS: '42',
+    });
+    const post = (apiPath: string, body: unknown) =>
+      fetch(`${service.url}/api/${apiPath}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    try {
+      for (let i = 0; i < 2; i += 1) {
+        expect((await post('otp/create/', { mobile: '09120000000' })).status).toBe(200);
+      }
+      expect((await post('getToken/', { mobile: '09120000000', password: 'wrong' })).status).toBe(
+        400,
+      );
+      const locked = await post('getToken/', { mobile: '09120000000', password: 'velmo1234' });
+      expect(locked.status).toBe(429);
+      expect(locked.headers.get('retry-after')).toBe('42');
+    } finally {
+      await service.stop();
+    }
+  }, 30_000);
+
+  test.each([
+    ['OTP_CODES_PER_HOUR', '0'],
+    ['OTP_RESEND_SECONDS', '-1'],
+    ['PASSWORD_LOCK_SECONDS', '15m'],
+  ])(
+    'refuses to start with %s=%s and says why',
+    async (name, value) => {
+      await expect(
+        spawnService({ DB_PATH: ':memory:', WEB_DIR: '', [name]: value }),
+      ).rejects.toThrow(`${name} must be a whole number`);
+    },
+    30_000,
+  );
 });
