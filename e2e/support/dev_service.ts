@@ -82,6 +82,11 @@ export class DevService {
     await this.call('POST', '/dev/app-version', { version, link });
   }
 
+  /** Every token issued so far expires at once, as if the customer had been away too long. */
+  async expireTokens(): Promise<void> {
+    await this.call('POST', '/dev/expire-tokens');
+  }
+
   private async call(method: string, path: string, body?: unknown): Promise<unknown> {
     const response = await fetch(`${this.url}${path}`, {
       method,

@@ -16,6 +16,7 @@ const DEV_TOOLS: readonly [string, string, unknown][] = [
   ['DELETE', '/dev/faults', undefined],
   ['POST', '/dev/app-version', { version: '9.9.9', link: 'https://example.test' }],
   ['POST', '/dev/reset', undefined],
+  ['POST', '/dev/expire-tokens', undefined],
 ];
 
 describe('without DEV_TOOLS', () => {
@@ -242,5 +243,20 @@ describe('POST /dev/app-version and /dev/reset', () => {
 
   test('sms with an invalid mobile is refused', async () => {
     expect((await call(server.url, 'GET', '/dev/sms?mobile=abc')).status).toBe(400);
+  });
+});
+
+describe('POST /dev/expire-tokens', () => {
+  const server = useTestService();
+
+  test('a token issued before is refused with 401 afterwards; a new sign-in works again', async () => {
+    const before = await signIn(server.url);
+    expect((await call(server.url, 'GET', '/api/profile/', { token: before })).status).toBe(200);
+
+    await call(server.url, 'POST', '/dev/expire-tokens');
+
+    expect((await call(server.url, 'GET', '/api/profile/', { token: before })).status).toBe(401);
+    const after = await signIn(server.url);
+    expect((await call(server.url, 'GET', '/api/profile/', { token: after })).status).toBe(200);
   });
 });
