@@ -27,7 +27,8 @@ beforeEach(() => {
   NavigationService.navigatorKey.current = { resetToLogin };
 });
 afterEach(() => {
-  NavigationService.navigatorKey.current = null;
+  // A remembered sign-in screen is taken by a throw-away navigator, so no test leaves one behind.
+  NavigationService.attach({ resetToLogin: () => undefined })();
 });
 
 async function failureOf(call: Promise<unknown>): Promise<HttpError> {
@@ -135,13 +136,31 @@ describe('401 handling', () => {
     expect(resetToLogin).toHaveBeenCalledTimes(1);
   });
 
-  test('a 401 before the UI exists only clears the storage', async () => {
+  test('a 401 before the navigator is ready clears the storage, and the sign-in screen follows once it attaches', async () => {
+    NavigationService.navigatorKey.current = null;
+    server.respond({ status: 401, body: '{}' });
+    const { client, tokens } = createTestApiClient(server.apiBaseUrl, { token: 't' });
+    await failureOf(client.get('announcement/'));
+    await failureOf(client.get('profile/'));
+    expect(tokens.deleteCalls).toBe(2);
+    expect(resetToLogin).not.toHaveBeenCalled();
+
+    const detach = NavigationService.attach({ resetToLogin });
+    expect(resetToLogin).toHaveBeenCalledTimes(1);
+    // Remembered once: a later navigator (the root mounted again) is not sent to sign-in again.
+    detach();
+    NavigationService.attach({ resetToLogin })();
+    expect(resetToLogin).toHaveBeenCalledTimes(1);
+  });
+
+  test('with no UI ever attached, a 401 navigates nowhere', async () => {
     NavigationService.navigatorKey.current = null;
     server.respond({ status: 401, body: '{}' });
     const { client, tokens } = createTestApiClient(server.apiBaseUrl, { token: 't' });
     await failureOf(client.get('appVersion/'));
-    expect(tokens.deleteCalls).toBe(1);
+    expect(tokens.token).toBeNull();
     expect(resetToLogin).not.toHaveBeenCalled();
+    expect(NavigationService.isLoginPending).toBe(true);
   });
 
   test.each([403, 500])('a %i changes neither the storage nor the navigation', async (status) => {

@@ -12,8 +12,13 @@ import HistoryRoute from '@/app/(main)/profile/history';
 import SettingsRoute from '@/app/(main)/profile/settings';
 import TagsRoute from '@/app/(main)/profile/tags';
 import NotFound from '@/app/+not-found';
+import { Text } from 'react-native';
+
+import { useBloc } from '@/core/bloc';
+import { HomeBloc } from '@/features/home/presentation/bloc/home_bloc';
 import { TagBloc } from '@/features/profile/presentation/bloc/tag/tag_bloc';
 
+import { MainShellWrapper } from '../main_shell_wrapper';
 import { RootStack } from '../stacks';
 import { bankPaymentPath } from '../route_paths';
 import { rootNavigator } from '../root_navigator';
@@ -210,6 +215,39 @@ describe('route-owned state machines', () => {
     await render(location);
     expect(profile.calls).toBe(profileLoads);
     expect(announcements.calls).toBe(homeLoads);
+  });
+
+  test('a first render of the shell that React throws away loads the announcements once', async () => {
+    const { announcements } = registerShellUseCases();
+    let codeLoaded: () => void = () => undefined;
+    const loading = new Promise<void>((resolve) => {
+      codeLoaded = resolve;
+    });
+    let ready = false;
+    // Reads the shell's announcements and then suspends, as a page whose code is still loading
+    // does; the nearest boundary lies above the shell, so its first render is thrown away.
+    function SlowPage() {
+      useBloc(HomeBloc);
+      if (!ready) throw loading;
+      return <Text>home</Text>;
+    }
+    function SlowShell() {
+      return (
+        <MainShellWrapper>
+          <SlowPage />
+        </MainShellWrapper>
+      );
+    }
+    app = renderRouter({ ...routes, '(main)/_layout': SlowShell }, { initialUrl: '/home' });
+    await settle();
+    await act(async () => {
+      ready = true;
+      codeLoaded();
+      await loading;
+    });
+    await settle();
+    expect(screen.getByText('home')).toBeTruthy();
+    expect(announcements.calls).toBe(1);
   });
 
   test('the shell keeps one profile and one announcement list across its tabs', async () => {
