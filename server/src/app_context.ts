@@ -1,6 +1,7 @@
 import { clearAllData, type Db } from './db/database';
 import { ensureDemoCustomer, seedDemoData } from './db/demo_data';
 import { FaultStore } from './http/fault_injection';
+import { RequestCounter } from './http/request_counter';
 import type { Logger } from './logger';
 import { createRepositories, type Repositories } from './repositories/repositories';
 import { AuthService } from './services/auth_service';
@@ -24,6 +25,7 @@ export type AppContext = {
   purchases: PurchaseService;
   topUps: TopUpService;
   faults: FaultStore;
+  requests: RequestCounter;
   /** Back to a fresh database with the demo data and the configured version. */
   reset(): void;
 };
@@ -40,6 +42,7 @@ export function createAppContext(
     : new NoSmsSender(log);
   const cheques = new ChequeService(repos, { chequeTtlSeconds: settings.chequeTtlSeconds, now });
   const faults = new FaultStore();
+  const requests = new RequestCounter();
   const prepare = () => {
     seedDemoData(db, repos, settings, now());
     db.transaction(() => {
@@ -66,8 +69,10 @@ export function createAppContext(
     purchases: new PurchaseService(db, repos, cheques, now),
     topUps: new TopUpService(db, repos, now),
     faults,
+    requests,
     reset() {
       faults.clear();
+      requests.clear();
       clearAllData(db);
       prepare();
     },

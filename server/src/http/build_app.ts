@@ -20,6 +20,7 @@ import { versionRoutes } from '../routes/version_routes';
 import type { AppEnv } from './app_env';
 import { fail } from './envelope';
 import { faultInjection } from './fault_injection';
+import { countApiRequests } from './request_counter';
 import { requestLog } from './request_log';
 import { requireCustomer } from './require_customer';
 import { staticWeb } from './static_web';
@@ -33,6 +34,7 @@ export function buildApp(ctx: AppContext): Hono<AppEnv> {
   // Not strict: the app calls "appVersion/" with and "cheque/<code>" without a trailing slash.
   const app = new Hono<AppEnv>({ strict: false });
   app.use('*', requestLog(ctx.log));
+  if (ctx.settings.devTools) app.use('*', countApiRequests(ctx.requests));
   if (ctx.settings.devTools) app.use('*', faultInjection(ctx.faults));
 
   app.use(

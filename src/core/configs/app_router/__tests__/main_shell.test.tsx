@@ -9,6 +9,10 @@ import ProfileLayout from '@/app/(main)/profile/_layout';
 import BankPaymentRoute from '@/app/(main)/profile/bank-payment/[paymentUrl]';
 import ProfileRoute from '@/app/(main)/profile/index';
 import HistoryRoute from '@/app/(main)/profile/history';
+import ProfileInfoRoute from '@/app/(main)/profile/info';
+import BankCardsRoute from '@/app/(main)/profile/bankCards';
+import ChargePackagesRoute from '@/app/(main)/profile/charge-packages';
+import ReportBugRoute from '@/app/report-bug';
 import SettingsRoute from '@/app/(main)/profile/settings';
 import TagsRoute from '@/app/(main)/profile/tags';
 import NotFound from '@/app/+not-found';
@@ -37,10 +41,14 @@ const routes = {
   '(main)/profile/settings': SettingsRoute,
   '(main)/profile/history': HistoryRoute,
   '(main)/profile/tags': TagsRoute,
+  '(main)/profile/info': ProfileInfoRoute,
+  '(main)/profile/bankCards': BankCardsRoute,
+  '(main)/profile/charge-packages': ChargePackagesRoute,
   '(main)/profile/bank-payment/[paymentUrl]': BankPaymentRoute,
   '(main)/(scan)/_layout': ScanLayout,
   '(main)/(scan)/scan': ScanRoute,
   login: LoginStandIn,
+  'report-bug': ReportBugRoute,
   '+not-found': NotFound,
 };
 
@@ -259,6 +267,36 @@ describe('route-owned state machines', () => {
     await settle();
     expect(profile.calls).toBe(1);
     expect(announcements.calls).toBe(1);
+  });
+});
+
+describe('signed-out visitors', () => {
+  test.each([
+    '/home',
+    '/profile',
+    '/profile/info',
+    '/profile/tags',
+    '/profile/bankCards',
+    '/profile/settings',
+    '/profile/charge-packages',
+    '/profile/history',
+    `/profile/bank-payment/${encodeURIComponent('https://gateway.example/pay/1')}`,
+    '/scan',
+    '/report-bug',
+  ])('%s without a stored token leads to /login as the only page, and loads nothing', async (location) => {
+    const { profile, announcements, tags } = registerShellUseCases({ token: null });
+    const result = await render(location);
+    expect(currentPathname()).toBe('/login');
+    const rootStack = result.getRouterState()?.routes[0]?.state;
+    expect(rootStack?.routes.map((route) => route.name)).toEqual(['login']);
+    expect(screen.queryByTestId('curved-bottom-bar')).toBeNull();
+    expect([profile.calls, announcements.calls, tags.calls]).toEqual([0, 0, 0]);
+  });
+
+  test('with a token stored, even an empty one, the page opens', async () => {
+    registerShellUseCases({ token: '' });
+    await render('/profile/history');
+    expect(currentPathname()).toBe('/profile/history');
   });
 });
 
