@@ -2,6 +2,7 @@ import { AppException } from '@/core/errors/app_exception';
 
 import { ApiResponse } from './api_response';
 import type { ApiReply } from './http_error';
+import { ServiceRefusal } from './service_message';
 
 function asJsonObject(body: unknown): Record<string, unknown> {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
@@ -24,6 +25,9 @@ export async function readEnvelope<T>(
     const reply = await request();
     const envelope = ApiResponse.fromJson(asJsonObject(reply.data), reader);
     if (envelope.success && envelope.data !== null) return envelope.data;
+    if (!envelope.success && envelope.message !== null && envelope.message.trim() !== '') {
+      throw new ServiceRefusal(failureText, envelope.message);
+    }
     throw new AppException(failureText);
   } catch (error) {
     throw new AppException(error);
