@@ -82,6 +82,21 @@ export class DevService {
     await this.call('POST', '/dev/app-version', { version, link });
   }
 
+  /** How many requests the service received for `method path` (path under the origin, e.g. /api/announcement/). */
+  async requestsReceived(method: string, path: string): Promise<number> {
+    const reply = await this.call('GET', '/dev/requests');
+    const counts = isRecord(reply) && isRecord(reply.requests) ? reply.requests : null;
+    if (counts === null) throw new Error(`/dev/requests answered something else than counts: ${JSON.stringify(reply)}`);
+    const count = counts[`${method} ${path}`] ?? 0;
+    if (typeof count !== 'number') throw new Error(`/dev/requests gave a count that is not a number: ${JSON.stringify(reply)}`);
+    return count;
+  }
+
+  /** Every token issued so far expires at once, as if the customer had been away too long. */
+  async expireTokens(): Promise<void> {
+    await this.call('POST', '/dev/expire-tokens');
+  }
+
   private async call(method: string, path: string, body?: unknown): Promise<unknown> {
     const response = await fetch(`${this.url}${path}`, {
       method,

@@ -1,6 +1,7 @@
 import { clearAllData, type Db } from './db/database';
 import { ensureDemoCustomer, seedDemoData } from './db/demo_data';
 import { FaultStore } from './http/fault_injection';
+import { RequestCounter } from './http/request_counter';
 import type { Logger } from './logger';
 import { hashPassword } from './security/passwords';
 import { createRepositories, type Repositories } from './repositories/repositories';
@@ -26,6 +27,7 @@ export type AppContext = {
   purchases: PurchaseService;
   topUps: TopUpService;
   faults: FaultStore;
+  requests: RequestCounter;
   /** Back to a fresh database with the demo data and the configured version. */
   reset(): void;
 };
@@ -46,6 +48,7 @@ export async function createAppContext(
     : new NoSmsSender(log);
   const cheques = new ChequeService(repos, { chequeTtlSeconds: settings.chequeTtlSeconds, now });
   const faults = new FaultStore();
+  const requests = new RequestCounter();
   const prepare = () => {
     seedDemoData(db, repos, demo, now());
     db.transaction(() => {
@@ -72,8 +75,10 @@ export async function createAppContext(
     purchases: new PurchaseService(db, repos, cheques, now),
     topUps: new TopUpService(db, repos, now),
     faults,
+    requests,
     reset() {
       faults.clear();
+      requests.clear();
       clearAllData(db);
       prepare();
     },

@@ -18,6 +18,8 @@ const DEV_TOOLS: readonly [string, string, unknown][] = [
   ['DELETE', '/dev/faults', undefined],
   ['POST', '/dev/app-version', { version: '9.9.9', link: 'https://example.test' }],
   ['POST', '/dev/reset', undefined],
+  ['POST', '/dev/expire-tokens', undefined],
+  ['GET', '/dev/requests', undefined],
 ];
 
 describe('without DEV_TOOLS', () => {
@@ -314,5 +316,37 @@ describe('/dev/* answers only its own origin', () => {
     });
     expect(reply.status).toBe(200);
     expect(reply.headers.get('access-control-allow-origin')).toBe('*');
+  });
+});
+
+describe('POST /dev/expire-tokens', () => {
+  const server = useTestService();
+
+  test('a token issued before is refused with 401 afterwards; a new sign-in works again', async () => {
+    const before = await signIn(server.url);
+    expect((await call(server.url, 'GET', '/api/profile/', { token: before })).status).toBe(200);
+
+    await call(server.url, 'POST', '/dev/expire-tokens');
+
+    expect((await call(server.url, 'GET', '/api/profile/', { token: before })).status).toBe(401);
+    const after = await signIn(server.url);
+    expect((await call(server.url, 'GET', '/api/profile/', { token: after })).status).toBe(200);
+  });
+});
+
+describe('GET /dev/requests', () => {
+  const server = useTestService();
+
+  test('counts the API requests by method and raw path, faulty ones included, until reset', async () => {
+    await call(server.url, 'POST', '/dev/reset');
+    await call(server.url, 'POST', '/dev/faults', { body: { path: '/api/announcement/', status: 500, times: 1 } });
+    await call(server.url, 'GET', '/api/announcement/');
+    await call(server.url, 'GET', '/api/announcement/');
+    await call(server.url, 'GET', '/api/appVersion/');
+    expect((await call(server.url, 'GET', '/dev/requests')).json).toEqual({
+      requests: { 'GET /api/announcement/': 2, 'GET /api/appVersion/': 1 },
+    });
+    await call(server.url, 'POST', '/dev/reset');
+    expect((await call(server.url, 'GET', '/dev/requests')).json).toEqual({ requests: {} });
   });
 });

@@ -1,4 +1,5 @@
 import { BlocProvider } from '@/core/bloc';
+import { SignedInGuard } from '@/core/configs/app_router/signed_in_guard';
 import { sl } from '@/core/service_locator/sl';
 import { ReportBug } from '@/features/profile/domain/usecases/report_bug';
 import { ReportBugBloc } from '@/features/profile/presentation/bloc/report_bug/report_bug_bloc';
@@ -6,8 +7,10 @@ import { ReportBugScreen } from '@/features/profile/presentation/screens/report_
 
 export default function ReportBugRoute() {
   return (
-    <BlocProvider type={ReportBugBloc} create={() => new ReportBugBloc(sl.get(ReportBug))}>
-      <ReportBugScreen />
-    </BlocProvider>
+    <SignedInGuard>
+      <BlocProvider type={ReportBugBloc} create={() => new ReportBugBloc(sl.get(ReportBug))}>
+        <ReportBugScreen />
+      </BlocProvider>
+    </SignedInGuard>
   );
 }

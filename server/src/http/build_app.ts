@@ -21,6 +21,7 @@ import type { AppEnv } from './app_env';
 import { devOriginGuard } from './dev_origin_guard';
 import { fail } from './envelope';
 import { faultInjection } from './fault_injection';
+import { countApiRequests } from './request_counter';
 import { requestLog } from './request_log';
 import { requireCustomer } from './require_customer';
 import { staticWeb } from './static_web';
@@ -34,6 +35,7 @@ export function buildApp(ctx: AppContext): Hono<AppEnv> {
   // Not strict: the app calls "appVersion/" with and "cheque/<code>" without a trailing slash.
   const app = new Hono<AppEnv>({ strict: false });
   app.use('*', requestLog(ctx.log));
+  if (ctx.settings.devTools) app.use('*', countApiRequests(ctx.requests));
   if (ctx.settings.devTools) app.use('*', faultInjection(ctx.faults));
 
   app.use(

@@ -22,4 +22,9 @@ export class AccessTokenRepository {
   deleteExpired(now: number): void {
     this.db.prepare('DELETE FROM access_tokens WHERE expires_at <= ?').run(now);
   }
+
+  /** Makes every token expire at `now`, as if the service had stopped accepting them. */
+  expireAll(now: number): number {
+    return this.db.prepare('UPDATE access_tokens SET expires_at = ? WHERE expires_at > ?').run(now, now).changes;
+  }
 }

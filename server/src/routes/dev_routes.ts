@@ -111,6 +111,11 @@ export function devRoutes(dev: Hono<AppEnv>, ctx: AppContext): void {
     }),
   );
 
+  dev.get('/requests', (c) => c.json({ requests: ctx.requests.snapshot() }));
+
+  // Every token issued so far expires now: the next customer request with one of them is a 401.
+  dev.post('/expire-tokens', (c) => c.json({ expired: ctx.repos.accessTokens.expireAll(ctx.now()) }));
+
   dev.post('/reset', (c) => {
     ctx.reset();
     return c.json({ reset: true });

@@ -1,5 +1,6 @@
 import { exceptionText } from '@/core/errors/app_exception';
 import { CacheFailure, ServerFailure } from '@/core/errors/failures';
+import { serviceMessageOf } from '@/core/network/service_message';
 import { Result } from '@/core/types/result';
 
 /** Repository recipe for a remote call: never throws; any error becomes a `ServerFailure`. */
@@ -7,7 +8,7 @@ export async function fromRemote<T>(call: () => Promise<T>): Promise<Result<T>> 
   try {
     return Result.success(await call());
   } catch (error) {
-    return Result.failure(new ServerFailure(exceptionText(error)));
+    return Result.failure(new ServerFailure(exceptionText(error), serviceMessageOf(error)));
   }
 }
 

@@ -11,8 +11,18 @@ export abstract class Failure {
   }
 }
 
-/** A call to the REST service failed. */
-export class ServerFailure extends Failure {}
+/**
+ * A call to the REST service failed. `serviceMessage` is what the service itself said about it,
+ * when it said anything readable; screens that show the service's word take it from here.
+ */
+export class ServerFailure extends Failure {
+  constructor(
+    message: string,
+    readonly serviceMessage: string | null = null,
+  ) {
+    super(message);
+  }
+}
 
 /** The device storage failed. */
 export class CacheFailure extends Failure {}

@@ -1,6 +1,7 @@
 import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
 
 import { appConfig } from '@/core/configs/app_config';
+import { isDevelopmentBuild } from '@/core/configs/build_mode';
 import { sl, type ServiceLocator } from '@/core/service_locator/sl';
 
 import { ApiInterceptor } from './api_interceptor';
@@ -16,7 +17,8 @@ export interface ApiClientOptions {
   baseUrl: string;
   timeoutMs: number;
   interceptor: ApiInterceptor;
-  log: RequestLog;
+  /** The console request log; by default on in development builds only, off (null) otherwise. */
+  log: RequestLog | null;
 }
 
 /** Decodes a JSON reply body; a body that is not JSON stays text (and fails the readers). */
@@ -39,7 +41,8 @@ function ensureJsonContentType(request: InternalAxiosRequestConfig): InternalAxi
 
 /**
  * The one configured HTTP client of the app. Every request runs through the content-type step,
- * then `ApiInterceptor`, then the request log; failures reach callers as `HttpError`s.
+ * then `ApiInterceptor`, then the request log (development builds); failures reach callers as
+ * `HttpError`s.
  */
 export class ApiClient {
   private readonly http: AxiosInstance;
@@ -53,7 +56,7 @@ export class ApiClient {
       baseUrl: options.baseUrl ?? appConfig().apiBaseUrl,
       timeoutMs: options.timeoutMs ?? REQUEST_TIMEOUT_MS,
       interceptor: options.interceptor ?? sl.get(ApiInterceptor),
-      log: options.log ?? new RequestLog(),
+      log: options.log === undefined ? (isDevelopmentBuild() ? new RequestLog() : null) : options.log,
     };
     this.http = http;
     http.defaults.baseURL = baseUrl;
@@ -63,11 +66,11 @@ export class ApiClient {
     http.defaults.validateStatus = (status) => status >= 200 && status <= 299;
     http.defaults.transitional = { ...http.defaults.transitional, clarifyTimeoutError: true };
     // axios runs request interceptors last-added first, reply interceptors first-added first.
-    http.interceptors.request.use(log.onRequest);
+    if (log !== null) http.interceptors.request.use(log.onRequest);
     http.interceptors.request.use(interceptor.onRequest);
     http.interceptors.request.use(ensureJsonContentType);
     http.interceptors.response.use(undefined, interceptor.onError);
-    http.interceptors.response.use(log.onResponse, log.onError);
+    if (log !== null) http.interceptors.response.use(log.onResponse, log.onError);
   }
 
   get(path: string): Promise<ApiReply> {

@@ -2,6 +2,7 @@ import { AppException } from '@/core/errors/app_exception';
 
 import { ApiResponse } from './api_response';
 import type { ApiReply } from './http_error';
+import { ServiceRefusal } from './service_message';
 
 function asJsonObject(body: unknown): Record<string, unknown> {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
@@ -24,6 +25,9 @@ export async function readEnvelope<T>(
     const reply = await request();
     const envelope = ApiResponse.fromJson(asJsonObject(reply.data), reader);
     if (envelope.success && envelope.data !== null) return envelope.data;
+    if (!envelope.success && envelope.message !== null && envelope.message.trim() !== '') {
+      throw new ServiceRefusal(failureText, envelope.message);
+    }
     throw new AppException(failureText);
   } catch (error) {
     throw new AppException(error);
@@ -31,8 +35,21 @@ export async function readEnvelope<T>(
 }
 
 /**
- * For writes the service confirms by status alone: the call succeeds exactly when the reply has
- * `status`; the body is never read. Errors are wrapped like `readEnvelope`'s.
+ * Whether the body of a write's reply confirms it: an empty body, or a JSON object whose `success`
+ * is not `false`. A refusal in a 200 (`"success": false`) and a body that could not be read (a
+ * captive portal's or a proxy's HTML page, broken JSON, a bare text) confirm nothing.
+ */
+export function confirmsWrite(body: unknown): boolean {
+  if (body === null || body === undefined) return true;
+  if (typeof body !== 'object' || Array.isArray(body) || Object.getPrototypeOf(body) !== Object.prototype) {
+    return false;
+  }
+  return (body as Record<string, unknown>).success !== false;
+}
+
+/**
+ * For writes the service confirms by status: the call succeeds exactly when the reply has
+ * `status` and a body that confirms it (`confirmsWrite`). Errors are wrapped like `readEnvelope`'s.
  */
 export async function expectStatus(
   request: () => Promise<ApiReply>,
@@ -41,7 +58,7 @@ export async function expectStatus(
 ): Promise<void> {
   try {
     const reply = await request();
-    if (reply.status !== status) throw new AppException(failureText);
+    if (reply.status !== status || !confirmsWrite(reply.data)) throw new AppException(failureText);
   } catch (error) {
     throw new AppException(error);
   }

@@ -1,6 +1,6 @@
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
-import { maskHeaders, maskSecrets, maskUrl } from './secret_mask';
+import { maskHeaders, maskQuery, maskSecrets, maskUrl } from './secret_mask';
 
 export type LogSink = (line: string) => void;
 
@@ -13,8 +13,13 @@ function fullUrl(config: InternalAxiosRequestConfig): string {
   return maskUrl(/^https?:/i.test(url) ? url : base + url);
 }
 
+/**
+ * A decoded body, masked. A body that could not be parsed is never written, only its length: an
+ * HTML page or a broken reply may hold anything, tokens included, and cannot be masked by key.
+ */
 function show(value: unknown): string {
-  return typeof value === 'string' ? value : JSON.stringify(maskSecrets(value));
+  if (typeof value === 'string') return `(unparsed, ${value.length} characters)`;
+  return JSON.stringify(maskSecrets(value)) ?? String(value);
 }
 
 function bodyOf(value: unknown): unknown {
@@ -26,7 +31,11 @@ function bodyOf(value: unknown): unknown {
   }
 }
 
-/** The console request log. It never writes an authorization value, password, code or token. */
+/**
+ * The console request log, for development builds only. It never writes an authorization value,
+ * a password, code or token, a query, the path of a gateway link, a mobile number or an e-mail
+ * address, nor a body it could not parse.
+ */
 export class RequestLog {
   constructor(private readonly sink: LogSink = (line) => console.log(line)) {}
 
@@ -34,7 +43,7 @@ export class RequestLog {
     (config as Timed)[START] = Date.now();
     const method = (config.method ?? 'get').toUpperCase();
     const lines = [`--> ${method} ${fullUrl(config)}`];
-    if (config.params) lines.push(`query: ${show(config.params)}`);
+    if (config.params) lines.push(`query: ${JSON.stringify(maskQuery(config.params))}`);
     lines.push(`headers: ${JSON.stringify(maskHeaders(config.headers.toJSON() as Record<string, unknown>))}`);
     if (method !== 'GET' && config.data !== undefined) lines.push(`body: ${show(bodyOf(config.data))}`);
     this.sink(lines.join('\n'));

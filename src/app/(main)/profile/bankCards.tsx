@@ -5,15 +5,12 @@ import { BankCardBloc } from '@/features/profile/presentation/bloc/bank_card/ban
 import { BankCardLoadRequested } from '@/features/profile/presentation/bloc/bank_card/bank_card_event';
 import { BankCardsScreen } from '@/features/profile/presentation/screens/bank_cards_screen';
 
-function createBankCardBloc(): BankCardBloc {
-  const bloc = new BankCardBloc(sl.get(GetBankCards));
-  bloc.add(new BankCardLoadRequested());
-  return bloc;
-}
+const createBankCardBloc = () => new BankCardBloc(sl.get(GetBankCards));
+const load = (bloc: BankCardBloc) => bloc.add(new BankCardLoadRequested());
 
 export default function BankCardsRoute() {
   return (
-    <BlocProvider type={BankCardBloc} create={createBankCardBloc}>
+    <BlocProvider type={BankCardBloc} create={createBankCardBloc} start={load}>
       <BankCardsScreen />
     </BlocProvider>
   );

@@ -5,15 +5,12 @@ import { TagBloc } from '@/features/profile/presentation/bloc/tag/tag_bloc';
 import { TagLoadRequested } from '@/features/profile/presentation/bloc/tag/tag_event';
 import { TagsScreen } from '@/features/profile/presentation/screens/tags_screen';
 
-function createTagBloc(): TagBloc {
-  const bloc = new TagBloc(sl.get(GetTags));
-  bloc.add(new TagLoadRequested());
-  return bloc;
-}
+const createTagBloc = () => new TagBloc(sl.get(GetTags));
+const load = (bloc: TagBloc) => bloc.add(new TagLoadRequested());
 
 export default function TagsRoute() {
   return (
-    <BlocProvider type={TagBloc} create={createTagBloc}>
+    <BlocProvider type={TagBloc} create={createTagBloc} start={load}>
       <TagsScreen />
     </BlocProvider>
   );

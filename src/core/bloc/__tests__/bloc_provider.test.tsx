@@ -73,3 +73,53 @@ test('reading a holder that nobody provides is a programming error', () => {
   expect(() => render(<CounterView onState={jest.fn()} />)).toThrow('No CounterCubit provided');
   error.mockRestore();
 });
+
+describe('a holder that loads at creation', () => {
+  function Reader({ onRender }: { onRender?: () => void }) {
+    const cubit = useBloc(CounterCubit);
+    onRender?.();
+    return <Text>{`count ${useBlocState(cubit)}`}</Text>;
+  }
+
+  test('gets its first event once the provider is on screen, not while it renders', () => {
+    const starts: number[] = [];
+    const startsSeenByRenders: number[] = [];
+    render(
+      <BlocProvider
+        type={CounterCubit}
+        create={() => new CounterCubit()}
+        start={(cubit) => {
+          starts.push(CounterCubit.created);
+          cubit.increment();
+        }}
+      >
+        <Reader onRender={() => startsSeenByRenders.push(starts.length)} />
+      </BlocProvider>,
+    );
+    expect(starts).toEqual([1]);
+    // The first render saw no start; the one after it shows the state the start produced.
+    expect(startsSeenByRenders[0]).toBe(0);
+    expect(screen.getByText('count 1')).toBeTruthy();
+  });
+
+  test('is not started while nobody reads it, and starts on the first read after mounting', () => {
+    const start = jest.fn();
+    function Later() {
+      const [shown, setShown] = useState(false);
+      return (
+        <BlocProvider type={CounterCubit} create={() => new CounterCubit()} start={start}>
+          <Pressable onPress={() => setShown(true)}>
+            <Text>show</Text>
+          </Pressable>
+          {shown && <Reader />}
+        </BlocProvider>
+      );
+    }
+    render(<Later />);
+    expect(start).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('show'));
+    expect(start).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByText('show'));
+    expect(start).toHaveBeenCalledTimes(1);
+  });
+});

@@ -11,7 +11,7 @@ import { LogoutUseCase } from '@/features/auth/domain/usecases/logout_usecase';
 import { AuthenticationBloc } from '@/features/auth/presentation/bloc/authentication_bloc';
 import { StartupBloc } from '@/features/startup/presentation/bloc/startup_bloc';
 
-import { useRootNavigatorBinding } from './root_navigator';
+import { RootNavigatorBinding } from './root_navigator';
 import { RootStack } from './stacks';
 import { beginStartupCheck } from './startup_check';
 
@@ -51,13 +51,19 @@ export function App() {
   const themeCubit = useBloc(ThemeCubit);
   const { themeMode } = useBlocState(themeCubit);
   const fonts = useAppFonts();
-  useRootNavigatorBinding();
 
   const ready = fonts.loaded || fonts.error !== null;
   return (
     <SafeAreaProvider>
       <AppThemeProvider mode={themeMode}>
-        <ThemedRoot ready={ready}>{ready ? <RootStack /> : null}</ThemedRoot>
+        <ThemedRoot ready={ready}>
+          {ready ? (
+            <>
+              <RootStack />
+              <RootNavigatorBinding />
+            </>
+          ) : null}
+        </ThemedRoot>
       </AppThemeProvider>
     </SafeAreaProvider>
   );

@@ -15,6 +15,7 @@ import { ProfileLoadRequested } from '@/features/profile/presentation/bloc/profi
 import { goTo, pushTo } from './go';
 import { Routes } from './route_paths';
 import { ShellChromeLoader } from './shell_chrome_loader';
+import { SignedInGuard } from './signed_in_guard';
 import {
   calculateSelectedIndex,
   SHELL_TABS,
@@ -22,29 +23,26 @@ import {
   shouldShowBottomNav,
 } from './shell_logic';
 
-function createProfileBloc(): ProfileBloc {
-  const bloc = new ProfileBloc(sl.get(GetProfile));
-  bloc.add(new ProfileLoadRequested());
-  return bloc;
-}
-
-function createHomeBloc(): HomeBloc {
-  const bloc = new HomeBloc(sl.get(GetAnnouncementsUsecase));
-  bloc.add(new HomeLoadRequested());
-  return bloc;
-}
+const createProfileBloc = () => new ProfileBloc(sl.get(GetProfile));
+const loadProfile = (bloc: ProfileBloc) => bloc.add(new ProfileLoadRequested());
+const createHomeBloc = () => new HomeBloc(sl.get(GetAnnouncementsUsecase));
+const loadAnnouncements = (bloc: HomeBloc) => bloc.add(new HomeLoadRequested());
 
 /**
  * The main shell: provides the profile and the announcements to every page inside it, and on the
  * two tab pages shows the curved bottom navigation and the scan button over the shell's pages.
+ * Each of the two loads once, when a page first reads it; the pages themselves send no load.
+ * Every page of the shell needs a signed-in customer.
  */
 export function MainShellWrapper({ children }: { children: ReactNode }) {
   return (
-    <BlocProvider type={ProfileBloc} create={createProfileBloc}>
-      <BlocProvider type={HomeBloc} create={createHomeBloc}>
-        <MainShellFrame>{children}</MainShellFrame>
+    <SignedInGuard>
+      <BlocProvider type={ProfileBloc} create={createProfileBloc} start={loadProfile}>
+        <BlocProvider type={HomeBloc} create={createHomeBloc} start={loadAnnouncements}>
+          <MainShellFrame>{children}</MainShellFrame>
+        </BlocProvider>
       </BlocProvider>
-    </BlocProvider>
+    </SignedInGuard>
   );
 }
 

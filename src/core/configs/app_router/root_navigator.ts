@@ -12,14 +12,12 @@ export const rootNavigator: RootNavigator = {
   },
 };
 
-/** Hands the router to the navigation service for as long as the app is mounted. */
-export function useRootNavigatorBinding(): void {
-  useEffect(() => {
-    NavigationService.navigatorKey.current = rootNavigator;
-    return () => {
-      if (NavigationService.navigatorKey.current === rootNavigator) {
-        NavigationService.navigatorKey.current = null;
-      }
-    };
-  }, []);
+/**
+ * Hands the router to the navigation service while it is mounted. It must sit after the root
+ * stack: effects run in tree order, so by this one's the stack has registered with the router
+ * and a sign-in screen remembered from a 401 can be navigated to at once.
+ */
+export function RootNavigatorBinding(): null {
+  useEffect(() => NavigationService.attach(rootNavigator), []);
+  return null;
 }

@@ -27,7 +27,8 @@ beforeEach(() => {
   NavigationService.navigatorKey.current = { resetToLogin };
 });
 afterEach(() => {
-  NavigationService.navigatorKey.current = null;
+  // A remembered sign-in screen is taken by a throw-away navigator, so no test leaves one behind.
+  NavigationService.attach({ resetToLogin: () => undefined })();
 });
 
 async function failureOf(call: Promise<unknown>): Promise<HttpError> {
@@ -135,13 +136,31 @@ describe('401 handling', () => {
     expect(resetToLogin).toHaveBeenCalledTimes(1);
   });
 
-  test('a 401 before the UI exists only clears the storage', async () => {
+  test('a 401 before the navigator is ready clears the storage, and the sign-in screen follows once it attaches', async () => {
+    NavigationService.navigatorKey.current = null;
+    server.respond({ status: 401, body: '{}' });
+    const { client, tokens } = createTestApiClient(server.apiBaseUrl, { token: 't' });
+    await failureOf(client.get('announcement/'));
+    await failureOf(client.get('profile/'));
+    expect(tokens.deleteCalls).toBe(2);
+    expect(resetToLogin).not.toHaveBeenCalled();
+
+    const detach = NavigationService.attach({ resetToLogin });
+    expect(resetToLogin).toHaveBeenCalledTimes(1);
+    // Remembered once: a later navigator (the root mounted again) is not sent to sign-in again.
+    detach();
+    NavigationService.attach({ resetToLogin })();
+    expect(resetToLogin).toHaveBeenCalledTimes(1);
+  });
+
+  test('with no UI ever attached, a 401 navigates nowhere', async () => {
     NavigationService.navigatorKey.current = null;
     server.respond({ status: 401, body: '{}' });
     const { client, tokens } = createTestApiClient(server.apiBaseUrl, { token: 't' });
     await failureOf(client.get('appVersion/'));
-    expect(tokens.deleteCalls).toBe(1);
+    expect(tokens.token).toBeNull();
     expect(resetToLogin).not.toHaveBeenCalled();
+    expect(NavigationService.isLoginPending).toBe(true);
   });
 
   test.each([403, 500])('a %i changes neither the storage nor the navigation', async (status) => {
@@ -184,6 +203,113 @@ describe('request log', () => {
     await client.get('announcement/');
     expect(logLines[0]).toMatch(/^--> GET http:\/\/127\.0\.0\.1:\d+\/api\/announcement\//);
     expect(logLines[1]).toMatch(/^<-- 200 .* \(\d+ ms\)/);
+  });
+
+  // Each case: what is sent and what comes back; none of `secrets` may reach the log.
+  type LogCase = {
+    send: (client: ApiClient) => Promise<unknown>;
+    reply: { status?: number; body: unknown };
+    secrets: string[];
+  };
+  const POST = (path: string, body: Record<string, unknown>) => (client: ApiClient) => client.post(path, body);
+  const GET = (path: string) => (client: ApiClient) => client.get(path);
+  const LOG_CASES: [string, LogCase][] = [
+    ['a password sign-in and its token', {
+      send: POST('getToken/', { mobile: '09121234567', password: 'pw-hunter22' }),
+      reply: { body: { success: true, message: null, data: { token: 'tok-a1b2c3', name: 'سارا احمدی' } } },
+      secrets: ['09121234567', 'pw-hunter22', 'tok-a1b2c3'],
+    }],
+    ['a code request and its temporary token', {
+      send: POST('otp/create/', { mobile: '۰۹۱۲۱۲۳۴۵۶۷' }),
+      reply: { body: { success: true, data: { temporaryToken: 'tmp-handle-9' } } },
+      secrets: ['۰۹۱۲۱۲۳۴۵۶۷', 'tmp-handle-9'],
+    }],
+    ['a code check', {
+      send: POST('otp/verify/', { user_id: 'tmp-handle-9', code: '48213' }),
+      reply: { body: { success: true, data: { token: 'tok-d4e5f6', name: 'x' } } },
+      secrets: ['tmp-handle-9', '48213', 'tok-d4e5f6'],
+    }],
+    ['a sign-up with an e-mail address', {
+      send: POST('register/', { name: 'سارا', mobile: '+989121234567', email: 'sara.a@example.com', password: 'pw-12345678', gender: 1 }),
+      reply: { status: 409, body: { success: false, message: 'این شماره موبایل قبلاً ثبت شده است.', data: null } },
+      secrets: ['9121234567', 'sara.a@example.com', 'pw-12345678'],
+    }],
+    ['a payment link, its gateway token in the path', {
+      send: POST('charges/', { package_id: 2 }),
+      reply: { body: { success: true, data: { paymentLink: 'https://pay.example/gateway/gw-7f3e9a1c?order=55&sig=abc99' } } },
+      secrets: ['gw-7f3e9a1c', 'order=55', 'abc99'],
+    }],
+    ['a profile with a mobile, an e-mail and a card number', {
+      send: GET('profile/'),
+      reply: { body: { success: true, data: { mobile: '0912 123 4567', email: 'a@b.ir', card_number: '6037-9912-3456-7890' } } },
+      secrets: ['0912 123 4567', 'a@b.ir', '6037-9912-3456-7890'],
+    }],
+    ['a query in the URL', {
+      send: GET('cheque/A7K2?token=tok-q1&mobile=09351234567'),
+      reply: { body: { success: false } },
+      secrets: ['tok-q1', '09351234567'],
+    }],
+    ['an HTML page instead of JSON', {
+      send: GET('profile/'),
+      reply: { body: '<html><body>token=tok-html1 for 09121112233, admin@portal.example</body></html>' },
+      secrets: ['tok-html1', '09121112233', 'admin@portal.example', '<html>'],
+    }],
+    ['a broken JSON reply', {
+      send: GET('profile/'),
+      reply: { body: '{"success": true, "data": {"token": "tok-broken2", "mobile": "09121112233"' },
+      secrets: ['tok-broken2', '09121112233'],
+    }],
+    ['an error reply that is plain text', {
+      send: GET('profile/'),
+      reply: { status: 401, body: 'invalid bearer tok-plain3' },
+      secrets: ['tok-plain3'],
+    }],
+  ];
+
+  test.each(LOG_CASES)('%s: no secret and no personal data reaches the log', async (_name, { send, reply, secrets }) => {
+    const { client, logLines } = createTestApiClient(server.apiBaseUrl, { token: 'tok-bearer-0' });
+    server.respond(reply);
+    await send(client).catch(() => undefined);
+    const log = logLines.join('\n');
+    expect(logLines).toHaveLength(2);
+    for (const secret of [...secrets, 'tok-bearer-0']) expect(log).not.toContain(secret);
+  });
+
+  test('an unparsed reply is logged by its length, a parsed one in full apart from its secrets', async () => {
+    const { client, logLines } = createTestApiClient(server.apiBaseUrl);
+    server.respond({ body: '<html>portal</html>' });
+    await client.get('profile/');
+    expect(logLines[1]).toContain('body: (unparsed, 19 characters)');
+    server.respond({ body: { success: true, data: { name: 'لاته', price_total: 45000 } } });
+    await client.get('cheque/A7K2');
+    expect(logLines[3]).toContain('"name":"لاته","price_total":45000');
+  });
+});
+
+describe('the request log is on in development builds only', () => {
+  const globals = globalThis as { __DEV__?: boolean };
+  const before = globals.__DEV__;
+  afterEach(() => {
+    globals.__DEV__ = before;
+  });
+
+  test.each([
+    [true, 2],
+    [false, 0],
+    [undefined, 0],
+  ])('__DEV__ %s: %i lines', async (dev, lines) => {
+    globals.__DEV__ = dev;
+    const console_log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      const client = new ApiClient(axios.create(), {
+        baseUrl: server.apiBaseUrl,
+        interceptor: new ApiInterceptor(new MemoryTokenStore()),
+      });
+      await client.get('announcement/');
+      expect(console_log).toHaveBeenCalledTimes(lines);
+    } finally {
+      console_log.mockRestore();
+    }
   });
 });
 

@@ -4,9 +4,9 @@ import { exceptionText } from '@/core/errors/app_exception';
 import { CacheFailure, ServerFailure } from '@/core/errors/failures';
 import { fromCache, fromRemote } from '@/core/data/repository_recipe';
 import { ApiResponse } from '@/core/network/api_response';
-import { parseJson } from '@/core/network/json';
+import { JsonDecimal, parseJson } from '@/core/network/json';
 import { jsonInt, jsonString, readWith } from '@/core/network/json_schemas';
-import { expectStatus, listOf, readEnvelope } from '@/core/network/remote_recipe';
+import { confirmsWrite, expectStatus, listOf, readEnvelope } from '@/core/network/remote_recipe';
 
 const readItem = (data: unknown) =>
   readWith(v.object({ id: jsonInt, name: jsonString }), data);
@@ -86,7 +86,7 @@ describe('status-judged writes', () => {
     [201, 201, null],
   ])('reply %i where %i is required', async (status, required, expected) => {
     const result = await expectStatus(
-      () => Promise.resolve({ status, data: 'not even json' }),
+      () => Promise.resolve({ status, data: { success: true } }),
       required,
       'Failed',
     ).then(
@@ -94,6 +94,22 @@ describe('status-judged writes', () => {
       (error: unknown) => exceptionText(error),
     );
     expect(result).toBe(expected);
+  });
+
+  test.each<[string, unknown, boolean]>([
+    ['an empty body', null, true],
+    ['an envelope with success true', { success: true, message: null, data: null }, true],
+    ['an object without success', { detail: 'saved' }, true],
+    ['success as the text "false"', { success: 'false' }, true],
+    ['success false', { success: false, message: 'refused' }, false],
+    ['a text that was not JSON (an HTML page)', '<html><body>portal</body></html>', false],
+    ['a JSON array', [], false],
+    ['a JSON text', 'ok', false],
+    ['a JSON number', 1, false],
+    ['a JSON number with a fraction', new JsonDecimal('1.0'), false],
+    ['true', true, false],
+  ])('%s confirms the write: %s', (_name, body, confirms) => {
+    expect(confirmsWrite(body)).toBe(confirms);
   });
 });
 

@@ -9,11 +9,20 @@ import ProfileLayout from '@/app/(main)/profile/_layout';
 import BankPaymentRoute from '@/app/(main)/profile/bank-payment/[paymentUrl]';
 import ProfileRoute from '@/app/(main)/profile/index';
 import HistoryRoute from '@/app/(main)/profile/history';
+import ProfileInfoRoute from '@/app/(main)/profile/info';
+import BankCardsRoute from '@/app/(main)/profile/bankCards';
+import ChargePackagesRoute from '@/app/(main)/profile/charge-packages';
+import ReportBugRoute from '@/app/report-bug';
 import SettingsRoute from '@/app/(main)/profile/settings';
 import TagsRoute from '@/app/(main)/profile/tags';
 import NotFound from '@/app/+not-found';
+import { Text } from 'react-native';
+
+import { useBloc } from '@/core/bloc';
+import { HomeBloc } from '@/features/home/presentation/bloc/home_bloc';
 import { TagBloc } from '@/features/profile/presentation/bloc/tag/tag_bloc';
 
+import { MainShellWrapper } from '../main_shell_wrapper';
 import { RootStack } from '../stacks';
 import { bankPaymentPath } from '../route_paths';
 import { rootNavigator } from '../root_navigator';
@@ -32,10 +41,14 @@ const routes = {
   '(main)/profile/settings': SettingsRoute,
   '(main)/profile/history': HistoryRoute,
   '(main)/profile/tags': TagsRoute,
+  '(main)/profile/info': ProfileInfoRoute,
+  '(main)/profile/bankCards': BankCardsRoute,
+  '(main)/profile/charge-packages': ChargePackagesRoute,
   '(main)/profile/bank-payment/[paymentUrl]': BankPaymentRoute,
   '(main)/(scan)/_layout': ScanLayout,
   '(main)/(scan)/scan': ScanRoute,
   login: LoginStandIn,
+  'report-bug': ReportBugRoute,
   '+not-found': NotFound,
 };
 
@@ -212,6 +225,39 @@ describe('route-owned state machines', () => {
     expect(announcements.calls).toBe(homeLoads);
   });
 
+  test('a first render of the shell that React throws away loads the announcements once', async () => {
+    const { announcements } = registerShellUseCases();
+    let codeLoaded: () => void = () => undefined;
+    const loading = new Promise<void>((resolve) => {
+      codeLoaded = resolve;
+    });
+    let ready = false;
+    // Reads the shell's announcements and then suspends, as a page whose code is still loading
+    // does; the nearest boundary lies above the shell, so its first render is thrown away.
+    function SlowPage() {
+      useBloc(HomeBloc);
+      if (!ready) throw loading;
+      return <Text>home</Text>;
+    }
+    function SlowShell() {
+      return (
+        <MainShellWrapper>
+          <SlowPage />
+        </MainShellWrapper>
+      );
+    }
+    app = renderRouter({ ...routes, '(main)/_layout': SlowShell }, { initialUrl: '/home' });
+    await settle();
+    await act(async () => {
+      ready = true;
+      codeLoaded();
+      await loading;
+    });
+    await settle();
+    expect(screen.getByText('home')).toBeTruthy();
+    expect(announcements.calls).toBe(1);
+  });
+
   test('the shell keeps one profile and one announcement list across its tabs', async () => {
     const { profile, announcements } = registerShellUseCases();
     await render('/home');
@@ -221,6 +267,36 @@ describe('route-owned state machines', () => {
     await settle();
     expect(profile.calls).toBe(1);
     expect(announcements.calls).toBe(1);
+  });
+});
+
+describe('signed-out visitors', () => {
+  test.each([
+    '/home',
+    '/profile',
+    '/profile/info',
+    '/profile/tags',
+    '/profile/bankCards',
+    '/profile/settings',
+    '/profile/charge-packages',
+    '/profile/history',
+    `/profile/bank-payment/${encodeURIComponent('https://gateway.example/pay/1')}`,
+    '/scan',
+    '/report-bug',
+  ])('%s without a stored token leads to /login as the only page, and loads nothing', async (location) => {
+    const { profile, announcements, tags } = registerShellUseCases({ token: null });
+    const result = await render(location);
+    expect(currentPathname()).toBe('/login');
+    const rootStack = result.getRouterState()?.routes[0]?.state;
+    expect(rootStack?.routes.map((route) => route.name)).toEqual(['login']);
+    expect(screen.queryByTestId('curved-bottom-bar')).toBeNull();
+    expect([profile.calls, announcements.calls, tags.calls]).toEqual([0, 0, 0]);
+  });
+
+  test('with a token stored, even an empty one, the page opens', async () => {
+    registerShellUseCases({ token: '' });
+    await render('/profile/history');
+    expect(currentPathname()).toBe('/profile/history');
   });
 });
 

@@ -1,6 +1,10 @@
 import { BackHandler } from 'react-native';
 
 import { Result } from '@/core/types/result';
+import { AuthRepositoryImpl } from '@/features/auth/data/repositories/auth_repository_impl';
+import type { AuthRemoteSource } from '@/features/auth/data/sources/auth_remote_source';
+import { AuthRepository } from '@/features/auth/domain/repositories/auth_repository';
+import { MemoryTokenStore } from '@/test_support/memory_token_store';
 import { sl } from '@/core/service_locator/sl';
 import { GetAnnouncementsUsecase } from '@/features/home/domain/usecases/get_announcements_usecase';
 import type { HomeRepository } from '@/features/home/domain/repositories/home_repository';
@@ -55,8 +59,15 @@ class EmptyBankCards extends GetBankCards {
   }
 }
 
-export function registerShellUseCases() {
+/** The shell's pages open for a signed-in customer only: a token is stored unless told otherwise. */
+export function registerShellUseCases(options: { token?: string | null } = {}) {
   sl.reset();
+  const tokenStore = new MemoryTokenStore(options.token === undefined ? 'signed-in-token' : options.token);
+  // Only the token check is used here, which never reaches the remote source.
+  sl.registerLazySingleton(
+    AuthRepository,
+    () => new AuthRepositoryImpl(undefined as unknown as AuthRemoteSource, tokenStore),
+  );
   const tags = new CountingGetTags();
   const profile = new PendingProfile();
   const announcements = new PendingAnnouncements();
@@ -64,7 +75,7 @@ export function registerShellUseCases() {
   sl.registerLazySingleton(GetProfile, () => profile);
   sl.registerLazySingleton(GetAnnouncementsUsecase, () => announcements);
   sl.registerLazySingleton(GetBankCards, () => new EmptyBankCards());
-  return { tags, profile, announcements };
+  return { tags, profile, announcements, tokenStore };
 }
 
 type BackListener = Parameters<typeof BackHandler.addEventListener>[1];

@@ -19,7 +19,7 @@ afterEach(async () => {
   await service.close();
 });
 
-function openSignIn(): void {
+function openSignIn(initialUrl = '/login'): void {
   const view = renderRouter(
     {
       // A stack, as in the app: a pushed page covers the one below without removing it.
@@ -29,7 +29,7 @@ function openSignIn(): void {
       'otp-login': OTPLoginScreen,
       home: () => <Text>home page</Text>,
     },
-    { initialUrl: '/login' },
+    { initialUrl },
   );
   // The router's helper turns fake timers on; the requests here travel over real sockets.
   jest.useRealTimers();
@@ -96,5 +96,69 @@ describe('the sign-in screen', () => {
     await waitFor(() => expect(app.getPathname()).toBe('/home'));
     const stack = app.getRouterState()?.routes[0]?.state;
     expect(stack?.routes.map((route) => route.name)).toEqual(['home']);
+  });
+});
+
+function fillSignUp(mobile: string) {
+  fireEvent.changeText(screen.getByLabelText('نام کاربری'), 'سارا');
+  fireEvent.changeText(screen.getByLabelText('شماره موبایل'), mobile);
+  fireEvent.changeText(screen.getByLabelText('پست الکترونیکی'), 'sara@example.com');
+  fireEvent.press(screen.getByRole('combobox', { name: 'جنسیت' }));
+  fireEvent.press(screen.getByRole('menuitem', { name: 'خانوم' }));
+  fireEvent.changeText(screen.getByLabelText('رمز عبور'), '12345678');
+}
+
+describe('digits typed on a Persian or Arabic-Indic keyboard', () => {
+  test.each([
+    ['Persian', '۰۹۱۲۰۰۰۰۰۰۰'],
+    ['Arabic-Indic', '٠٩١٢٠٠٠٠٠٠٠'],
+  ])('%s digits in the sign-in mobile field reach the validator and the service as Latin digits', async (_name, typed) => {
+    service.server.respond(signedIn('session-digits'));
+    openSignIn();
+    fireEvent.changeText(screen.getByLabelText('موبایل'), typed);
+    expect(screen.getByLabelText('موبایل').props.value).toBe('09120000000');
+    fireEvent.changeText(screen.getByLabelText('رمز'), '۱۲۳');
+    press('ورود');
+    await waitFor(() => expect(app.getPathname()).toBe('/home'));
+    // The password is a secret as typed: its digits are not touched.
+    expect(service.bodiesPostedTo('getToken/')).toEqual([{ mobile: '09120000000', password: '۱۲۳' }]);
+  });
+
+  test('the code-request mobile field converts them too', async () => {
+    service.server.respond({ status: 200, body: { success: true, data: { temporaryToken: 'tmp-1' } } });
+    openSignIn('/otp-login');
+    fireEvent.changeText(screen.getByLabelText('موبایل'), '۰۹۳۵۱۲۳۴۵۶۷');
+    press('تایید');
+    await waitFor(() => expect(service.bodiesPostedTo('otp/create/')).toEqual([{ mobile: '09351234567' }]));
+  });
+
+  test('the sign-up mobile field converts them, and the rest of the form is sent as typed', async () => {
+    service.server.respond(signedIn('session-new'));
+    openSignIn('/register');
+    fillSignUp('۰۹۳۵۱۲۳۴۵۶۷');
+    press('ثبت نام');
+    await waitFor(() => expect(app.getPathname()).toBe('/home'));
+    expect(service.bodiesPostedTo('register/')).toEqual([
+      { name: 'سارا', mobile: '09351234567', email: 'sara@example.com', password: '12345678', gender: 1 },
+    ]);
+  });
+});
+
+describe('a failed sign-up', () => {
+  test.each([
+    [
+      "the service's message",
+      { status: 409, body: { success: false, message: 'این شماره موبایل قبلاً ثبت شده است.', data: null } },
+      'این شماره موبایل قبلاً ثبت شده است.',
+    ],
+    ['the fixed text when the service said nothing readable', { status: 502, body: '<html>Bad Gateway</html>' }, 'ثبت نام انجام نشد. دوباره تلاش کنید.'],
+  ])('shows %s at the bottom of the screen and re-enables the button', async (_name, reply, text) => {
+    service.server.respond(reply);
+    openSignIn('/register');
+    fillSignUp('09120000000');
+    press('ثبت نام');
+    await waitFor(() => expect(screen.getByTestId('transient-message')).toHaveTextContent(text));
+    expect(screen.getByRole('button', { name: 'ثبت نام' })).toBeEnabled();
+    expect(app.getPathname()).toBe('/register');
   });
 });

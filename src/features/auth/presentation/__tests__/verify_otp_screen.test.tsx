@@ -174,3 +174,17 @@ describe('typing the code', () => {
     expect(verifications()).toEqual([]);
   });
 });
+
+describe('digits typed on a Persian or Arabic-Indic keyboard', () => {
+  test.each([
+    ['Persian', '۲۴۶۸۰'],
+    ['Arabic-Indic', '٢٤٦٨٠'],
+    ['mixed', '۲4٦8۰'],
+  ])('%s digits fill the cells as Latin digits and verify the Latin code', async (_name, typed) => {
+    service.server.respond(signedIn('session-digits'));
+    openCodeScreen();
+    fireEvent.changeText(codeInput(), typed);
+    expect(codeInput().props.value).toBe('24680');
+    await waitFor(() => expect(verifications()).toEqual([{ user_id: TOKEN, code: '24680' }]));
+  });
+});

@@ -1,4 +1,5 @@
 import { Bloc } from '@/core/bloc';
+import { ServerFailure } from '@/core/errors/failures';
 import { SignUpModel } from '@/features/auth/data/models/sign_up_model';
 import { SignUpParams, type SignUpUseCase } from '@/features/auth/domain/usecases/sign_up_usecase';
 
@@ -30,7 +31,8 @@ export class SignUpBloc extends Bloc<SignUpEvent, SignUpState> {
       const result = await this.signUp.call(new SignUpParams(model));
       emit(
         result.fold<SignUpState>(
-          () => new SignUpFailure(),
+          (failure) =>
+            new SignUpFailure(failure instanceof ServerFailure ? failure.serviceMessage : null),
           () => new SignUpSuccess(),
         ),
       );

@@ -7,4 +7,9 @@ export class SignUpLoading extends SignUpState {}
 
 export class SignUpSuccess extends SignUpState {}
 
-export class SignUpFailure extends SignUpState {}
+/** `serviceMessage`: why the service refused, when it said so (an already registered number). */
+export class SignUpFailure extends SignUpState {
+  constructor(readonly serviceMessage: string | null = null) {
+    super();
+  }
+}

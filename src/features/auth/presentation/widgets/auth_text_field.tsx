@@ -11,13 +11,19 @@ import {
 } from 'react-native';
 
 import { useAppTheme } from '@/core/themes';
+import { toLatinDigits } from '@/core/utils/latin_digits';
 
 import { FieldFrame, fieldBoxStyle } from './field_frame';
 
-/** What the field is for; it picks the keyboard and the autofill hint. */
+/**
+ * What the field is for; it picks the keyboard and the autofill hint. A phone field also turns
+ * Persian and Arabic-Indic digits into Latin ones as they are typed (or pasted).
+ */
 export type FieldKind = 'phone' | 'password' | 'newPassword' | 'name' | 'email';
 
 interface KindSettings {
+  /** What the field keeps of the text that was typed. */
+  normalize: (text: string) => string;
   keyboardType: KeyboardTypeOptions;
   inputMode: TextInputProps['inputMode'];
   autoComplete: TextInputProps['autoComplete'];
@@ -25,8 +31,11 @@ interface KindSettings {
   autoCapitalize: TextInputProps['autoCapitalize'];
 }
 
+const asTyped = (text: string) => text;
+
 const kKinds: Readonly<Record<FieldKind, KindSettings>> = {
   phone: {
+    normalize: toLatinDigits,
     keyboardType: 'phone-pad',
     inputMode: 'tel',
     autoComplete: 'tel',
@@ -34,6 +43,7 @@ const kKinds: Readonly<Record<FieldKind, KindSettings>> = {
     autoCapitalize: 'none',
   },
   password: {
+    normalize: asTyped,
     keyboardType: 'default',
     inputMode: 'text',
     autoComplete: 'current-password',
@@ -41,6 +51,7 @@ const kKinds: Readonly<Record<FieldKind, KindSettings>> = {
     autoCapitalize: 'none',
   },
   newPassword: {
+    normalize: asTyped,
     keyboardType: 'default',
     inputMode: 'text',
     autoComplete: 'new-password',
@@ -48,6 +59,7 @@ const kKinds: Readonly<Record<FieldKind, KindSettings>> = {
     autoCapitalize: 'none',
   },
   name: {
+    normalize: asTyped,
     keyboardType: 'default',
     inputMode: 'text',
     autoComplete: 'name',
@@ -55,6 +67,7 @@ const kKinds: Readonly<Record<FieldKind, KindSettings>> = {
     autoCapitalize: 'words',
   },
   email: {
+    normalize: asTyped,
     keyboardType: 'email-address',
     inputMode: 'email',
     autoComplete: 'email',
@@ -117,7 +130,7 @@ export function AuthTextField(props: AuthTextFieldProps) {
             testID={props.testID}
             accessibilityLabel={props.label}
             value={props.value}
-            onChangeText={props.onChangeText}
+            onChangeText={(typed) => props.onChangeText(kind.normalize(typed))}
             onFocus={() => setFocused(true)}
             onBlur={() => {
               setFocused(false);

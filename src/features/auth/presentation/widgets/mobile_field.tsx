@@ -16,7 +16,11 @@ interface MobileFieldProps {
   testID: string;
 }
 
-/** A mobile-number field: the phone keyboard, left to right, at most 11 characters. */
+/**
+ * A mobile-number field: the phone keyboard, left to right, at most 11 characters, and Persian or
+ * Arabic-Indic digits turned into Latin ones as they are typed. Every mobile field of the app's
+ * forms is this one, bound with the form's `textField`.
+ */
 export function MobileField(props: MobileFieldProps) {
   return <AuthTextField {...props} kind="phone" direction="ltr" maxLength={kMobileMaxLength} />;
 }

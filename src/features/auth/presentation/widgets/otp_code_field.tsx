@@ -4,6 +4,7 @@ import { CodeField, type RenderCellOptions } from 'react-native-confirmation-cod
 
 import type { SmsRetriever } from '@/core/platform/sms_retriever/sms_retriever';
 import { useAppTheme } from '@/core/themes';
+import { toLatinDigits } from '@/core/utils/latin_digits';
 
 import { lightHaptic } from './light_haptic';
 
@@ -34,8 +35,9 @@ export function OtpCodeField({
   const current = useRef('');
   const input = useRef<TextInput>(null);
 
+  // Persian and Arabic-Indic digits count as the Latin ones the service expects.
   const change = (raw: string) => {
-    const next = raw.slice(0, kCodeLength);
+    const next = toLatinDigits(raw).slice(0, kCodeLength);
     if (next === current.current) return;
     current.current = next;
     setValue(next);

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { useAppTheme } from '@/core/themes';
+import { useTransientMessage } from '@/core/widgets/transient_message';
 import {
   emailValidator,
   genderValidator,
@@ -13,6 +14,7 @@ import {
 } from '@/core/utils/profile_validators';
 import {
   SignUpBloc,
+  SignUpFailure,
   SignUpLoading,
   SignUpSubmitted,
   SignUpSuccess,
@@ -27,6 +29,8 @@ import { AuthTextField } from './auth_text_field';
 import { useFieldErrors } from './field_errors';
 import { GenderDropdown } from './gender_dropdown';
 import { MobileField } from './mobile_field';
+
+export const kSignUpFailedText = 'ثبت نام انجام نشد. دوباره تلاش کنید.';
 
 // Success keeps the busy button until the page is replaced; a failure only re-enables it.
 function isBusy(state: SignUpState): boolean {
@@ -59,8 +63,12 @@ export function SignUpView() {
     password: passwordValidator,
   });
 
+  const [messages, messageElement] = useTransientMessage();
+
   useBlocListener(bloc, (state) => {
     if (state instanceof SignUpSuccess) goTo('/home');
+    // The service's own word when it gave one (a number already registered), else a fixed text.
+    if (state instanceof SignUpFailure) messages.show(state.serviceMessage ?? kSignUpFailedText);
   });
 
   const signup = () => {
@@ -70,60 +78,64 @@ export function SignUpView() {
   };
 
   return (
-    <AuthPage>
-      <AuthTitle>ثبت نام</AuthTitle>
-      <AuthTextField
-        label="نام کاربری"
-        kind="name"
-        direction="rtl"
-        {...form.textField('name', name, setName)}
-        testID="signup-name"
-      />
-      <MobileField
-        label="شماره موبایل"
-        {...form.textField('mobile', mobile, setMobile)}
-        testID="signup-mobile"
-      />
-      <AuthTextField
-        label="پست الکترونیکی"
-        kind="email"
-        direction="ltr"
-        {...form.textField('email', email, setEmail)}
-        testID="signup-email"
-      />
-      <GenderDropdown
-        value={gender}
-        onChange={setGender}
-        onClose={(chosen) => form.validateField('gender', chosen)}
-        error={form.errors.gender}
-      />
-      <AuthTextField
-        label="رمز عبور"
-        kind="newPassword"
-        direction="ltr"
-        hidden
-        {...form.textField('password', password, setPassword)}
-        returnKeyType="go"
-        onSubmitEditing={signup}
-        testID="signup-password"
-      />
-      <View style={styles.submit}>
-        <SubmitButton
-          label={busy ? 'درحال ثبت نام...' : 'ثبت نام'}
-          disabled={busy}
-          onPress={signup}
+    <View style={styles.fill}>
+      <AuthPage>
+        <AuthTitle>ثبت نام</AuthTitle>
+        <AuthTextField
+          label="نام کاربری"
+          kind="name"
+          direction="rtl"
+          {...form.textField('name', name, setName)}
+          testID="signup-name"
         />
-      </View>
-      <View style={styles.spacer} />
-      <View style={styles.footer}>
-        <Text style={[text.bodyMedium, { color: colors.onSurface }]}>حساب کاربری دارید؟</Text>
-        <AuthTextButton label="وارد شوید" onPress={() => goTo('/login')} />
-      </View>
-    </AuthPage>
+        <MobileField
+          label="شماره موبایل"
+          {...form.textField('mobile', mobile, setMobile)}
+          testID="signup-mobile"
+        />
+        <AuthTextField
+          label="پست الکترونیکی"
+          kind="email"
+          direction="ltr"
+          {...form.textField('email', email, setEmail)}
+          testID="signup-email"
+        />
+        <GenderDropdown
+          value={gender}
+          onChange={setGender}
+          onClose={(chosen) => form.validateField('gender', chosen)}
+          error={form.errors.gender}
+        />
+        <AuthTextField
+          label="رمز عبور"
+          kind="newPassword"
+          direction="ltr"
+          hidden
+          {...form.textField('password', password, setPassword)}
+          returnKeyType="go"
+          onSubmitEditing={signup}
+          testID="signup-password"
+        />
+        <View style={styles.submit}>
+          <SubmitButton
+            label={busy ? 'درحال ثبت نام...' : 'ثبت نام'}
+            disabled={busy}
+            onPress={signup}
+          />
+        </View>
+        <View style={styles.spacer} />
+        <View style={styles.footer}>
+          <Text style={[text.bodyMedium, { color: colors.onSurface }]}>حساب کاربری دارید؟</Text>
+          <AuthTextButton label="وارد شوید" onPress={() => goTo('/login')} />
+        </View>
+      </AuthPage>
+      {messageElement}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   submit: { marginTop: 8 },
   spacer: { flexGrow: 1, minHeight: 24 },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },

@@ -282,14 +282,19 @@ describe('the profile data layer through its use cases, against a scripted serve
       { failure: 'Exception: Invalid JSON at created_at: Invalid key: Expected "created_at" but received undefined' },
     ],
     ['purchases answered with 500', 'orderHistory', { status: 500, body: { success: false } }, { failure: httpFailed(500, 'server error') }],
-    // The writes, judged by the status alone.
-    ['an update answered 200 with a body that is not an envelope', 'update', { status: 200, body: 'done' }, { success: undefined }],
-    ['an update answered 200 with success false', 'update', { status: 200, body: { success: false } }, { success: undefined }],
+    // The writes, judged by the status and a body that does not refuse them.
+    ['an update answered 200 with an envelope', 'update', { status: 200, body: { success: true, message: null } }, { success: undefined }],
+    ['an update answered 200 with an empty body', 'update', { status: 200, body: '' }, { success: undefined }],
+    ['an update answered 200 with a body that is not JSON', 'update', { status: 200, body: 'done' }, { failure: UPDATE_FAILED }],
+    ['an update answered 200 with an HTML page', 'update', { status: 200, body: '<html><body>proxy error</body></html>' }, { failure: UPDATE_FAILED }],
+    ['an update answered 200 with success false', 'update', { status: 200, body: { success: false } }, { failure: UPDATE_FAILED }],
     ['an update answered 201', 'update', { status: 201, body: { success: true } }, { failure: UPDATE_FAILED }],
     ['an update answered 204', 'update', { status: 204 }, { failure: UPDATE_FAILED }],
     ['an update answered 409', 'update', { status: 409, body: { success: false } }, { failure: httpFailed(409, 'client error') }],
     ['a report answered 201', 'report', { status: 201, body: { success: true } }, { success: undefined }],
-    ['a report answered 201 with a body that is not JSON', 'report', { status: 201, body: 'created' }, { success: undefined }],
+    ['a report answered 201 with an empty body', 'report', { status: 201, body: '' }, { success: undefined }],
+    ['a report answered 201 with a body that is not JSON', 'report', { status: 201, body: 'created' }, { failure: REPORT_FAILED }],
+    ['a report answered 201 with success false', 'report', { status: 201, body: { success: false, message: 'x' } }, { failure: REPORT_FAILED }],
     ['a report answered 200', 'report', { status: 200, body: { success: true } }, { failure: REPORT_FAILED }],
     ['a report answered 404', 'report', { status: 404, body: '' }, { failure: httpFailed(404, 'client error') }],
   ])('%s (%s)', async (_name, operation, reply, expected) => {

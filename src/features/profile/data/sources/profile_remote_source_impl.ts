@@ -21,7 +21,7 @@ export const ORDER_HISTORY_FAILURE = 'Failed to fetch order history';
 export const UPDATE_PROFILE_FAILURE = 'Failed to update profile info';
 export const REPORT_BUG_FAILURE = 'مشکلی رخ داده است لطفا با تیم پشتیبانی تماس بگیرید.';
 
-// The service confirms these writes by status alone; their reply bodies are never read.
+// The service confirms these writes by their status, with a body that does not refuse them.
 const UPDATED = 200;
 const REPORTED = 201;
 

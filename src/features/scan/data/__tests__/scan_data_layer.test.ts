@@ -201,13 +201,20 @@ describe('the cheque data layer against a scripted server', () => {
         { body: { success: true, message: 'پرداخت شد' } },
         'paid',
       ],
-      [
-        'status 200 whose body says success false',
-        { body: { success: false, message: 'no' } },
-        'paid',
-      ],
-      ['status 200 with a body that is not JSON', { body: 'OK' }, 'paid'],
       ['status 200 with an empty body', { body: '' }, 'paid'],
+      ['status 200 with an object without success', { body: { message: 'ok' } }, 'paid'],
+      ['status 200 whose success is not the boolean false', { body: { success: 'false' } }, 'paid'],
+      // A refusal or an unreadable page with 200 is no payment.
+      ['status 200 whose body says success false', { body: { success: false, message: 'no' } }, { failure: PAY_FAILED }],
+      [
+        'status 200 with a captive portal\'s HTML page',
+        { body: '<!DOCTYPE html><html><body>Sign in to the Wi-Fi</body></html>', headers: { 'content-type': 'text/html' } },
+        { failure: PAY_FAILED },
+      ],
+      ['status 200 with a bare text', { body: 'OK' }, { failure: PAY_FAILED }],
+      ['status 200 with broken JSON', { body: '{"success": true' }, { failure: PAY_FAILED }],
+      ['status 200 with a JSON array', { body: [] }, { failure: PAY_FAILED }],
+      ['status 200 with a JSON number', { body: '1.0' }, { failure: PAY_FAILED }],
       ['status 201', { status: 201, body: { success: true } }, { failure: PAY_FAILED }],
       ['status 204', { status: 204 }, { failure: PAY_FAILED }],
       [

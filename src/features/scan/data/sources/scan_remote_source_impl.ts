@@ -1,7 +1,7 @@
 import { AppException } from '@/core/errors/app_exception';
 import type { ApiClient } from '@/core/network/api_client';
 import type { ApiReply } from '@/core/network/http_error';
-import { readEnvelope } from '@/core/network/remote_recipe';
+import { confirmsWrite, readEnvelope } from '@/core/network/remote_recipe';
 import { ScanedItemModel } from '@/features/scan/data/models/scaned_item_model';
 import type { PayByQrcode } from '@/features/scan/domain/entities/pay_by_qrcode';
 
@@ -35,8 +35,10 @@ export class ScanRemoteSourceImpl extends ScanRemoteSource {
   }
 
   /**
-   * Judged by the status alone: exactly 200 is paid and the body is never read. Every other
-   * outcome is the one customer-facing text, wrapped once (no re-wrapping here).
+   * Paid only on exactly 200 with a body that confirms it (empty, or an object whose `success` is
+   * not false): a refusal sent with 200, or a portal's page in place of the service's reply, is
+   * no payment. Every other outcome is the one customer-facing text, wrapped once (no re-wrapping
+   * here).
    */
   async payByQrcode(request: PayByQrcode): Promise<void> {
     // A payment always names its wallet; without one there is nothing sound to send.
@@ -47,6 +49,6 @@ export class ScanRemoteSourceImpl extends ScanRemoteSource {
     } catch {
       throw new AppException(PAYMENT_FAILED);
     }
-    if (reply.status !== 200) throw new AppException(PAYMENT_FAILED);
+    if (reply.status !== 200 || !confirmsWrite(reply.data)) throw new AppException(PAYMENT_FAILED);
   }
 }

@@ -1,3 +1,4 @@
+import { CacheFailure, ServerFailure } from '@/core/errors/failures';
 import { NoParams } from '@/core/usecases/usecase';
 import { LoginModel } from '@/features/auth/data/models/login_model';
 import { RequestOtpModel } from '@/features/auth/data/models/request_otp_model';
@@ -13,7 +14,7 @@ import {
 } from '../authentication_bloc';
 import { LoginBloc, LoginInitial, LoginSubmitted } from '../login_bloc';
 import { OTPBloc, OTPInitial, OTPRequested, OTPSuccess, OTPVerified } from '../otp_bloc';
-import { SignUpBloc, SignUpInitial, SignUpSubmitted } from '../sign_up_bloc';
+import { SignUpBloc, SignUpFailure, SignUpInitial, SignUpSubmitted } from '../sign_up_bloc';
 import {
   A_USER,
   flush,
@@ -247,6 +248,21 @@ describe('SignUpBloc', () => {
     else signUp.script.fail(0);
     await bloc.settle();
     expect(names()).toEqual(['SignUpLoading', last]);
+  });
+
+  test.each([
+    ["a refusal with the service's message", new ServerFailure('Exception: HttpError 409', 'قبلاً ثبت شده'), 'قبلاً ثبت شده'],
+    ['a refusal without one', new ServerFailure('Exception: HttpError 500'), null],
+    ['a storage failure', new CacheFailure('disk full'), null],
+  ])('%s: SignUpFailure carries what the service said', async (_name, failure, serviceMessage) => {
+    const { bloc, signUp, states } = setUp();
+    bloc.add(new SignUpSubmitted(fields));
+    await flush();
+    signUp.script.fail(0, failure);
+    await bloc.settle();
+    const last = states[states.length - 1];
+    expect(last).toBeInstanceOf(SignUpFailure);
+    expect((last as SignUpFailure).serviceMessage).toBe(serviceMessage);
   });
 
   test('overlapping submissions: the last answer to arrive is final', async () => {

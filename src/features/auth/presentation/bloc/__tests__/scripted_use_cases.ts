@@ -1,4 +1,4 @@
-import { CacheFailure, ServerFailure } from '@/core/errors/failures';
+import { CacheFailure, ServerFailure, type Failure } from '@/core/errors/failures';
 import { Result } from '@/core/types/result';
 import type { NoParams } from '@/core/usecases/usecase';
 import type { Otp } from '@/features/auth/domain/entities/otp';
@@ -28,8 +28,8 @@ export class Script<P, R> {
     this.answer(index, Result.success(value));
   }
 
-  fail(index: number): void {
-    this.answer(index, Result.failure(new ServerFailure('Exception: Exception: Failed to login')));
+  fail(index: number, failure: Failure = new ServerFailure('Exception: Exception: Failed to login')): void {
+    this.answer(index, Result.failure(failure));
   }
 
   private answer(index: number, result: Result<R>): void {
