@@ -22,4 +22,3 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 };
 
 module.exports = config;
-module.exports.isExcluded = isExcluded;

@@ -1,0 +1,42 @@
+// Reanimated and its worklets are kept out of the phone builds in two places that must agree:
+// Metro answers an empty module for their JavaScript, and autolinking leaves out their native code.
+import path from 'node:path';
+
+type Resolution = { type: string; filePath?: string };
+type ResolveRequest = (context: { resolveRequest: ResolveRequest }, moduleName: string, platform: string | null) => Resolution;
+
+const projectRoot = path.resolve(__dirname, '..', '..');
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro's config is a CommonJS module
+const metroConfig = require(path.join(projectRoot, 'metro.config.js')) as {
+  resolver: { resolveRequest: ResolveRequest };
+};
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- read as the autolinking reads it
+const packageJson = require(path.join(projectRoot, 'package.json')) as { expo: { autolinking: { exclude: string[] } } };
+
+const EXCLUDED = ['react-native-reanimated', 'react-native-worklets'];
+
+function resolveWithMetro(moduleName: string, platform: string): Resolution {
+  const passedOn: Resolution = { type: 'sourceFile', filePath: `/resolved/${moduleName}` };
+  const context = { resolveRequest: (() => passedOn) as ResolveRequest };
+  return metroConfig.resolver.resolveRequest(context, moduleName, platform);
+}
+
+describe('Reanimated and worklets in the phone builds', () => {
+  test.each(['android', 'ios'])('Metro resolves them and their inner paths to an empty module on %s', (platform) => {
+    for (const name of EXCLUDED) {
+      expect(resolveWithMetro(name, platform)).toEqual({ type: 'empty' });
+      expect(resolveWithMetro(`${name}/src/index`, platform)).toEqual({ type: 'empty' });
+    }
+  });
+
+  test.each(['react-native-gesture-handler', 'react-native-reanimated-carousel', 'react-native', './worklets'])(
+    'any other module, such as %s, is resolved as usual',
+    (moduleName) => {
+      expect(resolveWithMetro(moduleName, 'android')).toEqual({ type: 'sourceFile', filePath: `/resolved/${moduleName}` });
+    },
+  );
+
+  test('autolinking leaves out the native code of the same packages', () => {
+    expect([...packageJson.expo.autolinking.exclude].sort()).toEqual(EXCLUDED);
+  });
+});
