@@ -1,9 +1,10 @@
 // Reanimated and its worklets are kept out of the phone builds in two places that must agree:
-// Metro answers an empty module for their JavaScript, and autolinking leaves out their native code.
+// Metro does not resolve their JavaScript, and autolinking leaves out their native code.
 import path from 'node:path';
 
 type Resolution = { type: string; filePath?: string };
-type ResolveRequest = (context: { resolveRequest: ResolveRequest }, moduleName: string, platform: string | null) => Resolution;
+type ResolveContext = { resolveRequest: ResolveRequest; originModulePath: string };
+type ResolveRequest = (context: ResolveContext, moduleName: string, platform: string | null) => Resolution;
 
 const projectRoot = path.resolve(__dirname, '..', '..');
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro's config is a CommonJS module
@@ -17,15 +18,19 @@ const EXCLUDED = ['react-native-reanimated', 'react-native-worklets'];
 
 function resolveWithMetro(moduleName: string, platform: string): Resolution {
   const passedOn: Resolution = { type: 'sourceFile', filePath: `/resolved/${moduleName}` };
-  const context = { resolveRequest: (() => passedOn) as ResolveRequest };
+  const context = { resolveRequest: (() => passedOn) as ResolveRequest, originModulePath: '/app/node_modules/some-library/index.js' };
   return metroConfig.resolver.resolveRequest(context, moduleName, platform);
 }
 
 describe('Reanimated and worklets in the phone builds', () => {
-  test.each(['android', 'ios'])('Metro resolves them and their inner paths to an empty module on %s', (platform) => {
+  // A failed resolution is what Metro turns into a require that throws, as for a missing package.
+  test.each(['android', 'ios'])('Metro resolves neither them nor their inner paths on %s, naming the importer', (platform) => {
     for (const name of EXCLUDED) {
-      expect(resolveWithMetro(name, platform)).toEqual({ type: 'empty' });
-      expect(resolveWithMetro(`${name}/src/index`, platform)).toEqual({ type: 'empty' });
+      for (const moduleName of [name, `${name}/src/index`]) {
+        expect(() => resolveWithMetro(moduleName, platform)).toThrow(
+          new RegExp(`^${moduleName} is left out of this app .* imported from /app/node_modules/some-library/index\\.js$`),
+        );
+      }
     }
   });
 
