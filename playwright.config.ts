@@ -22,7 +22,16 @@ export default defineConfig({
   forbidOnly: process.env.CI !== undefined && process.env.CI !== '',
   retries: 0,
   timeout: 60_000,
-  expect: { timeout: 10_000 },
+  expect: {
+    timeout: 10_000,
+    // Pages are compared with committed pictures (e2e/__screenshots__/). A pixel counts as changed
+    // past a colour distance that glyph edges drawn a little differently stay under, and a page may
+    // differ in 0.5% of its pixels (~1,900 on the phone-sized page): enough for anti-aliasing, far
+    // below a moved block, a wrong colour or a missing line. After an intended change of a screen:
+    // `npx playwright test --update-snapshots e2e/<file>` and look at the new pictures.
+    toHaveScreenshot: { threshold: 0.25, maxDiffPixelRatio: 0.005, animations: 'disabled', caret: 'hide', scale: 'css' },
+  },
+  snapshotPathTemplate: '{testDir}/__screenshots__/{testFileName}/{arg}{ext}',
   reporter: [['list']],
   use: {
     browserName: 'chromium',

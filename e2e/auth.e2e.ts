@@ -302,7 +302,7 @@ test('a 401 to a code request replaces the whole stack with a fresh sign-in scre
   await expect(text(page, WRONG_DETAILS)).toHaveCount(0);
 });
 
-test.describe('screenshots', () => {
+test.describe('how the sign-in screens look', () => {
   for (const theme of ['light', 'dark'] as const) {
     test(`the four sign-in screens in the ${theme} theme`, async ({ page }) => {
       await page.addInitScript(
@@ -310,9 +310,8 @@ test.describe('screenshots', () => {
         theme === 'dark',
       );
       await page.setViewportSize({ width: 390, height: 844 });
-      const snap = async (name: string) => {
-        await page.waitForTimeout(500);
-        await page.screenshot({ path: `e2e/artifacts/auth_${name}_${theme}.png` });
+      const looksLike = async (name: string) => {
+        await expect(page).toHaveScreenshot(`${name}_${theme}.png`);
       };
       for (const [name, route] of [
         ['login', '/login'],
@@ -322,7 +321,7 @@ test.describe('screenshots', () => {
       ] as const) {
         await page.goto(route);
         await expect(page.getByTestId('auth-title')).toBeVisible();
-        await snap(name);
+        await looksLike(name);
       }
 
       // The same pages in use: a filled field, messages, the open menu, a wrong code.
@@ -331,19 +330,19 @@ test.describe('screenshots', () => {
       await field(page, 'رمز').fill('wrong-password');
       await button(page, 'ورود').click();
       await expect(text(page, WRONG_DETAILS)).toBeVisible();
-      await snap('login_failed');
+      await looksLike('login_failed');
 
       await page.goto('/register');
       await button(page, 'ثبت نام').click();
       await field(page, 'نام کاربری').fill('سارا');
-      await snap('register_messages');
+      await looksLike('register_messages');
       await shown(page.getByRole('combobox', { name: 'جنسیت' })).click();
-      await snap('register_gender_menu');
+      await looksLike('register_gender_menu');
 
       await page.goto('/verify-otp/screenshot-token');
       await typeCode(page, '12345');
       await expect(text(page, WRONG_CODE)).toBeVisible();
-      await snap('verify_otp_failed');
+      await looksLike('verify_otp_failed');
     });
   }
 });

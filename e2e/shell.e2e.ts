@@ -83,18 +83,17 @@ for (const [name, link] of [
   });
 }
 
-test.describe('screenshots', () => {
+// Only the bar is compared: the pages above it are still being built.
+test.describe('how the shell looks', () => {
   for (const theme of ['light', 'dark'] as const) {
-    test(`the shell on /home and /profile in the ${theme} theme`, async ({ page }) => {
+    test(`the bottom bar on /home and /profile in the ${theme} theme`, async ({ page }) => {
       await page.addInitScript((dark) => localStorage.setItem('is_dark_mode', JSON.stringify(dark)), theme === 'dark');
       await page.goto('/home');
       await expect(bar(page)).toBeVisible();
-      await page.waitForTimeout(600);
-      await page.screenshot({ path: `e2e/artifacts/shell_home_${theme}.png` });
+      await expect(bar(page)).toHaveScreenshot(`bar_home_${theme}.png`);
       await tab(page, 'پروفایل').click();
       await expect.poll(() => pathOf(page)).toBe('/profile');
-      await page.waitForTimeout(700);
-      await page.screenshot({ path: `e2e/artifacts/shell_profile_${theme}.png` });
+      await expect(bar(page)).toHaveScreenshot(`bar_profile_${theme}.png`);
     });
   }
 });

@@ -78,35 +78,33 @@ test('a minimum version above the installed one shows the force-update screen na
   expect(pathOf(page)).toBe('/splash');
 });
 
-test.describe('screenshots', () => {
+test.describe('how the start-up screens look', () => {
   for (const theme of ['light', 'dark'] as const) {
     test(`splash, no-connection and force-update in the ${theme} theme`, async ({ page, service }) => {
       await useTheme(page, theme);
 
-      // Hold the reachability probe so the check stays running.
+      // Hold the reachability probe so the check stays running. The cup's animation plays on, so it
+      // is left out of the comparison (its box still counts).
       await service.setFault({ path: '/', delay_ms: 2_500, times: 1 });
       await page.goto('/splash');
-      await expect(page.getByTestId('splash-look')).toBeVisible();
-      await page.waitForTimeout(800);
-      await page.screenshot({ path: `e2e/artifacts/splash_${theme}.png` });
+      await expect(page.getByTestId('splash-animation')).toBeVisible();
+      await expect(page).toHaveScreenshot(`splash_${theme}.png`, { mask: [page.getByTestId('splash-animation')] });
 
       await service.clearFaults();
       await service.setFault({ path: '/', status: 503 });
       await page.goto('/splash');
       await expect(page.getByText(NO_CONNECTION_TITLE)).toBeVisible();
-      await page.waitForTimeout(500);
-      await page.screenshot({ path: `e2e/artifacts/no_connection_${theme}.png` });
+      await expect(page).toHaveScreenshot(`no_connection_${theme}.png`);
       await page.getByRole('button', { name: RETRY }).click();
       await expect(page.getByText(STILL_OFFLINE)).toBeVisible();
       await expect(page.getByText(CHECKING_TEXT)).toHaveCount(0);
-      await page.screenshot({ path: `e2e/artifacts/no_connection_message_${theme}.png` });
+      await expect(page).toHaveScreenshot(`no_connection_message_${theme}.png`);
 
       await service.clearFaults();
       await service.setAppVersion('2.0.0', 'https://downloads.example/velmo.apk');
       await page.goto('/');
       await expect(page.getByText(FORCE_UPDATE_TITLE)).toBeVisible();
-      await page.waitForTimeout(500);
-      await page.screenshot({ path: `e2e/artifacts/force_update_${theme}.png` });
+      await expect(page).toHaveScreenshot(`force_update_${theme}.png`);
     });
   }
 });

@@ -6,7 +6,8 @@
 //   - the first contentful paint of /splash;
 //   - the gzip size of the JavaScript the page loaded before that first paint, and before the
 //     app's own splash page is drawn (the page's HTML paints the splash look before any script);
-// then exports the Android and iOS bundles and reports their Hermes bytecode (.hbc) sizes.
+// then exports the Android and iOS bundles and reports their Hermes bytecode (.hbc) sizes, also as
+// a multiple of a bare Expo Router app's (scripts/bare_app_sizes.mjs).
 // Prints the medians and writes them to bench/report.json.
 //
 //   node scripts/bench.mjs [--runs N] [--skip-native] [--auth]
@@ -29,6 +30,9 @@ const SPLASH_WAIT_MS = 2_000;
 const BARE_APP_JS_GZIP_KB = 294;
 const FIRST_LOAD_BUDGET_KB = Math.round(BARE_APP_JS_GZIP_KB * 1.5);
 const OVERHEAD_BUDGET_MS = 250;
+/** The same bare app's Hermes bytecode (scripts/bare_app_sizes.mjs, Expo 57.0.34); the phone bundles may be at most twice it. */
+const BARE_APP_HBC_KB = { android: 2598.3, ios: 2291.9 };
+const HBC_BUDGET_TIMES_BARE = 2;
 const CHROMIUM_ARGS = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
 
 const args = process.argv.slice(2);
@@ -317,6 +321,10 @@ async function main() {
         ios_kb: round(sizes.ios.bytes / 1024, 1),
         android_files: sizes.android.files,
         ios_files: sizes.ios.files,
+        android_times_bare_app: round(sizes.android.bytes / 1024 / BARE_APP_HBC_KB.android, 2),
+        ios_times_bare_app: round(sizes.ios.bytes / 1024 / BARE_APP_HBC_KB.ios, 2),
+        budget_times_bare_app: HBC_BUDGET_TIMES_BARE,
+        bare_app_kb: BARE_APP_HBC_KB,
       };
     }
     if (withAuth) {

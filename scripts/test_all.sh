@@ -135,7 +135,7 @@ run_parallel jest+exports \
   jest "npx jest --ci --maxWorkers=$jest_workers --json --outputFile='$LOG_DIR/jest.json'" \
   android "CI=1 npx expo export -p android --output-dir '$LOG_DIR/exports/android'" \
   ios "CI=1 npx expo export -p ios --output-dir '$LOG_DIR/exports/ios'" \
-  web 'node scripts/web_build.mjs'
+  web 'npm run --silent build:web'
 grep -E '^(Test Suites|Tests):' "$LOG_DIR/jest.log" | sed 's/^/test:   jest /'
 for platform in android ios; do
   find "$LOG_DIR/exports/$platform" -name '*.hbc' -printf '%s %P\n' | while read -r bytes file; do

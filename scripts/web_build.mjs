@@ -1,6 +1,8 @@
-// Builds the web app (`expo export -p web`) into dist/, unless the inputs of the last build are
-// unchanged. `npm start` and the browser tests' global set-up both go through here, so a build is
-// shared by the two and repeated only when a source, asset, setting or dependency has changed.
+// `npm run build:web`: the one web build. It exports the web app (`expo export -p web`) into dist/
+// and puts the page's entry script before the shared chunk (see web_page_order.cjs), unless the
+// inputs of the last build are unchanged. `npm start`, the browser tests' global set-up, the
+// benchmark and `npm test` all go through here, and dist/ is what a deploy serves; so a build is
+// shared by all of them and repeated only when a source, asset, setting or dependency has changed.
 //
 // The export goes to a scratch folder first and replaces dist/ in one rename, so a service that is
 // serving dist/ meanwhile never sees a half-written build.

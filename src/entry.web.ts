@@ -1,6 +1,12 @@
 // `@expo/metro-runtime` must be the first import; Expo's own side effects (among them the loader
-// of the bundle's other chunks) must be in place before anything is imported on demand. The whole
-// `expo` package is not imported here: it would bring React DOM into this first chunk.
+// of the bundle's other chunks) must be in place before anything is imported on demand.
+//
+// Those side effects are the private module `expo/src/Expo.fx`: no public entry of the `expo`
+// package runs them alone. The public `expo` runs it as its first import, but also brings React DOM
+// and the module core into this first chunk, which then grows from 72 to 144 KB gzip and sends the
+// start-up check later (the launch ends ~200 ms later, the splash page is drawn ~650 ms later). So
+// the path is pinned: `expo` has an exact version in package.json, and src/__tests__/expo_fx_pin.test.ts
+// fails when an upgrade moves the module or stops the public entry from running it first.
 import '@expo/metro-runtime';
 import 'expo/src/Expo.fx';
 

@@ -11,6 +11,6 @@ export function readWith<S extends v.GenericSchema>(schema: S, value: unknown): 
   const result = v.safeParse(schema, value);
   if (result.success) return result.output;
   const issue = result.issues[0];
-  const path = issue?.path?.map((item) => String(item.key)).join('.') ?? '';
-  throw new Error(`Invalid JSON${path ? ` at ${path}` : ''}: ${issue?.message ?? 'unreadable'}`);
+  const path = v.getDotPath(issue);
+  throw new Error(`Invalid JSON${path ? ` at ${path}` : ''}: ${issue.message}`);
 }

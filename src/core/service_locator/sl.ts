@@ -47,6 +47,11 @@ export class ServiceLocator {
     return registration.instance.value as T;
   }
 
+  /** The registered keys in registration order. */
+  registeredKeys(): ServiceKey<unknown>[] {
+    return [...this.order];
+  }
+
   /** The registered keys' names in registration order. */
   registeredNames(): string[] {
     return this.order.map(keyName);

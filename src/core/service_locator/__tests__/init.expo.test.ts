@@ -3,7 +3,7 @@ import { ThemeCubit } from '@/core/themes/theme_cubit';
 import { GetVersion } from '@/features/startup/domain/usecases/get_version';
 
 import { init } from '../init';
-import { ServiceLocator } from '../sl';
+import { ServiceLocator, Token, type ServiceKey } from '../sl';
 
 jest.mock('@/core/configs/app_config', () => ({
   appConfig: () => ({ apiBaseUrl: 'https://h.ir/api/', paymentReturnUrl: 'https://h.ir/panel' }),
@@ -20,53 +20,6 @@ class MemoryPreferences extends PreferencesStore {
   }
 }
 
-const TABLE = [
-  'PreferencesStore',
-  'GetProfile',
-  'GetTags',
-  'GetBankCards',
-  'GetChargePackages',
-  'BuyPackage',
-  'GetOrderHistory',
-  'GetChargeHistory',
-  'GetWalletHistory',
-  'UpdateProfileInfo',
-  'ReportBug',
-  'LoginUseCase',
-  'RequestOtpUseCase',
-  'VerifyOtpUseCase',
-  'SignUpUseCase',
-  'LogoutUseCase',
-  'ScanByQrcodeUsecase',
-  'PayByQrcodeUsecase',
-  'GetAnnouncementsUsecase',
-  'GetVersion',
-  'GetThemeMode',
-  'SetThemeMode',
-  'ProfileRepository',
-  'ChargeRepository',
-  'AuthRepository',
-  'ScanRepository',
-  'HomeRepository',
-  'StartupRepository',
-  'ProfileRemoteSource',
-  'ChargeRemoteSource',
-  'AuthRemoteSource',
-  'AuthLocalSource',
-  'ScanRemoteSource',
-  'HomeRemoteSource',
-  'StartupRemoteSource',
-  'SecureStorage',
-  'ThemeRepository',
-  'ThemeCubit',
-  'HttpClient',
-  'ApiInterceptor',
-  'ApiClient',
-  // Beyond the table: the bug report's device facts and the code screen's SMS listener.
-  'DeviceFactsSource',
-  'SmsRetriever',
-];
-
 async function freshRegistry() {
   const registry = new ServiceLocator();
   const created: string[] = [];
@@ -76,12 +29,37 @@ async function freshRegistry() {
   return { registry, created, preferences };
 }
 
-test('init registers the table in order and creates nothing', async () => {
+test('init creates nothing: every entry is made on its first lookup', async () => {
   const { registry, created } = await freshRegistry();
+  expect(registry.registeredKeys().length).toBeGreaterThan(1);
   expect(created).toEqual([]);
-  expect(registry.registeredNames()).toEqual(TABLE);
 });
 
+function resolves(key: ServiceKey<unknown>, value: unknown): boolean {
+  if (value === undefined || value === null) return false;
+  return key instanceof Token || value instanceof key;
+}
+
+// Each key from a registry of its own, so that every entry's whole chain is built from nothing:
+// a dependency left unregistered, or a factory that throws, shows up as that key's failure.
+test('every registered key resolves, from a fresh registry, to an instance of its key', async () => {
+  const { registry } = await freshRegistry();
+  const keys = registry.registeredKeys();
+  const names = registry.registeredNames();
+  const failures: string[] = [];
+  for (const [index, key] of keys.entries()) {
+    const { registry: fresh } = await freshRegistry();
+    const name = names[index];
+    try {
+      if (!resolves(key, fresh.get(key))) failures.push(`${name}: not an instance of its key`);
+    } catch (error) {
+      failures.push(`${name}: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+  expect(failures).toEqual([]);
+});
+
+// The one order that matters: the start-up check's chain, built on the splash screen's first lookup.
 test('the first lookup of GetVersion creates its chain in order; a second creates nothing', async () => {
   const { registry, created } = await freshRegistry();
   const first = registry.get(GetVersion);
