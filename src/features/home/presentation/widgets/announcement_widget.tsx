@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { fontFace, useAppTheme } from '@/core/themes';
@@ -28,16 +28,14 @@ function bodyColour(primary: string): string {
  * anchored at the top and clipped while the height changes. The first height is taken as it is.
  */
 function ResizingBox({ children }: { children: ReactNode }) {
-  const height = useRef<Animated.Value | null>(null);
-  const [measured, setMeasured] = useState(false);
+  const [height, setHeight] = useState<Animated.Value | null>(null);
   const onLayout = (event: LayoutChangeEvent) => {
     const next = event.nativeEvent.layout.height;
-    if (height.current === null) {
-      height.current = new Animated.Value(next);
-      setMeasured(true);
+    if (height === null) {
+      setHeight(new Animated.Value(next));
       return;
     }
-    Animated.timing(height.current, {
+    Animated.timing(height, {
       toValue: next,
       duration: kResizeMs,
       easing: Easing.inOut(Easing.cubic),
@@ -45,8 +43,8 @@ function ResizingBox({ children }: { children: ReactNode }) {
     }).start();
   };
   return (
-    <Animated.View style={[styles.clip, measured && height.current ? { height: height.current } : null]}>
-      <View onLayout={onLayout} style={measured ? styles.anchoredTop : null}>
+    <Animated.View style={[styles.clip, height !== null ? { height } : null]}>
+      <View onLayout={onLayout} style={height !== null ? styles.anchoredTop : null}>
         {children}
       </View>
     </Animated.View>

@@ -1,0 +1,93 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import type { SwipePagerProps } from './swipe_pager_props';
+
+export type { SwipePagerProps } from './swipe_pager_props';
+
+// How long the page must be still before a swipe counts as done, where `scrollend` is missing.
+const kSettleMs = 120;
+
+/** The scrolling element behind the ScrollView. */
+function domNodeOf(view: ScrollView | null): HTMLElement | null {
+  const node = (view as unknown as { getScrollableNode?: () => unknown } | null)?.getScrollableNode?.();
+  return node instanceof HTMLElement ? node : null;
+}
+
+/**
+ * Pages side by side that the customer swipes between: on the web a horizontal scroller that
+ * snaps to whole pages (CSS scroll snap), in the page's writing direction.
+ */
+export function SwipePager({ page, onPageSelected, pages, style, testID }: SwipePagerProps) {
+  const scroller = useRef<ScrollView>(null);
+  const [width, setWidth] = useState(0);
+  const shown = useRef(page);
+  const latest = useRef({ onPageSelected, width });
+  useEffect(() => {
+    latest.current = { onPageSelected, width };
+  });
+
+  // In a right-to-left page the scroll offset runs from 0 towards negative numbers.
+  const offsetOf = (node: HTMLElement, index: number, pageWidth: number) =>
+    (getComputedStyle(node).direction === 'rtl' ? -1 : 1) * index * pageWidth;
+
+  useEffect(() => {
+    const node = domNodeOf(scroller.current);
+    if (node === null || width === 0) return;
+    const target = offsetOf(node, page, width);
+    if (Math.abs(node.scrollLeft - target) < 1) return;
+    // The first placing is instant; later moves (a tab tapped) glide.
+    node.scrollTo({ left: target, behavior: shown.current === page ? 'instant' : 'smooth' });
+    shown.current = page;
+  }, [page, width]);
+
+  useEffect(() => {
+    const node = domNodeOf(scroller.current);
+    if (node === null) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const settle = () => {
+      const { width: pageWidth, onPageSelected: report } = latest.current;
+      if (pageWidth === 0) return;
+      const index = Math.round(Math.abs(node.scrollLeft) / pageWidth);
+      if (index === shown.current) return;
+      shown.current = index;
+      report(index);
+    };
+    const onScroll = () => {
+      if (timer !== undefined) clearTimeout(timer);
+      timer = setTimeout(settle, kSettleMs);
+    };
+    node.addEventListener('scroll', onScroll, { passive: true });
+    node.addEventListener('scrollend', settle);
+    return () => {
+      if (timer !== undefined) clearTimeout(timer);
+      node.removeEventListener('scroll', onScroll);
+      node.removeEventListener('scrollend', settle);
+    };
+  }, []);
+
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  return (
+    <View style={[styles.pager, style]} onLayout={onLayout} testID={testID}>
+      <ScrollView
+        ref={scroller}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        style={styles.pager}
+        contentContainerStyle={styles.row}>
+        {pages.map((content, index) => (
+          <View key={index} style={[styles.page, { width }]}>
+            {content}
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pager: { flex: 1 },
+  row: { flexGrow: 1 },
+  page: { height: '100%' },
+});
