@@ -7,6 +7,7 @@ import type { HomeRepository } from '@/features/home/domain/repositories/home_re
 import { GetBankCards } from '@/features/profile/domain/usecases/get_bank_cards';
 import { GetProfile } from '@/features/profile/domain/usecases/get_profile';
 import { GetTags } from '@/features/profile/domain/usecases/get_tags';
+import { GetOrderHistory } from '@/features/profile/domain/usecases/get_order_history';
 import type { ProfileRepository } from '@/features/profile/domain/repositories/profile_repository';
 
 /**
@@ -55,6 +56,15 @@ class EmptyBankCards extends GetBankCards {
   }
 }
 
+class PendingOrderHistory extends GetOrderHistory {
+  constructor() {
+    super(undefined as unknown as ProfileRepository);
+  }
+  override call(): ReturnType<GetOrderHistory['call']> {
+    return new Promise(() => undefined);
+  }
+}
+
 export function registerShellUseCases() {
   sl.reset();
   const tags = new CountingGetTags();
@@ -64,6 +74,7 @@ export function registerShellUseCases() {
   sl.registerLazySingleton(GetProfile, () => profile);
   sl.registerLazySingleton(GetAnnouncementsUsecase, () => announcements);
   sl.registerLazySingleton(GetBankCards, () => new EmptyBankCards());
+  sl.registerLazySingleton(GetOrderHistory, () => new PendingOrderHistory());
   return { tags, profile, announcements };
 }
 
