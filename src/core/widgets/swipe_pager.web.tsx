@@ -37,7 +37,7 @@ export function SwipePager({ page, onPageSelected, pages, style, testID }: Swipe
     const target = offsetOf(node, page, width);
     if (Math.abs(node.scrollLeft - target) < 1) return;
     // The first placing is instant; later moves (a tab tapped) glide.
-    node.scrollTo({ left: target, behavior: shown.current === page ? 'instant' : 'smooth' });
+    scroller.current?.scrollTo({ x: target, y: 0, animated: shown.current !== page });
     shown.current = page;
   }, [page, width]);
 

@@ -16,7 +16,6 @@ export const kResizeMs = 400;
 export const kChevronTurnMs = 300;
 
 const kBodyLineHeight = 14 * 1.7;
-const kTimeGrey = '#9E9E9E';
 
 /** The primary colour at alpha 200 of 255. */
 function bodyColour(primary: string): string {
@@ -101,7 +100,7 @@ export function AnnouncementWidget({ announcement }: { announcement: Announcemen
           </AppText>
         </ResizingBox>
         <View style={styles.footer} testID="announcement-footer">
-          <AppText variant="bodySmall" color={kTimeGrey} testID="announcement-time">
+          <AppText variant="bodySmall" color={colors.onSurfaceVariant} testID="announcement-time">
             {time}
           </AppText>
           {isLong ? (

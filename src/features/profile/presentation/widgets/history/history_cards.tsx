@@ -45,7 +45,7 @@ function HistoryRow({ leading, title, subtitle, amount, amountColour }: RowProps
           {subtitle}
         </AppText>
       </View>
-      <AppText variant="titleMedium" color={amountColour} style={[fontFace('700'), styles.amount]}>
+      <AppText variant="titleMedium" color={amountColour} style={[fontFace('700'), styles.amount]} testID="history-amount">
         {amount}
       </AppText>
     </View>
@@ -67,7 +67,6 @@ export function OrderHistoryCard({ entry }: { entry: OrderHistory }) {
       {/* The touch feedback is all a purchase does; it opens nothing. */}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${entry.name}، ${date}، ${amount}`}
         android_ripple={{ color: `${colors.primary.slice(0, 7)}1F` }}
         style={({ pressed }) => (pressed ? { backgroundColor: `${colors.primary.slice(0, 7)}14` } : null)}>
         <HistoryRow leading={leading} title={entry.name} subtitle={date} amount={amount} amountColour={colors.primary} />
