@@ -20,7 +20,10 @@ function domNodeOf(view: ScrollView | null): HTMLElement | null {
  */
 export function SwipePager({ page, onPageSelected, pages, style, testID }: SwipePagerProps) {
   const scroller = useRef<ScrollView>(null);
-  const [width, setWidth] = useState(0);
+  // Each page gets the pager's size in pixels: a vertical list inside needs a bounded height,
+  // which a percentage inside the horizontal scroller would not give it.
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const width = size.width;
   const shown = useRef(page);
   const latest = useRef({ onPageSelected, width });
   useEffect(() => {
@@ -66,7 +69,10 @@ export function SwipePager({ page, onPageSelected, pages, style, testID }: Swipe
     };
   }, []);
 
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width: w, height: h } = event.nativeEvent.layout;
+    setSize((now) => (now.width === w && now.height === h ? now : { width: w, height: h }));
+  };
   return (
     <View style={[styles.pager, style]} onLayout={onLayout} testID={testID}>
       <ScrollView
@@ -77,7 +83,7 @@ export function SwipePager({ page, onPageSelected, pages, style, testID }: Swipe
         style={styles.pager}
         contentContainerStyle={styles.row}>
         {pages.map((content, index) => (
-          <View key={index} style={[styles.page, { width }]}>
+          <View key={index} style={[styles.page, size]}>
             {content}
           </View>
         ))}
@@ -89,5 +95,5 @@ export function SwipePager({ page, onPageSelected, pages, style, testID }: Swipe
 const styles = StyleSheet.create({
   pager: { flex: 1 },
   row: { flexGrow: 1 },
-  page: { height: '100%' },
+  page: { overflow: 'hidden' },
 });
