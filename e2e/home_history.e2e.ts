@@ -157,4 +157,32 @@ test.describe('histories', () => {
     await page.getByRole('button', { name: 'تلاش مجدد' }).click();
     await expect(page.getByTestId('charge-history-card').first()).toBeInViewport();
   });
+
+  test('a history of 2,000 purchases keeps only about a screenful of cards while it scrolls to its end', async ({ page, service }) => {
+    await service.seedOrders(2000);
+    await page.goto('/profile/history');
+    const cards = page.getByTestId('order-history-card');
+    await expect(cards.first()).toBeVisible();
+    expect(await cards.count()).toBeLessThan(40);
+
+    const list = page.getByTestId('order-history-tab');
+    await list.hover();
+    let reachedEnd = false;
+    for (let step = 0; step < 400 && !reachedEnd; step += 1) {
+      await page.mouse.wheel(0, 4000);
+      const atEnd = await list.evaluate((tab) => {
+        const scroller = [...tab.querySelectorAll('*')].find((el) => el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible');
+        return scroller !== undefined && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+      });
+      reachedEnd = atEnd;
+    }
+    expect(reachedEnd).toBe(true);
+    expect(await cards.count()).toBeLessThan(40);
+    // What is drawn at the end is the end of the list, not blank space: the lowest card sits just
+    // above the bottom of the page.
+    const bottoms = await cards.evaluateAll((nodes) => nodes.map((node) => node.getBoundingClientRect().bottom));
+    const pageHeight = page.viewportSize()?.height ?? 0;
+    expect(Math.max(...bottoms)).toBeLessThanOrEqual(pageHeight);
+    expect(Math.max(...bottoms)).toBeGreaterThan(pageHeight - 120);
+  });
 });

@@ -25,6 +25,9 @@ export function SwipePager({ page, onPageSelected, pages, style, testID }: Swipe
   const [size, setSize] = useState({ width: 0, height: 0 });
   const width = size.width;
   const shown = useRef(page);
+  // The page a move of ours is heading for. The browser may cut such a move short (it snaps back
+  // to the page it was on when the content changes size under it); that is not a swipe.
+  const heading = useRef<{ page: number; retried: boolean } | null>(null);
   const latest = useRef({ onPageSelected, width });
   useEffect(() => {
     latest.current = { onPageSelected, width };
@@ -40,6 +43,7 @@ export function SwipePager({ page, onPageSelected, pages, style, testID }: Swipe
     const target = offsetOf(node, page, width);
     if (Math.abs(node.scrollLeft - target) < 1) return;
     // The first placing is instant; later moves (a tab tapped) glide.
+    heading.current = { page, retried: false };
     scroller.current?.scrollTo({ x: target, y: 0, animated: shown.current !== page });
     shown.current = page;
   }, [page, width]);
@@ -52,6 +56,17 @@ export function SwipePager({ page, onPageSelected, pages, style, testID }: Swipe
       const { width: pageWidth, onPageSelected: report } = latest.current;
       if (pageWidth === 0) return;
       const index = Math.round(Math.abs(node.scrollLeft) / pageWidth);
+      const goal = heading.current;
+      if (goal !== null) {
+        heading.current = null;
+        if (index === goal.page) return;
+        // Cut short: go the rest of the way once; a second stop elsewhere is the customer's.
+        if (!goal.retried) {
+          heading.current = { page: goal.page, retried: true };
+          node.scrollLeft = offsetOf(node, goal.page, pageWidth);
+          return;
+        }
+      }
       if (index === shown.current) return;
       shown.current = index;
       report(index);
