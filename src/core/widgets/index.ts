@@ -13,3 +13,4 @@ export { useTransientMessage, TRANSIENT_MESSAGE_MS, type TransientMessageHandle 
 export { NetworkImage } from './network_image';
 export { AppDialog } from './app_dialog';
 export { AppCard, kCardRadius } from './app_card';
+export { TitledAppBar, kBackLabel } from './titled_app_bar';
