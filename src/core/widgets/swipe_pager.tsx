@@ -6,7 +6,10 @@ import type { SwipePagerProps } from './swipe_pager_props';
 
 export type { SwipePagerProps } from './swipe_pager_props';
 
-/** Pages side by side that the customer swipes between; the platform's own pager on phones. */
+/**
+ * Pages side by side that the customer swipes between; the platform's own pager on phones, laid out
+ * in the app's direction (right to left), as the pager does by default.
+ */
 export function SwipePager({ page, onPageSelected, pages, style, testID }: SwipePagerProps) {
   const pager = useRef<PagerView>(null);
   // The page the pager itself is on, so that a page it reported is not sent back to it.
@@ -27,7 +30,6 @@ export function SwipePager({ page, onPageSelected, pages, style, testID }: Swipe
       ref={pager}
       style={[styles.pager, style]}
       initialPage={page}
-      layoutDirection="rtl"
       onPageSelected={onSelected}
       testID={testID}>
       {pages.map((content, index) => (
