@@ -22,6 +22,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
+import { benchHistory } from './bench_history.mjs';
 import { ensureWebBuild } from './web_build.mjs';
 
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -44,6 +45,8 @@ if (!Number.isInteger(runs) || runs < 1) {
 }
 const skipNative = args.includes('--skip-native');
 const withAuth = args.includes('--auth');
+// Only the purchase-history measure (scripts/bench_history.mjs), without the launches and exports.
+const historyOnly = args.includes('--history-only');
 
 const say = (line) => console.error(`bench: ${line}`);
 
@@ -261,6 +264,11 @@ async function main() {
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
   try {
     const token = await signInToken(service.url);
+    if (historyOnly) {
+      const history = await benchHistory({ browser, url: service.url, token, runs, say });
+      console.log(JSON.stringify({ measured_at: new Date().toISOString(), history }, null, 2));
+      return;
+    }
     const toLogin = [];
     const toHome = [];
     const paints = [];
@@ -308,6 +316,8 @@ async function main() {
         budget_gzip_kb: FIRST_LOAD_BUDGET_KB,
       },
       hbc: null,
+      // Last, as it replaces the demo customer's purchases.
+      history: await benchHistory({ browser, url: service.url, token, runs, say }),
     };
     await browser.close();
     service.stop();

@@ -97,6 +97,11 @@ export class DevService {
     await this.call('POST', '/dev/expire-tokens');
   }
 
+  /** Replaces the demo customer's purchases with `count` seeded ones, newest first. */
+  async seedOrders(count: number): Promise<void> {
+    await this.call('POST', '/dev/orders', { count });
+  }
+
   private async call(method: string, path: string, body?: unknown): Promise<unknown> {
     const response = await fetch(`${this.url}${path}`, {
       method,

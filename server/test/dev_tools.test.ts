@@ -20,6 +20,7 @@ const DEV_TOOLS: readonly [string, string, unknown][] = [
   ['POST', '/dev/reset', undefined],
   ['POST', '/dev/expire-tokens', undefined],
   ['GET', '/dev/requests', undefined],
+  ['POST', '/dev/orders', { count: 1 }],
 ];
 
 describe('without DEV_TOOLS', () => {
@@ -348,5 +349,24 @@ describe('GET /dev/requests', () => {
     });
     await call(server.url, 'POST', '/dev/reset');
     expect((await call(server.url, 'GET', '/dev/requests')).json).toEqual({ requests: {} });
+  });
+});
+
+describe('POST /dev/orders', () => {
+  const server = useTestService();
+
+  test.each([0, 3, 20])('replaces the demo purchases with %i seeded ones, newest first', async (count) => {
+    const seeded = await call(server.url, 'POST', '/dev/orders', { body: { count } });
+    expect(seeded.json).toEqual({ orders: count });
+    const token = await signIn(server.url);
+    const orders = list(dataOf(await call(server.url, 'GET', '/api/orders/', { token }))).map(record);
+    expect(orders).toHaveLength(count);
+    const times = orders.map((order) => Date.parse(String(order.pay_at)));
+    expect([...times].sort((a, b) => b - a)).toEqual(times);
+    if (count >= 7) expect(orders.some((order) => order.thumbnail_python_url === null)).toBe(true);
+  });
+
+  test.each([[{ count: -1 }], [{ count: 10_001 }], [{}], [{ count: '5' }]])('refuses %j', async (body) => {
+    expect((await call(server.url, 'POST', '/dev/orders', { body })).status).toBe(400);
   });
 });

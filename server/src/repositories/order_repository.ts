@@ -49,4 +49,9 @@ export class OrderRepository {
       .prepare('SELECT * FROM orders WHERE customer_id = ? ORDER BY pay_at DESC, id DESC')
       .all(customerId) as OrderRow[];
   }
+
+  /** Drops every order of one customer (development seeding only). */
+  deleteForCustomer(customerId: number): void {
+    this.db.prepare('DELETE FROM orders WHERE customer_id = ?').run(customerId);
+  }
 }

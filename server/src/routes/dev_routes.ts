@@ -41,6 +41,8 @@ const VersionBody = v.object({ version: filledText(100), link: filledText(2000) 
 
 const SmsQuery = v.optional(filledText(20));
 
+const OrdersBody = v.object({ count: integer(0, 10_000) });
+
 /** Development tools; mounted only when DEV_TOOLS is on. Their replies are plain JSON, not the app's envelope. */
 export function devRoutes(dev: Hono<AppEnv>, ctx: AppContext): void {
   dev.get('/sms', (c) => {
@@ -115,6 +117,41 @@ export function devRoutes(dev: Hono<AppEnv>, ctx: AppContext): void {
 
   // Every token issued so far expires now: the next customer request with one of them is a 401.
   dev.post('/expire-tokens', (c) => c.json({ expired: ctx.repos.accessTokens.expireAll(ctx.now()) }));
+
+  // Replaces the demo customer's purchases with `count` made-up ones, a minute apart and newest
+  // first, so that long histories can be measured.
+  dev.post(
+    '/orders',
+    withBody(OrdersBody, (c, body) => {
+      const customer = ctx.repos.customers.findByMobile(ctx.settings.demoMobile);
+      const wallet = customer === undefined ? undefined : ctx.repos.wallets.listForCustomer(customer.id)[0];
+      const items = ctx.repos.items.list();
+      if (customer === undefined || wallet === undefined || items.length === 0) {
+        return fail(c, 409, 'the demo customer, its wallet or the catalogue is missing');
+      }
+      const now = ctx.now();
+      ctx.db.transaction(() => {
+        ctx.repos.orders.deleteForCustomer(customer.id);
+        for (let i = 0; i < body.count; i += 1) {
+          const item = items[i % items.length];
+          if (item === undefined) continue;
+          const at = now - i * 60_000;
+          ctx.repos.orders.create({
+            customerId: customer.id,
+            chequeId: null,
+            walletId: wallet.id,
+            // Every seventh purchase has no picture, as an item removed from the catalogue has none.
+            itemId: i % 7 === 6 ? null : item.id,
+            itemName: item.name,
+            priceTotal: item.price,
+            payAt: at,
+            createdAt: at,
+          });
+        }
+      }).immediate();
+      return c.json({ orders: body.count });
+    }),
+  );
 
   dev.post('/reset', (c) => {
     ctx.reset();

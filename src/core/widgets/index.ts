@@ -12,3 +12,5 @@ export { startSharedElementTransition } from './shared_transition';
 export { useTransientMessage, TRANSIENT_MESSAGE_MS, type TransientMessageHandle } from './transient_message';
 export { NetworkImage } from './network_image';
 export { AppDialog } from './app_dialog';
+export { AppCard, kCardRadius } from './app_card';
+export { TitledAppBar, kBackLabel } from './titled_app_bar';

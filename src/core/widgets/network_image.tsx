@@ -32,7 +32,8 @@ export function NetworkImage({ uri, fallback, style, contentFit = 'cover', acces
       transition={150}
       onError={() => setFailedAddress(address)}
       accessible={accessibilityLabel !== undefined}
-      accessibilityLabel={accessibilityLabel}
+      // An empty label makes the web picture's alt text empty, which marks it as decoration.
+      accessibilityLabel={accessibilityLabel ?? ''}
       accessibilityRole={accessibilityLabel === undefined ? undefined : 'image'}
       testID={testID}
     />

@@ -11,6 +11,7 @@ import type { HomeRepository } from '@/features/home/domain/repositories/home_re
 import { GetBankCards } from '@/features/profile/domain/usecases/get_bank_cards';
 import { GetProfile } from '@/features/profile/domain/usecases/get_profile';
 import { GetTags } from '@/features/profile/domain/usecases/get_tags';
+import { GetOrderHistory } from '@/features/profile/domain/usecases/get_order_history';
 import type { ProfileRepository } from '@/features/profile/domain/repositories/profile_repository';
 
 /**
@@ -59,6 +60,16 @@ class EmptyBankCards extends GetBankCards {
   }
 }
 
+class PendingOrderHistory extends GetOrderHistory {
+  constructor() {
+    super(undefined as unknown as ProfileRepository);
+  }
+  override call(): ReturnType<GetOrderHistory['call']> {
+    return new Promise(() => undefined);
+  }
+}
+
+export function registerShellUseCases() {
 /** The shell's pages open for a signed-in customer only: a token is stored unless told otherwise. */
 export function registerShellUseCases(options: { token?: string | null } = {}) {
   sl.reset();
@@ -76,6 +87,8 @@ export function registerShellUseCases(options: { token?: string | null } = {}) {
   sl.registerLazySingleton(GetAnnouncementsUsecase, () => announcements);
   sl.registerLazySingleton(GetBankCards, () => new EmptyBankCards());
   return { tags, profile, announcements, tokenStore };
+  sl.registerLazySingleton(GetOrderHistory, () => new PendingOrderHistory());
+  return { tags, profile, announcements };
 }
 
 type BackListener = Parameters<typeof BackHandler.addEventListener>[1];

@@ -1,9 +1,135 @@
-import { useBloc } from '@/core/bloc';
-import { PlaceholderPage } from '@/core/configs/app_router/placeholder_page';
-import { HomeBloc } from '@/features/home/presentation/bloc/home_bloc';
+import { useState } from 'react';
+import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** Placeholder until the screen itself is built; it already reads the shell's announcements. */
+import { useBloc, useBlocState } from '@/core/bloc';
+import { useAppTheme } from '@/core/themes';
+import { AppText } from '@/core/widgets/app_text';
+import { ErrorWidget } from '@/core/widgets/error_widget';
+import { kUseNativeDriver } from '@/core/widgets/native_driver';
+import { Skeleton } from '@/core/widgets/skeleton';
+import { Announcement } from '@/features/home/domain/entities/announcement';
+import { HomeBloc } from '@/features/home/presentation/bloc/home_bloc';
+import { HomeLoadRequested } from '@/features/home/presentation/bloc/home_event';
+import {
+  HomeError,
+  HomeInitial,
+  HomeLoaded,
+  HomeLoading,
+  type HomeState,
+} from '@/features/home/presentation/bloc/home_state';
+import { AnnouncementWidget } from '@/features/home/presentation/widgets/announcement_widget';
+import {
+  HomeHeader,
+  kHeaderCollapseRange,
+  kHeaderExpandedHeight,
+} from '@/features/home/presentation/widgets/home_header';
+
+export const kHomeErrorText = 'خطا در بارگذاری اعلانیه ها';
+export const kNoAnnouncementsText = 'اعلانیهای وجود ندارد';
+export const kAnnouncementsHeading = 'اعلانیهها';
+export const kPlaceholderCount = 6;
+
+/** What stands in each card's place while the announcements load. */
+export const kPlaceholderAnnouncement = new Announcement(
+  'ورژن جدید اپلیکیشن ولمو',
+  'ورژن جدید ولمو، سبک تر، سریع تر و با .',
+  '2025-09-25T09:17:08.000000Z',
+);
+
+// Room for the scan button that floats over the end of the page.
+const kBottomRoom = 96;
+
+/**
+ * The home tab: the collapsing header over the announcements of the shell's `HomeBloc`. The shell
+ * sends the first load; this screen only sends one when the customer asks for a retry.
+ */
 export function HomeScreen() {
-  useBloc(HomeBloc);
-  return <PlaceholderPage title="ولمو من" />;
+  const bloc = useBloc(HomeBloc);
+  const state = useBlocState(bloc);
+  const { components } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const { height: windowHeight } = useWindowDimensions();
+  const [scrollY] = useState(() => new Animated.Value(0));
+  // The header shrinks as the page goes down and grows back as soon as it comes up again,
+  // wherever the page is; the overscroll of a bounce at the top does not count.
+  const [collapse] = useState(() =>
+    Animated.diffClamp(
+      scrollY.interpolate({ inputRange: [0, 1], outputRange: [0, 1], extrapolateLeft: 'clamp' }),
+      0,
+      kHeaderCollapseRange,
+    ),
+  );
+  const headerHeight = kHeaderExpandedHeight + insets.top;
+
+  return (
+    <View style={[styles.page, { backgroundColor: components.scaffoldBackground }]} testID="home-screen">
+      <Animated.ScrollView
+        alwaysBounceVertical
+        overScrollMode="always"
+        scrollEventThrottle={16}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+          useNativeDriver: kUseNativeDriver,
+        })}
+        contentContainerStyle={[
+          styles.content,
+          // Always tall enough to scroll the header shut, however short the list.
+          { paddingTop: headerHeight + 16, minHeight: windowHeight + kHeaderCollapseRange },
+        ]}>
+        <HomeBody state={state} onRetry={() => bloc.add(new HomeLoadRequested())} />
+      </Animated.ScrollView>
+      <HomeHeader collapse={collapse} topInset={insets.top} />
+    </View>
+  );
 }
+
+function HomeBody({ state, onRetry }: { state: HomeState; onRetry: () => void }) {
+  if (state instanceof HomeLoading) {
+    return (
+      <Skeleton>
+        {Array.from({ length: kPlaceholderCount }, (_, index) => (
+          <AnnouncementWidget key={index} announcement={kPlaceholderAnnouncement} />
+        ))}
+      </Skeleton>
+    );
+  }
+  if (state instanceof HomeLoaded) {
+    if (state.announcements.length === 0) {
+      return (
+        <View style={styles.centred}>
+          <AppText variant="bodyLarge">{kNoAnnouncementsText}</AppText>
+        </View>
+      );
+    }
+    return (
+      <View>
+        <View style={styles.heading}>
+          <AppText variant="titleLarge" accessibilityElementsHidden importantForAccessibility="no" aria-hidden>
+            📢
+          </AppText>
+          <AppText variant="titleLarge" accessibilityRole="header">
+            {kAnnouncementsHeading}
+          </AppText>
+        </View>
+        {state.announcements.map((announcement, index) => (
+          <AnnouncementWidget key={index} announcement={announcement} />
+        ))}
+      </View>
+    );
+  }
+  if (state instanceof HomeError || state instanceof HomeInitial) {
+    return (
+      <View style={styles.centred}>
+        <ErrorWidget message={kHomeErrorText} onRetry={onRetry} />
+      </View>
+    );
+  }
+  return null;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, overflow: 'hidden' },
+  content: { paddingHorizontal: 16, paddingBottom: kBottomRoom },
+  centred: { minHeight: 240, alignItems: 'center', justifyContent: 'center' },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
+});

@@ -1,6 +1,91 @@
-import { PlaceholderPage } from '@/core/configs/app_router/placeholder_page';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-/** Placeholder until the screen itself is built. */
-export function HistoryScreen() {
-  return <PlaceholderPage title="تاریخچه" />;
+import { BlocProvider } from '@/core/bloc';
+import { Routes } from '@/core/configs/app_router/route_paths';
+import { sl } from '@/core/service_locator/sl';
+import { useAppTheme } from '@/core/themes';
+import { SwipePager } from '@/core/widgets/swipe_pager';
+import { TitledAppBar } from '@/core/widgets/titled_app_bar';
+import { GetChargeHistory } from '@/features/profile/domain/usecases/get_charge_history';
+import { GetOrderHistory } from '@/features/profile/domain/usecases/get_order_history';
+import { GetWalletHistory } from '@/features/profile/domain/usecases/get_wallet_history';
+import { ChargeHistoryBloc } from '@/features/profile/presentation/bloc/history/charge_history_bloc';
+import { ChargeHistoryLoadRequested } from '@/features/profile/presentation/bloc/history/charge_history_event';
+import { OrderHistoryBloc } from '@/features/profile/presentation/bloc/history/order_history_bloc';
+import { OrderHistoryLoadRequested } from '@/features/profile/presentation/bloc/history/order_history_event';
+import { WalletHistoryBloc } from '@/features/profile/presentation/bloc/history/wallet_history_bloc';
+import { WalletHistoryLoadRequested } from '@/features/profile/presentation/bloc/history/wallet_history_event';
+import { HistoryTabBar, type HistoryTabItem } from '@/features/profile/presentation/widgets/history/history_tab_bar';
+import {
+  ChargeHistoryTab,
+  OrderHistoryTab,
+  WalletHistoryTab,
+} from '@/features/profile/presentation/widgets/history/history_tabs';
+
+export const kHistoryTitle = 'تاریخچه';
+
+const TABS: readonly HistoryTabItem[] = [
+  { label: 'خرید ها', icon: 'receipt-long', testID: 'history-tab-orders' },
+  { label: 'تراکنش ها', icon: 'attach-money', testID: 'history-tab-charges' },
+  { label: 'شارژ ها', icon: 'account-balance-wallet', testID: 'history-tab-top-ups' },
+];
+
+// Each machine is created the first time its tab is built and loads at once.
+function createOrderHistoryBloc(): OrderHistoryBloc {
+  const bloc = new OrderHistoryBloc(sl.get(GetOrderHistory));
+  bloc.add(new OrderHistoryLoadRequested());
+  return bloc;
 }
+
+function createChargeHistoryBloc(): ChargeHistoryBloc {
+  const bloc = new ChargeHistoryBloc(sl.get(GetChargeHistory));
+  bloc.add(new ChargeHistoryLoadRequested());
+  return bloc;
+}
+
+function createWalletHistoryBloc(): WalletHistoryBloc {
+  const bloc = new WalletHistoryBloc(sl.get(GetWalletHistory));
+  bloc.add(new WalletHistoryLoadRequested());
+  return bloc;
+}
+
+/** `/profile/history`: purchases, credit movements and top-ups, one tab each. */
+export function HistoryScreen() {
+  return (
+    <BlocProvider type={OrderHistoryBloc} create={createOrderHistoryBloc}>
+      <BlocProvider type={ChargeHistoryBloc} create={createChargeHistoryBloc}>
+        <BlocProvider type={WalletHistoryBloc} create={createWalletHistoryBloc}>
+          <HistoryView />
+        </BlocProvider>
+      </BlocProvider>
+    </BlocProvider>
+  );
+}
+
+function HistoryView() {
+  const { components } = useAppTheme();
+  const [selected, setSelected] = useState(0);
+  // The tabs built so far: a tab is built when first shown and kept from then on.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const select = (index: number) => {
+    setSelected(index);
+    setBuilt((tabs) => (tabs.has(index) ? tabs : new Set([...tabs, index])));
+  };
+  const pages = [
+    built.has(0) ? <OrderHistoryTab /> : null,
+    built.has(1) ? <ChargeHistoryTab /> : null,
+    built.has(2) ? <WalletHistoryTab /> : null,
+  ];
+  return (
+    <View style={[styles.page, { backgroundColor: components.scaffoldBackground }]} testID="history-screen">
+      <TitledAppBar title={kHistoryTitle} fallback={Routes.profile} />
+      <HistoryTabBar items={TABS} selected={selected} onSelect={select} />
+      <SwipePager page={selected} onPageSelected={select} pages={pages} testID="history-pager" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

@@ -1,0 +1,146 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { BlocValueProvider } from '@/core/bloc';
+import { ServerFailure } from '@/core/errors/failures';
+import { renderInTheme } from '@/core/widgets/__tests__/render_in_theme';
+import { Announcement } from '@/features/home/domain/entities/announcement';
+import type { GetAnnouncementsUsecase } from '@/features/home/domain/usecases/get_announcements_usecase';
+import { HomeBloc } from '@/features/home/presentation/bloc/home_bloc';
+import { HomeLoadRequested } from '@/features/home/presentation/bloc/home_event';
+import { DeferredUseCase } from '@/features/profile/presentation/bloc/__tests__/fake_use_case';
+
+import { HomeScreen } from '../home_screen';
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+function setUp(options: { load?: boolean } = {}) {
+  const useCase = new DeferredUseCase<Announcement[], void>();
+  const bloc = new HomeBloc(useCase as unknown as GetAnnouncementsUsecase);
+  // The shell sends the first load when it creates the machine; the screen itself does not.
+  if (options.load ?? true) bloc.add(new HomeLoadRequested());
+  renderInTheme(
+    'light',
+    <SafeAreaProvider initialMetrics={metrics}>
+      <BlocValueProvider type={HomeBloc} value={bloc}>
+        <HomeScreen />
+      </BlocValueProvider>
+    </SafeAreaProvider>,
+  );
+  return { useCase, bloc };
+}
+
+const hidden = { includeHiddenElements: true } as const;
+const letters = (count: number) => 'ن'.repeat(count);
+const news = (description: string, createdAt = '2025-09-25T09:17:08.000000Z') =>
+  new Announcement('خبر', description, createdAt);
+
+async function loaded(announcements: Announcement[]) {
+  const machine = setUp();
+  await act(() => machine.useCase.calls[0]!.succeed(announcements));
+  return machine;
+}
+
+describe('the home screen by state', () => {
+  test('loading: six placeholder cards under a skeleton, nothing fetched by the screen itself', () => {
+    const { useCase } = setUp();
+    expect(useCase.calls).toHaveLength(1);
+    const skeleton = screen.getByTestId('skeleton', hidden);
+    expect(within(skeleton).getAllByText('ورژن جدید اپلیکیشن ولمو', hidden)).toHaveLength(6);
+    expect(skeleton.props.pointerEvents).toBe('none');
+    expect(screen.queryByText('اعلانیهها')).toBeNull();
+  });
+
+  test('the header shows the animation, the title and the subtitle at 70 %', () => {
+    setUp();
+    expect(screen.getByTestId('lottie-coffee_smiling')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'ولمو من' })).toBeTruthy();
+    const subtitle = screen.getByText('خرید راحت از ایستگاه های ولمو');
+    expect(StyleSheet.flatten(subtitle.props.style)).toMatchObject({ opacity: 0.7, color: '#FFFFFF' });
+  });
+
+  test('loaded with no announcement: only the empty text, without the heading', async () => {
+    await loaded([]);
+    expect(screen.getByText('اعلانیهای وجود ندارد')).toBeTruthy();
+    expect(screen.queryByText('اعلانیهها')).toBeNull();
+    expect(screen.queryByTestId('announcement-card')).toBeNull();
+  });
+
+  test('loaded: the heading, then one card per announcement in the server order', async () => {
+    await loaded([new Announcement('اول', 'الف', '2025-09-25T09:17:08.000000Z'), new Announcement('دوم', 'ب', 'nonsense')]);
+    expect(screen.getByText('📢', hidden)).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'اعلانیهها' })).toBeTruthy();
+    const cards = screen.getAllByTestId('announcement-card');
+    expect(cards.map((card) => within(card).getAllByText(/./)[0]!.props.children)).toEqual(['اول', 'دوم']);
+    const times = screen.getAllByTestId('announcement-time').map((node) => node.props.children as string);
+    // An unreadable time is left out rather than shown wrong.
+    expect(times).toEqual(['۱۴۰۴/۰۷/۰۳ - ۱۲:۴۷', '']);
+  });
+
+  test.each([
+    ['the initial state', false],
+    ['an error', true],
+  ])('%s shows the fixed error text; retry shows the placeholders again and loads once', async (_name, load) => {
+    const { useCase } = setUp({ load });
+    if (load) await act(() => useCase.calls[0]!.fail(new ServerFailure('Exception: boom')));
+    expect(screen.getByText('خطا در بارگذاری اعلانیه ها')).toBeTruthy();
+    expect(screen.queryByText(/boom/)).toBeNull();
+    const before = useCase.calls.length;
+
+    fireEvent.press(screen.getByRole('button', { name: 'تلاش مجدد' }));
+    expect(useCase.calls).toHaveLength(before + 1);
+    expect(screen.getAllByText('ورژن جدید اپلیکیشن ولمو', hidden)).toHaveLength(6);
+    await act(() => useCase.calls[before]!.succeed([news('تازه')]));
+    expect(screen.getByText('تازه')).toBeTruthy();
+  });
+});
+
+describe('the announcement card', () => {
+  const card = () => screen.getByTestId('announcement-card');
+  const shown = () => screen.getByTestId('announcement-text').props.children as string;
+  const chevron = () => (screen.queryByTestId('announcement-chevron-up') ? 'up' : 'down');
+
+  test.each([119, 120])('%i characters: shown whole, no toggle, a tap changes nothing', async (length) => {
+    await loaded([news(letters(length))]);
+    expect(shown()).toBe(letters(length));
+    expect(screen.queryByRole('button', { name: 'نمایش بیشتر' })).toBeNull();
+    fireEvent.press(within(card()).getByText(letters(length)));
+    expect(shown()).toBe(letters(length));
+  });
+
+  test('121 characters: 120 and "...", the toggle flips it open and shut again, the chevron turning', async () => {
+    await loaded([news(letters(121))]);
+    expect(shown()).toBe(`${letters(120)}...`);
+    const toggle = screen.getByRole('button', { name: 'نمایش بیشتر' });
+    expect(toggle.props.accessibilityState).toMatchObject({ expanded: false });
+    expect(chevron()).toBe('down');
+
+    // Anywhere on the card opens it.
+    fireEvent.press(screen.getByText('خبر'));
+    expect(shown()).toBe(letters(121));
+    expect(screen.getByRole('button', { name: 'نمایش کمتر' }).props.accessibilityState).toMatchObject({ expanded: true });
+    expect(chevron()).toBe('up');
+
+    fireEvent.press(screen.getByRole('button', { name: 'نمایش کمتر' }));
+    expect(shown()).toBe(`${letters(120)}...`);
+    expect(screen.getByRole('button', { name: 'نمایش بیشتر' })).toBeTruthy();
+    expect(chevron()).toBe('down');
+  });
+
+  test('a reload rebuilds the cards collapsed', async () => {
+    const { useCase, bloc } = await loaded([news(letters(200))]);
+    fireEvent.press(screen.getByRole('button', { name: 'نمایش بیشتر' }));
+    expect(shown()).toBe(letters(200));
+    act(() => bloc.add(new HomeLoadRequested()));
+    await act(() => useCase.calls[1]!.succeed([news(letters(200))]));
+    expect(shown()).toBe(`${letters(120)}...`);
+  });
+
+  test('the footer row is laid out left to right, the time on the left', async () => {
+    await loaded([news(letters(130))]);
+    const footer = screen.getByTestId('announcement-footer');
+    expect(within(footer).getByTestId('announcement-time')).toBeTruthy();
+    expect(StyleSheet.flatten(footer.props.style)).toMatchObject({ direction: 'ltr', justifyContent: 'space-between' });
+  });
+});
