@@ -101,10 +101,8 @@ test.describe('histories', () => {
     const cards = page.getByTestId('order-history-card');
     await expect(cards.first()).toBeVisible();
     await expect(cards.first()).toContainText(String(orders[0]?.name));
-    // The count at opening is taken as it is: a reload that mounts the page twice is the shell's
-    // matter. What this screen owns: the other tabs fetch nothing, and nothing is fetched again.
     const ordersAtOpening = requests('orders/');
-    expect(ordersAtOpening).toBeGreaterThanOrEqual(1);
+    expect(ordersAtOpening).toBe(1);
     expect(requests('charges/')).toBe(0);
     expect(requests('transactions/')).toBe(0);
     expect(await seriousAxeViolations(page, { fixedColours })).toEqual([]);

@@ -69,7 +69,6 @@ class PendingOrderHistory extends GetOrderHistory {
   }
 }
 
-export function registerShellUseCases() {
 /** The shell's pages open for a signed-in customer only: a token is stored unless told otherwise. */
 export function registerShellUseCases(options: { token?: string | null } = {}) {
   sl.reset();
@@ -86,9 +85,8 @@ export function registerShellUseCases(options: { token?: string | null } = {}) {
   sl.registerLazySingleton(GetProfile, () => profile);
   sl.registerLazySingleton(GetAnnouncementsUsecase, () => announcements);
   sl.registerLazySingleton(GetBankCards, () => new EmptyBankCards());
-  return { tags, profile, announcements, tokenStore };
   sl.registerLazySingleton(GetOrderHistory, () => new PendingOrderHistory());
-  return { tags, profile, announcements };
+  return { tags, profile, announcements, tokenStore };
 }
 
 type BackListener = Parameters<typeof BackHandler.addEventListener>[1];

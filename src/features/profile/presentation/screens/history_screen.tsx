@@ -31,31 +31,20 @@ const TABS: readonly HistoryTabItem[] = [
   { label: 'شارژ ها', icon: 'account-balance-wallet', testID: 'history-tab-top-ups' },
 ];
 
-// Each machine is created the first time its tab is built and loads at once.
-function createOrderHistoryBloc(): OrderHistoryBloc {
-  const bloc = new OrderHistoryBloc(sl.get(GetOrderHistory));
-  bloc.add(new OrderHistoryLoadRequested());
-  return bloc;
-}
-
-function createChargeHistoryBloc(): ChargeHistoryBloc {
-  const bloc = new ChargeHistoryBloc(sl.get(GetChargeHistory));
-  bloc.add(new ChargeHistoryLoadRequested());
-  return bloc;
-}
-
-function createWalletHistoryBloc(): WalletHistoryBloc {
-  const bloc = new WalletHistoryBloc(sl.get(GetWalletHistory));
-  bloc.add(new WalletHistoryLoadRequested());
-  return bloc;
-}
+// Each machine is created the first time its tab is built, and loads once its provider is on screen.
+const createOrderHistoryBloc = () => new OrderHistoryBloc(sl.get(GetOrderHistory));
+const createChargeHistoryBloc = () => new ChargeHistoryBloc(sl.get(GetChargeHistory));
+const createWalletHistoryBloc = () => new WalletHistoryBloc(sl.get(GetWalletHistory));
+const loadOrders = (bloc: OrderHistoryBloc) => bloc.add(new OrderHistoryLoadRequested());
+const loadCharges = (bloc: ChargeHistoryBloc) => bloc.add(new ChargeHistoryLoadRequested());
+const loadTopUps = (bloc: WalletHistoryBloc) => bloc.add(new WalletHistoryLoadRequested());
 
 /** `/profile/history`: purchases, credit movements and top-ups, one tab each. */
 export function HistoryScreen() {
   return (
-    <BlocProvider type={OrderHistoryBloc} create={createOrderHistoryBloc}>
-      <BlocProvider type={ChargeHistoryBloc} create={createChargeHistoryBloc}>
-        <BlocProvider type={WalletHistoryBloc} create={createWalletHistoryBloc}>
+    <BlocProvider type={OrderHistoryBloc} create={createOrderHistoryBloc} start={loadOrders}>
+      <BlocProvider type={ChargeHistoryBloc} create={createChargeHistoryBloc} start={loadCharges}>
+        <BlocProvider type={WalletHistoryBloc} create={createWalletHistoryBloc} start={loadTopUps}>
           <HistoryView />
         </BlocProvider>
       </BlocProvider>
