@@ -1,5 +1,15 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  Modal,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { kUseNativeDriver } from './native_driver';
 
@@ -22,6 +32,11 @@ interface AppDialogProps {
   /** The name a screen reader gives the dialog. */
   readonly accessibilityLabel: string;
   readonly testID?: string;
+  /**
+   * When given, the card follows its content's height over this many milliseconds (a switch from
+   * one content to another grows or shrinks it smoothly), and scrolls what does not fit the screen.
+   */
+  readonly sizeAnimationMs?: number;
 }
 
 /**
@@ -36,6 +51,7 @@ export function AppDialog({
   cardColor = '#FFFFFF',
   accessibilityLabel,
   testID,
+  sizeAnimationMs,
 }: AppDialogProps) {
   const [progress] = useState(() => new Animated.Value(0));
 
@@ -69,7 +85,7 @@ export function AppDialog({
             testID={testID}
             style={[styles.card, { backgroundColor: cardColor, transform: [{ scale }] }, cardStyle]}
           >
-            {children}
+            {sizeAnimationMs === undefined ? children : <SizeFollowingBody durationMs={sizeAnimationMs}>{children}</SizeFollowingBody>}
           </Animated.View>
         </View>
       </Animated.View>
@@ -77,7 +93,47 @@ export function AppDialog({
   );
 }
 
+/** Space the card leaves free above and below it. */
+const kVerticalMargin = 48;
+
+function SizeFollowingBody({ durationMs, children }: { readonly durationMs: number; readonly children: ReactNode }) {
+  const { height: windowHeight } = useWindowDimensions();
+  const [height] = useState(() => new Animated.Value(0));
+  const [measured, setMeasured] = useState(false);
+  const last = useRef<number | null>(null);
+  const maxHeight = Math.max(0, windowHeight - kVerticalMargin * 2);
+
+  const follow = (contentHeight: number) => {
+    const target = Math.min(contentHeight, maxHeight);
+    if (last.current === target) return;
+    const first = last.current === null;
+    last.current = target;
+    if (first) {
+      // The first content comes in with the dialog's own entrance; only later changes animate.
+      height.setValue(target);
+      setMeasured(true);
+      return;
+    }
+    Animated.timing(height, {
+      toValue: target,
+      duration: durationMs,
+      easing: Easing.inOut(Easing.cubic),
+      // Height is a layout property: the native driver cannot animate it.
+      useNativeDriver: false,
+    }).start();
+  };
+
+  return (
+    <Animated.View style={measured ? { height } : styles.unmeasured}>
+      <ScrollView bounces={false} onContentSizeChange={(_width, contentHeight) => follow(contentHeight)}>
+        {children}
+      </ScrollView>
+    </Animated.View>
+  );
+}
+
 const styles = StyleSheet.create({
+  unmeasured: { opacity: 0 },
   barrier: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   card: { borderRadius: 16, overflow: 'hidden', maxWidth: '100%' },
