@@ -3,6 +3,7 @@ import {
   Animated,
   Easing,
   Modal,
+  Platform,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -14,6 +15,7 @@ import {
 import { kUseNativeDriver } from './native_driver';
 
 const kEntranceMs = 250;
+const kWeb = Platform.OS === 'web';
 /** A back-out curve: the card grows a little past its size and settles. */
 const kOvershoot = Easing.out(Easing.back(1.4));
 
@@ -74,12 +76,20 @@ export function AppDialog({
   const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [0.85, 1] });
 
   return (
-    <Modal visible={visible} transparent animationType="none" statusBarTranslucent onRequestClose={onRequestClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={onRequestClose}
+      // The web's modal layer is itself the element with the dialog role: it carries the name there.
+      aria-label={kWeb ? accessibilityLabel : undefined}
+    >
       <Animated.View style={[styles.barrier, { opacity }]}>
         <View style={styles.center} pointerEvents="box-none">
           <Animated.View
-            role="dialog"
-            aria-modal
+            role={kWeb ? undefined : 'dialog'}
+            aria-modal={kWeb ? undefined : true}
             accessibilityViewIsModal
             accessibilityLabel={accessibilityLabel}
             testID={testID}

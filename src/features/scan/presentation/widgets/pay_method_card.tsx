@@ -25,7 +25,7 @@ export function PayMethodCard({ wallet, onWalletSelected, selectedWalletId }: Pa
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected, selected }}
+      accessibilityState={{ checked: selected }}
       aria-checked={selected}
       accessibilityLabel={`${wallet.name}، ${balance}`}
       onPress={() => onWalletSelected(wallet.walletId)}

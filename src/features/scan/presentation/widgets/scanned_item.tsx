@@ -38,7 +38,7 @@ export function ScannedItem({ scanedItem, wallets, onPayPressed, onCancelPressed
 
   return (
     <View style={styles.column} testID="scanned-item">
-      <Image source={kWalletPicture} style={styles.picture} contentFit="contain" accessible={false} />
+      <Image source={kWalletPicture} style={styles.picture} contentFit="contain" accessibilityLabel="کیف پول" />
       <Text accessibilityRole="header" style={[text.titleLarge, styles.name]}>
         {scanedItem.qrItem.itemName}
       </Text>
