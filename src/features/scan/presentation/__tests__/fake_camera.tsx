@@ -1,6 +1,6 @@
 // The camera hardware, faked behind the adapter the scan screen uses: tests set the permission's
 // answers and play codes through the open scanner's callbacks.
-import { useState } from 'react';
+import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 
 import type { CameraPermissionAnswer, CameraPermissionStatus } from '@/core/platform/camera/camera_permission';
@@ -42,11 +42,12 @@ export const fakePermissionModule = {
 };
 
 export function FakeCameraScanner(props: CameraScannerProps) {
-  useState(() => {
+  useEffect(() => {
     fakeCamera.created += 1;
-    return fakeCamera.created;
+  }, []);
+  useEffect(() => {
+    fakeCamera.open = props;
   });
-  fakeCamera.open = props;
   return (
     <View testID="fake-camera">
       <Text>camera</Text>

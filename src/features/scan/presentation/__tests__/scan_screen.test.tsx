@@ -309,7 +309,9 @@ describe('the item dialog', () => {
     press('پرداخت');
     scans.payments.resolve(0, Result.success(undefined));
     await flush();
-    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    act(() => {
+      screen.UNSAFE_getByType(Modal).props.onRequestClose();
+    });
     await wait(6_000);
     expect(profileRequests).toBe(0);
     expect(app.getPathname()).toBe('/scan');
@@ -337,7 +339,9 @@ describe('the item dialog', () => {
     fireEvent.press(screen.getByTestId('pay-method-2'));
     press('پرداخت');
     await flush();
-    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    act(() => {
+      screen.UNSAFE_getByType(Modal).props.onRequestClose();
+    });
     await wait(100);
     const created = fakeCamera.created;
     expect(camera()).not.toBeNull();
