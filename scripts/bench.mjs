@@ -6,6 +6,7 @@
 //   - the first contentful paint of /splash;
 //   - the gzip size of the JavaScript the page loaded before that first paint, and before the
 //     app's own splash page is drawn (the page's HTML paints the splash look before any script);
+//   - the scan page: tap to camera view, code to item dialog, its JS (scripts/bench_scan.mjs);
 // then exports the Android and iOS bundles and reports their Hermes bytecode (.hbc) sizes.
 // Prints the medians and writes them to bench/report.json.
 //
@@ -20,6 +21,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
+import { benchScan } from './bench_scan.mjs';
 import { ensureWebBuild } from './web_build.mjs';
 
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -304,6 +306,15 @@ async function main() {
       hbc: null,
     };
     await browser.close();
+    report.scan = await benchScan({
+      url: service.url,
+      token,
+      distDir: outDir,
+      executablePath: chromiumPath(),
+      chromiumArgs: CHROMIUM_ARGS,
+      runs,
+      say,
+    });
     service.stop();
     // The native exports run only after the browser is done, so they do not slow its figures down.
     if (!skipNative) {
