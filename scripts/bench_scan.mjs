@@ -19,8 +19,8 @@ import { chromium } from 'playwright-core';
 
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const CHEQUE_CODE = 'bench-scan-cheque';
-// What only the scan page's code holds: the camera module's own error code and the detector's file.
-const SCAN_CODE_MARKERS = ['ERR_CAMERA_NOT_READY', 'zxing_reader.wasm'];
+// What only the scan page's code holds: the camera module's own error code and the ZXing reader.
+const SCAN_CODE_MARKERS = ['ERR_CAMERA_NOT_READY', 'readBarcodesFromPixmap'];
 
 function median(values) {
   const known = values.filter((value) => typeof value === 'number' && Number.isFinite(value)).sort((a, b) => a - b);

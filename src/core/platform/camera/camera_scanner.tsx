@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { CameraScannerProps, ScannerSize } from './camera_scanner_props';
-import { cameraUnavailable, useDetectionErrors } from './detection_support';
+import { cameraUnavailable, useDetectionErrors, useDetectorReadiness } from './detection_support';
 import { scannerErrorOf, type ScannerError } from './scanner_error';
 
 export type { CameraScannerProps, DetectedCode, ScannerSize } from './camera_scanner_props';
@@ -38,6 +38,7 @@ export function CameraScanner({ onDetect, onDetectError, errorBuilder, placehold
     return unavailable === null ? { kind: 'starting' } : { kind: 'failed', error: unavailable };
   });
   const [size, setSize] = useState<ScannerSize | null>(null);
+  const detector = useDetectorReadiness();
   useDetectionErrors(onDetectError);
 
   const onLayout = (event: LayoutChangeEvent) => {
@@ -52,10 +53,13 @@ export function CameraScanner({ onDetect, onDetectError, errorBuilder, placehold
     onDetect([{ rawText: text, format: result.type }]);
   };
 
+  const failure = phase.kind === 'failed' ? phase.error : typeof detector === 'object' ? detector : null;
   return (
     <View style={styles.fill} onLayout={onLayout} testID={testID}>
-      {phase.kind === 'failed' ? (
-        errorBuilder(phase.error)
+      {failure !== null ? (
+        errorBuilder(failure)
+      ) : detector === 'loading' ? (
+        <View style={styles.placeholder}>{placeholderBuilder()}</View>
       ) : (
         <>
           <CameraView

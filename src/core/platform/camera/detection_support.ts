@@ -1,5 +1,10 @@
 import type { ScannerError } from './scanner_error';
 
+/** Phones decode codes in the camera module itself, which needs nothing loaded first. */
+export function useDetectorReadiness(): 'ready' | 'loading' | ScannerError {
+  return 'ready';
+}
+
 /** Phones decode codes in the camera module itself, which reports no per-frame failures. */
 export function useDetectionErrors(_onDetectError: (error: Error) => void): void {}
 
