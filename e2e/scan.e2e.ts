@@ -89,6 +89,20 @@ async function openScanner(cameraPage: (text: string) => Promise<Page>, service:
   return { page, token };
 }
 
+/**
+ * Holds back the code detector's WebAssembly until released: the camera runs but reads nothing,
+ * which keeps it on screen long enough to look at it.
+ */
+function holdDetector(page: Page): { release: () => void } {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  void page.route('**/zxing_reader.wasm', async (route) => {
+    await held;
+    await route.fallback();
+  });
+  return { release: () => release() };
+}
+
 const itemDialog = (page: Page) => page.getByTestId('item-dialog');
 const errorDialog = (page: Page) => page.getByTestId('error-dialog');
 const wallet = (page: Page, walletId: number) => page.getByTestId(`pay-method-${walletId}`);
@@ -139,6 +153,45 @@ test.describe('a purchase', () => {
     await expect(itemDialog(page).getByText('با تشکر از خرید شما')).toBeVisible();
     expect(posted.count()).toBe(1);
     expect(await storedBalances(service, token)).toEqual({ ...before, 1: (before[1] ?? 0) - 12000 });
+  });
+
+  test('the item dialog follows its content\'s height over about 300 ms when the spinner takes the item\'s place', async ({ cameraPage, service }) => {
+    const cheque = await service.createCheque({ unique_id: 'scan-size-animation', price_total: 12000 });
+    const { page } = await openScanner(cameraPage, service, cheque.unique_id);
+    await service.setFault({ path: '/api/cheque/pay/', method: 'POST', delay_ms: 1_500, times: 1 });
+    await expect(itemDialog(page).getByTestId('scanned-item')).toBeVisible({ timeout: 15_000 });
+    await page.waitForTimeout(400);
+    const card = await itemDialog(page).boundingBox();
+    expect(card?.width).toBe(360);
+
+    // Samples the card's height on every frame for a second after the tap.
+    const sampling = page.evaluate(
+      () =>
+        new Promise<{ at: number; height: number }[]>((resolve) => {
+          const element = document.querySelector('[data-testid="item-dialog"]');
+          const samples: { at: number; height: number }[] = [];
+          const start = performance.now();
+          const frame = () => {
+            samples.push({ at: performance.now() - start, height: element?.getBoundingClientRect().height ?? -1 });
+            if (performance.now() - start < 1_000) requestAnimationFrame(frame);
+            else resolve(samples);
+          };
+          requestAnimationFrame(frame);
+        }),
+    );
+    await button(page, 'پرداخت').click();
+    const samples = await sampling;
+
+    const first = samples[0]?.height ?? 0;
+    const last = samples[samples.length - 1]?.height ?? 0;
+    expect(last).toBeCloseTo(200, 0);
+    expect(first).toBeGreaterThan(last + 100);
+    const moving = samples.filter(({ height }) => height < first - 1 && height > last + 1);
+    expect(moving.length).toBeGreaterThanOrEqual(3);
+    const span = (moving[moving.length - 1]?.at ?? 0) - (moving[0]?.at ?? 0);
+    expect(span).toBeGreaterThan(150);
+    expect(span).toBeLessThan(450);
+    await expect(itemDialog(page).getByTestId('wave-spinner')).toBeVisible();
   });
 
   test('a price above every balance leaves only "عدم موجودی", disabled, for each wallet', async ({ cameraPage, service }) => {
@@ -214,28 +267,24 @@ test.describe('the way back to the camera', () => {
     expect(await stationState(service, cheque.unique_id)).toBe('pending');
   });
 
-  for (const [name, close] of [
-    ['the back key', (page: Page) => page.keyboard.press('Escape')],
-  ] as const) {
-    test(`closing the thank-you view with ${name} before 5 s: no reload, no /home, the camera comes back`, async ({ cameraPage, service }) => {
-      const cheque = await service.createCheque({ unique_id: 'scan-close-early', price_total: 12000 });
-      const { page } = await openScanner(cameraPage, service, cheque.unique_id);
-      await expect(itemDialog(page)).toBeVisible({ timeout: 15_000 });
-      await button(page, 'پرداخت').click();
-      await expect(itemDialog(page).getByText('با تشکر از خرید شما')).toBeVisible();
-      const reloads = profileLoads(page);
-      const viewsBefore = await scannerViews(page);
+  test('closing the thank-you view with the back key before 5 s: no reload, no /home, the camera comes back', async ({ cameraPage, service }) => {
+    const cheque = await service.createCheque({ unique_id: 'scan-close-early', price_total: 12000 });
+    const { page } = await openScanner(cameraPage, service, cheque.unique_id);
+    await expect(itemDialog(page)).toBeVisible({ timeout: 15_000 });
+    await button(page, 'پرداخت').click();
+    await expect(itemDialog(page).getByText('با تشکر از خرید شما')).toBeVisible();
+    const reloads = profileLoads(page);
+    const viewsBefore = await scannerViews(page);
 
-      await close(page);
+    await page.keyboard.press('Escape');
 
-      await expect(itemDialog(page).getByText('با تشکر از خرید شما')).toHaveCount(0);
-      await expect.poll(() => scannerViews(page)).toBe(viewsBefore + 1);
-      await page.waitForTimeout(5_500);
-      expect(pathOf(page)).toBe('/scan');
-      expect(reloads.count()).toBe(0);
-      expect(await stationState(service, cheque.unique_id)).toBe('paid');
-    });
-  }
+    await expect(itemDialog(page).getByText('با تشکر از خرید شما')).toHaveCount(0);
+    await expect.poll(() => scannerViews(page)).toBe(viewsBefore + 1);
+    await page.waitForTimeout(5_500);
+    expect(pathOf(page)).toBe('/scan');
+    expect(reloads.count()).toBe(0);
+    expect(await stationState(service, cheque.unique_id)).toBe('paid');
+  });
 
   test('"لغو" closes the item dialog and a second scan opens it again; the back key closes it too', async ({ cameraPage, service }) => {
     const cheque = await service.createCheque({ unique_id: 'scan-cancel', price_total: 12000 });
@@ -282,13 +331,7 @@ test.describe('the camera', () => {
     page.on('request', (request) => {
       if (request.url().endsWith('.wasm')) wasm.push(new URL(request.url()).pathname);
     });
-    // Holding the detector back keeps the camera on screen long enough to look at it.
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/zxing_reader.wasm', async (route) => {
-      await held;
-      await route.fallback();
-    });
+    const held = holdDetector(page);
     await page.goto('/scan');
 
     await expect(page.getByTestId('scanner-overlay')).toBeVisible({ timeout: 15_000 });
@@ -305,25 +348,27 @@ test.describe('the camera', () => {
     await page.waitForTimeout(800);
     await page.screenshot({ path: 'e2e/artifacts/scan_camera.png' });
 
-    release();
+    held.release();
     await expect(page.getByTestId('error-dialog')).toBeVisible({ timeout: 15_000 });
     expect(wasm).toContain('/zxing_reader.wasm');
   });
 
-  test('"بازگشت به خانه" goes to /home, and the next visit starts a new scan', async ({ cameraPage, service }) => {
+  test('"بازگشت به خانه" goes to /home, and the next visit starts afresh and scans', async ({ cameraPage, service }) => {
     const cheque = await service.createCheque({ unique_id: 'scan-home-button', price_total: 12000 });
-    const { page } = await openScanner(cameraPage, service, cheque.unique_id);
-    await expect(itemDialog(page)).toBeVisible({ timeout: 15_000 });
-    await button(page, 'لغو').click();
-    await expect(itemDialog(page)).toHaveCount(0);
-    await button(page, 'بازگشت به خانه').click({ timeout: 5_000 }).catch(() => undefined);
-    // Either the button was reached before the camera read the code again, or the dialog is back.
-    if (pathOf(page) !== '/home') {
-      await expect(itemDialog(page)).toBeVisible();
-      return;
-    }
-    await expect.poll(() => pathOf(page)).toBe('/home');
+    const token = await signIn(service);
+    const page = await cameraPage(cheque.unique_id);
+    await storeToken(page, token);
+    const held = holdDetector(page);
+    await page.goto('/home');
     await page.getByRole('button', { name: 'اسکن' }).click();
-    await expect(itemDialog(page)).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('scanner-overlay')).toBeVisible({ timeout: 15_000 });
+
+    await button(page, 'بازگشت به خانه').click();
+    await expect.poll(() => pathOf(page)).toBe('/home');
+    await expect(page.getByTestId('scanner-view')).toHaveCount(0);
+
+    held.release();
+    await page.getByRole('button', { name: 'اسکن' }).click();
+    await expect(itemDialog(page).getByTestId('scanned-item')).toBeVisible({ timeout: 15_000 });
   });
 });

@@ -17,8 +17,8 @@ let installation: Promise<void> | null = null;
  * fetching the WebAssembly, so it is ready by the time the camera shows a frame.
  *
  * The package is loaded with the same dynamic import the camera module uses, so the two share one
- * chunk that only the scan page fetches. The camera must not start before this has finished: a
- * detector made earlier would fetch the WebAssembly from the package's default CDN.
+ * chunk that only the scan page fetches. The camera must not read codes before this has finished:
+ * a detector made earlier would fetch the WebAssembly from the package's default CDN.
  */
 export function installBarcodeDetector(): Promise<void> {
   installation ??= import('barcode-detector')

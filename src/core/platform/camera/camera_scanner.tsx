@@ -58,15 +58,14 @@ export function CameraScanner({ onDetect, onDetectError, errorBuilder, placehold
     <View style={styles.fill} onLayout={onLayout} testID={testID}>
       {failure !== null ? (
         errorBuilder(failure)
-      ) : detector === 'loading' ? (
-        <View style={styles.placeholder}>{placeholderBuilder()}</View>
       ) : (
         <>
           <CameraView
             style={StyleSheet.absoluteFill}
             facing="back"
             barcodeScannerSettings={kScannerSettings}
-            onBarcodeScanned={onScanned}
+            // The camera starts at once; reading codes waits until the detector is in place.
+            onBarcodeScanned={detector === 'ready' ? onScanned : undefined}
             onCameraReady={onReady}
             onMountError={onMountError}
           />

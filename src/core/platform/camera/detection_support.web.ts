@@ -12,7 +12,7 @@ const kInsecurePageDetail = 'مرورگر دوربین را فقط به صفحه
 
 let installed = false;
 
-/** Whether the code detector is in place; the camera starts only then. */
+/** Whether the code detector is in place; the camera reads codes only then. */
 export function useDetectorReadiness(): 'ready' | 'loading' | ScannerError {
   const [readiness, setReadiness] = useState<'ready' | 'loading' | ScannerError>(installed ? 'ready' : 'loading');
   useEffect(() => {
