@@ -10,7 +10,7 @@
 // then exports the Android and iOS bundles and reports their Hermes bytecode (.hbc) sizes.
 // Prints the medians and writes them to bench/report.json.
 //
-//   node scripts/bench.mjs [--runs N] [--skip-native]
+//   node scripts/bench.mjs [--runs N] [--skip-native] [--scan-only]
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -40,6 +40,8 @@ if (!Number.isInteger(runs) || runs < 1) {
   process.exit(2);
 }
 const skipNative = args.includes('--skip-native');
+// Only the scan page's figures (no cold launches, no phone bundles).
+const scanOnly = args.includes('--scan-only');
 
 const say = (line) => console.error(`bench: ${line}`);
 
@@ -260,7 +262,7 @@ async function main() {
     const toLogin = [];
     const toHome = [];
     const paints = [];
-    for (let run = 1; run <= runs; run += 1) {
+    for (let run = 1; run <= (scanOnly ? 0 : runs); run += 1) {
       say(`run ${run} of ${runs}`);
       toLogin.push(await launchTo(browser, service.url, { target: '/login', selector: '[data-testid="auth-title"]' }));
       toHome.push(
@@ -317,7 +319,7 @@ async function main() {
     });
     service.stop();
     // The native exports run only after the browser is done, so they do not slow its figures down.
-    if (!skipNative) {
+    if (!skipNative && !scanOnly) {
       say('exporting the android and ios bundles');
       const [android, ios] = await Promise.all([exportNative('android'), exportNative('ios')]);
       const sizes = { android, ios };

@@ -135,6 +135,7 @@ async function visit(browser, { url, token, distDir }) {
       .filter((file) => file !== null && SCAN_CODE_MARKERS.some((marker) => readFileSync(file, 'utf8').includes(marker)));
     return {
       tapToCamera: marks.cameraAt[0] - marks.tapAt,
+      tapToDialog: marks.dialogAt[0] - marks.tapAt,
       firstCodeToDialog: marks.dialogAt[0] - marks.cameraAt[0],
       repeatCodeToDialog: marks.dialogAt[1] - marks.cameraAt[1],
       addedFiles: added.map((p) => builtFile(distDir, p)).filter((file) => file !== null),
@@ -166,6 +167,12 @@ export async function benchScan({ url, token, distDir, executablePath, chromiumA
       tap_to_camera_view_ms: round(median(visits.map((v) => v.tapToCamera))),
       code_to_item_dialog_first_scan_ms: round(median(visits.map((v) => v.firstCodeToDialog))),
       code_to_item_dialog_repeat_scan_ms: round(median(visits.map((v) => v.repeatCodeToDialog))),
+      tap_to_item_dialog_first_scan_ms: round(median(visits.map((v) => v.tapToDialog))),
+      each_run_ms: visits.map((v) => ({
+        tap_to_camera: round(v.tapToCamera),
+        code_to_dialog_first: round(v.firstCodeToDialog),
+        code_to_dialog_repeat: round(v.repeatCodeToDialog),
+      })),
       js_added_by_scan_page: gzipKb(first.addedFiles, distDir),
       scan_code_loaded_before_tap: first.scanCodeBeforeTap,
       detector_wasm_fetched_before_tap: first.wasmBeforeTap.length > 0,
