@@ -6,11 +6,13 @@
 //   - the first contentful paint of /splash;
 //   - the gzip size of the JavaScript the page loaded before that first paint, and before the
 //     app's own splash page is drawn (the page's HTML paints the splash look before any script);
+//   - the scan page: tap to camera view, code to item dialog, its JS (scripts/bench_scan.mjs);
+//   - a purchase history of 20 and of 2,000 entries (scripts/bench_history.mjs);
 // then exports the Android and iOS bundles and reports their Hermes bytecode (.hbc) sizes, also as
 // a multiple of a bare Expo Router app's (scripts/bare_app_sizes.mjs).
 // Prints the medians and writes them to bench/report.json.
 //
-//   node scripts/bench.mjs [--runs N] [--skip-native] [--auth]
+//   node scripts/bench.mjs [--runs N] [--skip-native] [--auth] [--scan-only] [--history-only]
 // --auth adds scripts/bench_auth.mjs (sign-in abuse on the service) to the report.
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -23,6 +25,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { benchHistory } from './bench_history.mjs';
+import { benchScan } from './bench_scan.mjs';
 import { ensureWebBuild } from './web_build.mjs';
 
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -47,6 +50,8 @@ const skipNative = args.includes('--skip-native');
 const withAuth = args.includes('--auth');
 // Only the purchase-history measure (scripts/bench_history.mjs), without the launches and exports.
 const historyOnly = args.includes('--history-only');
+// Only the scan page's figures (no cold launches, no phone bundles).
+const scanOnly = args.includes('--scan-only');
 
 const say = (line) => console.error(`bench: ${line}`);
 
@@ -272,7 +277,7 @@ async function main() {
     const toLogin = [];
     const toHome = [];
     const paints = [];
-    for (let run = 1; run <= runs; run += 1) {
+    for (let run = 1; run <= (scanOnly ? 0 : runs); run += 1) {
       say(`run ${run} of ${runs}`);
       toLogin.push(await launchTo(browser, service.url, { target: '/login', selector: '[data-testid="auth-title"]' }));
       toHome.push(
@@ -317,12 +322,21 @@ async function main() {
       },
       hbc: null,
       // Last, as it replaces the demo customer's purchases.
-      history: await benchHistory({ browser, url: service.url, token, runs, say }),
+      history: scanOnly ? null : await benchHistory({ browser, url: service.url, token, runs, say }),
     };
     await browser.close();
+    report.scan = await benchScan({
+      url: service.url,
+      token,
+      distDir: outDir,
+      executablePath: chromiumPath(),
+      chromiumArgs: CHROMIUM_ARGS,
+      runs,
+      say,
+    });
     service.stop();
     // The native exports run only after the browser is done, so they do not slow its figures down.
-    if (!skipNative) {
+    if (!skipNative && !scanOnly) {
       say('exporting the android and ios bundles');
       const [android, ios] = await Promise.all([exportNative('android'), exportNative('ios')]);
       const sizes = { android, ios };

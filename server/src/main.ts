@@ -1,8 +1,18 @@
 import { existsSync } from 'node:fs';
+import { networkInterfaces } from 'node:os';
 import path from 'node:path';
 
 import { startServer } from './app_server';
 import { DEFAULT_SETTINGS } from './settings';
+
+/** The machine's IPv4 addresses on its networks, when the service listens on all of them. */
+function networkAddresses(hostname: string | undefined): string[] {
+  if (hostname !== '0.0.0.0' && hostname !== '::') return [];
+  return Object.values(networkInterfaces())
+    .flatMap((entries) => entries ?? [])
+    .filter((entry) => entry.family === 'IPv4' && !entry.internal)
+    .map((entry) => entry.address);
+}
 
 /** Starts the service from the environment; see server/README.md for every setting. */
 async function main(): Promise<void> {
@@ -33,6 +43,9 @@ async function main(): Promise<void> {
   );
   console.log(`  API:          ${server.url}/api/`);
   console.log(`  station page: ${server.url}/station`);
+  for (const address of networkAddresses(s.hostname)) {
+    console.log(`                http://${address}:${new URL(server.url).port}/station   (for a phone or a second screen)`);
+  }
   console.log(`  demo sign-in: mobile ${s.demoMobile}, password ${s.demoPassword}`);
   console.log(`  database:     ${s.dbPath}`);
   console.log(

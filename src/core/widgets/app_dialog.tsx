@@ -1,9 +1,21 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  Modal,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { kUseNativeDriver } from './native_driver';
 
 const kEntranceMs = 250;
+const kWeb = Platform.OS === 'web';
 /** A back-out curve: the card grows a little past its size and settles. */
 const kOvershoot = Easing.out(Easing.back(1.4));
 
@@ -22,6 +34,11 @@ interface AppDialogProps {
   /** The name a screen reader gives the dialog. */
   readonly accessibilityLabel: string;
   readonly testID?: string;
+  /**
+   * When given, the card follows its content's height over this many milliseconds (a switch from
+   * one content to another grows or shrinks it smoothly), and scrolls what does not fit the screen.
+   */
+  readonly sizeAnimationMs?: number;
 }
 
 /**
@@ -36,6 +53,7 @@ export function AppDialog({
   cardColor = '#FFFFFF',
   accessibilityLabel,
   testID,
+  sizeAnimationMs,
 }: AppDialogProps) {
   const [progress] = useState(() => new Animated.Value(0));
 
@@ -58,18 +76,26 @@ export function AppDialog({
   const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [0.85, 1] });
 
   return (
-    <Modal visible={visible} transparent animationType="none" statusBarTranslucent onRequestClose={onRequestClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={onRequestClose}
+      // The web's modal layer is itself the element with the dialog role: it carries the name there.
+      aria-label={kWeb ? accessibilityLabel : undefined}
+    >
       <Animated.View style={[styles.barrier, { opacity }]}>
         <View style={styles.center} pointerEvents="box-none">
           <Animated.View
-            role="dialog"
-            aria-modal
+            role={kWeb ? undefined : 'dialog'}
+            aria-modal={kWeb ? undefined : true}
             accessibilityViewIsModal
             accessibilityLabel={accessibilityLabel}
             testID={testID}
             style={[styles.card, { backgroundColor: cardColor, transform: [{ scale }] }, cardStyle]}
           >
-            {children}
+            {sizeAnimationMs === undefined ? children : <SizeFollowingBody durationMs={sizeAnimationMs}>{children}</SizeFollowingBody>}
           </Animated.View>
         </View>
       </Animated.View>
@@ -77,7 +103,47 @@ export function AppDialog({
   );
 }
 
+/** Space the card leaves free above and below it. */
+const kVerticalMargin = 48;
+
+function SizeFollowingBody({ durationMs, children }: { readonly durationMs: number; readonly children: ReactNode }) {
+  const { height: windowHeight } = useWindowDimensions();
+  const [height] = useState(() => new Animated.Value(0));
+  const [measured, setMeasured] = useState(false);
+  const last = useRef<number | null>(null);
+  const maxHeight = Math.max(0, windowHeight - kVerticalMargin * 2);
+
+  const follow = (contentHeight: number) => {
+    const target = Math.min(contentHeight, maxHeight);
+    if (last.current === target) return;
+    const first = last.current === null;
+    last.current = target;
+    if (first) {
+      // The first content comes in with the dialog's own entrance; only later changes animate.
+      height.setValue(target);
+      setMeasured(true);
+      return;
+    }
+    Animated.timing(height, {
+      toValue: target,
+      duration: durationMs,
+      easing: Easing.inOut(Easing.cubic),
+      // Height is a layout property: the native driver cannot animate it.
+      useNativeDriver: false,
+    }).start();
+  };
+
+  return (
+    <Animated.View style={measured ? { height } : styles.unmeasured}>
+      <ScrollView bounces={false} onContentSizeChange={(_width, contentHeight) => follow(contentHeight)}>
+        {children}
+      </ScrollView>
+    </Animated.View>
+  );
+}
+
 const styles = StyleSheet.create({
+  unmeasured: { opacity: 0 },
   barrier: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   card: { borderRadius: 16, overflow: 'hidden', maxWidth: '100%' },

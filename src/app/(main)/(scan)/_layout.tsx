@@ -1,1 +1,10 @@
-export { ScanStack as default } from '@/core/configs/app_router/stacks';
+import { ScanStack } from '@/core/configs/app_router/stacks';
+import { ScanShell } from '@/features/scan/presentation/screens/scan_shell';
+
+export default function ScanLayout() {
+  return (
+    <ScanShell>
+      <ScanStack />
+    </ScanShell>
+  );
+}

@@ -65,3 +65,9 @@ describe.each(['coffee_smiling', 'qrcode_scanner', 'confetti'])('animation %s', 
     }
   });
 });
+
+test('the barcode detector WebAssembly served by the app is the one of the installed detector', () => {
+  expect(sha256(read('public', 'zxing_reader.wasm'))).toBe(
+    sha256(read('node_modules', 'zxing-wasm', 'dist', 'reader', 'zxing_reader.wasm')),
+  );
+});

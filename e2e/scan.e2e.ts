@@ -1,0 +1,374 @@
+// Scanning a station's code and paying for the drink, in Chromium whose fake camera films the
+// station's QR code, against the development service: each journey ends in what the customer sees
+// and what the service stored.
+import type { Page, Request } from '@playwright/test';
+
+import { expect, test, type DevService } from './fixtures';
+import { seriousAxeViolations } from './support/axe';
+
+const DEMO_MOBILE = process.env.DEMO_MOBILE ?? '09120000000';
+const DEMO_PASSWORD = process.env.DEMO_PASSWORD ?? 'velmo1234';
+const PAYMENT_REFUSED = 'Exception: ' + 'پرداخت ناموفق بود.';
+
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+async function signIn(service: DevService): Promise<string> {
+  const reply = await fetch(`${service.origin}/api/getToken/`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ mobile: DEMO_MOBILE, password: DEMO_PASSWORD }),
+  });
+  const body = (await reply.json()) as { data?: { token?: unknown } };
+  const token = body.data?.token;
+  if (typeof token !== 'string') throw new Error(`sign-in gave no token: ${JSON.stringify(body)}`);
+  return token;
+}
+
+async function storeToken(page: Page, token: string): Promise<void> {
+  await page.addInitScript((value) => {
+    localStorage.setItem('secure_storage.app_written_keys', JSON.stringify(['token']));
+    localStorage.setItem('secure_storage.token', value);
+  }, token);
+}
+
+type StoredWallet = { wallet_id: number; name: string; balance: string };
+
+async function storedBalances(service: DevService, token: string): Promise<Record<number, number>> {
+  const reply = await fetch(`${service.origin}/api/profile/`, { headers: { authorization: `Bearer ${token}` } });
+  const body = (await reply.json()) as { data?: { wallets?: StoredWallet[] } };
+  const wallets = body.data?.wallets;
+  if (!Array.isArray(wallets)) throw new Error(`profile without wallets: ${JSON.stringify(body)}`);
+  return Object.fromEntries(wallets.map((wallet) => [wallet.wallet_id, Number(wallet.balance)]));
+}
+
+/** What the station's display says about a cheque: pending, paid or expired. */
+async function stationState(service: DevService, code: string): Promise<string | null> {
+  const html = await (await fetch(`${service.origin}/station/cheques/${encodeURIComponent(code)}`)).text();
+  return /id="cheque-status" data-state="([a-z]+)"/.exec(html)?.[1] ?? null;
+}
+
+/** The app's requests of one kind, from now on. */
+function watchRequests(page: Page, matches: (request: Request, path: string) => boolean): { count: () => number } {
+  let seen = 0;
+  page.on('request', (request) => {
+    if (matches(request, new URL(request.url()).pathname)) seen += 1;
+  });
+  return { count: () => seen };
+}
+
+const profileLoads = (page: Page) => watchRequests(page, (r, path) => r.method() === 'GET' && path === '/api/profile/');
+const chequeFetches = (page: Page, code: string) =>
+  watchRequests(page, (r, path) => r.method() === 'GET' && path === `/api/cheque/${encodeURIComponent(code)}`);
+const payments = (page: Page) => watchRequests(page, (r, path) => r.method() === 'POST' && path === '/api/cheque/pay/');
+
+/** Counts, in the page, how often the camera view has been put on screen. */
+async function countScannerViews(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const marks = { scannerViews: 0 };
+    Object.defineProperty(window, '__scanMarks', { value: marks });
+    let present = false;
+    new MutationObserver(() => {
+      const now = document.querySelector('[data-testid="scanner-view"]') !== null;
+      if (now && !present) marks.scannerViews += 1;
+      present = now;
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+const scannerViews = (page: Page) => page.evaluate(() => (window as unknown as { __scanMarks: { scannerViews: number } }).__scanMarks.scannerViews);
+
+/** A signed-in page on /home whose camera films `code`; the shell's scan button then opens /scan. */
+async function openScanner(cameraPage: (text: string) => Promise<Page>, service: DevService, code: string) {
+  const token = await signIn(service);
+  const page = await cameraPage(code);
+  await storeToken(page, token);
+  await countScannerViews(page);
+  await page.goto('/home');
+  await page.getByRole('button', { name: 'اسکن' }).click();
+  await expect.poll(() => pathOf(page)).toBe('/scan');
+  return { page, token };
+}
+
+/**
+ * Holds back the code detector's WebAssembly until released: the camera runs but reads nothing,
+ * which keeps it on screen long enough to look at it.
+ */
+function holdDetector(page: Page): { release: () => void } {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  void page.route('**/zxing_reader.wasm', async (route) => {
+    await held;
+    await route.fallback();
+  });
+  return { release: () => release() };
+}
+
+const itemDialog = (page: Page) => page.getByTestId('item-dialog');
+const errorDialog = (page: Page) => page.getByTestId('error-dialog');
+const wallet = (page: Page, walletId: number) => page.getByTestId(`pay-method-${walletId}`);
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+test.describe('a purchase', () => {
+  test('scan, choose the second wallet, pay: thank-you, then /home after about 5 s with the balance debited and reloaded', async ({ cameraPage, service }) => {
+    const cheque = await service.createCheque({ unique_id: 'scan-journey-1', price_total: 12000 });
+    const { page, token } = await openScanner(cameraPage, service, cheque.unique_id);
+    const before = await storedBalances(service, token);
+
+    await expect(itemDialog(page)).toBeVisible({ timeout: 15_000 });
+    await expect(itemDialog(page).getByTestId('scanned-item-price')).toHaveText('۱۲,۰۰۰ تومان');
+    await expect(wallet(page, 1)).toHaveAttribute('aria-checked', 'true');
+    await expect(wallet(page, 2)).toContainText('12,000 تومان');
+    expect(await seriousAxeViolations(page)).toEqual([]);
+
+    await wallet(page, 2).click();
+    await expect(wallet(page, 2)).toHaveAttribute('aria-checked', 'true');
+    await expect(wallet(page, 1)).toHaveAttribute('aria-checked', 'false');
+    const reloads = profileLoads(page);
+    const paidAt = Date.now();
+    await button(page, 'پرداخت').click();
+
+    await expect(itemDialog(page).getByText('با تشکر از خرید شما')).toBeVisible();
+    await page.screenshot({ path: 'e2e/artifacts/scan_thank_you.png' });
+    expect(await seriousAxeViolations(page)).toEqual([]);
+    await expect.poll(() => pathOf(page), { timeout: 10_000 }).toBe('/home');
+    expect(Date.now() - paidAt).toBeGreaterThanOrEqual(4_500);
+    await expect(itemDialog(page)).toHaveCount(0);
+    expect(reloads.count()).toBeGreaterThanOrEqual(1);
+
+    const after = await storedBalances(service, token);
+    expect(after).toEqual({ ...before, 2: (before[2] ?? 0) - 12000 });
+    expect(await stationState(service, cheque.unique_id)).toBe('paid');
+  });
+
+  test('a double tap on "pay" sends one payment and debits once', async ({ cameraPage, service }) => {
+    const cheque = await service.createCheque({ unique_id: 'scan-double-tap', price_total: 12000 });
+    const { page, token } = await openScanner(cameraPage, service, cheque.unique_id);
+    const before = await storedBalances(service, token);
+    await service.setFault({ path: '/api/cheque/pay/', method: 'POST', delay_ms: 800, times: 1 });
+    await expect(itemDialog(page)).toBeVisible({ timeout: 15_000 });
+    const posted = payments(page);
+
+    await button(page, 'پرداخت').dblclick();
+
+    await expect(itemDialog(page).getByText('با تشکر از خرید شما')).toBeVisible();
+    expect(posted.count()).toBe(1);
+    expect(await storedBalances(service, token)).toEqual({ ...before, 1: (before[1] ?? 0) - 12000 });
+  });
+
+  test('the item dialog follows its content\'s height over about 300 ms when the spinner takes the item\'s place', async ({ cameraPage, service }) => {
+    const cheque = await service.createCheque({ unique_id: 'scan-size-animation', price_total: 12000 });
+    const { page } = await openScanner(cameraPage, service, cheque.unique_id);
+    await service.setFault({ path: '/api/cheque/pay/', method: 'POST', delay_ms: 1_500, times: 1 });
+    await expect(itemDialog(page).getByTestId('scanned-item')).toBeVisible({ timeout: 15_000 });
+    await page.waitForTimeout(400);
+    const card = await itemDialog(page).boundingBox();
+    expect(card?.width).toBe(360);
+
+    // Samples the card's height on every frame for a second after the tap.
+    const sampling = page.evaluate(
+      () =>
+        new Promise<{ at: number; height: number }[]>((resolve) => {
+          const element = document.querySelector('[data-testid="item-dialog"]');
+          const samples: { at: number; height: number }[] = [];
+          const start = performance.now();
+          const frame = () => {
+            samples.push({ at: performance.now() - start, height: element?.getBoundingClientRect().height ?? -1 });
+            if (performance.now() - start < 1_000) requestAnimationFrame(frame);
+            else resolve(samples);
+          };
+          requestAnimationFrame(frame);
+        }),
+    );
+    await button(page, 'پرداخت').click();
+    const samples = await sampling;
+
+    const first = samples[0]?.height ?? 0;
+    const last = samples[samples.length - 1]?.height ?? 0;
+    expect(last).toBeCloseTo(200, 0);
+    expect(first).toBeGreaterThan(last + 100);
+    const moving = samples.filter(({ height }) => height < first - 1 && height > last + 1);
+    expect(moving.length).toBeGreaterThanOrEqual(3);
+    const span = (moving[moving.length - 1]?.at ?? 0) - (moving[0]?.at ?? 0);
+    expect(span).toBeGreaterThan(150);
+    expect(span).toBeLessThan(450);
+    await expect(itemDialog(page).getByTestId('wave-spinner')).toBeVisible();
+  });
+
+  test('a price above every balance leaves only "عدم موجودی", disabled, for each wallet', async ({ cameraPage, service }) => {
+    const cheque = await service.createCheque({ unique_id: 'scan-too-dear', price_total: 900000 });
+    const { page, token } = await openScanner(cameraPage, service, cheque.unique_id);
+    const before = await storedBalances(service, token);
+    await expect(itemDialog(page)).toBeVisible({ timeout: 15_000 });
+
+    for (const walletId of [1, 2]) {
+      await wallet(page, walletId).click();
+      await expect(button(page, 'عدم موجودی')).toBeDisabled();
+      await expect(button(page, 'پرداخت')).toHaveCount(0);
+    }
+    await button(page, 'لغو').click();
+    await expect(itemDialog(page)).toHaveCount(0);
+    expect(await storedBalances(service, token)).toEqual(before);
+    expect(await stationState(service, cheque.unique_id)).toBe('pending');
+  });
+});
+
+test.describe('the way back to the camera', () => {
+  for (const [name, code, prepare] of [
+    ['an expired cheque', 'scan-expired', (service: DevService) => service.createCheque({ unique_id: 'scan-expired', expires_in_seconds: -60 })],
+    ['an unknown code', 'no-such-cheque/?x', async () => undefined],
+  ] as const) {
+    test(`${name} opens the invalid-code dialog; "بازگشت" brings the camera back, which reads the code again`, async ({ cameraPage, service }) => {
+      await prepare(service);
+      const { page } = await openScanner(cameraPage, service, code);
+      const fetches = chequeFetches(page, code);
+
+      await expect(errorDialog(page)).toBeVisible({ timeout: 15_000 });
+      await expect(errorDialog(page).getByText('کیو ار کد نامعتبر است')).toBeVisible();
+      await page.screenshot({ path: `e2e/artifacts/scan_invalid_${code === 'scan-expired' ? 'expired' : 'unknown'}.png` });
+      expect(await seriousAxeViolations(page)).toEqual([]);
+      const viewsBefore = await scannerViews(page);
+      const fetchesBefore = fetches.count();
+
+      await button(page, 'بازگشت').click();
+
+      await expect.poll(() => scannerViews(page)).toBe(viewsBefore + 1);
+      await expect.poll(() => fetches.count()).toBe(fetchesBefore + 1);
+      await expect(errorDialog(page)).toBeVisible();
+      expect(pathOf(page)).toBe('/scan');
+    });
+  }
+
+  test('a refused payment shows the failure\'s text; "بازگشت" brings the camera back and nothing was debited', async ({ cameraPage, service }) => {
+    const cheque = await service.createCheque({ unique_id: 'scan-refused', price_total: 12000 });
+    const { page, token } = await openScanner(cameraPage, service, cheque.unique_id);
+    const before = await storedBalances(service, token);
+    await service.setFault({
+      path: '/api/cheque/pay/',
+      method: 'POST',
+      status: 400,
+      body: JSON.stringify({ success: false, message: 'Wallet is blocked', data: null }),
+      times: 1,
+    });
+    await expect(itemDialog(page)).toBeVisible({ timeout: 15_000 });
+    const reloads = profileLoads(page);
+
+    await button(page, 'پرداخت').click();
+
+    await expect(itemDialog(page).getByRole('alert')).toHaveText(PAYMENT_REFUSED);
+    await expect(itemDialog(page)).not.toContainText('Wallet is blocked');
+    await page.screenshot({ path: 'e2e/artifacts/scan_payment_refused.png' });
+    const viewsBefore = await scannerViews(page);
+    await button(page, 'بازگشت').click();
+    await expect.poll(() => scannerViews(page)).toBe(viewsBefore + 1);
+    // The cheque is still there to pay: the camera reads it again and the item comes back.
+    await expect(itemDialog(page).getByTestId('scanned-item')).toBeVisible();
+    expect(reloads.count()).toBe(0);
+    expect(await storedBalances(service, token)).toEqual(before);
+    expect(await stationState(service, cheque.unique_id)).toBe('pending');
+  });
+
+  test('closing the thank-you view with the back key before 5 s: no reload, no /home, the camera comes back', async ({ cameraPage, service }) => {
+    const cheque = await service.createCheque({ unique_id: 'scan-close-early', price_total: 12000 });
+    const { page } = await openScanner(cameraPage, service, cheque.unique_id);
+    await expect(itemDialog(page)).toBeVisible({ timeout: 15_000 });
+    await button(page, 'پرداخت').click();
+    await expect(itemDialog(page).getByText('با تشکر از خرید شما')).toBeVisible();
+    const reloads = profileLoads(page);
+    const viewsBefore = await scannerViews(page);
+
+    await page.keyboard.press('Escape');
+
+    await expect(itemDialog(page).getByText('با تشکر از خرید شما')).toHaveCount(0);
+    await expect.poll(() => scannerViews(page)).toBe(viewsBefore + 1);
+    await page.waitForTimeout(5_500);
+    expect(pathOf(page)).toBe('/scan');
+    expect(reloads.count()).toBe(0);
+    expect(await stationState(service, cheque.unique_id)).toBe('paid');
+  });
+
+  test('"لغو" closes the item dialog and a second scan opens it again; the back key closes it too', async ({ cameraPage, service }) => {
+    const cheque = await service.createCheque({ unique_id: 'scan-cancel', price_total: 12000 });
+    const { page, token } = await openScanner(cameraPage, service, cheque.unique_id);
+    const before = await storedBalances(service, token);
+    const fetches = chequeFetches(page, cheque.unique_id);
+    await expect(itemDialog(page)).toBeVisible({ timeout: 15_000 });
+
+    await button(page, 'لغو').click();
+    await expect.poll(() => fetches.count()).toBe(2);
+    await expect(itemDialog(page).getByTestId('scanned-item')).toBeVisible();
+
+    await page.keyboard.press('Escape');
+    await expect.poll(() => fetches.count()).toBe(3);
+    await expect(itemDialog(page).getByTestId('scanned-item')).toBeVisible();
+    expect(pathOf(page)).toBe('/scan');
+    expect(await storedBalances(service, token)).toEqual(before);
+  });
+});
+
+test.describe('the camera', () => {
+  test('without the camera permission the page explains why it is needed and its button asks again', async ({ page, service }) => {
+    await storeToken(page, await signIn(service));
+    await page.goto('/home');
+    await page.getByRole('button', { name: 'اسکن' }).click();
+
+    const permission = page.getByTestId('camera-permission');
+    await expect(permission).toBeVisible();
+    await expect(permission).toContainText('برای استفاده از اسکنر، نیاز به دسترسی دوربین دارید.');
+    await expect(page.getByTestId('scanner-view')).toHaveCount(0);
+    expect(await seriousAxeViolations(page)).toEqual([]);
+    await page.screenshot({ path: 'e2e/artifacts/scan_camera_permission.png' });
+
+    await button(page, 'فعالسازی دسترسی').click();
+    await expect(permission).toBeVisible();
+  });
+
+  test('the scanner\'s WebAssembly comes from the app\'s own origin, and the framed window shows over the camera', async ({ cameraPage, service }) => {
+    const code = 'scan-overlay-look';
+    const token = await signIn(service);
+    const page = await cameraPage(code);
+    await storeToken(page, token);
+    const wasm: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('.wasm')) wasm.push(new URL(request.url()).pathname);
+    });
+    const held = holdDetector(page);
+    await page.goto('/scan');
+
+    await expect(page.getByTestId('scanner-overlay')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('scan-helper-message')).toContainText('بارکد دستگاه پوز');
+    const window = await page.getByTestId('scan-window').boundingBox();
+    const viewport = page.viewportSize();
+    expect(window !== null && viewport !== null).toBe(true);
+    if (window !== null && viewport !== null) {
+      expect(window.width).toBeCloseTo(0.72 * viewport.width, 0);
+      expect(window.x + window.width / 2).toBeCloseTo(viewport.width / 2, 0);
+    }
+    await expect(button(page, 'بازگشت به خانه')).toBeVisible();
+    expect(await seriousAxeViolations(page)).toEqual([]);
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: 'e2e/artifacts/scan_camera.png' });
+
+    held.release();
+    await expect(page.getByTestId('error-dialog')).toBeVisible({ timeout: 15_000 });
+    expect(wasm).toContain('/zxing_reader.wasm');
+  });
+
+  test('"بازگشت به خانه" goes to /home, and the next visit starts afresh and scans', async ({ cameraPage, service }) => {
+    const cheque = await service.createCheque({ unique_id: 'scan-home-button', price_total: 12000 });
+    const token = await signIn(service);
+    const page = await cameraPage(cheque.unique_id);
+    await storeToken(page, token);
+    const held = holdDetector(page);
+    await page.goto('/home');
+    await page.getByRole('button', { name: 'اسکن' }).click();
+    await expect(page.getByTestId('scanner-overlay')).toBeVisible({ timeout: 15_000 });
+
+    await button(page, 'بازگشت به خانه').click();
+    await expect.poll(() => pathOf(page)).toBe('/home');
+    await expect(page.getByTestId('scanner-view')).toHaveCount(0);
+
+    held.release();
+    await page.getByRole('button', { name: 'اسکن' }).click();
+    await expect(itemDialog(page).getByTestId('scanned-item')).toBeVisible({ timeout: 15_000 });
+  });
+});

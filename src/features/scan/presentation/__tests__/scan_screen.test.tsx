@@ -1,0 +1,397 @@
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { Stack } from 'expo-router';
+import { Modal, Text } from 'react-native';
+
+import { BlocValueProvider } from '@/core/bloc';
+import { ServerFailure } from '@/core/errors/failures';
+import { sl } from '@/core/service_locator/sl';
+import { AppThemeProvider } from '@/core/themes/theme_provider';
+import { Result } from '@/core/types/result';
+import { Profile } from '@/features/profile/domain/entities/profile';
+import { Wallet } from '@/features/profile/domain/entities/wallet';
+import type { ProfileRepository } from '@/features/profile/domain/repositories/profile_repository';
+import { GetProfile } from '@/features/profile/domain/usecases/get_profile';
+import { ProfileBloc } from '@/features/profile/presentation/bloc/profile/profile_bloc';
+import { ProfileLoadRequested } from '@/features/profile/presentation/bloc/profile/profile_event';
+import type { PayByQrcode } from '@/features/scan/domain/entities/pay_by_qrcode';
+import { QrItem } from '@/features/scan/domain/entities/qr_item';
+import { ScanedItem } from '@/features/scan/domain/entities/scaned_item';
+import { ScanRepository } from '@/features/scan/domain/repositories/scan_repository';
+import { PayByQrcodeUsecase } from '@/features/scan/domain/usecases/pay_by_qrcode_usecase';
+import { ScanByQrcodeUsecase } from '@/features/scan/domain/usecases/scan_by_qrcode_usecase';
+import { ScanScreen } from '@/features/scan/presentation/screens/scan_screen';
+import { ScanShell } from '@/features/scan/presentation/screens/scan_shell';
+import { PendingCalls } from '@/test_support/pending_calls';
+
+import { fakeCamera } from './fake_camera';
+
+jest.mock('@/core/platform/camera/camera_permission', () => jest.requireActual('./fake_camera').fakePermissionModule);
+jest.mock('@/core/platform/camera/camera_scanner', () => ({
+  CameraScanner: jest.requireActual('./fake_camera').FakeCameraScanner,
+}));
+
+const PAYMENT_REFUSED = 'Exception: ' + 'پرداخت ناموفق بود.';
+
+class FakeScanRepository extends ScanRepository {
+  readonly fetches = new PendingCalls<PayByQrcode, Result<ScanedItem>>();
+  readonly payments = new PendingCalls<PayByQrcode, Result<void>>();
+  scanByQrcode(request: PayByQrcode) {
+    return this.fetches.add(request);
+  }
+  payByQrcode(request: PayByQrcode) {
+    return this.payments.add(request);
+  }
+}
+
+let profileLoads = new PendingCalls<void, Result<Profile>>();
+const fakeProfiles = { getProfile: () => profileLoads.add(undefined) } as unknown as ProfileRepository;
+
+const cheque = new ScanedItem('A7K2', 12000, new QrItem('آمریکانو'));
+const profileWith = (...wallets: Wallet[]) => new Profile('سارا', null, 1, '09120000000', 'a@b.ir', wallets);
+const twoWallets = profileWith(new Wallet(1, 'کیف پول اصلی', '5000'), new Wallet(2, 'کیف پول هدیه', '20000'));
+
+let scans: FakeScanRepository;
+let profileBloc: ProfileBloc;
+let app: ReturnType<typeof renderRouter>;
+let profileRequests: number;
+
+beforeEach(() => {
+  fakeCamera.reset();
+  scans = new FakeScanRepository();
+  profileLoads = new PendingCalls<void, Result<Profile>>();
+  sl.reset();
+  sl.registerLazySingleton(ScanByQrcodeUsecase, () => new ScanByQrcodeUsecase(scans));
+  sl.registerLazySingleton(PayByQrcodeUsecase, () => new PayByQrcodeUsecase(scans));
+  profileBloc = new ProfileBloc(new GetProfile(fakeProfiles));
+  profileRequests = 0;
+  const add = profileBloc.add.bind(profileBloc);
+  profileBloc.add = (event) => {
+    if (event instanceof ProfileLoadRequested) profileRequests += 1;
+    add(event);
+  };
+});
+
+afterEach(() => {
+  sl.reset();
+  void profileBloc.close();
+});
+
+const flush = () => act(async () => {});
+const wait = (ms: number) =>
+  act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+
+/** Loads the profile with `profile`, then opens /scan inside the scan shell. */
+async function openScan(profile: Profile | 'loading' | 'failed' = twoWallets) {
+  profileBloc.add(new ProfileLoadRequested());
+  if (profile === 'failed') profileLoads.resolve(0, Result.failure(new ServerFailure('Exception: down')));
+  else if (profile !== 'loading') profileLoads.resolve(0, Result.success(profile));
+  await act(async () => {});
+  profileRequests = 0;
+  app = renderRouter(
+    {
+      _layout: () => (
+        <AppThemeProvider mode="light">
+          <BlocValueProvider type={ProfileBloc} value={profileBloc}>
+            <Stack screenOptions={{ headerShown: false }} />
+          </BlocValueProvider>
+        </AppThemeProvider>
+      ),
+      scan: () => (
+        <ScanShell>
+          <ScanScreen />
+        </ScanShell>
+      ),
+      home: () => <Text>home page</Text>,
+    },
+    { initialUrl: '/scan' },
+  );
+  await flush();
+}
+
+const camera = () => screen.queryByTestId('fake-camera');
+const loading = () => screen.queryByTestId('loading');
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+/** Opens /scan with the camera running (after its 100 ms) and reads `text`. */
+async function scanCode(text = 'A7K2', profile: Profile | 'loading' | 'failed' = twoWallets) {
+  await openScan(profile);
+  await wait(100);
+  act(() => fakeCamera.show({ rawText: text, format: 'qr' }));
+  await flush();
+}
+
+async function fetched(result: Result<ScanedItem> = Result.success(cheque), index = 0) {
+  scans.fetches.resolve(index, result);
+  await flush();
+}
+
+describe('camera permission', () => {
+  test.each([
+    ['granted at once', 'granted', [], 'camera', 0],
+    ['not asked yet, then granted', 'undetermined', ['granted'], 'camera', 1],
+    ['refused', 'denied', ['denied'], 'permission', 1],
+    ['refused for good', 'denied', ['blocked'], 'permission', 1],
+  ] as const)('%s', async (_name, status, answers, shown, requests) => {
+    fakeCamera.status = status;
+    fakeCamera.answers = [...answers];
+    await openScan();
+    await wait(100);
+    expect(fakeCamera.requests).toBe(requests);
+    expect(camera() !== null).toBe(shown === 'camera');
+    expect(screen.queryByTestId('camera-permission') !== null).toBe(shown === 'permission');
+    expect(fakeCamera.settingsOpened).toBe(answers.includes('blocked' as never) ? 1 : 0);
+  });
+
+  test('the loading view shows until the status is read', async () => {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const read = jest.requireMock<{ readCameraPermission: () => Promise<string> }>('@/core/platform/camera/camera_permission');
+    const original = read.readCameraPermission;
+    read.readCameraPermission = () => gate.then(() => 'granted');
+    try {
+      await openScan();
+      expect(loading()).not.toBeNull();
+      expect(camera()).toBeNull();
+      release();
+      await flush();
+      await wait(100);
+      expect(camera()).not.toBeNull();
+    } finally {
+      read.readCameraPermission = original;
+    }
+  });
+
+  test('the button asks again; after a permanent refusal it opens the settings page and the page stays', async () => {
+    fakeCamera.status = 'denied';
+    fakeCamera.answers = ['denied', 'blocked', 'granted'];
+    await openScan();
+    press('فعالسازی دسترسی');
+    await flush();
+    expect(fakeCamera.settingsOpened).toBe(1);
+    expect(screen.getByTestId('camera-permission')).toBeTruthy();
+    press('فعالسازی دسترسی');
+    await flush();
+    await wait(100);
+    expect(fakeCamera.requests).toBe(3);
+    expect(camera()).not.toBeNull();
+  });
+});
+
+describe('scan content', () => {
+  test('while the profile loads only the loading view shows, then the camera after 100 ms', async () => {
+    await openScan('loading');
+    await wait(200);
+    expect(camera()).toBeNull();
+    expect(loading()).not.toBeNull();
+    profileLoads.resolve(0, Result.success(twoWallets));
+    await flush();
+    expect(camera()).toBeNull();
+    await wait(99);
+    expect(camera()).toBeNull();
+    await wait(1);
+    expect(camera()).not.toBeNull();
+  });
+
+  test('a code read sends one fetch of its exact text, the camera gives way to the loading view', async () => {
+    await openScan();
+    await wait(100);
+    act(() => {
+      fakeCamera.show({ rawText: ' A7K2/?x ', format: 'qr' });
+      fakeCamera.show({ rawText: ' A7K2/?x ', format: 'qr' });
+    });
+    await flush();
+    expect(scans.fetches.arguments.map((request) => [request.chequeId, request.payingWalletId])).toEqual([[' A7K2/?x ', null]]);
+    expect(camera()).toBeNull();
+    expect(loading()).not.toBeNull();
+  });
+
+  test('a product barcode is fetched like a QR code', async () => {
+    await scanCode('6260100300017');
+    expect(scans.fetches.arguments.map((request) => request.chequeId)).toEqual(['6260100300017']);
+  });
+
+  test('a code without text shows "کیو ار کد شناسایی نشد!" once for a run of frames, and sends nothing', async () => {
+    await openScan();
+    await wait(100);
+    act(() => {
+      fakeCamera.show({ rawText: null, format: 'qr' });
+      fakeCamera.show({ rawText: null, format: 'qr' });
+    });
+    expect(screen.getAllByText('کیو ار کد شناسایی نشد!')).toHaveLength(1);
+    expect(scans.fetches.count).toBe(0);
+    expect(camera()).not.toBeNull();
+  });
+
+  test('a detection error shows its text and the camera keeps running', async () => {
+    await openScan();
+    await wait(100);
+    act(() => fakeCamera.open?.onDetectError(new Error('wasm unavailable')));
+    expect(screen.getByText('wasm unavailable')).toBeTruthy();
+    expect(camera()).not.toBeNull();
+  });
+
+  test('an invalid code opens the error dialog over an empty page; "بازگشت" brings a new camera view', async () => {
+    await scanCode();
+    await fetched(Result.failure(new ServerFailure('Exception: Exception: 404')));
+    expect(screen.getByTestId('error-dialog')).toBeTruthy();
+    expect(screen.getByText('کیو ار کد نامعتبر است')).toBeTruthy();
+    expect(camera()).toBeNull();
+    expect(loading()).toBeNull();
+    const created = fakeCamera.created;
+    press('بازگشت');
+    await wait(100);
+    expect(screen.queryByTestId('error-dialog')).toBeNull();
+    expect(fakeCamera.created).toBe(created + 1);
+  });
+
+  test('"بازگشت به خانه" goes to /home', async () => {
+    await openScan();
+    await wait(100);
+    press('بازگشت به خانه');
+    await flush();
+    expect(app.getPathname()).toBe('/home');
+  });
+});
+
+describe('the item dialog', () => {
+  test('shows the item, the first wallet selected and the pay button by its balance; paying sends the chosen wallet', async () => {
+    await scanCode();
+    await fetched();
+    expect(screen.getByText('آمریکانو')).toBeTruthy();
+    expect(screen.getByText('۱۲,۰۰۰ تومان')).toBeTruthy();
+    expect(screen.getByText('20,000 تومان')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'عدم موجودی' })).toBeDisabled();
+    fireEvent.press(screen.getByTestId('pay-method-2'));
+    press('پرداخت');
+    await flush();
+    expect(scans.payments.arguments.map((request) => request.toJson())).toEqual([{ unique_id: 'A7K2', wallet_id: 2 }]);
+  });
+
+  test('a double tap on "پرداخت" sends one payment, and the spinner takes the button\'s place', async () => {
+    await scanCode();
+    await fetched();
+    fireEvent.press(screen.getByTestId('pay-method-2'));
+    const pay = screen.getByRole('button', { name: 'پرداخت' });
+    // Both taps land before the screen is drawn again, as two taps within one frame do.
+    act(() => {
+      fireEvent.press(pay);
+      fireEvent.press(pay);
+    });
+    await flush();
+    expect(scans.payments.count).toBe(1);
+    expect(screen.getByTestId('wave-spinner')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'پرداخت' })).toBeNull();
+  });
+
+  test('after a purchase: thank-you, and 5 s later the profile reloads, the dialog closes and /home shows', async () => {
+    await scanCode();
+    await fetched();
+    fireEvent.press(screen.getByTestId('pay-method-2'));
+    press('پرداخت');
+    scans.payments.resolve(0, Result.success(undefined));
+    await flush();
+    expect(screen.getByText('با تشکر از خرید شما')).toBeTruthy();
+    await wait(4_999);
+    expect(profileRequests).toBe(0);
+    expect(app.getPathname()).toBe('/scan');
+    await wait(1);
+    expect(profileRequests).toBe(1);
+    expect(app.getPathname()).toBe('/home');
+    expect(screen.queryByTestId('item-dialog')).toBeNull();
+  });
+
+  test('closing the thank-you view with the back key before 5 s: no reload, no /home, the camera comes back', async () => {
+    await scanCode();
+    await fetched();
+    fireEvent.press(screen.getByTestId('pay-method-2'));
+    press('پرداخت');
+    scans.payments.resolve(0, Result.success(undefined));
+    await flush();
+    act(() => {
+      screen.UNSAFE_getByType(Modal).props.onRequestClose();
+    });
+    await wait(6_000);
+    expect(profileRequests).toBe(0);
+    expect(app.getPathname()).toBe('/scan');
+    expect(camera()).not.toBeNull();
+  });
+
+  test('a refused payment shows its message exactly; "بازگشت" closes the dialog and brings the camera back', async () => {
+    await scanCode();
+    await fetched();
+    fireEvent.press(screen.getByTestId('pay-method-2'));
+    press('پرداخت');
+    scans.payments.resolve(0, Result.failure(new ServerFailure(PAYMENT_REFUSED)));
+    await flush();
+    expect(screen.getByText(PAYMENT_REFUSED)).toBeTruthy();
+    press('بازگشت');
+    await wait(100);
+    expect(screen.queryByTestId('item-dialog')).toBeNull();
+    expect(camera()).not.toBeNull();
+    expect(profileRequests).toBe(0);
+  });
+
+  test('a payment result that arrives after its dialog was closed changes nothing on the screen', async () => {
+    await scanCode();
+    await fetched();
+    fireEvent.press(screen.getByTestId('pay-method-2'));
+    press('پرداخت');
+    await flush();
+    act(() => {
+      screen.UNSAFE_getByType(Modal).props.onRequestClose();
+    });
+    await wait(100);
+    const created = fakeCamera.created;
+    expect(camera()).not.toBeNull();
+    scans.payments.resolve(0, Result.success(undefined));
+    await flush();
+    await wait(6_000);
+    expect(camera()).not.toBeNull();
+    expect(fakeCamera.created).toBe(created);
+    expect(screen.queryByTestId('item-dialog')).toBeNull();
+    expect(app.getPathname()).toBe('/scan');
+  });
+
+  test('"لغو" closes the dialog and a second scan opens it again', async () => {
+    await scanCode();
+    await fetched();
+    press('لغو');
+    await wait(100);
+    expect(screen.queryByTestId('item-dialog')).toBeNull();
+    act(() => fakeCamera.show({ rawText: 'A7K2', format: 'qr' }));
+    await fetched(Result.success(cheque), 1);
+    expect(screen.getByTestId('item-dialog')).toBeTruthy();
+  });
+});
+
+describe('a cheque and the profile', () => {
+  test('a cheque fetched while the profile loads waits on the loading view and opens once the wallets are there', async () => {
+    await openScan();
+    await wait(100);
+    act(() => fakeCamera.show({ rawText: 'A7K2', format: 'qr' }));
+    act(() => profileBloc.add(new ProfileLoadRequested()));
+    await fetched();
+    expect(screen.queryByTestId('item-dialog')).toBeNull();
+    expect(loading()).not.toBeNull();
+    profileLoads.resolve(1, Result.success(twoWallets));
+    await flush();
+    expect(screen.getByTestId('item-dialog')).toBeTruthy();
+    expect(screen.getByText('کیف پول هدیه')).toBeTruthy();
+  });
+
+  test('a cheque fetched after the profile failed opens the profile error; closing it goes back to the camera and reloads', async () => {
+    await scanCode('A7K2', 'failed');
+    await fetched();
+    expect(screen.getByText('خطا در بارگذاری پروفایل')).toBeTruthy();
+    expect(screen.queryByTestId('item-dialog')).toBeNull();
+    press('بازگشت');
+    await flush();
+    expect(profileRequests).toBe(1);
+    profileLoads.resolve(1, Result.success(twoWallets));
+    await flush();
+    await wait(100);
+    expect(camera()).not.toBeNull();
+  });
+});

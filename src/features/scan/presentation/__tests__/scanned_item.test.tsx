@@ -1,0 +1,71 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderInTheme } from '@/core/widgets/__tests__/render_in_theme';
+import { Wallet } from '@/features/profile/domain/entities/wallet';
+import { QrItem } from '@/features/scan/domain/entities/qr_item';
+import { ScanedItem } from '@/features/scan/domain/entities/scaned_item';
+import { ScannedItem } from '@/features/scan/presentation/widgets/scanned_item';
+
+const NO_WALLET = 'درحال حاضر کیف پولی برای پرداخت وجود ندارد. ابتدا حساب خود را شارژ کنید.';
+const item = new ScanedItem('A7K2', 12000, new QrItem('آمریکانو'));
+
+function show(wallets: Wallet[]) {
+  const onPayPressed = jest.fn<void, [number]>();
+  const onCancelPressed = jest.fn<void, []>();
+  renderInTheme('light', <ScannedItem scanedItem={item} wallets={wallets} onPayPressed={onPayPressed} onCancelPressed={onCancelPressed} />);
+  return { onPayPressed, onCancelPressed };
+}
+
+const selected = (walletId: number) => screen.getByTestId(`pay-method-${walletId}`).props.accessibilityState?.checked as boolean;
+
+describe('the pay button', () => {
+  test.each([
+    ['below the price', '11999', 'عدم موجودی', false],
+    ['equal to the price', '12000', 'پرداخت', true],
+    ['above the price', '20000', 'پرداخت', true],
+    ['with a fraction', '12000.5', 'عدم موجودی', false],
+    ['not a number', 'n/a', 'عدم موجودی', false],
+    ['far above what a double holds exactly', '90071992547409930000', 'پرداخت', true],
+  ])('a balance %s (%s) gives "%s", enabled %s', (_name, balance, label, enabled) => {
+    const { onPayPressed } = show([new Wallet(1, 'کیف پول اصلی', balance)]);
+    const button = screen.getByRole('button', { name: label });
+    expect(button.props.accessibilityState?.disabled ?? false).toBe(!enabled);
+    fireEvent.press(button);
+    expect(onPayPressed.mock.calls).toEqual(enabled ? [[1]] : []);
+  });
+
+  test('wallets numbered 3 and 7: the first is selected, the balance is read by number, and the payment names it', () => {
+    const { onPayPressed } = show([new Wallet(3, 'کیف پول اصلی', '5000'), new Wallet(7, 'کیف پول هدیه', '20000')]);
+    expect([selected(3), selected(7)]).toEqual([true, false]);
+    expect(screen.getByRole('button', { name: 'عدم موجودی' })).toBeDisabled();
+
+    fireEvent.press(screen.getByTestId('pay-method-7'));
+    expect([selected(3), selected(7)]).toEqual([false, true]);
+    fireEvent.press(screen.getByRole('button', { name: 'پرداخت' }));
+    expect(onPayPressed.mock.calls).toEqual([[7]]);
+  });
+
+  test('one wallet numbered 5 that covers the price can pay', () => {
+    const { onPayPressed } = show([new Wallet(5, 'کیف پول اصلی', '15000')]);
+    fireEvent.press(screen.getByRole('button', { name: 'پرداخت' }));
+    expect(onPayPressed.mock.calls).toEqual([[5]]);
+  });
+
+  test('no wallet: the empty text, no cards, no pay button, and "لغو"', () => {
+    const { onCancelPressed } = show([]);
+    expect(screen.getByText(NO_WALLET)).toBeTruthy();
+    expect(screen.queryByText('محل برداشت را انتخاب نمایید:')).toBeNull();
+    expect(screen.queryByRole('radio')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'پرداخت' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'عدم موجودی' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'لغو' }));
+    expect(onCancelPressed).toHaveBeenCalledTimes(1);
+  });
+});
+
+test('the price reads in Persian digits, a balance in Latin digits, both grouped', () => {
+  show([new Wallet(1, 'کیف پول اصلی', '20000')]);
+  expect(screen.getByText('۱۲,۰۰۰ تومان')).toBeTruthy();
+  expect(screen.getByText('20,000 تومان')).toBeTruthy();
+  expect(screen.getByText('آمریکانو')).toBeTruthy();
+});

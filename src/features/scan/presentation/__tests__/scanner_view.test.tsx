@@ -1,0 +1,61 @@
+import { act, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { renderInTheme } from '@/core/widgets/__tests__/render_in_theme';
+import { ScannerView } from '@/features/scan/presentation/widgets/scanner_view';
+
+type CameraProps = { onMountError?: (error: unknown) => void };
+const camera: { props: CameraProps | null } = { props: null };
+
+jest.mock('expo-camera', () => ({
+  CameraView: (props: CameraProps) => {
+    camera.props = props;
+    return null;
+  },
+}));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  camera.props = null;
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+function showScanner() {
+  const frame = { width: 400, height: 800, x: 0, y: 0 };
+  renderInTheme(
+    'light',
+    <SafeAreaProvider initialMetrics={{ frame, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+      <ScannerView onDetect={jest.fn()} onDetectError={jest.fn()} onGoHome={jest.fn()} />
+    </SafeAreaProvider>,
+  );
+}
+
+test('the loading view stands in for 100 ms, then the camera starts behind its placeholder', () => {
+  showScanner();
+  expect(screen.getByTestId('loading')).toBeTruthy();
+  act(() => jest.advanceTimersByTime(99));
+  expect(camera.props).toBeNull();
+  act(() => jest.advanceTimersByTime(1));
+  expect(camera.props).not.toBeNull();
+  expect(screen.getByText('مقداردهی اولیه دوربین...')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'بازگشت به خانه' })).toBeTruthy();
+});
+
+test.each([
+  ['used before it was ready', { code: 'ERR_CAMERA_NOT_READY', message: 'not ready' }, 'کنترلر دوربین مقداردهی اولیه نشده است.', 'not ready'],
+  ['refused', Object.assign(new Error('Permission denied'), { name: 'NotAllowedError' }), 'دسترسی به دوربین رد شد.', 'Permission denied'],
+  ['missing', Object.assign(new Error('Requested device not found'), { name: 'NotFoundError' }), 'پلتفرم پشتیبانی نمیشود.', 'Requested device not found'],
+  ['failing otherwise', {}, 'خطای ناشناختهای رخ داده است.', null],
+])('a camera %s shows its text and the detail line, and the home button stays', (_name, error, text, detail) => {
+  showScanner();
+  act(() => jest.advanceTimersByTime(100));
+  act(() => camera.props?.onMountError?.(error));
+  const view = screen.getByTestId('scanner-error');
+  expect(screen.getByText(text)).toBeTruthy();
+  if (detail !== null) expect(screen.getByText(detail)).toBeTruthy();
+  expect(view.children).toHaveLength(detail === null ? 1 : 2);
+  expect(screen.getByRole('button', { name: 'بازگشت به خانه' })).toBeTruthy();
+});

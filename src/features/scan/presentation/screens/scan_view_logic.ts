@@ -1,0 +1,77 @@
+import type { Wallet } from '@/features/profile/domain/entities/wallet';
+import {
+  ProfileLoading,
+  type ProfileState,
+} from '@/features/profile/presentation/bloc/profile/profile_state';
+import {
+  BuyError,
+  BuyLoading,
+  BuySuccess,
+  ScanInitial,
+  ScanLoading,
+  type ScanState,
+} from '@/features/scan/presentation/bloc/scan_state';
+
+/** What the scan screen shows behind its dialogs. */
+export type ScanContent = 'loading' | 'scanner' | 'empty';
+
+const isPaymentState = (state: ScanState) =>
+  state instanceof BuyLoading || state instanceof BuySuccess || state instanceof BuyError;
+
+/**
+ * The scan content, from the profile's and the scanner's states. A payment state with no item
+ * dialog open is the late result of a dialog the customer already closed: the camera stays.
+ */
+export function scanContentFor(profile: ProfileState, scan: ScanState, itemDialogOpen: boolean): ScanContent {
+  if (profile instanceof ProfileLoading) return 'loading';
+  if (scan instanceof ScanInitial) return 'scanner';
+  if (scan instanceof ScanLoading) return 'loading';
+  if (isPaymentState(scan) && !itemDialogOpen) return 'scanner';
+  return 'empty';
+}
+
+/** What the item dialog shows while it is open. */
+export type ItemDialogContent = 'spinner' | 'success' | 'failure' | 'item';
+
+export function itemDialogContentFor(scan: ScanState): ItemDialogContent {
+  if (scan instanceof BuyLoading || scan instanceof ScanLoading) return 'spinner';
+  if (scan instanceof BuySuccess) return 'success';
+  if (scan instanceof BuyError) return 'failure';
+  return 'item';
+}
+
+export const PAY_LABEL = 'پرداخت';
+export const INSUFFICIENT_LABEL = 'عدم موجودی';
+
+export interface PayButton {
+  readonly label: typeof PAY_LABEL | typeof INSUFFICIENT_LABEL;
+  readonly enabled: boolean;
+}
+
+/** The wallet selected when the item dialog opens: the first of the list, whatever its number. */
+export function initialWalletId(wallets: readonly Wallet[]): number | null {
+  return wallets[0]?.walletId ?? null;
+}
+
+// Whole tomans only; "12000.5", "1e4" or an empty text do not count as money to pay with.
+const kWholeNumber = /^[+-]?\d+$/;
+
+/**
+ * Whether the wallet numbered `walletId` can pay `totalPrice`: it must be in the list and hold a
+ * whole-number balance of at least the price. Compared as big integers, so no balance loses digits.
+ */
+export function canPay(wallets: readonly Wallet[], walletId: number | null, totalPrice: number): boolean {
+  const wallet = wallets.find((candidate) => candidate.walletId === walletId);
+  if (wallet === undefined) return false;
+  const balance = wallet.balance.trim();
+  if (!kWholeNumber.test(balance) || !Number.isSafeInteger(totalPrice)) return false;
+  return BigInt(balance) >= BigInt(totalPrice);
+}
+
+/** The pay button for the selected wallet; none when the customer has no wallet. */
+export function payButtonFor(wallets: readonly Wallet[], walletId: number | null, totalPrice: number): PayButton | null {
+  if (wallets.length === 0) return null;
+  return canPay(wallets, walletId, totalPrice)
+    ? { label: PAY_LABEL, enabled: true }
+    : { label: INSUFFICIENT_LABEL, enabled: false };
+}

@@ -1,0 +1,49 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '@/core/themes/theme_provider';
+
+import { BACK } from './scan_texts';
+
+export const kDialogErrorRed = '#D32F2F';
+
+interface FailureMessageProps {
+  readonly message: string;
+  readonly onBackPressed: () => void;
+}
+
+/**
+ * A failure inside a dialog card: a red error icon, the message in red, and "back" which closes the
+ * dialog. The invalid-code dialog, the profile failure and a refused payment all look like this.
+ */
+export function FailureMessage({ message, onBackPressed }: FailureMessageProps) {
+  const { text, components } = useAppTheme();
+  return (
+    <View style={styles.column}>
+      <MaterialIcons name="error" size={48} color={kDialogErrorRed} aria-hidden />
+      <Text accessibilityRole="alert" style={[text.bodyLarge, styles.message]}>
+        {message}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onBackPressed}
+        hitSlop={4}
+        style={({ pressed }) => [styles.button, { borderRadius: components.textButton.radius, opacity: pressed ? 0.6 : 1 }]}
+      >
+        <Text style={[components.textButton.text, styles.buttonLabel]}>{BACK}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The invalid-code dialog's content; the dialog always passes the invalid-code text. */
+export function ScanErrorMessage({ message, onBackPressed }: FailureMessageProps) {
+  return <FailureMessage message={message} onBackPressed={onBackPressed} />;
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center', paddingHorizontal: 20, paddingTop: 24, paddingBottom: 12, gap: 12 },
+  message: { color: kDialogErrorRed, textAlign: 'center' },
+  button: { minHeight: 40, paddingHorizontal: 16, justifyContent: 'center', alignItems: 'center' },
+  buttonLabel: { color: '#000000' },
+});

@@ -1,0 +1,28 @@
+// The scan screen's own texts. Those with a zero-width non-joiner (U+200C) keep it: the words need it.
+export const CAMERA_PERMISSION_TEXT = 'برای استفاده از اسکنر، نیاز به دسترسی دوربین دارید. اگر اجازه دسترسی را رد کردهاید، لطفاً آن را در تنظیمات فعال کنید.';
+export const CAMERA_PERMISSION_BUTTON = 'فعالسازی دسترسی';
+export const CODE_WITHOUT_TEXT = 'کیو ار کد شناسایی نشد!';
+export const BACK_TO_HOME = 'بازگشت به خانه';
+export const CAMERA_STARTING = 'مقداردهی اولیه دوربین...';
+export const ERROR_CONTROLLER_UNINITIALIZED = 'کنترلر دوربین مقداردهی اولیه نشده است.';
+export const ERROR_PERMISSION_DENIED = 'دسترسی به دوربین رد شد.';
+export const ERROR_UNSUPPORTED = 'پلتفرم پشتیبانی نمیشود.';
+export const ERROR_GENERIC = 'خطای ناشناختهای رخ داده است.';
+export const BACK = 'بازگشت';
+export const CANCEL = 'لغو';
+export const CHOOSE_WALLET = 'محل برداشت را انتخاب نمایید:';
+export const NO_WALLET = 'درحال حاضر کیف پولی برای پرداخت وجود ندارد. ابتدا حساب خود را شارژ کنید.';
+export const THANK_YOU = 'با تشکر از خرید شما';
+export const ORDER_STARTING = 'فرایند آمادهسازی سفارش شما تا چند لحظه دیگه آغاز خواهد شد.';
+export const PROFILE_LOAD_FAILED = 'خطا در بارگذاری پروفایل';
+
+/** The instruction inside the scan window, run by run; every space belongs to the text. */
+export const HELPER_MESSAGE_RUNS: readonly { readonly text: string; readonly bold: boolean }[] = [
+  { text: 'آیتم مورد علاقه خودتون رو ایستگاه انتخاب و دکمه ', bold: false },
+  { text: 'خرید', bold: true },
+  { text: ' رو بزنید و سپس  ', bold: false },
+  { text: 'بارکد نمایش داده شده روی نمایشگر دستگاه رو اسکن کنین', bold: true },
+  { text: ' ، حواستون باشه ', bold: false },
+  { text: 'بارکد دستگاه پوز', bold: true },
+  { text: ' رو اسکن نکنین.', bold: false },
+];

@@ -1,0 +1,109 @@
+import { Image } from 'expo-image';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { fontFace } from '@/core/themes';
+import { useAppTheme } from '@/core/themes/theme_provider';
+import { formatAmount } from '@/core/utils/format_amount';
+import type { Wallet } from '@/features/profile/domain/entities/wallet';
+import type { ScanedItem } from '@/features/scan/domain/entities/scaned_item';
+import { initialWalletId, payButtonFor } from '@/features/scan/presentation/screens/scan_view_logic';
+
+import { PayMethodCard } from './pay_method_card';
+import { CANCEL, CHOOSE_WALLET, NO_WALLET } from './scan_texts';
+
+const kWalletPicture = require('../../../../../assets/images/wallet.gif') as number;
+
+interface ScannedItemProps {
+  readonly scanedItem: ScanedItem;
+  readonly wallets: readonly Wallet[];
+  readonly onPayPressed: (walletId: number) => void;
+  readonly onCancelPressed: () => void;
+}
+
+/** The fetched item, its price, the wallets to pay from, and pay or cancel. */
+export function ScannedItem({ scanedItem, wallets, onPayPressed, onCancelPressed }: ScannedItemProps) {
+  const { text, components } = useAppTheme();
+  const [selectedWalletId, setSelectedWalletId] = useState(() => initialWalletId(wallets));
+  // One payment per dialog: a second tap before the spinner replaces the button sends nothing.
+  const paid = useRef(false);
+  const button = payButtonFor(wallets, selectedWalletId, scanedItem.totalPrice);
+  const filled = components.filledButton;
+
+  const pay = () => {
+    if (paid.current || selectedWalletId === null || button?.enabled !== true) return;
+    paid.current = true;
+    onPayPressed(selectedWalletId);
+  };
+
+  return (
+    <View style={styles.column} testID="scanned-item">
+      <Image source={kWalletPicture} style={styles.picture} contentFit="contain" accessibilityLabel="کیف پول" />
+      <Text accessibilityRole="header" style={[text.titleLarge, styles.name]}>
+        {scanedItem.qrItem.itemName}
+      </Text>
+      <Text style={[text.titleMedium, styles.price]} testID="scanned-item-price">
+        {formatAmount(scanedItem.totalPrice)}
+      </Text>
+      {wallets.length > 0 ? (
+        <Text style={[text.bodyMedium, styles.prompt]} nativeID="choose-wallet-prompt">
+          {CHOOSE_WALLET}
+        </Text>
+      ) : (
+        <Text style={[text.bodyMedium, styles.noWallet]}>{NO_WALLET}</Text>
+      )}
+      {wallets.length > 0 ? (
+        <View accessibilityRole="radiogroup" aria-labelledby="choose-wallet-prompt" style={styles.wallets}>
+          {wallets.map((wallet) => (
+            <PayMethodCard
+              key={wallet.walletId}
+              wallet={wallet}
+              selectedWalletId={selectedWalletId}
+              onWalletSelected={setSelectedWalletId}
+            />
+          ))}
+        </View>
+      ) : null}
+      {button !== null ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !button.enabled }}
+          disabled={!button.enabled}
+          onPress={pay}
+          style={({ pressed }) => [
+            styles.pay,
+            {
+              minHeight: filled.minHeight,
+              borderRadius: filled.radius,
+              backgroundColor: button.enabled ? '#000000' : '#E0E0E0',
+              opacity: pressed ? 0.85 : 1,
+            },
+          ]}
+        >
+          <Text style={[filled.text, { color: button.enabled ? '#FFFFFF' : '#616161' }]}>{button.label}</Text>
+        </Pressable>
+      ) : null}
+      <Pressable
+        accessibilityRole="button"
+        onPress={onCancelPressed}
+        hitSlop={4}
+        style={({ pressed }) => [styles.cancel, { opacity: pressed ? 0.6 : 1 }]}
+      >
+        <Text style={[components.textButton.text, styles.cancelLabel]}>{CANCEL}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 8, gap: 10 },
+  picture: { width: 120, height: 120, alignSelf: 'center' },
+  name: { ...fontFace('700'), color: '#212121', textAlign: 'center' },
+  price: { ...fontFace('700'), color: '#2E7D32', textAlign: 'center' },
+  prompt: { color: '#424242', marginTop: 6 },
+  noWallet: { color: '#424242', textAlign: 'center', marginVertical: 8 },
+  wallets: { gap: 8 },
+  pay: { alignItems: 'center', justifyContent: 'center', marginTop: 6 },
+  cancel: { alignSelf: 'center', minHeight: 40, paddingHorizontal: 16, justifyContent: 'center' },
+  cancelLabel: { color: '#D32F2F' },
+});
