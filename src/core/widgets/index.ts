@@ -12,3 +12,4 @@ export { startSharedElementTransition } from './shared_transition';
 export { useTransientMessage, TRANSIENT_MESSAGE_MS, type TransientMessageHandle } from './transient_message';
 export { NetworkImage } from './network_image';
 export { AppDialog } from './app_dialog';
+export { TopBar } from './top_bar';
