@@ -1,5 +1,6 @@
 import { BlocProvider } from '@/core/bloc';
 import { sl } from '@/core/service_locator/sl';
+import { GatherDeviceFacts } from '@/features/profile/domain/usecases/gather_device_facts';
 import { ReportBug } from '@/features/profile/domain/usecases/report_bug';
 import { ReportBugBloc } from '@/features/profile/presentation/bloc/report_bug/report_bug_bloc';
 import { ReportBugScreen } from '@/features/profile/presentation/screens/report_bug_screen';
@@ -7,7 +8,7 @@ import { ReportBugScreen } from '@/features/profile/presentation/screens/report_
 export default function ReportBugRoute() {
   return (
     <BlocProvider type={ReportBugBloc} create={() => new ReportBugBloc(sl.get(ReportBug))}>
-      <ReportBugScreen />
+      <ReportBugScreen gatherDeviceFacts={sl.get(GatherDeviceFacts)} />
     </BlocProvider>
   );
 }

@@ -13,3 +13,4 @@ export { useTransientMessage, TRANSIENT_MESSAGE_MS, type TransientMessageHandle 
 export { NetworkImage } from './network_image';
 export { AppDialog } from './app_dialog';
 export { TopBar } from './top_bar';
+export { AppMessageHost, useAppMessage } from './app_message_host';

@@ -64,6 +64,7 @@ const TABLE = [
   'ApiClient',
   // Beyond the table: the bug report's device facts and the code screen's SMS listener.
   'DeviceFactsSource',
+  'GatherDeviceFacts',
   'SmsRetriever',
 ];
 
