@@ -2,28 +2,11 @@
 // navigation, the scan button, and a payment link carried through the router in one path segment.
 import type { Page } from '@playwright/test';
 
-import { expect, test, type DevService } from './fixtures';
+import { expect, test } from './fixtures';
 import { arrivalAfterVersionReply, watchArrivals } from './support/launch_timing';
-
-const DEMO_MOBILE = process.env.DEMO_MOBILE ?? '09120000000';
-const DEMO_PASSWORD = process.env.DEMO_PASSWORD ?? 'velmo1234';
+import { storeSignedInToken } from './support/sign_in';
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
-
-async function storeSignedInToken(page: Page, service: DevService): Promise<void> {
-  const reply = await fetch(`${service.origin}/api/getToken/`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mobile: DEMO_MOBILE, password: DEMO_PASSWORD }),
-  });
-  const body = (await reply.json()) as { data?: { token?: unknown } };
-  const token = body.data?.token;
-  if (typeof token !== 'string') throw new Error(`sign-in gave no token: ${JSON.stringify(body)}`);
-  await page.addInitScript((value) => {
-    localStorage.setItem('secure_storage.app_written_keys', JSON.stringify(['token']));
-    localStorage.setItem('secure_storage.token', value);
-  }, token);
-}
 
 const bar = (page: Page) => page.getByTestId('curved-bottom-bar');
 const scanButton = (page: Page) => page.getByRole('button', { name: 'اسکن' });
