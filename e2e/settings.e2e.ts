@@ -66,9 +66,11 @@ test.describe('bank cards and tags', () => {
   });
 
   test('a failed load shows the fixed text; retry loads the cards', async ({ page, service }) => {
-    await service.setFault({ path: '/api/cards/', status: 500, times: 1 });
+    await service.setFault({ path: '/api/cards/', status: 500 });
     await page.goto('/profile/bankCards');
     await expect(page.getByText('خطا در بارگذاری کارت های بانکی')).toBeVisible();
+    await expectNoSeriousAxeViolations(page);
+    await service.clearFaults();
     await page.getByRole('button', { name: 'تلاش مجدد' }).click();
     await expect(page.getByTestId('bank-card').first()).toBeVisible();
   });
@@ -143,7 +145,7 @@ test.describe('bug report', () => {
   async function fillReport(page: Page, feature: string, description: string) {
     await page.goto('/report-bug');
     await page.getByRole('combobox', { name: 'ویژگی مورد نظر' }).click();
-    await page.getByRole('menuitem', { name: feature }).click();
+    await page.getByRole('radio', { name: feature }).click();
     await page.getByLabel('توضیح مشکل').fill(description);
   }
 
@@ -163,7 +165,8 @@ test.describe('bug report', () => {
     const userAgent = await page.evaluate(() => navigator.userAgent);
     const reports = await service.bugReports();
     expect(reports).toHaveLength(1);
-    const { customer_id: customerId, created_at: _createdAt, ...body } = reports[0]!;
+    const { customer_id: customerId, created_at: createdAt, ...body } = reports[0]!;
+    expect(createdAt).toMatch(/^\d{4}-/);
     expect(customerId).not.toBeNull();
     expect(body).toEqual({
       feature: 'اسکنر',
@@ -171,7 +174,8 @@ test.describe('bug report', () => {
       platform: 'Web',
       platformDetails: `platform: Web, model: null, browser: ${browserOf(userAgent)}, osName: Linux, osVersion: null, cameraPermission: denied`,
       appName: appJson.expo.name,
-      packageName: appJson.expo.android.package,
+      // The web build is not an installed package.
+      packageName: null,
       version: appJson.expo.version,
       userName: null,
     });

@@ -1,5 +1,5 @@
 // axe-core over the page as it stands: a test fails on any serious or critical violation.
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
 export async function expectNoSeriousAxeViolations(page: Page): Promise<void> {
@@ -10,7 +10,7 @@ export async function expectNoSeriousAxeViolations(page: Page): Promise<void> {
       rule: violation.id,
       impact: violation.impact,
       help: violation.help,
-      targets: violation.nodes.map((node) => node.target.join(' ')),
+      nodes: violation.nodes.map((node) => ({ html: node.html, why: node.failureSummary })),
     }));
   expect(serious).toEqual([]);
 }

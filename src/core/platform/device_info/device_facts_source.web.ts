@@ -16,7 +16,8 @@ class WebDeviceFactsSource extends DeviceFactsSource {
     const config = Constants.expoConfig;
     return {
       appName: config?.name ?? null,
-      packageName: config?.android?.package ?? config?.ios?.bundleIdentifier ?? null,
+      // A web build has no installed package (its manifest carries no Android or iOS section).
+      packageName: null,
       version: config?.version ?? null,
       buildNumber: null,
     };

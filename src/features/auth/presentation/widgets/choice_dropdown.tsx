@@ -58,7 +58,7 @@ export function ChoiceDropdown<T>({
         accessibilityRole="combobox"
         accessibilityLabel={accessibilityLabel}
         accessibilityValue={chosen ? { text: chosen.label } : undefined}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen(true)}
         style={[
           fieldBoxStyle,
@@ -98,8 +98,8 @@ export function ChoiceDropdown<T>({
           onPress={() => close(value)}
         >
           <View
-            accessibilityRole="menu"
-            accessibilityLabel={accessibilityLabel}
+            role="radiogroup"
+            aria-label={accessibilityLabel}
             style={[
               styles.menu,
               {
@@ -111,8 +111,8 @@ export function ChoiceDropdown<T>({
             {options.map((option) => (
               <Pressable
                 key={option.label}
-                accessibilityRole="menuitem"
-                accessibilityState={{ selected: option.value === value }}
+                role="radio"
+                aria-checked={option.value === value}
                 onPress={() => {
                   onChange(option.value);
                   close(option.value);

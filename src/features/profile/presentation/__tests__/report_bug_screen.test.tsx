@@ -72,7 +72,7 @@ async function openForm() {
 
 function choose(feature: string) {
   fireEvent.press(screen.getByRole('combobox', { name: 'ویژگی مورد نظر' }));
-  fireEvent.press(screen.getByRole('menuitem', { name: feature }));
+  fireEvent.press(screen.getByRole('radio', { name: feature }));
 }
 
 const describeProblem = (text: string) => fireEvent.changeText(screen.getByLabelText('توضیح مشکل'), text);
@@ -110,7 +110,7 @@ describe('the bug report page', () => {
     expect(screen.getByText('انتخاب کنید')).toBeTruthy();
     fireEvent.press(screen.getByRole('combobox', { name: 'ویژگی مورد نظر' }));
     const itemText = (item: ReturnType<typeof screen.getByRole>) => (item.findByType(Text).props as { children: unknown }).children;
-    expect(screen.getAllByRole('menuitem').map(itemText)).toEqual([
+    expect(screen.getAllByRole('radio').map(itemText)).toEqual([
       'ورود / ثبتنام',
       'پروفایل',
       'اسکنر',

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useBloc, useBlocListener } from '@/core/bloc';
+import { useBloc, useBlocState } from '@/core/bloc';
 import { goTo, pushTo } from '@/core/configs/app_router/go';
 import { Routes } from '@/core/configs/app_router/route_paths';
 import type { SetThemeMode } from '@/core/themes/domain/set_theme_mode';
@@ -38,7 +38,9 @@ export function SettingsScreen({ setThemeMode, readVersion }: SettingsScreenProp
   const { colors, text } = useAppTheme();
   const themeCubit = useBloc(ThemeCubit);
   const authentication = useBloc(AuthenticationBloc);
-  const [isDarkMode, setIsDarkMode] = useState(() => themeCubit.state.themeMode === 'dark');
+  // The switch shows the theme in force: it moves once the new mode is stored and applied, and it
+  // is right from the first frame even when the stored mode is read after the page opened.
+  const isDarkMode = useBlocState(themeCubit).themeMode === 'dark';
   const [changingTheme, setChangingTheme] = useState(false);
   const [appVersion, setAppVersion] = useState('');
   const shown = useRef(true);
@@ -55,9 +57,6 @@ export function SettingsScreen({ setThemeMode, readVersion }: SettingsScreenProp
     };
   }, [readVersion]);
 
-  // The stored mode may arrive after the page opened (a page loaded straight from its address).
-  useBlocListener(themeCubit, (state) => setIsDarkMode(state.themeMode === 'dark'));
-
   const _toggleDarkMode = async (value: boolean) => {
     setChangingTheme(true);
     try {
@@ -69,10 +68,7 @@ export function SettingsScreen({ setThemeMode, readVersion }: SettingsScreenProp
     }
     if (!shown.current) return;
     if ((themeCubit.state.themeMode === 'dark') !== value) await themeCubit.toggleTheme();
-    if (!shown.current) return;
-    // The switch shows the theme in force, so the two agree even if the toggle itself failed.
-    setIsDarkMode(themeCubit.state.themeMode === 'dark');
-    setChangingTheme(false);
+    if (shown.current) setChangingTheme(false);
   };
 
   const signOut = () => {

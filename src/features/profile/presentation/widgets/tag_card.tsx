@@ -12,7 +12,7 @@ export function TagCard({ tag }: { tag: Tag }) {
   return (
     <View style={styles.card} testID="tag-card">
       <SkeletonBone radius={16} style={StyleSheet.absoluteFill}>
-        <Image source={kCardPicture} contentFit="cover" style={styles.picture} accessible={false} />
+        <Image source={kCardPicture} contentFit="cover" style={styles.picture} accessible={false} accessibilityLabel="" />
       </SkeletonBone>
       {/* Right to left: the start corner of this column is the bottom right of the card. */}
       <View style={styles.overlay}>
