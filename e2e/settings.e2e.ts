@@ -115,6 +115,8 @@ test.describe('settings', () => {
     ] as const) {
       await page.getByRole('button', { name: row }).click();
       await expect.poll(() => pathOf(page)).toBe(path);
+      await expect(page.getByRole('button', { name: 'بازگشت' }).last()).toBeVisible();
+      await expectNoSeriousAxeViolations(page);
       await page.getByRole('button', { name: 'بازگشت' }).last().click();
       await expect.poll(() => pathOf(page)).toBe('/profile/settings');
       await expect(page.getByRole('heading', { name: 'تنظیمات' })).toBeVisible();

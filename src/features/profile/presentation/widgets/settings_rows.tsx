@@ -75,31 +75,51 @@ interface SwitchRowProps {
 }
 
 /** A row with a switch at its end; the whole row flips it. */
-export function SettingsSwitchRow({ icon, title, subtitle, value, disabled = false, onValueChange }: SwitchRowProps) {
+export function SettingsSwitchRow({
+  icon,
+  title,
+  subtitle,
+  value,
+  disabled = false,
+  onValueChange,
+}: SwitchRowProps) {
   const { colors } = useAppTheme();
   return (
     <View style={styles.row}>
       <RowIcon name={icon} />
       <View style={styles.title}>
         <AppText variant="bodyLarge">{title}</AppText>
-        <AppText variant="bodySmall" color={colors.onSurfaceVariant} testID="settings-theme-subtitle">
+        <AppText
+          variant="bodySmall"
+          color={colors.onSurfaceVariant}
+          testID="settings-theme-subtitle"
+        >
           {subtitle}
         </AppText>
       </View>
-      <Switch
-        testID="settings-theme-switch"
-        accessibilityLabel={title}
-        accessibilityHint={subtitle}
-        value={value}
-        disabled={disabled}
-        onValueChange={onValueChange}
-        trackColor={{ false: colors.surfaceContainerHighest, true: colors.primary }}
-        thumbColor={value ? colors.onPrimary : colors.outline}
-        {...webActiveThumb(colors.onPrimary)}
-      />
+      <View style={kWebSwitchMirror}>
+        <Switch
+          testID="settings-theme-switch"
+          accessibilityLabel={title}
+          accessibilityHint={subtitle}
+          value={value}
+          disabled={disabled}
+          onValueChange={onValueChange}
+          trackColor={{ false: colors.surfaceContainerHighest, true: colors.primary }}
+          thumbColor={value ? colors.onPrimary : colors.outline}
+          {...webActiveThumb(colors.onPrimary)}
+        />
+      </View>
     </View>
   );
 }
+
+/**
+ * The web's switch lays its thumb out left to right only; mirrored, it moves from the right (off)
+ * to the left (on) as a right-to-left switch does on the phones.
+ */
+const kWebSwitchMirror =
+  Platform.OS === 'web' ? { direction: 'ltr' as const, transform: [{ scaleX: -1 }] } : undefined;
 
 /** The web's switch takes the thumb colour of the on position from a prop of its own. */
 function webActiveThumb(color: string): object {
@@ -108,13 +128,19 @@ function webActiveThumb(color: string): object {
 
 function RowIcon({ name }: { name: SettingsIconName }) {
   const { colors } = useAppTheme();
-  return <MaterialIcons name={name} size={24} color={colors.onSurface} style={styles.icon} />;
+  return <MaterialIcons name={name} size={24} color={colors.onSurface} />;
 }
 
 const styles = StyleSheet.create({
   card: { borderRadius: 12, overflow: 'hidden' },
   divider: {},
-  row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
-  icon: { marginEnd: 16 },
+  row: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
   title: { flex: 1 },
 });
