@@ -14,17 +14,16 @@ import TagsRoute from '@/app/(main)/profile/tags';
 import NotFound from '@/app/+not-found';
 import { TagBloc } from '@/features/profile/presentation/bloc/tag/tag_bloc';
 
-import { RootStack } from '../stacks';
 import { bankPaymentPath } from '../route_paths';
 import { rootNavigator } from '../root_navigator';
-import { captureBackHandlers, registerShellUseCases } from './shell_harness';
+import { captureBackHandlers, registerShellUseCases, ShellTestRoot } from './shell_harness';
 
 function LoginStandIn() {
   return null;
 }
 
 const routes = {
-  _layout: RootStack,
+  _layout: ShellTestRoot,
   '(main)/_layout': MainShellLayout,
   '(main)/home': HomeRoute,
   '(main)/profile/_layout': ProfileLayout,
