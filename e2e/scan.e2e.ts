@@ -5,31 +5,11 @@ import type { Page, Request } from '@playwright/test';
 
 import { expect, test, type DevService } from './fixtures';
 import { seriousAxeViolations } from './support/axe';
+import { demoToken, storeToken } from './support/sign_in';
 
-const DEMO_MOBILE = process.env.DEMO_MOBILE ?? '09120000000';
-const DEMO_PASSWORD = process.env.DEMO_PASSWORD ?? 'velmo1234';
 const PAYMENT_REFUSED = 'Exception: ' + 'پرداخت ناموفق بود.';
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
-
-async function signIn(service: DevService): Promise<string> {
-  const reply = await fetch(`${service.origin}/api/getToken/`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mobile: DEMO_MOBILE, password: DEMO_PASSWORD }),
-  });
-  const body = (await reply.json()) as { data?: { token?: unknown } };
-  const token = body.data?.token;
-  if (typeof token !== 'string') throw new Error(`sign-in gave no token: ${JSON.stringify(body)}`);
-  return token;
-}
-
-async function storeToken(page: Page, token: string): Promise<void> {
-  await page.addInitScript((value) => {
-    localStorage.setItem('secure_storage.app_written_keys', JSON.stringify(['token']));
-    localStorage.setItem('secure_storage.token', value);
-  }, token);
-}
 
 type StoredWallet = { wallet_id: number; name: string; balance: string };
 
@@ -79,7 +59,7 @@ const scannerViews = (page: Page) => page.evaluate(() => (window as unknown as {
 
 /** A signed-in page on /home whose camera films `code`; the shell's scan button then opens /scan. */
 async function openScanner(cameraPage: (text: string) => Promise<Page>, service: DevService, code: string) {
-  const token = await signIn(service);
+  const token = await demoToken(service);
   const page = await cameraPage(code);
   await storeToken(page, token);
   await countScannerViews(page);
@@ -307,7 +287,7 @@ test.describe('the way back to the camera', () => {
 
 test.describe('the camera', () => {
   test('without the camera permission the page explains why it is needed and its button asks again', async ({ page, service }) => {
-    await storeToken(page, await signIn(service));
+    await storeToken(page, await demoToken(service));
     await page.goto('/home');
     await page.getByRole('button', { name: 'اسکن' }).click();
 
@@ -324,7 +304,7 @@ test.describe('the camera', () => {
 
   test('the scanner\'s WebAssembly comes from the app\'s own origin, and the framed window shows over the camera', async ({ cameraPage, service }) => {
     const code = 'scan-overlay-look';
-    const token = await signIn(service);
+    const token = await demoToken(service);
     const page = await cameraPage(code);
     await storeToken(page, token);
     const wasm: string[] = [];
@@ -355,7 +335,7 @@ test.describe('the camera', () => {
 
   test('"بازگشت به خانه" goes to /home, and the next visit starts afresh and scans', async ({ cameraPage, service }) => {
     const cheque = await service.createCheque({ unique_id: 'scan-home-button', price_total: 12000 });
-    const token = await signIn(service);
+    const token = await demoToken(service);
     const page = await cameraPage(cheque.unique_id);
     await storeToken(page, token);
     const held = holdDetector(page);

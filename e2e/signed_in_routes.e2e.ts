@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type DevService } from './fixtures';
-import { storeSignedInToken, storedToken } from './support/signed_in';
+import { storeSignedInToken, storedToken } from './support/sign_in';
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 

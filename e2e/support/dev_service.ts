@@ -23,6 +23,19 @@ export type Fault = {
   times?: number;
 };
 
+export type StoredBugReport = {
+  customer_id: number | null;
+  feature: string;
+  message: string;
+  platform: string;
+  platformDetails: string | null;
+  appName: string | null;
+  packageName: string | null;
+  version: string | null;
+  userName: string | null;
+  created_at: string;
+};
+
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
 
 function isSmsMessage(value: unknown): value is SmsMessage {
@@ -100,6 +113,16 @@ export class DevService {
   /** Replaces the demo customer's purchases with `count` seeded ones, newest first. */
   async seedOrders(count: number): Promise<void> {
     await this.call('POST', '/dev/orders', { count });
+  }
+
+  /** The bug reports the service stored, oldest first, under the names the app sent them with. */
+  async bugReports(): Promise<StoredBugReport[]> {
+    const reply = await this.call('GET', '/dev/bug-reports');
+    const reports = isRecord(reply) ? reply.reports : undefined;
+    if (!Array.isArray(reports) || !reports.every(isRecord)) {
+      throw new Error(`/dev/bug-reports answered something else than a list of reports: ${JSON.stringify(reply)}`);
+    }
+    return reports as StoredBugReport[];
   }
 
   private async call(method: string, path: string, body?: unknown): Promise<unknown> {

@@ -1,5 +1,5 @@
-// Signs the demo customer in through the API and leaves the token where the app's secure storage
-// adapter keeps it on the web, so a page opens already signed in.
+// A signed-in customer for the browser tests: the demo customer's token, stored where the app's
+// web secure storage keeps it, before the app's first script runs.
 import type { Page } from '@playwright/test';
 
 import type { DevService } from './dev_service';
@@ -7,6 +7,7 @@ import type { DevService } from './dev_service';
 export const DEMO_MOBILE = process.env.DEMO_MOBILE ?? '09120000000';
 export const DEMO_PASSWORD = process.env.DEMO_PASSWORD ?? 'velmo1234';
 
+/** Signs the demo customer in against the service and returns the bearer token. */
 export async function demoToken(service: DevService): Promise<string> {
   const reply = await fetch(`${service.origin}/api/getToken/`, {
     method: 'POST',
@@ -19,11 +20,25 @@ export async function demoToken(service: DevService): Promise<string> {
   return token;
 }
 
+/** Every page of this test starts signed in as the demo customer; returns the token. */
 export async function storeSignedInToken(page: Page, service: DevService): Promise<string> {
   const token = await demoToken(service);
+  await storeToken(page, token);
+  return token;
+}
+
+/** Every page of this test starts signed in with `token`. */
+export async function storeToken(page: Page, token: string): Promise<void> {
   await page.addInitScript((value) => {
+    // Only the first page load signs in: a sign-out within the test must stay signed out.
+    if (sessionStorage.getItem('e2e.signed_in') !== null) return;
+    sessionStorage.setItem('e2e.signed_in', '1');
     localStorage.setItem('secure_storage.app_written_keys', JSON.stringify(['token']));
     localStorage.setItem('secure_storage.token', value);
   }, token);
-  return token;
+}
+
+/** The token the web build holds now, or null when none is stored. */
+export function storedToken(page: Page): Promise<string | null> {
+  return page.evaluate(() => localStorage.getItem('secure_storage.token'));
 }

@@ -17,6 +17,7 @@ const DEV_TOOLS: readonly [string, string, unknown][] = [
   ['POST', '/dev/faults', { path: '/api/profile/', status: 500 }],
   ['DELETE', '/dev/faults', undefined],
   ['POST', '/dev/app-version', { version: '9.9.9', link: 'https://example.test' }],
+  ['GET', '/dev/bug-reports', undefined],
   ['POST', '/dev/reset', undefined],
   ['POST', '/dev/expire-tokens', undefined],
   ['GET', '/dev/requests', undefined],
@@ -368,5 +369,31 @@ describe('POST /dev/orders', () => {
 
   test.each([[{ count: -1 }], [{ count: 10_001 }], [{}], [{ count: '5' }]])('refuses %j', async (body) => {
     expect((await call(server.url, 'POST', '/dev/orders', { body })).status).toBe(400);
+  });
+});
+
+describe('GET /dev/bug-reports', () => {
+  const server = useTestService();
+
+  test('lists the stored reports as they were sent, with the customer who sent them', async () => {
+    const token = await signIn(server.url);
+    const report = {
+      feature: 'اسکنر',
+      message: 'دوربین باز نمی‌شود',
+      platform: 'Web',
+      platformDetails: 'platform: Web, model: null, cameraPermission: denied',
+      appName: 'ولمو',
+      packageName: null,
+      version: '1.0.0',
+      userName: null,
+    };
+    expect((await call(server.url, 'POST', '/api/reportBug/', { token, body: report })).status).toBe(201);
+
+    const reports = list(record((await call(server.url, 'GET', '/dev/bug-reports')).json).reports);
+    expect(reports).toHaveLength(1);
+    const { customer_id: customerId, created_at: createdAt, ...body } = record(reports[0]);
+    expect(body).toEqual(report);
+    expect(typeof customerId).toBe('number');
+    expect(createdAt).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{6}Z$/);
   });
 });

@@ -1,6 +1,7 @@
 import { BlocProvider } from '@/core/bloc';
 import { SignedInGuard } from '@/core/configs/app_router/signed_in_guard';
 import { sl } from '@/core/service_locator/sl';
+import { GatherDeviceFacts } from '@/features/profile/domain/usecases/gather_device_facts';
 import { ReportBug } from '@/features/profile/domain/usecases/report_bug';
 import { ReportBugBloc } from '@/features/profile/presentation/bloc/report_bug/report_bug_bloc';
 import { ReportBugScreen } from '@/features/profile/presentation/screens/report_bug_screen';
@@ -9,7 +10,7 @@ export default function ReportBugRoute() {
   return (
     <SignedInGuard>
       <BlocProvider type={ReportBugBloc} create={() => new ReportBugBloc(sl.get(ReportBug))}>
-        <ReportBugScreen />
+        <ReportBugScreen gatherDeviceFacts={sl.get(GatherDeviceFacts)} />
       </BlocProvider>
     </SignedInGuard>
   );

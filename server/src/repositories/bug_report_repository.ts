@@ -13,6 +13,20 @@ export type NewBugReport = {
   createdAt: number;
 };
 
+export type BugReportRow = {
+  id: number;
+  customer_id: number | null;
+  feature: string;
+  message: string;
+  platform: string;
+  platform_details: string | null;
+  app_name: string | null;
+  package_name: string | null;
+  version: string | null;
+  user_name: string | null;
+  created_at: number;
+};
+
 export class BugReportRepository {
   constructor(private readonly db: Db) {}
 
@@ -36,6 +50,11 @@ export class BugReportRepository {
           report.createdAt,
         ).lastInsertRowid,
     );
+  }
+
+  /** Every stored report, oldest first. */
+  listAll(): BugReportRow[] {
+    return this.db.prepare('SELECT * FROM bug_reports ORDER BY id').all() as BugReportRow[];
   }
 
   count(): number {

@@ -153,6 +153,24 @@ export function devRoutes(dev: Hono<AppEnv>, ctx: AppContext): void {
     }),
   );
 
+  // The bug reports as stored, under the names the app sent them with.
+  dev.get('/bug-reports', (c) =>
+    c.json({
+      reports: ctx.repos.bugReports.listAll().map((row) => ({
+        customer_id: row.customer_id,
+        feature: row.feature,
+        message: row.message,
+        platform: row.platform,
+        platformDetails: row.platform_details,
+        appName: row.app_name,
+        packageName: row.package_name,
+        version: row.version,
+        userName: row.user_name,
+        created_at: isoUtc(row.created_at),
+      })),
+    }),
+  );
+
   dev.post('/reset', (c) => {
     ctx.reset();
     return c.json({ reset: true });

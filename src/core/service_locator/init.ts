@@ -37,6 +37,7 @@ import { ChargeRepository } from '@/features/profile/domain/repositories/charge_
 import { DeviceFactsSource } from '@/features/profile/domain/repositories/device_facts_source';
 import { ProfileRepository } from '@/features/profile/domain/repositories/profile_repository';
 import { BuyPackage } from '@/features/profile/domain/usecases/buy_package';
+import { GatherDeviceFacts } from '@/features/profile/domain/usecases/gather_device_facts';
 import { GetBankCards } from '@/features/profile/domain/usecases/get_bank_cards';
 import { GetChargeHistory } from '@/features/profile/domain/usecases/get_charge_history';
 import { GetChargePackages } from '@/features/profile/domain/usecases/get_charge_packages';
@@ -117,6 +118,7 @@ export async function init(
   s.registerLazySingleton(ApiClient, () => ApiClient.create(s));
   // Device facts for bug reports: a platform adapter, looked up only by the bug report screen.
   s.registerLazySingleton(DeviceFactsSource, createDeviceFactsSource);
+  s.registerLazySingleton(GatherDeviceFacts, () => new GatherDeviceFacts(s.get(DeviceFactsSource)));
   // The code screen's SMS listener: one per screen, each removed when its screen goes.
   s.registerFactory(SmsRetriever, () => new SmsRetrieverImpl());
 }

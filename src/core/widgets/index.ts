@@ -14,3 +14,5 @@ export { NetworkImage } from './network_image';
 export { AppDialog } from './app_dialog';
 export { AppCard, kCardRadius } from './app_card';
 export { TitledAppBar, kBackLabel } from './titled_app_bar';
+export { TopBar } from './top_bar';
+export { AppMessageHost, useAppMessage } from './app_message_host';

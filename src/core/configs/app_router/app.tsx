@@ -7,6 +7,7 @@ import { sl } from '@/core/service_locator/sl';
 import { AppThemeProvider, useAppTheme } from '@/core/themes';
 import { useAppFonts } from '@/core/themes/fonts';
 import { ThemeCubit } from '@/core/themes/theme_cubit';
+import { AppMessageHost } from '@/core/widgets/app_message_host';
 import { LogoutUseCase } from '@/features/auth/domain/usecases/logout_usecase';
 import { AuthenticationBloc } from '@/features/auth/presentation/bloc/authentication_bloc';
 import { StartupBloc } from '@/features/startup/presentation/bloc/startup_bloc';
@@ -57,12 +58,14 @@ export function App() {
     <SafeAreaProvider>
       <AppThemeProvider mode={themeMode}>
         <ThemedRoot ready={ready}>
-          {ready ? (
-            <>
-              <RootStack />
-              <RootNavigatorBinding />
-            </>
-          ) : null}
+          <AppMessageHost>
+            {ready ? (
+              <>
+                <RootStack />
+                <RootNavigatorBinding />
+              </>
+            ) : null}
+          </AppMessageHost>
         </ThemedRoot>
       </AppThemeProvider>
     </SafeAreaProvider>

@@ -8,21 +8,22 @@ import type {
 } from '@/features/profile/domain/entities/device_facts';
 import { DeviceFactsSource } from '@/features/profile/domain/repositories/device_facts_source';
 
-import { expoDeviceDetails } from './expo_device_details';
+import { androidDeviceDetails, iosDeviceDetails } from './expo_device_details';
 
 /** Android and iOS: the installed package from `expo-application`, the device from `expo-device`. */
 class NativeDeviceFactsSource extends DeviceFactsSource {
-  readPackageInfo(): Promise<AppPackageInfo> {
-    return Promise.resolve({
+  // Async, so that a native module that throws rejects instead of throwing at the caller.
+  async readPackageInfo(): Promise<AppPackageInfo> {
+    return {
       appName: Application.applicationName,
       packageName: Application.applicationId,
       version: Application.nativeApplicationVersion,
       buildNumber: Application.nativeBuildVersion,
-    });
+    };
   }
 
-  readDeviceDetails(): Promise<DeviceDetails> {
-    return Promise.resolve(expoDeviceDetails(Platform.OS === 'ios' ? 'iOS' : 'Android'));
+  async readDeviceDetails(): Promise<DeviceDetails> {
+    return Platform.OS === 'ios' ? iosDeviceDetails() : androidDeviceDetails();
   }
 
   async isCameraPermissionGranted(): Promise<boolean> {

@@ -12,21 +12,22 @@ import { DeviceFactsSource } from '@/features/profile/domain/repositories/device
  * camera module. The device itself is read on first use only.
  */
 class WebDeviceFactsSource extends DeviceFactsSource {
-  readPackageInfo(): Promise<AppPackageInfo> {
+  async readPackageInfo(): Promise<AppPackageInfo> {
     const config = Constants.expoConfig;
-    return Promise.resolve({
+    return {
       appName: config?.name ?? null,
-      packageName: config?.android?.package ?? config?.ios?.bundleIdentifier ?? null,
+      // A web build has no installed package (its manifest carries no Android or iOS section).
+      packageName: null,
       version: config?.version ?? null,
       buildNumber: null,
-    });
+    };
   }
 
   async readDeviceDetails(): Promise<DeviceDetails> {
     // expo-device reads the user agent with a sizeable parser when it is loaded: only a bug
     // report needs it, so it is not loaded with the app's first code.
-    const { expoDeviceDetails } = await import('./expo_device_details');
-    return expoDeviceDetails('Web');
+    const { webDeviceDetails } = await import('./expo_device_details');
+    return webDeviceDetails(typeof navigator === 'undefined' ? '' : navigator.userAgent);
   }
 
   async isCameraPermissionGranted(): Promise<boolean> {

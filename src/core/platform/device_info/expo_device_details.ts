@@ -1,15 +1,41 @@
 import * as Device from 'expo-device';
 
-import type { DeviceDetails } from '@/features/profile/domain/entities/device_facts';
+import type {
+  AndroidDeviceDetails,
+  IosDeviceDetails,
+  WebDeviceDetails,
+} from '@/features/profile/domain/entities/device_facts';
 
-/** The device as `expo-device` describes it, under the platform's display name. */
-export function expoDeviceDetails(platform: string): DeviceDetails {
+import { browserOf } from './browser_of';
+
+export function androidDeviceDetails(): AndroidDeviceDetails {
   return {
-    platform,
+    platform: 'Android',
     model: Device.modelName,
     manufacturer: Device.manufacturer,
-    osVersion: Device.osVersion,
-    apiLevel: Device.platformApiLevel,
+    androidVersion: Device.osVersion,
+    sdkInt: Device.platformApiLevel,
     isPhysicalDevice: Device.isDevice,
+  };
+}
+
+export function iosDeviceDetails(): IosDeviceDetails {
+  return {
+    platform: 'iOS',
+    model: Device.modelName,
+    systemName: Device.osName,
+    systemVersion: Device.osVersion,
+    isPhysicalDevice: Device.isDevice,
+  };
+}
+
+/** expo-device reads the browser's user agent; the browser itself is read from it here. */
+export function webDeviceDetails(userAgent: string): WebDeviceDetails {
+  return {
+    platform: 'Web',
+    model: Device.modelName,
+    browser: browserOf(userAgent),
+    osName: Device.osName || null,
+    osVersion: Device.osVersion || null,
   };
 }

@@ -23,17 +23,16 @@ import { HomeBloc } from '@/features/home/presentation/bloc/home_bloc';
 import { TagBloc } from '@/features/profile/presentation/bloc/tag/tag_bloc';
 
 import { MainShellWrapper } from '../main_shell_wrapper';
-import { RootStack } from '../stacks';
 import { bankPaymentPath } from '../route_paths';
 import { rootNavigator } from '../root_navigator';
-import { captureBackHandlers, registerShellUseCases } from './shell_harness';
+import { captureBackHandlers, registerShellUseCases, ShellTestRoot } from './shell_harness';
 
 function LoginStandIn() {
   return null;
 }
 
 const routes = {
-  _layout: RootStack,
+  _layout: ShellTestRoot,
   '(main)/_layout': MainShellLayout,
   '(main)/home': HomeRoute,
   '(main)/profile/_layout': ProfileLayout,

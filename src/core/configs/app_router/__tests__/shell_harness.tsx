@@ -1,5 +1,14 @@
 import { BackHandler } from 'react-native';
 
+import { BlocProvider } from '@/core/bloc';
+import { GetThemeMode } from '@/core/themes/domain/get_theme_mode';
+import { SetThemeMode } from '@/core/themes/domain/set_theme_mode';
+import { ThemeRepository } from '@/core/themes/domain/theme_repository';
+import type { ThemeMode } from '@/core/themes/domain/theme_mode';
+import { ThemeCubit } from '@/core/themes/theme_cubit';
+import { LogoutUseCase } from '@/features/auth/domain/usecases/logout_usecase';
+import { AuthenticationBloc } from '@/features/auth/presentation/bloc/authentication_bloc';
+
 import { Result } from '@/core/types/result';
 import { AuthRepositoryImpl } from '@/features/auth/data/repositories/auth_repository_impl';
 import type { AuthRemoteSource } from '@/features/auth/data/sources/auth_remote_source';
@@ -13,6 +22,8 @@ import { GetProfile } from '@/features/profile/domain/usecases/get_profile';
 import { GetTags } from '@/features/profile/domain/usecases/get_tags';
 import { GetOrderHistory } from '@/features/profile/domain/usecases/get_order_history';
 import type { ProfileRepository } from '@/features/profile/domain/repositories/profile_repository';
+
+import { RootStack } from '../stacks';
 
 /**
  * Use cases that answer at once and count their calls. The routes under test create their
@@ -69,6 +80,38 @@ class PendingOrderHistory extends GetOrderHistory {
   }
 }
 
+/** The theme as the settings page finds it: light, and each write accepted. */
+class MemoryThemeRepository extends ThemeRepository {
+  mode: ThemeMode = 'light';
+  getThemeMode(): Promise<ThemeMode> {
+    return Promise.resolve(this.mode);
+  }
+  setThemeMode(mode: ThemeMode): Promise<void> {
+    this.mode = mode;
+    return Promise.resolve();
+  }
+}
+
+class InstantLogout extends LogoutUseCase {
+  constructor() {
+    super(undefined as unknown as AuthRepository);
+  }
+  override call(): ReturnType<LogoutUseCase['call']> {
+    return Promise.resolve(Result.success(undefined));
+  }
+}
+
+/** The root stack under the app-wide holders the shell's pages read (theme and sign-out). */
+export function ShellTestRoot() {
+  return (
+    <BlocProvider type={AuthenticationBloc} create={() => new AuthenticationBloc(new InstantLogout())}>
+      <BlocProvider type={ThemeCubit} create={() => new ThemeCubit(sl.get(GetThemeMode), sl.get(SetThemeMode))}>
+        <RootStack />
+      </BlocProvider>
+    </BlocProvider>
+  );
+}
+
 /** The shell's pages open for a signed-in customer only: a token is stored unless told otherwise. */
 export function registerShellUseCases(options: { token?: string | null } = {}) {
   sl.reset();
@@ -78,6 +121,9 @@ export function registerShellUseCases(options: { token?: string | null } = {}) {
     AuthRepository,
     () => new AuthRepositoryImpl(undefined as unknown as AuthRemoteSource, tokenStore),
   );
+  const theme = new MemoryThemeRepository();
+  sl.registerLazySingleton(GetThemeMode, () => new GetThemeMode(theme));
+  sl.registerLazySingleton(SetThemeMode, () => new SetThemeMode(theme));
   const tags = new CountingGetTags();
   const profile = new PendingProfile();
   const announcements = new PendingAnnouncements();

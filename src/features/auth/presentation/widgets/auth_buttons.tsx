@@ -9,35 +9,40 @@ interface SubmitButtonProps {
   onPress(): void;
 }
 
-/** The full-width filled submit button of a sign-in page. */
-export function SubmitButton({ label, disabled, onPress }: SubmitButtonProps) {
-  const button = useAppTheme().components.filledButton;
+/** The full-width filled submit button of a sign-in page, carried across the sign-in pages. */
+export function SubmitButton(props: SubmitButtonProps) {
   return (
     <SharedElement tag="auth-submit" style={styles.stretch}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ disabled }}
-        disabled={disabled}
-        onPress={onPress}
-        style={({ pressed }) => [
-          styles.filled,
-          {
-            minHeight: button.minHeight,
-            paddingHorizontal: button.paddingHorizontal,
-            borderRadius: button.radius,
-            backgroundColor: disabled ? button.disabledBackground : button.background,
-            boxShadow: disabled ? undefined : kRaised,
-            opacity: pressed ? 0.85 : 1,
-          },
-        ]}
-      >
-        <Text
-          style={[button.text, { color: disabled ? button.disabledForeground : button.foreground }]}
-        >
-          {label}
-        </Text>
-      </Pressable>
+      <FilledButton {...props} />
     </SharedElement>
+  );
+}
+
+/** A full-width filled button of the theme; disabled, it cannot be pressed. */
+export function FilledButton({ label, disabled, onPress }: SubmitButtonProps) {
+  const button = useAppTheme().components.filledButton;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.filled,
+        {
+          minHeight: button.minHeight,
+          paddingHorizontal: button.paddingHorizontal,
+          borderRadius: button.radius,
+          backgroundColor: disabled ? button.disabledBackground : button.background,
+          boxShadow: disabled ? undefined : kRaised,
+          opacity: pressed ? 0.85 : 1,
+        },
+      ]}
+    >
+      <Text style={[button.text, { color: disabled ? button.disabledForeground : button.foreground }]}>
+        {label}
+      </Text>
+    </Pressable>
   );
 }
 

@@ -11,8 +11,8 @@ const PIXEL: DeviceDetails = {
   platform: 'Android',
   model: 'Pixel 7',
   manufacturer: 'Google',
-  osVersion: '14',
-  apiLevel: 34,
+  androidVersion: '14',
+  sdkInt: 34,
   isPhysicalDevice: true,
 };
 const PACKAGE: AppPackageInfo = {
@@ -110,16 +110,60 @@ describe('gathering the device facts of a bug report', () => {
     ]);
   });
 
-  test('values the platform does not give read "null" in the summary', async () => {
+  test.each<[string, DeviceDetails, string]>([
+    [
+      'an Android device without a model name',
+      { ...PIXEL, model: null, sdkInt: null },
+      'platform: Android, model: null, manufacturer: Google, androidVersion: 14, sdkInt: null, isPhysicalDevice: true, cameraPermission: granted',
+    ],
+    [
+      'an iPhone, in its own terms',
+      {
+        platform: 'iOS',
+        model: 'iPhone 15 Pro',
+        systemName: 'iOS',
+        systemVersion: '17.5',
+        isPhysicalDevice: true,
+      },
+      'platform: iOS, model: iPhone 15 Pro, systemName: iOS, systemVersion: 17.5, isPhysicalDevice: true, cameraPermission: granted',
+    ],
+    [
+      'a desktop browser, which names no model',
+      {
+        platform: 'Web',
+        model: null,
+        browser: 'Chrome 140.0.7339.80',
+        osName: 'Linux',
+        osVersion: null,
+      },
+      'platform: Web, model: null, browser: Chrome 140.0.7339.80, osName: Linux, osVersion: null, cameraPermission: granted',
+    ],
+  ])('the summary of %s lists its entries in order', async (_name, details, summary) => {
     const facts = await new GatherDeviceFacts(
-      new ScriptedDeviceFacts({
-        packageInfo: PACKAGE,
-        details: { ...PIXEL, platform: 'iOS', manufacturer: 'Apple', apiLevel: null },
-        camera: true,
-      }),
+      new ScriptedDeviceFacts({ packageInfo: PACKAGE, details, camera: true }),
     ).call();
-    expect(facts.get('platformDetails')).toContain(
-      'manufacturer: Apple, androidVersion: 14, sdkInt: null,',
+    expect(facts.get('platformDetails')).toBe(summary);
+    expect(facts.get('platform')).toBe(details.platform);
+    expect(facts.entries.map(([key]) => key).slice(-5)).toEqual([
+      'platformDetails',
+      'appName',
+      'packageName',
+      'version',
+      'buildNumber',
+    ]);
+  });
+
+  test('an adapter that throws instead of rejecting still gives a report', async () => {
+    class ThrowingSource extends ScriptedDeviceFacts {
+      override readDeviceDetails(): Promise<DeviceDetails> {
+        throw new Error('native module missing');
+      }
+    }
+    const facts = await new GatherDeviceFacts(
+      new ThrowingSource({ packageInfo: PACKAGE, details: PIXEL, camera: true }),
+    ).call();
+    expect(facts.get('platformDetails')).toBe(
+      'platform: Unknown, error: native module missing, cameraPermission: granted',
     );
   });
 });

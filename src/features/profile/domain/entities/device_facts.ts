@@ -6,17 +6,41 @@ export interface AppPackageInfo {
   buildNumber: string | null;
 }
 
-/** The device and its operating system. */
-export interface DeviceDetails {
-  /** "Android", "iOS" or "Web". */
-  platform: string;
-  model: string | null;
-  manufacturer: string | null;
-  osVersion: string | null;
-  /** The Android API level; null where the platform has none. */
-  apiLevel: number | null;
-  isPhysicalDevice: boolean;
+/** An Android device, in the terms of its own system (release name and API level). */
+export interface AndroidDeviceDetails {
+  readonly platform: 'Android';
+  readonly model: string | null;
+  readonly manufacturer: string | null;
+  /** The release name, such as 14. */
+  readonly androidVersion: string | null;
+  /** The API level, such as 34. */
+  readonly sdkInt: number | null;
+  readonly isPhysicalDevice: boolean;
 }
+
+/** An iPhone or iPad. */
+export interface IosDeviceDetails {
+  readonly platform: 'iOS';
+  /** The marketing name, such as iPhone 15 Pro. */
+  readonly model: string | null;
+  /** iOS or iPadOS. */
+  readonly systemName: string | null;
+  readonly systemVersion: string | null;
+  readonly isPhysicalDevice: boolean;
+}
+
+/** The browser the web build runs in, and the system under it. */
+export interface WebDeviceDetails {
+  readonly platform: 'Web';
+  /** The device model where the browser tells it (phones and tablets); null on a desktop. */
+  readonly model: string | null;
+  readonly browser: string | null;
+  readonly osName: string | null;
+  readonly osVersion: string | null;
+}
+
+/** The device and its operating system, each platform in its own terms. */
+export type DeviceDetails = AndroidDeviceDetails | IosDeviceDetails | WebDeviceDetails;
 
 export type DeviceFactValue = string | number | boolean | null;
 

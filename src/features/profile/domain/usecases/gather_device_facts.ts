@@ -1,6 +1,11 @@
 import { exceptionText } from '@/core/errors/app_exception';
 
-import { DeviceFacts, type AppPackageInfo, type DeviceFactValue } from '../entities/device_facts';
+import {
+  DeviceFacts,
+  type AppPackageInfo,
+  type DeviceDetails,
+  type DeviceFactValue,
+} from '../entities/device_facts';
 import type { DeviceFactsSource } from '../repositories/device_facts_source';
 
 const UNKNOWN_PACKAGE: AppPackageInfo = {
@@ -19,17 +24,10 @@ export class GatherDeviceFacts {
 
   async call(): Promise<DeviceFacts> {
     const packageInfo = await this.source.readPackageInfo().catch(() => UNKNOWN_PACKAGE);
-    const entries: [string, DeviceFactValue][] = [];
+    const entries: Entry[] = [];
     try {
       const details = await this.source.readDeviceDetails();
-      entries.push(
-        ['platform', details.platform],
-        ['model', details.model],
-        ['manufacturer', details.manufacturer],
-        ['androidVersion', details.osVersion],
-        ['sdkInt', details.apiLevel],
-        ['isPhysicalDevice', details.isPhysicalDevice],
-      );
+      entries.push(...deviceEntries(details));
     } catch (error) {
       entries.push(['platform', 'Unknown'], ['error', exceptionText(error)]);
     }
@@ -44,5 +42,38 @@ export class GatherDeviceFacts {
       ['buildNumber', packageInfo.buildNumber],
     );
     return new DeviceFacts(entries);
+  }
+}
+
+type Entry = [string, DeviceFactValue];
+
+/** The device's entries in the order the summary lists them; Android's are the historic six. */
+function deviceEntries(details: DeviceDetails): Entry[] {
+  switch (details.platform) {
+    case 'Android':
+      return [
+        ['platform', details.platform],
+        ['model', details.model],
+        ['manufacturer', details.manufacturer],
+        ['androidVersion', details.androidVersion],
+        ['sdkInt', details.sdkInt],
+        ['isPhysicalDevice', details.isPhysicalDevice],
+      ];
+    case 'iOS':
+      return [
+        ['platform', details.platform],
+        ['model', details.model],
+        ['systemName', details.systemName],
+        ['systemVersion', details.systemVersion],
+        ['isPhysicalDevice', details.isPhysicalDevice],
+      ];
+    case 'Web':
+      return [
+        ['platform', details.platform],
+        ['model', details.model],
+        ['browser', details.browser],
+        ['osName', details.osName],
+        ['osVersion', details.osVersion],
+      ];
   }
 }

@@ -1,6 +1,8 @@
-import { PlaceholderPage } from '@/core/configs/app_router/placeholder_page';
+import { Routes } from '@/core/configs/app_router/route_paths';
+import { BaseScaffold } from '@/core/widgets/base_scaffold';
+import { TopBar } from '@/core/widgets/top_bar';
 
-/** Placeholder until the screen itself is built. */
+/** The about page: a bar with Back and, for now, no content. */
 export function AboutUsScreen() {
-  return <PlaceholderPage title="" />;
+  return <BaseScaffold appBar={<TopBar backFallback={Routes.settings} />} body={null} />;
 }

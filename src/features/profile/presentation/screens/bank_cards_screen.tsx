@@ -1,9 +1,44 @@
-import { useBloc } from '@/core/bloc';
-import { PlaceholderPage } from '@/core/configs/app_router/placeholder_page';
+import { useBloc, useBlocState } from '@/core/bloc';
+import { BankCard } from '@/features/profile/domain/entities/bank_card';
 import { BankCardBloc } from '@/features/profile/presentation/bloc/bank_card/bank_card_bloc';
+import { BankCardLoadRequested } from '@/features/profile/presentation/bloc/bank_card/bank_card_event';
+import type { BankCardState } from '@/features/profile/presentation/bloc/bank_card/bank_card_state';
+import { BankCardWidget } from '@/features/profile/presentation/widgets/bank_card_widget';
+import { CardListPage, type CardListContent } from '@/features/profile/presentation/widgets/card_list_page';
 
-/** Placeholder until the screen itself is built; it already reads its route's machine. */
+export const BANK_CARDS_TITLE = 'کارت های بانکی';
+export const BANK_CARDS_ERROR = 'خطا در بارگذاری کارت های بانکی';
+
+/** Stands in for a card while the list loads. */
+const kPlaceholderCard = new BankCard(123, '621986******', '2025-09-08T06:06:04.000000Z');
+
+/** The customer's saved bank cards, loaded once when the page opens. */
 export function BankCardsScreen() {
-  useBloc(BankCardBloc);
-  return <PlaceholderPage title="کارت های بانکی" />;
+  const bloc = useBloc(BankCardBloc);
+  const state = useBlocState(bloc);
+  return (
+    <CardListPage
+      title={BANK_CARDS_TITLE}
+      content={contentOf(state, () => bloc.add(new BankCardLoadRequested()))}
+    />
+  );
+}
+
+function contentOf(state: BankCardState, retry: () => void): CardListContent {
+  switch (state.kind) {
+    case 'initial':
+      return { kind: 'initial' };
+    case 'loading':
+      return { kind: 'loading', placeholder: <BankCardWidget card={kPlaceholderCard} /> };
+    case 'loaded':
+      return {
+        kind: 'loaded',
+        items: state.cards.map((card, index) => ({
+          key: `${index}-${card.cardNumberMasked}`,
+          element: <BankCardWidget card={card} />,
+        })),
+      };
+    case 'error':
+      return { kind: 'error', message: BANK_CARDS_ERROR, onRetry: retry };
+  }
 }

@@ -1,9 +1,39 @@
-import { useBloc } from '@/core/bloc';
-import { PlaceholderPage } from '@/core/configs/app_router/placeholder_page';
+import { useBloc, useBlocState } from '@/core/bloc';
+import { Tag } from '@/features/profile/domain/entities/tag';
 import { TagBloc } from '@/features/profile/presentation/bloc/tag/tag_bloc';
+import { TagLoadRequested } from '@/features/profile/presentation/bloc/tag/tag_event';
+import type { TagState } from '@/features/profile/presentation/bloc/tag/tag_state';
+import { CardListPage, type CardListContent } from '@/features/profile/presentation/widgets/card_list_page';
+import { TagCard } from '@/features/profile/presentation/widgets/tag_card';
 
-/** Placeholder until the screen itself is built; it already reads its route's machine. */
+export const TAGS_TITLE = 'کارت های ولمو';
+export const TAGS_ERROR = 'خطا در بارگذاری تگ ها';
+
+/** Stands in for a tag while the list loads; only this placeholder hides its serial. */
+const kPlaceholderTag = new Tag('*******');
+
+/** The customer's station tags, loaded once when the page opens. */
 export function TagsScreen() {
-  useBloc(TagBloc);
-  return <PlaceholderPage title="کارت های ولمو" />;
+  const bloc = useBloc(TagBloc);
+  const state = useBlocState(bloc);
+  return <CardListPage title={TAGS_TITLE} content={contentOf(state, () => bloc.add(new TagLoadRequested()))} />;
+}
+
+function contentOf(state: TagState, retry: () => void): CardListContent {
+  switch (state.kind) {
+    case 'initial':
+      return { kind: 'initial' };
+    case 'loading':
+      return { kind: 'loading', placeholder: <TagCard tag={kPlaceholderTag} /> };
+    case 'loaded':
+      return {
+        kind: 'loaded',
+        items: state.tags.map((tag, index) => ({
+          key: `${index}-${tag.kolvarSerial}`,
+          element: <TagCard tag={tag} />,
+        })),
+      };
+    case 'error':
+      return { kind: 'error', message: TAGS_ERROR, onRetry: retry };
+  }
 }

@@ -1,0 +1,71 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { Routes } from '@/core/configs/app_router/route_paths';
+import { BaseScaffold } from '@/core/widgets/base_scaffold';
+import { ErrorWidget } from '@/core/widgets/error_widget';
+import { Skeleton } from '@/core/widgets/skeleton';
+import { TopBar } from '@/core/widgets/top_bar';
+
+/** What a list page shows: nothing yet, a placeholder while loading, the list, or the error. */
+export type CardListContent =
+  | { readonly kind: 'initial' }
+  | { readonly kind: 'loading'; readonly placeholder: ReactNode }
+  | { readonly kind: 'loaded'; readonly items: readonly { readonly key: string; readonly element: ReactNode }[] }
+  | { readonly kind: 'error'; readonly message: string; readonly onRetry: () => void };
+
+/**
+ * A page of the profile's card lists (bank cards, station tags): a titled top bar with Back and a
+ * vertically scrolling column. An empty list leaves only the gap at the top, without any text.
+ */
+export function CardListPage({ title, content }: { title: string; content: CardListContent }) {
+  return (
+    <BaseScaffold
+      appBar={<TopBar title={title} backFallback={Routes.profile} />}
+      body={
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.content}
+          showsVerticalScrollIndicator={false}
+        >
+          {body(content)}
+        </ScrollView>
+      }
+    />
+  );
+}
+
+function body(content: CardListContent): ReactNode {
+  switch (content.kind) {
+    case 'initial':
+      return null;
+    case 'loading':
+      return (
+        <Skeleton style={styles.column}>
+          <View style={styles.gap} />
+          {content.placeholder}
+        </Skeleton>
+      );
+    case 'loaded':
+      return (
+        <View style={styles.column} testID="card-list">
+          <View style={styles.gap} />
+          {content.items.map((item) => (
+            <View key={item.key} style={styles.item}>
+              {item.element}
+            </View>
+          ))}
+        </View>
+      );
+    case 'error':
+      return <ErrorWidget message={content.message} onRetry={content.onRetry} />;
+  }
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1, margin: -20 },
+  content: { flexGrow: 1, padding: 20 },
+  column: { alignSelf: 'stretch' },
+  gap: { height: 8 },
+  item: { marginBottom: 16 },
+});

@@ -1,0 +1,51 @@
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/core/widgets/app_text';
+import { SkeletonBone } from '@/core/widgets/skeleton';
+import type { Tag } from '@/features/profile/domain/entities/tag';
+
+const kCardPicture = require('../../../../../assets/images/velmo_card.png') as number;
+
+/** A station tag: the card picture with the tag's serial in a white box at its bottom right. */
+export function TagCard({ tag }: { tag: Tag }) {
+  return (
+    <View style={styles.card} testID="tag-card">
+      <SkeletonBone radius={16} style={StyleSheet.absoluteFill}>
+        <Image source={kCardPicture} contentFit="cover" style={styles.picture} accessible={false} accessibilityLabel="" />
+      </SkeletonBone>
+      {/* Right to left: the start corner of this column is the bottom right of the card. */}
+      <View style={styles.overlay}>
+        <View style={styles.serialBox}>
+          <AppText style={styles.serial} color="#000000" testID="tag-serial">
+            {tag.kolvarSerial}
+          </AppText>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    alignSelf: 'stretch',
+    height: 480,
+    borderRadius: 16,
+    overflow: 'hidden',
+    backgroundColor: '#1A140C',
+    boxShadow: '0px 6px 12px rgba(0, 0, 0, 0.25)',
+  },
+  picture: { width: '100%', height: '100%' },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    padding: 20,
+    justifyContent: 'flex-end',
+    alignItems: 'flex-start',
+  },
+  serialBox: { width: 120, backgroundColor: '#FFFFFF', paddingVertical: 4, alignItems: 'center' },
+  serial: { fontSize: 24, lineHeight: 36, textAlign: 'center' },
+});
