@@ -22,9 +22,13 @@ import {
   shouldShowBottomNav,
 } from './shell_logic';
 
-function createProfileBloc(): ProfileBloc {
+/**
+ * The shell's profile, made on first read with its load queued behind that read (as an added event
+ * waits for its turn): the first reader sees `ProfileInitial`, then the load's `ProfileLoading`.
+ */
+export function createProfileBloc(): ProfileBloc {
   const bloc = new ProfileBloc(sl.get(GetProfile));
-  bloc.add(new ProfileLoadRequested());
+  queueMicrotask(() => bloc.add(new ProfileLoadRequested()));
   return bloc;
 }
 

@@ -19,10 +19,11 @@ interface GenderDropdownProps {
   /** The menu closed (with or without a choice): the form checks the field. */
   onClose(chosen: Gender | null): void;
   error?: string;
+  testID?: string;
 }
 
 /** The gender drop-down "جنسیت": nothing chosen at first. */
-export function GenderDropdown({ value, onChange, onClose, error }: GenderDropdownProps) {
+export function GenderDropdown({ value, onChange, onClose, error, testID = 'signup-gender' }: GenderDropdownProps) {
   const { colors, text, components } = useAppTheme();
   const field = components.textField;
   const [open, setOpen] = useState(false);
@@ -36,7 +37,7 @@ export function GenderDropdown({ value, onChange, onClose, error }: GenderDropdo
   return (
     <FieldFrame error={error}>
       <Pressable
-        testID="signup-gender"
+        testID={testID}
         accessibilityRole="combobox"
         accessibilityLabel="جنسیت"
         accessibilityState={{ expanded: open }}
