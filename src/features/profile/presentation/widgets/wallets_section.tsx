@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '@/core/themes';
+import { fontFace, useAppTheme } from '@/core/themes';
 import { formatAmount } from '@/core/utils/format_amount';
 import { AppText } from '@/core/widgets/app_text';
 import type { Wallet } from '@/features/profile/domain/entities/wallet';
@@ -50,5 +50,5 @@ const styles = StyleSheet.create({
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.18)',
   },
   name: { flexShrink: 1 },
-  balance: { fontWeight: '700' },
+  balance: fontFace('700'),
 });
