@@ -2,28 +2,11 @@
 // navigation, the scan button, and a payment link carried through the router in one path segment.
 import type { Page } from '@playwright/test';
 
-import { expect, test, type DevService } from './fixtures';
+import { expect, test } from './fixtures';
 import { arrivalAfterVersionReply, watchArrivals } from './support/launch_timing';
-
-const DEMO_MOBILE = process.env.DEMO_MOBILE ?? '09120000000';
-const DEMO_PASSWORD = process.env.DEMO_PASSWORD ?? 'velmo1234';
+import { storeSignedInToken } from './support/signed_in';
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
-
-async function storeSignedInToken(page: Page, service: DevService): Promise<void> {
-  const reply = await fetch(`${service.origin}/api/getToken/`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mobile: DEMO_MOBILE, password: DEMO_PASSWORD }),
-  });
-  const body = (await reply.json()) as { data?: { token?: unknown } };
-  const token = body.data?.token;
-  if (typeof token !== 'string') throw new Error(`sign-in gave no token: ${JSON.stringify(body)}`);
-  await page.addInitScript((value) => {
-    localStorage.setItem('secure_storage.app_written_keys', JSON.stringify(['token']));
-    localStorage.setItem('secure_storage.token', value);
-  }, token);
-}
 
 const bar = (page: Page) => page.getByTestId('curved-bottom-bar');
 const scanButton = (page: Page) => page.getByRole('button', { name: 'اسکن' });
@@ -73,13 +56,15 @@ test('the scan button opens /scan, where neither the bar nor the button shows', 
 });
 
 
-for (const [name, link] of [
-  ['slashes, a query and an ampersand', 'https://gateway.example/pay/start?order=42&amount=150000'],
-  ['encoded characters and a bare percent sign', 'https://gateway.example/a/b?back=https%3A%2F%2Fvelmo.example%2Fpanel&fee=5%'],
+// Links on the service's own origin, so that the payment page's frame loads nothing from elsewhere.
+for (const [name, query] of [
+  ['slashes, a query and an ampersand', '/pay/start?order=42&amount=150000'],
+  ['encoded characters and a bare percent sign', '/a/b?back=https%3A%2F%2Fvelmo.example%2Fpanel&fee=5%'],
 ] as const) {
-  test(`a payment link with ${name} reaches its page unchanged`, async ({ page }) => {
+  test(`a payment link with ${name} reaches its page unchanged`, async ({ page, service }) => {
+    const link = `${service.origin}/gateway/unknown${query}`;
     await page.goto(`/profile/bank-payment/${encodeURIComponent(link)}`);
-    await expect(page.getByTestId('bank-payment-url')).toHaveText(link);
+    await expect(page.getByTestId('bank-payment-web-view')).toHaveAttribute('src', link);
   });
 }
 
