@@ -3,7 +3,8 @@
 import type { Frame, Locator, Page } from '@playwright/test';
 
 import { expect, test, type DevService } from './fixtures';
-import { demoToken, storeSignedInToken } from './support/signed_in';
+import { expectNoSeriousA11yViolations } from './support/axe';
+import { storeSignedInToken } from './support/signed_in';
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 /** On the page on top: a covered page stays in the document, earlier than the one covering it. */
@@ -95,5 +96,126 @@ test.describe('signed in', () => {
     // still be in the document).
     await expect(page.getByTestId('bank-payment-web-view')).toHaveCount(0);
     await expect(page.getByText('پکیج های شارژ', { exact: true })).toHaveCount(0);
+  });
+
+  test('cancelling on the gateway page comes back to /profile with the balance unchanged', async ({ page, service }) => {
+    const before = await walletsOf(service, token);
+    const topUps = await topUpsOf(service, token);
+    await openPackages(page);
+    await confirmPackage(page, 1);
+    const frame = await gatewayFrame(page);
+    await frame.locator('#cancel').click();
+
+    await expect.poll(() => pathOf(page)).toBe('/profile');
+    await expect(page.getByTestId('wallet-1')).toContainText('۲۲۵,۰۰۰ تومان');
+    expect(await walletsOf(service, token)).toEqual(before);
+    expect(await topUpsOf(service, token)).toBe(topUps);
+  });
+
+  test('back on the gateway page shows the packages again without loading them anew', async ({ page }) => {
+    const calls = apiCalls(page);
+    await openPackages(page);
+    await confirmPackage(page, 1);
+    await gatewayFrame(page);
+    await expectNoSeriousA11yViolations(page, 'the bank payment page');
+    const profileLoads = calls.filter((call) => call === 'GET profile/').length;
+
+    await button(page, 'بازگشت').click();
+    await expect.poll(() => pathOf(page)).toBe('/profile/charge-packages');
+    await expect(page.getByTestId('bank-payment-web-view')).toHaveCount(0);
+    await expect(page.getByTestId('charge-package-1')).toBeVisible();
+    expect(calls.filter((call) => call === 'GET packages/')).toHaveLength(1);
+    await page.waitForTimeout(300);
+    expect(calls.filter((call) => call === 'GET profile/')).toHaveLength(profileLoads);
+  });
+
+  test('a refused purchase shows the transient message and keeps the list', async ({ page, service }) => {
+    await openPackages(page);
+    await expectNoSeriousA11yViolations(page, 'the charge packages screen');
+    await service.setFault({ path: '/api/charges', method: 'POST', status: 400, body: '{"success":false,"message":"x","data":null}', times: 1 });
+    await confirmPackage(page, 1);
+    await expect(page.getByTestId('transient-message')).toBeVisible();
+    await expect(page.getByTestId('transient-message')).toContainText('Exception');
+    await expect(page.getByTestId('charge-package-1')).toBeVisible();
+    expect(pathOf(page)).toBe('/profile/charge-packages');
+  });
+
+  test('"لغو" in the confirmation dialog sends nothing', async ({ page }) => {
+    const calls = apiCalls(page);
+    await openPackages(page);
+    await page.getByTestId('charge-package-2').click();
+    await expect(page.getByRole('dialog', { name: 'تأیید پرداخت' })).toBeVisible();
+    await expectNoSeriousA11yViolations(page, 'the payment confirmation dialog');
+    await page.getByTestId('payment-cancel').click();
+    await expect(page.getByRole('dialog', { name: 'تأیید پرداخت' })).toHaveCount(0);
+    await page.waitForTimeout(300);
+    expect(calls.filter((call) => call.startsWith('POST'))).toEqual([]);
+  });
+
+  test('editing the profile closes the sheet and shows the saved name', async ({ page, service }) => {
+    await page.goto('/profile/info');
+    await expect(page.getByTestId('info-name-value')).toHaveText('سارا محمدی');
+    const calls = apiCalls(page);
+    await expectNoSeriousA11yViolations(page, 'the profile information screen');
+    await button(page, 'ویرایش').click();
+    // The sheet's layer becomes the dialog once it has slid in.
+    await expect(page.getByRole('dialog', { name: 'ویرایش اطلاعات کاربر' })).toBeVisible();
+    await expectNoSeriousA11yViolations(page, 'the edit sheet');
+    const name = page.getByLabel('نام کاربری', { exact: true });
+    await name.fill(' سارا رضایی ');
+    await button(page, 'ثبت').click();
+
+    await expect(page.getByTestId('edit-profile-sheet')).toHaveCount(0);
+    await expect(page.getByTestId('info-name-value')).toHaveText(' سارا رضایی ');
+    const reply = await fetch(`${service.origin}/api/profile/`, { headers: { authorization: `Bearer ${token}` } });
+    expect(((await reply.json()) as { data: { name: string } }).data.name).toBe(' سارا رضایی ');
+    expect(calls.filter((call) => call === 'PUT user/update/')).toHaveLength(1);
+    // One reload after the update, so that the saved values show.
+    expect(calls.filter((call) => call === 'GET profile/')).toHaveLength(1);
+  });
+
+  test('an e-mail that another customer has shows the line and keeps the sheet open with the typed values', async ({ page, service }) => {
+    const registered = await fetch(`${service.origin}/api/register/`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ name: 'دیگری', mobile: '09121111111', email: 'taken@velmo.test', password: 'password123', gender: 2 }),
+    });
+    expect(registered.status).toBe(200);
+    await page.goto('/profile/info');
+    await button(page, 'ویرایش').click();
+    await page.getByLabel('پست الکترونیکی', { exact: true }).fill('taken@velmo.test');
+    await button(page, 'ثبت').click();
+
+    await expect(page.getByTestId('edit-failure-line')).toHaveText('ایمیل وارد شده ثبت شده است.');
+    await expect(page.getByTestId('edit-profile-sheet')).toBeVisible();
+    await expect(page.getByLabel('پست الکترونیکی', { exact: true })).toHaveValue('taken@velmo.test');
+  });
+
+  test('an update that cannot reach the service shows the connection line instead', async ({ page, service }) => {
+    await page.goto('/profile/info');
+    await button(page, 'ویرایش').click();
+    await service.setFault({ path: '/api/user/update', method: 'PUT', status: 503, times: 1 });
+    await button(page, 'ثبت').click();
+    await expect(page.getByTestId('edit-failure-line')).toHaveText('ارتباط با سرور برقرار نشد. دوباره تلاش کنید.');
+    await expect(page.getByTestId('edit-profile-sheet')).toBeVisible();
+  });
+
+  test('a 401 on profile/ leads to one sign-in page', async ({ page, service }) => {
+    await service.setFault({ path: '/api/profile', status: 401, body: '{"success":false,"message":"x","data":null}' });
+    await page.goto('/home');
+    await expect.poll(() => pathOf(page)).toBe('/home');
+    await page.getByRole('tab', { name: 'پروفایل' }).click();
+    await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe('/login');
+    await expect(page.getByRole('button', { name: 'ورود', exact: true })).toHaveCount(1);
+  });
+
+  test('the profile tab passes the accessibility check and scrolls when it is taller than the screen', async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 420 });
+    await page.goto('/profile');
+    await expect(page.getByTestId('wallet-1')).toBeVisible();
+    await expectNoSeriousA11yViolations(page, 'the profile tab');
+    const history = button(page, 'تاریخچه');
+    await history.scrollIntoViewIfNeeded();
+    await expect(history).toBeInViewport();
   });
 });

@@ -1,9 +1,11 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Easing, Modal, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { kUseNativeDriver } from './native_driver';
 
 const kEntranceMs = 250;
+/** On the web the modal's layer already is a dialog; a second one inside it would be nameless noise. */
+const kCardIsDialog = Platform.OS !== 'web';
 /** A back-out curve: the card grows a little past its size and settles. */
 const kOvershoot = Easing.out(Easing.back(1.4));
 
@@ -58,12 +60,20 @@ export function AppDialog({
   const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [0.85, 1] });
 
   return (
-    <Modal visible={visible} transparent animationType="none" statusBarTranslucent onRequestClose={onRequestClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={onRequestClose}
+      // On the web the modal's own layer is the dialog: it carries the name.
+      aria-label={accessibilityLabel}
+    >
       <Animated.View style={[styles.barrier, { opacity }]}>
         <View style={styles.center} pointerEvents="box-none">
           <Animated.View
-            role="dialog"
-            aria-modal
+            role={kCardIsDialog ? 'dialog' : undefined}
+            aria-modal={kCardIsDialog ? true : undefined}
             accessibilityViewIsModal
             accessibilityLabel={accessibilityLabel}
             testID={testID}

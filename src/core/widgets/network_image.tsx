@@ -1,6 +1,6 @@
 import { Image, type ImageStyle } from 'expo-image';
 import { useState, type ReactNode } from 'react';
-import type { StyleProp } from 'react-native';
+import { Platform, type StyleProp } from 'react-native';
 
 interface NetworkImageProps {
   /** The picture's address; empty, blank or missing shows the fallback at once. */
@@ -33,7 +33,9 @@ export function NetworkImage({ uri, fallback, style, contentFit = 'cover', acces
       onError={() => setFailedAddress(address)}
       accessible={accessibilityLabel !== undefined}
       accessibilityLabel={accessibilityLabel}
-      accessibilityRole={accessibilityLabel === undefined ? undefined : 'image'}
+      // On the web the picture's own alternative text names it; a role on its wrapper would be a
+      // second, nameless image.
+      accessibilityRole={accessibilityLabel === undefined || Platform.OS === 'web' ? undefined : 'image'}
       testID={testID}
     />
   );

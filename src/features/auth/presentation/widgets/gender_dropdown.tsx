@@ -41,6 +41,7 @@ export function GenderDropdown({ value, onChange, onClose, error, testID = 'sign
         accessibilityRole="combobox"
         accessibilityLabel="جنسیت"
         accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen(true)}
         style={[
           fieldBoxStyle,

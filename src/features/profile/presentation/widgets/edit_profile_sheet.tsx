@@ -26,6 +26,7 @@ export function EditProfileSheet({ profile, onClose }: EditProfileSheetProps) {
       animationType="slide"
       statusBarTranslucent
       onRequestClose={onClose}
+      aria-label="ویرایش اطلاعات کاربر"
     >
       {/* On Android the dialog's window already shrinks above the keyboard. */}
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
@@ -38,10 +39,7 @@ export function EditProfileSheet({ profile, onClose }: EditProfileSheetProps) {
             testID="edit-sheet-barrier"
           />
           <View
-            role="dialog"
-            aria-modal
             accessibilityViewIsModal
-            accessibilityLabel="ویرایش اطلاعات کاربر"
             testID="edit-profile-sheet"
             style={[
               styles.sheet,

@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { NetworkImage } from '@/core/widgets/network_image';
 
 const kAvatarAsset = require('../../../../../assets/images/avatar.png') as number;
 
 const kRadius = 50;
+const kLabel = 'تصویر پروفایل';
 
 /** The customer's picture in a circle of radius 50; the stock avatar when there is none or it fails. */
 export function ProfileAvatar({ avatarUrl }: { avatarUrl: string | null }) {
@@ -13,15 +14,15 @@ export function ProfileAvatar({ avatarUrl }: { avatarUrl: string | null }) {
     <NetworkImage
       uri={avatarUrl}
       style={styles.circle}
-      accessibilityLabel="تصویر پروفایل"
+      accessibilityLabel={kLabel}
       testID="profile-avatar"
       fallback={
         <Image
           source={kAvatarAsset}
           style={styles.circle}
           accessible
-          accessibilityLabel="تصویر پروفایل"
-          accessibilityRole="image"
+          accessibilityLabel={kLabel}
+          accessibilityRole={Platform.OS === 'web' ? undefined : 'image'}
           testID="profile-avatar-fallback"
         />
       }
