@@ -1,5 +1,5 @@
 // Accessibility check of what a page shows: axe-core must find no serious or critical violation.
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
 export async function expectNoSeriousA11yViolations(page: Page, what: string): Promise<void> {
