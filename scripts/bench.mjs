@@ -6,6 +6,8 @@
 //   - the first contentful paint of /splash;
 //   - the gzip size of the JavaScript the page loaded before that first paint, and before the
 //     app's own splash page is drawn (the page's HTML paints the splash look before any script);
+//   - a top-up: the tap on "تأیید" to the gateway page's first paint, and the return to the new
+//     balance on screen (scripts/bench_top_up.mjs);
 // then exports the Android and iOS bundles and reports their Hermes bytecode (.hbc) sizes.
 // Prints the medians and writes them to bench/report.json.
 //
@@ -20,6 +22,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
+import { measureTopUp } from './bench_top_up.mjs';
 import { ensureWebBuild } from './web_build.mjs';
 
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -266,6 +269,7 @@ async function main() {
       );
       paints.push(await firstPaint(browser, service.url, outDir));
     }
+    const topUp = await measureTopUp({ browser, url: service.url, token, runs, say, median, round });
 
     const summarise = (marks) => {
       const drawn = median(marks.map((m) => m.drawnAt));
@@ -301,6 +305,7 @@ async function main() {
         files: paints[0]?.splashScripts ?? [],
         budget_gzip_kb: FIRST_LOAD_BUDGET_KB,
       },
+      top_up: topUp,
       hbc: null,
     };
     await browser.close();
