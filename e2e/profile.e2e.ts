@@ -4,7 +4,7 @@ import type { Frame, Locator, Page } from '@playwright/test';
 
 import { expect, test, type DevService } from './fixtures';
 import { expectNoSeriousA11yViolations } from './support/axe';
-import { storeSignedInToken } from './support/signed_in';
+import { DEMO_MOBILE, DEMO_PASSWORD, demoToken, storeSignedInToken } from './support/signed_in';
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 /** On the page on top: a covered page stays in the document, earlier than the one covering it. */
@@ -57,6 +57,41 @@ async function confirmPackage(page: Page, packageId: number): Promise<void> {
   await page.getByTestId('payment-confirm').click();
 }
 
+test.describe('signed in from the sign-in page', () => {
+  test('sign in, top up on the gateway page, and come back to /profile with the new balance, credited once', async ({ page, service }) => {
+    const token = await demoToken(service);
+    const before = await walletsOf(service, token);
+    const topUps = await topUpsOf(service, token);
+    await page.goto('/login');
+    await shown(page.getByLabel('موبایل', { exact: true })).fill(DEMO_MOBILE);
+    await shown(page.getByLabel('رمز', { exact: true })).fill(DEMO_PASSWORD);
+    await button(page, 'ورود').click();
+    await expect.poll(() => pathOf(page)).toBe('/home');
+    await page.getByRole('tab', { name: 'پروفایل' }).click();
+    await expect(page.getByTestId('wallet-1')).toContainText('۲۲۵,۰۰۰ تومان');
+    await expect(page.getByTestId('wallet-2')).toContainText('۱۲,۰۰۰ تومان');
+    await button(page, 'افزایش موجودی').click();
+    await expect(page.getByTestId('charge-package-2')).toBeVisible();
+    await confirmPackage(page, 2);
+    const frame = await gatewayFrame(page);
+    await frame.locator('#pay').click();
+
+    await expect.poll(() => pathOf(page)).toBe('/profile');
+    const expected = (Number(before[0]!.balance) + 105000).toLocaleString('fa-IR').replace(/٬/g, ',');
+    await expect(page.getByTestId('wallet-1')).toContainText(`${expected} تومان`);
+    expect(await walletsOf(service, token)).toEqual([
+      { ...before[0], balance: String(Number(before[0]!.balance) + 105000) },
+      before[1],
+    ]);
+    expect(await topUpsOf(service, token)).toBe(topUps + 1);
+    // Neither the packages nor the payment page stays below the profile (a covered page would
+    // still be in the document).
+    await expect(page.getByTestId('bank-payment-web-view')).toHaveCount(0);
+    await expect(page.getByText('پکیج های شارژ', { exact: true })).toHaveCount(0);
+  });
+
+});
+
 test.describe('signed in', () => {
   let token = '';
   test.beforeEach(async ({ page, service }) => {
@@ -74,28 +109,6 @@ test.describe('signed in', () => {
     await expect(page.getByTestId('wallet-2')).toContainText('۱۲,۰۰۰ تومان');
     await expect(button(page, 'تنظیمات')).toBeVisible();
     await expect(button(page, 'تاریخچه')).toBeVisible();
-  });
-
-  test('paying on the gateway page comes back to /profile with the new balance, credited once', async ({ page, service }) => {
-    const before = await walletsOf(service, token);
-    const topUps = await topUpsOf(service, token);
-    await openPackages(page);
-    await confirmPackage(page, 2);
-    const frame = await gatewayFrame(page);
-    await frame.locator('#pay').click();
-
-    await expect.poll(() => pathOf(page)).toBe('/profile');
-    const expected = (Number(before[0]!.balance) + 105000).toLocaleString('fa-IR').replace(/٬/g, ',');
-    await expect(page.getByTestId('wallet-1')).toContainText(`${expected} تومان`);
-    expect(await walletsOf(service, token)).toEqual([
-      { ...before[0], balance: String(Number(before[0]!.balance) + 105000) },
-      before[1],
-    ]);
-    expect(await topUpsOf(service, token)).toBe(topUps + 1);
-    // Neither the packages nor the payment page stays below the profile (a covered page would
-    // still be in the document).
-    await expect(page.getByTestId('bank-payment-web-view')).toHaveCount(0);
-    await expect(page.getByText('پکیج های شارژ', { exact: true })).toHaveCount(0);
   });
 
   test('cancelling on the gateway page comes back to /profile with the balance unchanged', async ({ page, service }) => {
