@@ -77,8 +77,8 @@ test.describe('signed in from the sign-in page', () => {
     await frame.locator('#pay').click();
 
     await expect.poll(() => pathOf(page)).toBe('/profile');
-    const expected = (Number(before[0]!.balance) + 105000).toLocaleString('fa-IR').replace(/٬/g, ',');
-    await expect(page.getByTestId('wallet-1')).toContainText(`${expected} تومان`);
+    // 225,000 + the silver package's 105,000 credit.
+    await expect(page.getByTestId('wallet-1')).toContainText('۳۳۰,۰۰۰ تومان');
     expect(await walletsOf(service, token)).toEqual([
       { ...before[0], balance: String(Number(before[0]!.balance) + 105000) },
       before[1],
@@ -89,7 +89,6 @@ test.describe('signed in from the sign-in page', () => {
     await expect(page.getByTestId('bank-payment-web-view')).toHaveCount(0);
     await expect(page.getByText('پکیج های شارژ', { exact: true })).toHaveCount(0);
   });
-
 });
 
 test.describe('signed in', () => {
