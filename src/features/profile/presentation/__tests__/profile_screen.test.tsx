@@ -11,13 +11,17 @@ import { WalletsSection } from '../widgets/wallets_section';
 import { inProviders, profileMachines, profileOf } from './profile_screen_harness';
 
 describe('the profile tab', () => {
-  test('while loading: only the wave animation, without the page frame', () => {
+  test.each([
+    ['while loading', true],
+    ['before the queued first load has started', false],
+  ])('%s: only the wave animation, without the page frame', (_name, loading) => {
     const machines = profileMachines();
-    machines.profileBloc.add(new ProfileLoadRequested());
+    if (loading) machines.profileBloc.add(new ProfileLoadRequested());
     render(inProviders(machines, <ProfileScreen />));
     expect(screen.getByTestId('profile-loading')).toBeTruthy();
     expect(screen.getByTestId('loading')).toBeTruthy();
     expect(screen.queryByTestId('base-scaffold')).toBeNull();
+    expect(screen.queryByText('خطا در بارگذاری پروفایل')).toBeNull();
   });
 
   test('loaded: the picture, the name, the wallets and the three actions inside the frame', async () => {
@@ -34,18 +38,10 @@ describe('the profile tab', () => {
     }
   });
 
-  test.each([
-    ['before the first load', async () => undefined],
-    [
-      'after a failed load',
-      async (machines: ReturnType<typeof profileMachines>) => {
-        machines.profileBloc.add(new ProfileLoadRequested());
-        await machines.getProfile.calls[0]!.fail(new ServerFailure('Exception: Exception: Failed to fetch profile'));
-      },
-    ],
-  ])('%s: the error view without the message, whose retry loads again', async (_name, arrange) => {
+  test('after a failed load: the error view without the message, whose retry loads again', async () => {
     const machines = profileMachines();
-    await arrange(machines);
+    machines.profileBloc.add(new ProfileLoadRequested());
+    await machines.getProfile.calls[0]!.fail(new ServerFailure('Exception: Exception: Failed to fetch profile'));
     render(inProviders(machines, <ProfileScreen />));
     expect(screen.getByText('خطا در بارگذاری پروفایل')).toBeTruthy();
     expect(screen.queryByText(/Failed to fetch profile/)).toBeNull();

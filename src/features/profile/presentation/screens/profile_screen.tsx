@@ -25,6 +25,9 @@ export function ProfileScreen() {
   const { components } = useAppTheme();
 
   switch (state.kind) {
+    // The shell queues the first load as it makes the machine, so its first state is shown as the
+    // load it is about to be rather than as a failure for one frame.
+    case 'initial':
     case 'loading':
       return (
         <View style={[styles.bare, { backgroundColor: components.scaffoldBackground }]} testID="profile-loading">
@@ -33,7 +36,6 @@ export function ProfileScreen() {
       );
     case 'loaded':
       return <BaseScaffold body={<LoadedProfile profile={state.profile} />} />;
-    case 'initial':
     case 'error':
       return (
         <BaseScaffold
