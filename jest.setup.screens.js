@@ -9,5 +9,6 @@ jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   const React = require('react');
   const WebView = React.forwardRef((props, ref) => React.createElement(View, { ...props, ref }));
+  WebView.displayName = 'WebViewStandIn';
   return { __esModule: true, WebView, default: WebView };
 });

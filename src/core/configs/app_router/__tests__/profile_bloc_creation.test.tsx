@@ -1,10 +1,8 @@
 import { render } from '@testing-library/react-native';
-import { useRef } from 'react';
 
 import { useBloc } from '@/core/bloc';
 import { sl } from '@/core/service_locator/sl';
 import { AppThemeProvider } from '@/core/themes/theme_provider';
-import { GetProfile } from '@/features/profile/domain/usecases/get_profile';
 import { ProfileBloc } from '@/features/profile/presentation/bloc/profile/profile_bloc';
 import type { ProfileState } from '@/features/profile/presentation/bloc/profile/profile_state';
 
@@ -13,14 +11,9 @@ import { registerShellUseCases } from './shell_harness';
 
 jest.mock('expo-router', () => ({ usePathname: () => '/scan', router: { canGoBack: () => false } }));
 
-/** What a page inside the shell saw on its first read of the profile. */
-function FirstReader({ seen }: { seen: ProfileState[] }) {
-  const bloc = useBloc(ProfileBloc);
-  const first = useRef(true);
-  if (first.current) {
-    first.current = false;
-    seen.push(bloc.state);
-  }
+/** What a page inside the shell read from the profile on each of its renders. */
+function Reader({ seen }: { seen: ProfileState[] }) {
+  seen.push(useBloc(ProfileBloc).state);
   return null;
 }
 
@@ -30,11 +23,11 @@ test('the shell makes the profile on its first read; that reader sees ProfileIni
   render(
     <AppThemeProvider mode="light">
       <MainShellWrapper>
-        <FirstReader seen={seen} />
+        <Reader seen={seen} />
       </MainShellWrapper>
     </AppThemeProvider>,
   );
-  expect(seen.map((state) => state.kind)).toEqual(['initial']);
+  expect(seen[0]?.kind).toBe('initial');
   await Promise.resolve();
   expect(profile.calls).toBe(1);
   sl.reset();
