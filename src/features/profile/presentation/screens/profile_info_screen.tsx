@@ -74,7 +74,10 @@ function InfoBody({ state, onEdit }: { state: ProfileState; onEdit(): void }) {
       return null;
     case 'loaded': {
       const { profile } = state;
-      const divider = <View style={[styles.divider, { backgroundColor: components.dividerColor }]} />;
+      const { color, thickness, indent, endIndent } = components.divider;
+      const divider = (
+        <View style={{ height: thickness, backgroundColor: color, marginStart: indent, marginEnd: endIndent }} />
+      );
       return (
         <>
           <ScrollView style={styles.fill}>
@@ -110,5 +113,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centredText: { textAlign: 'center' },
-  divider: { height: StyleSheet.hairlineWidth },
 });

@@ -45,7 +45,7 @@ export function PaymentConfirmationDialog({ package: pkg, onAnswer }: PaymentCon
       {pkg === null ? null : (
         <>
           <MaterialIcons name="payment" size={64} color={colors.primary} style={styles.icon} />
-          <View style={[styles.divider, { backgroundColor: components.dividerColor }]} />
+          <View style={[styles.divider, { height: components.divider.thickness, backgroundColor: components.divider.color }]} />
           <PaymentDetailRow label="نام پکیج" value={pkg.name} />
           <PaymentDetailRow label="قیمت" value={formatAmount(pkg.price)} />
           <PaymentDetailRow label="اعتبار" value={formatAmount(pkg.credit)} />
@@ -74,7 +74,7 @@ export function PaymentConfirmationDialog({ package: pkg, onAnswer }: PaymentCon
 const styles = StyleSheet.create({
   card: { width: 320, padding: 20 },
   icon: { alignSelf: 'center', marginBottom: 12 },
-  divider: { height: StyleSheet.hairlineWidth, marginBottom: 8 },
+  divider: { marginBottom: 8 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 8, gap: 12 },
   actions: { marginTop: 16, gap: 8 },
   textButton: { alignSelf: 'stretch', alignItems: 'center', paddingVertical: 10 },
