@@ -56,13 +56,15 @@ test('the scan button opens /scan, where neither the bar nor the button shows', 
 });
 
 
-for (const [name, link] of [
-  ['slashes, a query and an ampersand', 'https://gateway.example/pay/start?order=42&amount=150000'],
-  ['encoded characters and a bare percent sign', 'https://gateway.example/a/b?back=https%3A%2F%2Fvelmo.example%2Fpanel&fee=5%'],
+// Links on the service's own origin, so that the payment page's frame loads nothing from elsewhere.
+for (const [name, query] of [
+  ['slashes, a query and an ampersand', '/pay/start?order=42&amount=150000'],
+  ['encoded characters and a bare percent sign', '/a/b?back=https%3A%2F%2Fvelmo.example%2Fpanel&fee=5%'],
 ] as const) {
-  test(`a payment link with ${name} reaches its page unchanged`, async ({ page }) => {
+  test(`a payment link with ${name} reaches its page unchanged`, async ({ page, service }) => {
+    const link = `${service.origin}/gateway/unknown${query}`;
     await page.goto(`/profile/bank-payment/${encodeURIComponent(link)}`);
-    await expect(page.getByTestId('bank-payment-url')).toHaveText(link);
+    await expect(page.getByTestId('bank-payment-web-view')).toHaveAttribute('src', link);
   });
 }
 

@@ -8,6 +8,8 @@
 //     app's own splash page is drawn (the page's HTML paints the splash look before any script);
 //   - the scan page: tap to camera view, code to item dialog, its JS (scripts/bench_scan.mjs);
 //   - a purchase history of 20 and of 2,000 entries (scripts/bench_history.mjs);
+//   - a top-up: the tap on "تأیید" to the gateway page's first paint, and the return to the new
+//     balance on screen (scripts/bench_top_up.mjs);
 // then exports the Android and iOS bundles and reports their Hermes bytecode (.hbc) sizes, also as
 // a multiple of a bare Expo Router app's (scripts/bare_app_sizes.mjs).
 // Prints the medians and writes them to bench/report.json.
@@ -26,6 +28,7 @@ import { chromium } from 'playwright-core';
 
 import { benchHistory } from './bench_history.mjs';
 import { benchScan } from './bench_scan.mjs';
+import { measureTopUp } from './bench_top_up.mjs';
 import { ensureWebBuild } from './web_build.mjs';
 
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -285,6 +288,7 @@ async function main() {
       );
       paints.push(await firstPaint(browser, service.url, outDir));
     }
+    const topUp = await measureTopUp({ browser, url: service.url, token, runs, say, median, round });
 
     const summarise = (marks) => {
       const drawn = median(marks.map((m) => m.drawnAt));
@@ -320,6 +324,7 @@ async function main() {
         files: paints[0]?.splashScripts ?? [],
         budget_gzip_kb: FIRST_LOAD_BUDGET_KB,
       },
+      top_up: topUp,
       hbc: null,
       // Last, as it replaces the demo customer's purchases.
       history: scanOnly ? null : await benchHistory({ browser, url: service.url, token, runs, say }),

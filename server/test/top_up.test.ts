@@ -162,3 +162,37 @@ describe('POST charges/ and the gateway', () => {
     expect(reply.json).toEqual({ success: false, message: expect.any(String), data: null });
   });
 });
+
+describe('the way back from the gateway to the payment-return page', () => {
+  const server = useTestService({}, { fresh: 'each' });
+
+  test.each([
+    ['pay', 'paid'],
+    ['cancel', 'cancelled'],
+  ] as const)('%s returns to /panel with status=%s', async (button, outcome) => {
+    const { paymentLink } = await buy(server.url, server.token, 1);
+    const reply = await press(paymentLink, button);
+    expect(reply.status).toBe(303);
+    const location = new URL(reply.headers.get('location') ?? '', server.url);
+    expect(location.pathname).toBe('/panel');
+    expect(location.searchParams.get('status')).toBe(outcome);
+    const page = await fetch(location);
+    expect(await page.text()).toContain(`data-outcome="${outcome}"`);
+  });
+
+  test('right after the return profile/ answers the new balance, and loading the return page again credits nothing more', async () => {
+    const before = await walletBalances(server.url, server.token);
+    const { paymentLink } = await buy(server.url, server.token, 2);
+    const reply = await press(paymentLink, 'pay');
+    const returnPage = new URL(reply.headers.get('location') ?? '', server.url);
+    expect(await walletBalances(server.url, server.token)).toEqual([
+      String(Number(before[0]) + 105000),
+      before[1],
+    ]);
+    for (let i = 0; i < 2; i += 1) expect((await fetch(returnPage)).status).toBe(200);
+    expect(await walletBalances(server.url, server.token)).toEqual([
+      String(Number(before[0]) + 105000),
+      before[1],
+    ]);
+  });
+});

@@ -1,6 +1,6 @@
 import { Image, type ImageStyle } from 'expo-image';
 import { useState, type ReactNode } from 'react';
-import type { StyleProp } from 'react-native';
+import { Platform, type StyleProp } from 'react-native';
 
 interface NetworkImageProps {
   /** The picture's address; empty, blank or missing shows the fallback at once. */
@@ -32,9 +32,10 @@ export function NetworkImage({ uri, fallback, style, contentFit = 'cover', acces
       transition={150}
       onError={() => setFailedAddress(address)}
       accessible={accessibilityLabel !== undefined}
-      // An empty label makes the web picture's alt text empty, which marks it as decoration.
+      // An empty label makes the web picture's alt text empty, which marks it as decoration. On the
+      // web the alt text names the picture; a role on its wrapper would be a second, nameless image.
       accessibilityLabel={accessibilityLabel ?? ''}
-      accessibilityRole={accessibilityLabel === undefined ? undefined : 'image'}
+      accessibilityRole={accessibilityLabel === undefined || Platform.OS === 'web' ? undefined : 'image'}
       testID={testID}
     />
   );

@@ -27,6 +27,10 @@ import { bankPaymentPath } from '../route_paths';
 import { rootNavigator } from '../root_navigator';
 import { captureBackHandlers, registerShellUseCases, ShellTestRoot } from './shell_harness';
 
+jest.mock('@/core/configs/app_config', () => ({
+  appConfig: () => ({ apiBaseUrl: 'https://h.ir/api/', paymentReturnUrl: 'https://h.ir/panel' }),
+}));
+
 function LoginStandIn() {
   return null;
 }
@@ -314,7 +318,7 @@ describe('locations', () => {
     registerShellUseCases();
     await render('/profile');
     await push(bankPaymentPath(link));
-    expect(screen.getByTestId('bank-payment-url')).toHaveTextContent(link);
+    expect(screen.getByTestId('bank-payment-web-view')).toHaveProp('source', { uri: link });
   });
 
   test('resetting to the sign-in screen leaves it as the only page', async () => {

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useAppTheme } from '@/core/themes';
@@ -7,6 +8,11 @@ interface SubmitButtonProps {
   label: string;
   disabled: boolean;
   onPress(): void;
+  /**
+   * Shown in place of the label while a request runs; the button keeps its colours, cannot be
+   * pressed and still carries the label for a screen reader.
+   */
+  busyIndicator?: ReactNode;
 }
 
 /** The full-width filled submit button of a sign-in page, carried across the sign-in pages. */
@@ -18,14 +24,17 @@ export function SubmitButton(props: SubmitButtonProps) {
   );
 }
 
-/** A full-width filled button of the theme; disabled, it cannot be pressed. */
-export function FilledButton({ label, disabled, onPress }: SubmitButtonProps) {
+/** A full-width filled button of the theme; disabled or busy, it cannot be pressed. */
+export function FilledButton({ label, disabled: idleDisabled, onPress, busyIndicator }: SubmitButtonProps) {
+  const busy = busyIndicator !== undefined && busyIndicator !== null;
+  const disabled = idleDisabled && !busy;
   const button = useAppTheme().components.filledButton;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
-      disabled={disabled}
+      accessibilityLabel={busy ? label : undefined}
+      accessibilityState={{ disabled: disabled || busy, busy }}
+      disabled={disabled || busy}
       onPress={onPress}
       style={({ pressed }) => [
         styles.filled,
@@ -39,9 +48,13 @@ export function FilledButton({ label, disabled, onPress }: SubmitButtonProps) {
         },
       ]}
     >
-      <Text style={[button.text, { color: disabled ? button.disabledForeground : button.foreground }]}>
-        {label}
-      </Text>
+      {busy ? (
+        busyIndicator
+      ) : (
+        <Text style={[button.text, { color: disabled ? button.disabledForeground : button.foreground }]}>
+          {label}
+        </Text>
+      )}
     </Pressable>
   );
 }

@@ -14,13 +14,14 @@ interface GenderDropdownProps {
   /** The menu closed (with or without a choice): the form checks the field. */
   onClose(chosen: Gender | null): void;
   error?: string;
+  testID?: string;
 }
 
 /** The gender drop-down "جنسیت": nothing chosen at first. */
-export function GenderDropdown({ value, onChange, onClose, error }: GenderDropdownProps) {
+export function GenderDropdown({ value, onChange, onClose, error, testID = 'signup-gender' }: GenderDropdownProps) {
   return (
     <ChoiceDropdown
-      testID="signup-gender"
+      testID={testID}
       options={kGenderOptions}
       value={value}
       label="جنسیت"

@@ -1,4 +1,3 @@
-import { fromRemote } from '@/core/data/repository_recipe';
 import { sl, type ServiceLocator } from '@/core/service_locator/sl';
 import type { Result } from '@/core/types/result';
 import type { BankCard } from '@/features/profile/domain/entities/bank_card';
@@ -13,6 +12,8 @@ import { ProfileRepository } from '@/features/profile/domain/repositories/profil
 
 import { ProfileRemoteSource } from '../sources/profile_remote_source';
 
+import { fromRemoteWithKind } from './from_remote_with_kind';
+
 export class ProfileRepositoryImpl extends ProfileRepository {
   static create(registry: ServiceLocator = sl): ProfileRepositoryImpl {
     return new ProfileRepositoryImpl(registry.get(ProfileRemoteSource));
@@ -23,34 +24,34 @@ export class ProfileRepositoryImpl extends ProfileRepository {
   }
 
   getProfile(): Promise<Result<Profile>> {
-    return fromRemote(() => this.remote.fetchProfile());
+    return fromRemoteWithKind(() => this.remote.fetchProfile());
   }
 
   getBankCards(): Promise<Result<BankCard[]>> {
-    return fromRemote(() => this.remote.fetchBankCards());
+    return fromRemoteWithKind(() => this.remote.fetchBankCards());
   }
 
   getTags(): Promise<Result<Tag[]>> {
-    return fromRemote(() => this.remote.fetchTags());
+    return fromRemoteWithKind(() => this.remote.fetchTags());
   }
 
   getWalletHistory(): Promise<Result<WalletHistory[]>> {
-    return fromRemote(() => this.remote.fetchWalletHistory());
+    return fromRemoteWithKind(() => this.remote.fetchWalletHistory());
   }
 
   getChargeHistory(): Promise<Result<ChargeHistory[]>> {
-    return fromRemote(() => this.remote.fetchChargeHistory());
+    return fromRemoteWithKind(() => this.remote.fetchChargeHistory());
   }
 
   getOrderHistory(): Promise<Result<OrderHistory[]>> {
-    return fromRemote(() => this.remote.fetchOrderHistory());
+    return fromRemoteWithKind(() => this.remote.fetchOrderHistory());
   }
 
   updateProfileInfo(changes: EditProfile): Promise<Result<void>> {
-    return fromRemote(() => this.remote.updateProfileInfo(changes));
+    return fromRemoteWithKind(() => this.remote.updateProfileInfo(changes));
   }
 
   reportBug(report: BugReport): Promise<Result<void>> {
-    return fromRemote(() => this.remote.reportBug(report));
+    return fromRemoteWithKind(() => this.remote.reportBug(report));
   }
 }

@@ -1,4 +1,5 @@
 import { Bloc } from '@/core/bloc';
+import type { Failure } from '@/core/errors/failures';
 import type { UseCase } from '@/core/usecases/usecase';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- event classes have arbitrary constructor parameters
@@ -7,7 +8,8 @@ type EventClass<E> = abstract new (...args: any[]) => E;
 export interface RequestStates<T, S> {
   loading(): S;
   success(value: T): S;
-  failure(message: string): S;
+  /** The failure's message, and the failure itself for a state that keeps its kind. */
+  failure(message: string, failure: Failure): S;
 }
 
 /**
@@ -29,7 +31,7 @@ export abstract class RequestBloc<E extends object, S, P, T> extends Bloc<E, S> 
       const result = await useCase.call(paramsOf(received));
       emit(
         result.fold(
-          (failure) => states.failure(failure.message),
+          (failure) => states.failure(failure.message, failure),
           (value) => states.success(value),
         ),
       );

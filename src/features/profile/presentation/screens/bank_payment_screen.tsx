@@ -1,16 +1,71 @@
-import { Text } from 'react-native';
+import { useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { PlaceholderPage } from '@/core/configs/app_router/placeholder_page';
+import { useBloc } from '@/core/bloc';
+import { appConfig } from '@/core/configs/app_config';
+import { goTo } from '@/core/configs/app_router/go';
+import { Routes } from '@/core/configs/app_router/route_paths';
+import { AppWebView } from '@/core/platform/web_view/app_web_view';
 import { useAppTheme } from '@/core/themes';
+import { AppText } from '@/core/widgets/app_text';
+import { ProfileBloc } from '@/features/profile/presentation/bloc/profile/profile_bloc';
+import { ProfileLoadRequested } from '@/features/profile/presentation/bloc/profile/profile_event';
 
-/** Placeholder until the screen itself is built: shows the link it was given. */
+import { isLoadablePaymentLink, paymentNavigation } from '../payment_navigation';
+import { TitledAppBar } from '../widgets/titled_app_bar';
+
+export const INVALID_PAYMENT_LINK = 'لینک پرداخت نامعتبر است';
+
+/**
+ * The gateway's payment page inside the app. Reaching the payment-return page ends the flow once:
+ * that navigation is refused, the app goes to the profile and reloads it for the new balance.
+ */
 export function BankPaymentScreen({ paymentUrl }: { paymentUrl: string }) {
-  const { text } = useAppTheme();
+  const profileBloc = useBloc(ProfileBloc);
+  const { components } = useAppTheme();
+  const ended = useRef(false);
+  const { apiBaseUrl, paymentReturnUrl } = appConfig();
+
+  const onShouldStartLoad = (url: string): boolean => {
+    switch (paymentNavigation(url, paymentReturnUrl)) {
+      case 'allow':
+        return true;
+      case 'refuse':
+        return false;
+      case 'return':
+        if (!ended.current) {
+          ended.current = true;
+          requestAnimationFrame(() => {
+            goTo(Routes.profile);
+            profileBloc.add(new ProfileLoadRequested());
+          });
+        }
+        return false;
+    }
+  };
+
   return (
-    <PlaceholderPage title="Bank Payment">
-      <Text testID="bank-payment-url" selectable style={text.bodyMedium}>
-        {paymentUrl}
-      </Text>
-    </PlaceholderPage>
+    <View style={[styles.page, { backgroundColor: components.scaffoldBackground }]}>
+      <TitledAppBar title="Bank Payment" fallback={Routes.chargePackages} />
+      {isLoadablePaymentLink(paymentUrl, apiBaseUrl) ? (
+        <AppWebView
+          uri={paymentUrl}
+          onShouldStartLoad={onShouldStartLoad}
+          accessibilityLabel="درگاه پرداخت"
+          testID="bank-payment-web-view"
+        />
+      ) : (
+        <View style={styles.centre}>
+          <AppText variant="bodyLarge" accessibilityRole="alert" testID="bank-payment-invalid">
+            {INVALID_PAYMENT_LINK}
+          </AppText>
+        </View>
+      )}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+});

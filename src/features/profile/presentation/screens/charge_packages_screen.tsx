@@ -1,6 +1,143 @@
-import { PlaceholderPage } from '@/core/configs/app_router/placeholder_page';
+import { useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-/** Placeholder until the screen itself is built. */
-export function ChargePackagesScreen() {
-  return <PlaceholderPage title="پکیج های شارژ" />;
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
+import { Routes } from '@/core/configs/app_router/route_paths';
+import { sl } from '@/core/service_locator/sl';
+import { useAppTheme } from '@/core/themes';
+import { AppText } from '@/core/widgets/app_text';
+import { Skeleton } from '@/core/widgets/skeleton';
+import { useTransientMessage } from '@/core/widgets/transient_message';
+import { ChargePackage } from '@/features/profile/domain/entities/charge_package';
+import { BuyPackage } from '@/features/profile/domain/usecases/buy_package';
+import { GetChargePackages } from '@/features/profile/domain/usecases/get_charge_packages';
+import { ChargeBloc } from '@/features/profile/presentation/bloc/charge/charge_bloc';
+import {
+  ChargePackageBuyRequested,
+  ChargePackagesLoadRequested,
+} from '@/features/profile/presentation/bloc/charge/charge_event';
+import {
+  BuyStatus,
+  ChargeStatus,
+  type ChargeState,
+} from '@/features/profile/presentation/bloc/charge/charge_state';
+
+import { openBankLink } from '../open_bank_link';
+import { ChargePackageCard } from '../widgets/charge_package_card';
+import { PaymentConfirmationDialog } from '../widgets/payment_confirmation_dialog';
+import { TitledAppBar } from '../widgets/titled_app_bar';
+
+function createChargeBloc(): ChargeBloc {
+  const bloc = new ChargeBloc(sl.get(GetChargePackages), sl.get(BuyPackage));
+  bloc.add(new ChargePackagesLoadRequested());
+  return bloc;
 }
+
+/** The page of `/profile/charge-packages`: its own `ChargeBloc`, loading at once. */
+export function ChargePackagesScreen() {
+  return (
+    <BlocProvider type={ChargeBloc} create={createChargeBloc}>
+      <ChargePackagesView />
+    </BlocProvider>
+  );
+}
+
+const kPlaceholders = Array.from({ length: 6 }, (_, id) => new ChargePackage(id, 'blank blank', 0, 0));
+
+/** A purchase went through, or another one did: its payment page opens. */
+function purchaseCreated(previous: ChargeState, next: ChargeState): boolean {
+  return (
+    next.buyStatus === BuyStatus.success &&
+    next.boughtPackage !== null &&
+    (previous.buyStatus !== next.buyStatus || previous.boughtPackage !== next.boughtPackage)
+  );
+}
+
+/** The package list, the confirmation dialog and the opening of the payment page. */
+export function ChargePackagesView() {
+  const bloc = useBloc(ChargeBloc);
+  const state = useBlocState(bloc);
+  const { components } = useAppTheme();
+  const [message, messageElement] = useTransientMessage();
+  const [confirming, setConfirming] = useState<ChargePackage | null>(null);
+
+  useBlocListener(bloc, (next) => {
+    if (next.buyStatus === BuyStatus.failure && next.errorMessage !== null) message.show(next.errorMessage);
+  });
+  useBlocListener(
+    bloc,
+    (next) => {
+      if (next.boughtPackage !== null) openBankLink(next.boughtPackage.paymentLink);
+    },
+    purchaseCreated,
+  );
+
+  const _showPaymentConfirmationDialog = (pkg: ChargePackage) => setConfirming(pkg);
+  const onAnswer = (confirmed: boolean | null) => {
+    const pkg = confirming;
+    setConfirming(null);
+    if (confirmed === true && pkg !== null) bloc.add(new ChargePackageBuyRequested(pkg.id));
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: components.scaffoldBackground }]}>
+      <TitledAppBar title="پکیج های شارژ" fallback={Routes.profile} />
+      <View style={styles.body}>
+        <PackagesBody state={state} onTap={_showPaymentConfirmationDialog} />
+      </View>
+      <PaymentConfirmationDialog package={confirming} onAnswer={onAnswer} />
+      {messageElement}
+    </View>
+  );
+}
+
+function PackagesBody({ state, onTap }: { state: ChargeState; onTap(pkg: ChargePackage): void }) {
+  const { colors } = useAppTheme();
+  switch (state.chargeStatus) {
+    case ChargeStatus.loading:
+      return (
+        <Skeleton style={styles.list}>
+          {kPlaceholders.map((pkg) => (
+            <ChargePackageCard key={pkg.id} package={pkg} onTap={() => undefined} />
+          ))}
+        </Skeleton>
+      );
+    case ChargeStatus.success:
+      if (state.chargePackages.length === 0) {
+        return <CentredText text="پکیجی برای شارژ وجود ندارد" />;
+      }
+      return (
+        <ScrollView contentContainerStyle={styles.list} testID="charge-packages">
+          {state.chargePackages.map((pkg) => (
+            <ChargePackageCard key={pkg.id} package={pkg} onTap={() => onTap(pkg)} />
+          ))}
+        </ScrollView>
+      );
+    case ChargeStatus.failure:
+      return <CentredText text={state.errorMessage ?? 'خطا در بارگذاری پکیج ها'} />;
+    case ChargeStatus.initial:
+      return (
+        <View style={styles.centre}>
+          <ActivityIndicator color={colors.primary} size="large" accessibilityLabel="در حال بارگذاری" />
+        </View>
+      );
+  }
+}
+
+function CentredText({ text }: { text: string }) {
+  return (
+    <View style={styles.centre}>
+      <AppText variant="bodyLarge" style={styles.centredText} testID="charge-packages-message">
+        {text}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+  list: { padding: 16, gap: 12 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  centredText: { textAlign: 'center' },
+});

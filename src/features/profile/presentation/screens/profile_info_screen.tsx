@@ -1,6 +1,116 @@
-import { PlaceholderPage } from '@/core/configs/app_router/placeholder_page';
+import { useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-/** Placeholder until the screen itself is built. */
-export function ProfileInfoScreen() {
-  return <PlaceholderPage title="اطلاعات کاربر" />;
+import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
+import { Routes } from '@/core/configs/app_router/route_paths';
+import { useAppTheme } from '@/core/themes';
+import { AppText } from '@/core/widgets/app_text';
+import { GENDER_FEMALE, type Profile } from '@/features/profile/domain/entities/profile';
+import { EditProfileBloc } from '@/features/profile/presentation/bloc/edit_profile/edit_profile_bloc';
+import { ProfileBloc } from '@/features/profile/presentation/bloc/profile/profile_bloc';
+import { ProfileLoadRequested } from '@/features/profile/presentation/bloc/profile/profile_event';
+import type { ProfileState } from '@/features/profile/presentation/bloc/profile/profile_state';
+
+import { EditProfileSheet } from '../widgets/edit_profile_sheet';
+import { FilledButton } from '../widgets/filled_button';
+import { ProfileInfoRow } from '../widgets/profile_info_row';
+import { TitledAppBar } from '../widgets/titled_app_bar';
+
+/** "خانوم" for 1; every other code shows "آقا". */
+export function genderText(gender: number): string {
+  return gender === GENDER_FEMALE ? 'خانوم' : 'آقا';
 }
+
+/** The customer's personal details, with the edit sheet behind "ویرایش". */
+export function ProfileInfoScreen() {
+  const profileBloc = useBloc(ProfileBloc);
+  const editBloc = useBloc(EditProfileBloc);
+  const state = useBlocState(profileBloc);
+  const { colors, components } = useAppTheme();
+  const [editing, setEditing] = useState<Profile | null>(null);
+
+  // A saved update is loaded again, so this screen and the profile tab show what was saved.
+  useBlocListener(editBloc, (next) => {
+    if (next.kind === 'success') profileBloc.add(new ProfileLoadRequested());
+  });
+
+  const _showEditSheet = (current: ProfileState) => {
+    if (current.kind === 'loaded') setEditing(current.profile);
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: components.scaffoldBackground }]}>
+      <TitledAppBar
+        title="اطلاعات کاربر"
+        fallback={Routes.settings}
+        background={colors.surfaceContainer}
+      />
+      <View style={styles.content}>
+        <InfoBody state={state} onEdit={() => _showEditSheet(state)} />
+      </View>
+      <EditProfileSheet profile={editing} onClose={() => setEditing(null)} />
+    </View>
+  );
+}
+
+function InfoBody({ state, onEdit }: { state: ProfileState; onEdit(): void }) {
+  const { colors, components } = useAppTheme();
+  switch (state.kind) {
+    case 'loading':
+      return (
+        <View style={styles.centre}>
+          <ActivityIndicator color={colors.primary} size="large" accessibilityLabel="در حال بارگذاری" />
+        </View>
+      );
+    case 'error':
+      return (
+        <View style={styles.centre}>
+          <AppText variant="bodyLarge" style={styles.centredText} testID="profile-info-error">
+            {`خطا: ${state.message}`}
+          </AppText>
+        </View>
+      );
+    case 'initial':
+      return null;
+    case 'loaded': {
+      const { profile } = state;
+      const { color, thickness, indent, endIndent } = components.divider;
+      const divider = (
+        <View style={{ height: thickness, backgroundColor: color, marginStart: indent, marginEnd: endIndent }} />
+      );
+      return (
+        <>
+          <ScrollView style={styles.fill}>
+            <ProfileInfoRow icon="person-outline" title="نام" value={profile.name} testID="info-name" />
+            {divider}
+            <ProfileInfoRow
+              icon="mail-outline"
+              title="ایمیل"
+              value={profile.email}
+              leftToRight
+              testID="info-email"
+            />
+            {divider}
+            <ProfileInfoRow icon="phone" title="شماره موبایل" value={profile.mobile} testID="info-mobile" />
+            {divider}
+            <ProfileInfoRow
+              icon="person-outline"
+              title="جنسیت"
+              value={genderText(profile.gender)}
+              testID="info-gender"
+            />
+          </ScrollView>
+          <FilledButton label="ویرایش" onPress={onEdit} testID="edit-profile-button" />
+        </>
+      );
+    }
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { flex: 1, padding: 16 },
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centredText: { textAlign: 'center' },
+});

@@ -1,3 +1,4 @@
+import { kindOfFailure } from '@/core/errors/failure_kind';
 import type { EditProfile } from '@/features/profile/domain/entities/edit_profile';
 import type { UpdateProfileInfo } from '@/features/profile/domain/usecases/update_profile_info';
 
@@ -28,7 +29,7 @@ export class EditProfileBloc extends RequestBloc<
       {
         loading: () => new EditProfileLoading(),
         success: () => new EditProfileSuccess(),
-        failure: (message) => new EditProfileError(message),
+        failure: (message, failure) => new EditProfileError(message, kindOfFailure(failure)),
       },
     );
   }

@@ -1,3 +1,5 @@
+import type { FailureKind } from '@/core/errors/failure_kind';
+
 import { PropsEquatable } from '../props_equatable';
 
 export class EditProfileInitial extends PropsEquatable {
@@ -15,12 +17,16 @@ export class EditProfileSuccess extends PropsEquatable {
 export class EditProfileError extends PropsEquatable {
   readonly kind = 'error';
 
-  constructor(readonly message: string) {
+  /** `failureKind` says why the update failed, so that the form can pick its line. */
+  constructor(
+    readonly message: string,
+    readonly failureKind: FailureKind = 'other',
+  ) {
     super();
   }
 
   protected override props(): readonly unknown[] {
-    return [this.message];
+    return [this.message, this.failureKind];
   }
 }
 

@@ -1,0 +1,101 @@
+// The top-up's two waits, measured in headless Chromium against the development service:
+//   - from the tap on "تأیید" in the confirmation dialog to the first contentful paint of the
+//     gateway's page inside the app's frame;
+//   - from the return (the frame's load of the payment-return page) to the wallet's new balance
+//     drawn on the profile tab.
+// Each run is a fresh browser context, signed in, starting on /profile; `bench.mjs` calls it.
+
+/**
+ * Runs in the page before its scripts, against the page's own clock: the release of the tap on
+ * "تأیید", the frame's load of the return page, and the moment wallet 1 shows
+ * a balance other than the one it showed before.
+ */
+function watchTopUp() {
+  const marks = { tapAt: null, returnAt: null, balanceAt: null, balanceBefore: null };
+  Object.defineProperty(window, '__topUpMarks', { value: marks });
+  document.addEventListener(
+    'pointerup',
+    (event) => {
+      const target = event.target instanceof Element ? event.target.closest('[data-testid="payment-confirm"]') : null;
+      if (target !== null && marks.tapAt === null) marks.tapAt = performance.timeOrigin + performance.now();
+    },
+    true,
+  );
+  // The frame's load of the return page, seen before the app's own handler of that load.
+  document.addEventListener(
+    'load',
+    (event) => {
+      if (!(event.target instanceof HTMLIFrameElement) || marks.returnAt !== null) return;
+      try {
+        if (event.target.contentWindow?.location.pathname === '/panel') marks.returnAt = performance.timeOrigin + performance.now();
+      } catch {
+        // another origin: not the return page
+      }
+    },
+    true,
+  );
+  const check = () => {
+    const wallet = document.querySelector('[data-testid="wallet-1"]');
+    if (marks.balanceBefore === null && wallet !== null) marks.balanceBefore = wallet.textContent;
+    if (marks.returnAt !== null && marks.balanceAt === null && wallet !== null && wallet.textContent !== marks.balanceBefore) {
+      marks.balanceAt = performance.timeOrigin + performance.now();
+    }
+    if (marks.balanceAt === null) requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+async function oneTopUp(browser, url, token) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fa-IR' });
+  try {
+    await context.addInitScript((value) => {
+      localStorage.setItem('secure_storage.app_written_keys', JSON.stringify(['token']));
+      localStorage.setItem('secure_storage.token', value);
+    }, token);
+    await context.addInitScript(watchTopUp);
+    const page = await context.newPage();
+    await page.goto(`${url}/profile`);
+    await page.waitForSelector('[data-testid="wallet-1"]', { timeout: 20_000 });
+    await page.getByRole('button', { name: 'افزایش موجودی', exact: true }).click();
+    await page.getByTestId('charge-package-1').click();
+    await page.getByTestId('payment-confirm').click();
+
+    const frameHandle = await page.waitForSelector('iframe[data-testid="bank-payment-web-view"]', { timeout: 20_000 });
+    const frame = await frameHandle.contentFrame();
+    if (frame === null) throw new Error('the payment page has no frame');
+    await frame.waitForFunction(
+      () => location.pathname.startsWith('/gateway/') && performance.getEntriesByName('first-contentful-paint').length > 0,
+      undefined,
+      { timeout: 20_000 },
+    );
+    const gatewayPaintAt = await frame.evaluate(
+      () => performance.timeOrigin + performance.getEntriesByName('first-contentful-paint')[0].startTime,
+    );
+    await frame.locator('#pay').click();
+    try {
+      await page.waitForFunction(() => window.__topUpMarks.balanceAt !== null, undefined, { timeout: 20_000 });
+    } catch (error) {
+      const seen = await page.evaluate(() => ({ ...window.__topUpMarks, at: location.pathname }));
+      throw new Error(`the new balance did not show: ${JSON.stringify(seen)}`, { cause: error });
+    }
+    const marks = await page.evaluate(() => ({ ...window.__topUpMarks }));
+    return { confirmToGateway: gatewayPaintAt - marks.tapAt, returnToBalance: marks.balanceAt - marks.returnAt };
+  } finally {
+    await context.close();
+  }
+}
+
+/** `runs` top-ups; the medians in milliseconds. */
+export async function measureTopUp({ browser, url, token, runs, say, median, round }) {
+  const results = [];
+  for (let run = 1; run <= runs; run += 1) {
+    say(`top-up ${run} of ${runs}`);
+    results.push(await oneTopUp(browser, url, token));
+  }
+  return {
+    runs,
+    confirm_tap_to_gateway_first_paint_ms: round(median(results.map((r) => r.confirmToGateway))),
+    return_to_new_balance_drawn_ms: round(median(results.map((r) => r.returnToBalance))),
+    samples_ms: results.map((r) => ({ confirm_to_gateway: round(r.confirmToGateway), return_to_balance: round(r.returnToBalance) })),
+  };
+}

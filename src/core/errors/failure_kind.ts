@@ -1,0 +1,70 @@
+import { AppException } from './app_exception';
+import { ServerFailure, type Failure } from './failures';
+import { HttpError } from '@/core/network/http_error';
+
+/**
+ * Why a remote call failed, kept next to the message so that a screen can pick its text by kind:
+ * - `refused`: the service answered and turned the request down (a 4xx other than 401, or a reply
+ *   the operation judged a refusal);
+ * - `unauthorized`: a 401 (the interceptor has already signed the customer out);
+ * - `serverError`: a 5xx;
+ * - `timeout`, `noConnection`: no reply came;
+ * - `unreadableReply`: a reply came but could not be read;
+ * - `other`: anything else.
+ */
+export type FailureKind =
+  | 'refused'
+  | 'unauthorized'
+  | 'serverError'
+  | 'timeout'
+  | 'noConnection'
+  | 'unreadableReply'
+  | 'other';
+
+/** A `ServerFailure` that knows its kind. */
+export class ClassifiedServerFailure extends ServerFailure {
+  constructor(
+    message: string,
+    readonly kind: FailureKind,
+  ) {
+    super(message);
+  }
+}
+
+function kindOfHttpError(error: HttpError): FailureKind {
+  switch (error.kind) {
+    case 'connectTimeout':
+    case 'receiveTimeout':
+      return 'timeout';
+    case 'connectionError':
+      return 'noConnection';
+    case 'badResponse': {
+      const status = error.reply?.status ?? 0;
+      if (status === 401) return 'unauthorized';
+      if (status >= 400 && status < 500) return 'refused';
+      if (status >= 500 && status < 600) return 'serverError';
+      return 'unreadableReply';
+    }
+    case 'other':
+      return 'other';
+  }
+}
+
+/**
+ * The kind of whatever a remote source raised. Sources wrap what they catch in `AppException`s,
+ * so the innermost cause decides: an HTTP error by its kind and status; a source's own failure
+ * text (a plain string) means the service answered and the operation judged the answer a refusal;
+ * any other error was raised while reading the reply.
+ */
+export function failureKindOf(error: unknown): FailureKind {
+  let inner: unknown = error;
+  while (inner instanceof AppException) inner = inner.cause;
+  if (inner instanceof HttpError) return kindOfHttpError(inner);
+  if (typeof inner === 'string') return 'refused';
+  return 'unreadableReply';
+}
+
+/** The kind a failure carries; a failure made without one counts as `other`. */
+export function kindOfFailure(failure: Failure): FailureKind {
+  return failure instanceof ClassifiedServerFailure ? failure.kind : 'other';
+}

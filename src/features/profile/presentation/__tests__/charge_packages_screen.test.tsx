@@ -1,0 +1,247 @@
+import { router, Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { BlocValueProvider } from '@/core/bloc';
+import { ServerFailure } from '@/core/errors/failures';
+import { sl } from '@/core/service_locator/sl';
+import { AppThemeProvider } from '@/core/themes/theme_provider';
+import { ChargePackage } from '@/features/profile/domain/entities/charge_package';
+import { PackageShaparak } from '@/features/profile/domain/entities/package_shaparak';
+import { BuyPackage } from '@/features/profile/domain/usecases/buy_package';
+import { GetChargePackages } from '@/features/profile/domain/usecases/get_charge_packages';
+import BankPaymentRoute from '@/app/(main)/profile/bank-payment/[paymentUrl]';
+
+import { DeferredUseCase } from '../bloc/__tests__/fake_use_case';
+import { ProfileBloc } from '../bloc/profile/profile_bloc';
+import { openBankLink } from '../open_bank_link';
+import { ChargePackagesScreen } from '../screens/charge_packages_screen';
+import { profileMachines } from './profile_screen_harness';
+
+jest.mock('@/core/configs/app_config', () => ({
+  appConfig: () => ({ apiBaseUrl: 'https://h.ir/api/', paymentReturnUrl: 'https://h.ir/panel' }),
+}));
+
+const kMetrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+const packages = [new ChargePackage(1, 'بسته برنزی', 50000, 45000), new ChargePackage(2, 'بسته نقره‌ای', 105000, 100000)];
+
+let getPackages: DeferredUseCase<ChargePackage[], unknown>;
+let buy: DeferredUseCase<PackageShaparak, unknown>;
+let app: ReturnType<typeof renderRouter>;
+
+function open(initialUrl = '/profile/charge-packages') {
+  const machines = profileMachines();
+  app = renderRouter(
+    {
+      _layout: () => (
+        <SafeAreaProvider initialMetrics={kMetrics}>
+          <AppThemeProvider mode="light">
+            <BlocValueProvider type={ProfileBloc} value={machines.profileBloc}>
+              <Stack screenOptions={{ headerShown: false }} />
+            </BlocValueProvider>
+          </AppThemeProvider>
+        </SafeAreaProvider>
+      ),
+      'profile/index': () => <Text>profile page</Text>,
+      'profile/charge-packages': ChargePackagesScreen,
+      'profile/bank-payment/[paymentUrl]': BankPaymentRoute,
+    },
+    { initialUrl },
+  );
+  // The router's helper turns fake timers on; the machines here answer through real microtasks.
+  jest.useRealTimers();
+  return machines;
+}
+
+/** Lets a frame pass and the page transitions (300 ms) run to their end. */
+async function settle() {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+}
+
+beforeEach(() => {
+  sl.reset();
+  getPackages = new DeferredUseCase();
+  buy = new DeferredUseCase();
+  sl.registerLazySingleton(GetChargePackages, () => getPackages as unknown as GetChargePackages);
+  sl.registerLazySingleton(BuyPackage, () => buy as unknown as BuyPackage);
+});
+
+async function loaded(list: ChargePackage[] = packages) {
+  open();
+  await act(async () => {
+    await getPackages.calls[0]!.succeed(list);
+  });
+}
+
+async function confirm(packageId: number) {
+  fireEvent.press(screen.getByTestId(`charge-package-${packageId}`));
+  fireEvent.press(within(screen.getByTestId('payment-confirmation')).getByRole('button', { name: 'تأیید' }));
+}
+
+describe('the charge packages screen', () => {
+  test('loads at once and shows six "blank blank" placeholders that cannot be tapped', () => {
+    open();
+    expect(getPackages.calls).toHaveLength(1);
+    // The placeholders are hidden from screen readers and ignore touches.
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByTestId('skeleton', hidden)).toHaveProp('pointerEvents', 'none');
+    expect(screen.getAllByText('blank blank', hidden)).toHaveLength(6);
+    expect(screen.getAllByText('اعتبار: ۰', hidden)).toHaveLength(6);
+    expect(screen.getAllByText('۰ تومان', hidden)).toHaveLength(6);
+    expect(screen.getByRole('header', { name: 'پکیج های شارژ' })).toBeTruthy();
+  });
+
+  test('the cards, in the service order, with the credit and the price', async () => {
+    await loaded();
+    const cards = screen.getAllByTestId(/^charge-package-\d$/);
+    expect(cards.map((card) => card.props.testID)).toEqual(['charge-package-1', 'charge-package-2']);
+    const first = within(screen.getByTestId('charge-package-1'));
+    expect(first.getByText('بسته برنزی')).toBeTruthy();
+    expect(first.getByText('اعتبار: ۵۰,۰۰۰')).toBeTruthy();
+    expect(first.getByText('۴۵,۰۰۰ تومان')).toBeTruthy();
+  });
+
+  test.each([
+    ['an empty list', async () => getPackages.calls[0]!.succeed([]), 'پکیجی برای شارژ وجود ندارد'],
+    ['a failed load', async () => getPackages.calls[0]!.fail(new ServerFailure('Exception: بد')), 'Exception: بد'],
+  ])('%s shows its centred text', async (_name, answer, text) => {
+    open();
+    await act(answer);
+    expect(screen.getByTestId('charge-packages-message')).toHaveTextContent(text, { exact: true });
+    expect(screen.queryByTestId('skeleton', { includeHiddenElements: true })).toBeNull();
+  });
+
+  test('the dialog shows the three rows; "لغو" closes it and sends nothing', async () => {
+    await loaded();
+    fireEvent.press(screen.getByTestId('charge-package-2'));
+    const dialog = within(screen.getByTestId('payment-confirmation'));
+    for (const text of ['نام پکیج', 'بسته نقره‌ای', 'قیمت', '۱۰۰,۰۰۰ تومان', 'اعتبار', '۱۰۵,۰۰۰ تومان']) {
+      expect(dialog.getByText(text)).toBeTruthy();
+    }
+    fireEvent.press(dialog.getByRole('button', { name: 'لغو' }));
+    expect(screen.queryByTestId('payment-confirmation')).toBeNull();
+    expect(buy.calls).toHaveLength(0);
+  });
+
+  test('"تأیید" buys the package; a refusal shows the transient message, and the next attempt clears it', async () => {
+    await loaded();
+    await confirm(1);
+    expect(buy.calls.map((call) => call.params)).toEqual([1]);
+    await act(async () => {
+      await buy.calls[0]!.fail(new ServerFailure('Exception: Exception: خرید بسته شارژ ناموفق بود.'));
+    });
+    expect(screen.getByTestId('transient-message')).toHaveTextContent('Exception: Exception: خرید بسته شارژ ناموفق بود.');
+    expect(screen.getByTestId('charge-package-1')).toBeTruthy();
+
+    await confirm(2);
+    expect(buy.calls.map((call) => call.params)).toEqual([1, 2]);
+    await act(async () => {
+      await buy.calls[1]!.fail(new ServerFailure('Exception: دوم'));
+    });
+    expect(screen.getAllByTestId('transient-message')).toHaveLength(1);
+    expect(screen.getByTestId('transient-message')).toHaveTextContent('Exception: دوم', { exact: true });
+  });
+
+  test('a created purchase opens its payment page once, after the frame', async () => {
+    await loaded();
+    await confirm(1);
+    const link = 'https://gateway.example/pay/abc?x=1';
+    await act(async () => {
+      await buy.calls[0]!.succeed(new PackageShaparak(link));
+    });
+    await settle();
+    expect(app.getPathname()).toBe(`/profile/bank-payment/${link}`);
+    expect(screen.getAllByTestId('bank-payment-web-view')).toHaveLength(1);
+    expect(screen.getByTestId('bank-payment-web-view')).toHaveProp('source', { uri: link });
+    // Back shows the packages as they were, without loading them again.
+    act(() => router.back());
+    await settle();
+    expect(app.getPathname()).toBe('/profile/charge-packages');
+    expect(screen.getByTestId('charge-package-1')).toBeTruthy();
+    expect(getPackages.calls).toHaveLength(1);
+  });
+});
+
+describe('openBankLink', () => {
+  test.each([
+    'https://gateway.example/pay',
+    'https://gateway.example:8443/a/b/c?x=1&y=2',
+    'https://gateway.example/pay?back=https%3A%2F%2Fvelmo.example%2Fpanel&fee=5%',
+    'https://gateway.example/pay?token=a=b&c=d',
+    'https://gateway.example/پرداخت/بانک?نام=سارا محمدی',
+    'https://gateway.example/with space/and%20encoded',
+  ])('%s reaches the payment page unchanged', async (link) => {
+    open('/profile');
+    await settle();
+    act(() => openBankLink(link));
+    // Nothing moves before the frame has been drawn.
+    expect(app.getPathname()).toBe('/profile');
+    await settle();
+    expect(screen.getByTestId('bank-payment-web-view')).toHaveProp('source', { uri: link });
+  });
+});
+
+describe('the bank payment page', () => {
+  const link = 'https://gateway.example/pay/abc';
+  const hookOf = () =>
+    screen.getByTestId('bank-payment-web-view').props.onShouldStartLoadWithRequest as (request: {
+      url: string;
+    }) => boolean;
+
+  async function openPayment(paymentLink = link) {
+    const machines = open('/profile');
+    await settle();
+    act(() => router.push(`/profile/bank-payment/${encodeURIComponent(paymentLink)}`));
+    await settle();
+    return machines;
+  }
+
+  test('titled "Bank Payment", JavaScript on, every address put to the hook', async () => {
+    await openPayment();
+    expect(screen.getByRole('header', { name: 'Bank Payment' })).toBeTruthy();
+    const view = screen.getByTestId('bank-payment-web-view');
+    expect(view).toHaveProp('javaScriptEnabled', true);
+    expect(view).toHaveProp('originWhitelist', ['*']);
+  });
+
+  test.each([
+    ['the gateway\'s next page', 'https://gateway.example/pay/abc/3ds', true],
+    ['a blank frame', 'about:blank', true],
+    ['javascript:', 'javascript:alert(1)', false],
+    ['file:', 'file:///etc/passwd', false],
+    ['intent:', 'intent://scan/#Intent;scheme=zxing;end', false],
+    ['data:', 'data:text/html,<b>x</b>', false],
+  ])('%s (%s): allowed %s, the flow goes on', async (_name, url, allowed) => {
+    const machines = await openPayment();
+    expect(hookOf()({ url })).toBe(allowed);
+    await settle();
+    expect(app.getPathname()).toBe(`/profile/bank-payment/${link}`);
+    expect(machines.getProfile.calls).toHaveLength(0);
+  });
+
+  test('the payment-return page, with a path or a query, is refused and ends the flow once', async () => {
+    const machines = await openPayment();
+    const hook = hookOf();
+    expect(hook({ url: 'https://h.ir/panel?status=paid' })).toBe(false);
+    expect(hook({ url: 'https://h.ir/panel/done' })).toBe(false);
+    await settle();
+    expect(app.getPathname()).toBe('/profile');
+    expect(screen.getByText('profile page')).toBeTruthy();
+    expect(screen.queryByTestId('bank-payment-web-view')).toBeNull();
+    expect(machines.getProfile.calls).toHaveLength(1);
+  });
+
+  test.each([
+    ['plain http to another host', 'http://gateway.example/pay'],
+    ['a link without a scheme', 'gateway.example/pay'],
+    ['a relative link', '/gateway/abc'],
+    ['javascript:', 'javascript:alert(1)'],
+  ])('%s is never loaded: the page says so and keeps the back arrow', async (_name, paymentLink) => {
+    await openPayment(paymentLink);
+    expect(screen.getByText('لینک پرداخت نامعتبر است')).toBeTruthy();
+    expect(screen.queryByTestId('bank-payment-web-view')).toBeNull();
+    expect(screen.getByRole('button', { name: 'بازگشت' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,139 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ServerFailure } from '@/core/errors/failures';
+import { Wallet } from '@/features/profile/domain/entities/wallet';
+
+import { flush } from '../bloc/__tests__/fake_use_case';
+import { ProfileLoadRequested } from '../bloc/profile/profile_event';
+import { ProfileInfoScreen } from '../screens/profile_info_screen';
+import { ProfileScreen } from '../screens/profile_screen';
+import { WalletsSection } from '../widgets/wallets_section';
+import { inProviders, profileMachines, profileOf } from './profile_screen_harness';
+
+describe('the profile tab', () => {
+  test.each([
+    ['while loading', true],
+    ['before the queued first load has started', false],
+  ])('%s: only the wave animation, without the page frame', (_name, loading) => {
+    const machines = profileMachines();
+    if (loading) machines.profileBloc.add(new ProfileLoadRequested());
+    render(inProviders(machines, <ProfileScreen />));
+    expect(screen.getByTestId('profile-loading')).toBeTruthy();
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(screen.queryByTestId('base-scaffold')).toBeNull();
+    expect(screen.queryByText('خطا در بارگذاری پروفایل')).toBeNull();
+  });
+
+  test('loaded: the picture, the name, the wallets and the three actions inside the frame', async () => {
+    const machines = profileMachines();
+    await machines.load(profileOf({ avatarUrl: null }));
+    render(inProviders(machines, <ProfileScreen />));
+    expect(screen.getByTestId('base-scaffold')).toBeTruthy();
+    expect(screen.getByTestId('profile-avatar-fallback')).toBeTruthy();
+    expect(screen.getByTestId('profile-name')).toHaveTextContent('سارا محمدی');
+    expect(screen.getByTestId('wallet-1')).toHaveTextContent('کیف پول اصلی۲۲۵,۰۰۰ تومان');
+    expect(screen.getByTestId('wallet-2')).toHaveTextContent('کیف پول هدیه۱۲,۰۰۰ تومان');
+    for (const name of ['تنظیمات', 'افزایش موجودی', 'تاریخچه']) {
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+    }
+  });
+
+  test('after a failed load: the error view without the message, whose retry loads again', async () => {
+    const machines = profileMachines();
+    machines.profileBloc.add(new ProfileLoadRequested());
+    await machines.getProfile.calls[0]!.fail(new ServerFailure('Exception: Exception: Failed to fetch profile'));
+    render(inProviders(machines, <ProfileScreen />));
+    expect(screen.getByText('خطا در بارگذاری پروفایل')).toBeTruthy();
+    expect(screen.queryByText(/Failed to fetch profile/)).toBeNull();
+    const calls = machines.getProfile.calls.length;
+    fireEvent.press(screen.getByRole('button', { name: 'تلاش مجدد' }));
+    expect(machines.getProfile.calls).toHaveLength(calls + 1);
+    expect(screen.getByTestId('profile-loading')).toBeTruthy();
+  });
+
+  test.each([
+    ['no address', null],
+    ['an empty address', ''],
+  ])('an avatar with %s shows the stock picture', async (_name, avatarUrl) => {
+    const machines = profileMachines();
+    await machines.load(profileOf({ avatarUrl }));
+    render(inProviders(machines, <ProfileScreen />));
+    expect(screen.getByTestId('profile-avatar-fallback')).toBeTruthy();
+    expect(screen.queryByTestId('profile-avatar')).toBeNull();
+  });
+
+  test('an avatar that fails to load is replaced by the stock picture', async () => {
+    const machines = profileMachines();
+    await machines.load(profileOf({ avatarUrl: 'https://cdn.example/missing.png' }));
+    render(inProviders(machines, <ProfileScreen />));
+    act(() => {
+      fireEvent(screen.getByTestId('profile-avatar'), 'error', { nativeEvent: { error: 'not found' } });
+    });
+    expect(screen.getByTestId('profile-avatar-fallback')).toBeTruthy();
+  });
+});
+
+describe('the wallets section', () => {
+  test('an empty list shows the one text', () => {
+    render(inProviders(profileMachines(), <WalletsSection wallets={[]} />));
+    expect(screen.getByText('کیف پولی وجود ندارد')).toBeTruthy();
+    expect(screen.queryByTestId('wallets-section')).toBeNull();
+  });
+
+  test.each([
+    ['45000', '۴۵,۰۰۰ تومان'],
+    ['10000', '۱۰,۰۰۰ تومان'],
+    ['500', '۵۰۰ تومان'],
+    ['1234567', '۱,۲۳۴,۵۶۷ تومان'],
+  ])('a balance of "%s" shows %s', (balance, shown) => {
+    render(inProviders(profileMachines(), <WalletsSection wallets={[new Wallet(3, 'اصلی', balance)]} />));
+    expect(screen.getByTestId('wallet-balance')).toHaveTextContent(shown, { exact: true });
+  });
+
+  test('two wallets show in list order', () => {
+    render(
+      inProviders(
+        profileMachines(),
+        <WalletsSection wallets={[new Wallet(7, 'دوم', '1'), new Wallet(3, 'اول', '2')]} />,
+      ),
+    );
+    const cards = screen.getAllByTestId(/^wallet-\d+$/);
+    expect(cards.map((card) => card.props.testID)).toEqual(['wallet-7', 'wallet-3']);
+  });
+});
+
+describe('the information screen', () => {
+  test.each([
+    [1, 'خانوم'],
+    [2, 'آقا'],
+    [0, 'آقا'],
+    [7, 'آقا'],
+  ])('gender %i shows %s, next to the other three rows', async (gender, text) => {
+    const machines = profileMachines();
+    await machines.load(profileOf({ gender }));
+    render(inProviders(machines, <ProfileInfoScreen />));
+    expect(screen.getByTestId('info-gender-value')).toHaveTextContent(text, { exact: true });
+    expect(screen.getByTestId('info-name-value')).toHaveTextContent('سارا محمدی');
+    expect(screen.getByTestId('info-email-value')).toHaveTextContent('demo@velmo.ir');
+    expect(screen.getByTestId('info-email-value')).toHaveStyle({ writingDirection: 'ltr' });
+    expect(screen.getByTestId('info-mobile-value')).toHaveTextContent('09120000000');
+    expect(screen.getByRole('header', { name: 'اطلاعات کاربر' })).toBeTruthy();
+  });
+
+  test('a failed load shows "خطا: " and the message; before any load nothing shows', async () => {
+    const machines = profileMachines();
+    const view = render(inProviders(machines, <ProfileInfoScreen />));
+    expect(screen.queryByRole('button', { name: 'ویرایش' })).toBeNull();
+    expect(screen.queryByTestId('profile-info-error')).toBeNull();
+    machines.profileBloc.add(new ProfileLoadRequested());
+    await act(async () => {
+      await machines.getProfile.calls[0]!.fail(new ServerFailure('Exception: Exception: Failed to fetch profile'));
+      await flush();
+    });
+    expect(screen.getByTestId('profile-info-error')).toHaveTextContent(
+      'خطا: Exception: Exception: Failed to fetch profile',
+      { exact: true },
+    );
+    view.unmount();
+  });
+});
