@@ -230,7 +230,7 @@ test.describe('sign-up', () => {
     await field(page, 'شماره موبایل').fill('09351234567');
     await field(page, 'پست الکترونیکی').fill('sara@example.com');
     await shown(page.getByRole('combobox', { name: 'جنسیت' })).click();
-    await shown(page.getByRole('menuitem', { name: 'خانوم' })).click();
+    await shown(page.getByRole('radio', { name: 'خانوم' })).click();
     await field(page, 'رمز عبور').fill('12345678');
     await button(page, 'ثبت نام').click();
 

@@ -16,7 +16,7 @@ async function fillSignUp(page: Page, mobile: string) {
   await field(page, 'شماره موبایل').fill(mobile);
   await field(page, 'پست الکترونیکی').fill('sara@example.com');
   await shown(page.getByRole('combobox', { name: 'جنسیت' })).click();
-  await shown(page.getByRole('menuitem', { name: 'خانوم' })).click();
+  await shown(page.getByRole('radio', { name: 'خانوم' })).click();
   await field(page, 'رمز عبور').fill('12345678');
 }
 

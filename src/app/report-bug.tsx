@@ -6,12 +6,18 @@ import { ReportBug } from '@/features/profile/domain/usecases/report_bug';
 import { ReportBugBloc } from '@/features/profile/presentation/bloc/report_bug/report_bug_bloc';
 import { ReportBugScreen } from '@/features/profile/presentation/screens/report_bug_screen';
 
+function ReportBugPage() {
+  return (
+    <BlocProvider type={ReportBugBloc} create={() => new ReportBugBloc(sl.get(ReportBug))}>
+      <ReportBugScreen gatherDeviceFacts={sl.get(GatherDeviceFacts)} />
+    </BlocProvider>
+  );
+}
+
 export default function ReportBugRoute() {
   return (
     <SignedInGuard>
-      <BlocProvider type={ReportBugBloc} create={() => new ReportBugBloc(sl.get(ReportBug))}>
-        <ReportBugScreen gatherDeviceFacts={sl.get(GatherDeviceFacts)} />
-      </BlocProvider>
+      <ReportBugPage />
     </SignedInGuard>
   );
 }

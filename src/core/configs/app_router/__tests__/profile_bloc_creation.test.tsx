@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { render, waitFor } from '@testing-library/react-native';
 
 import { useBloc } from '@/core/bloc';
 import { sl } from '@/core/service_locator/sl';
@@ -27,8 +27,9 @@ test('the shell makes the profile on its first read; that reader sees ProfileIni
       </MainShellWrapper>
     </AppThemeProvider>,
   );
+  // The shell's pages are built once the stored token has been read.
+  await waitFor(() => expect(seen.length).toBeGreaterThan(0));
   expect(seen[0]?.kind).toBe('initial');
-  await Promise.resolve();
-  expect(profile.calls).toBe(1);
+  await waitFor(() => expect(profile.calls).toBe(1));
   sl.reset();
 });

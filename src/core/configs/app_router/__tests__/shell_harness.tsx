@@ -10,10 +10,11 @@ import { LogoutUseCase } from '@/features/auth/domain/usecases/logout_usecase';
 import { AuthenticationBloc } from '@/features/auth/presentation/bloc/authentication_bloc';
 
 import { Result } from '@/core/types/result';
-import { AuthRepositoryImpl } from '@/features/auth/data/repositories/auth_repository_impl';
-import type { AuthRemoteSource } from '@/features/auth/data/sources/auth_remote_source';
 import { AuthRepository } from '@/features/auth/domain/repositories/auth_repository';
-import { MemoryTokenStore } from '@/test_support/memory_token_store';
+import { PayByQrcodeUsecase } from '@/features/scan/domain/usecases/pay_by_qrcode_usecase';
+import { ScanByQrcodeUsecase } from '@/features/scan/domain/usecases/scan_by_qrcode_usecase';
+import type { ScanRepository } from '@/features/scan/domain/repositories/scan_repository';
+import { registerStoredToken } from '@/test_support/stored_token';
 import { sl } from '@/core/service_locator/sl';
 import { GetAnnouncementsUsecase } from '@/features/home/domain/usecases/get_announcements_usecase';
 import type { HomeRepository } from '@/features/home/domain/repositories/home_repository';
@@ -115,12 +116,7 @@ export function ShellTestRoot() {
 /** The shell's pages open for a signed-in customer only: a token is stored unless told otherwise. */
 export function registerShellUseCases(options: { token?: string | null } = {}) {
   sl.reset();
-  const tokenStore = new MemoryTokenStore(options.token === undefined ? 'signed-in-token' : options.token);
-  // Only the token check is used here, which never reaches the remote source.
-  sl.registerLazySingleton(
-    AuthRepository,
-    () => new AuthRepositoryImpl(undefined as unknown as AuthRemoteSource, tokenStore),
-  );
+  const tokenStore = registerStoredToken(options.token === undefined ? 'signed-in-token' : options.token);
   const theme = new MemoryThemeRepository();
   sl.registerLazySingleton(GetThemeMode, () => new GetThemeMode(theme));
   sl.registerLazySingleton(SetThemeMode, () => new SetThemeMode(theme));
@@ -132,6 +128,10 @@ export function registerShellUseCases(options: { token?: string | null } = {}) {
   sl.registerLazySingleton(GetAnnouncementsUsecase, () => announcements);
   sl.registerLazySingleton(GetBankCards, () => new EmptyBankCards());
   sl.registerLazySingleton(GetOrderHistory, () => new PendingOrderHistory());
+  // The scan page makes its machine on arrival; no code is scanned here, so these are never called.
+  const noScans = undefined as unknown as ScanRepository;
+  sl.registerLazySingleton(ScanByQrcodeUsecase, () => new ScanByQrcodeUsecase(noScans));
+  sl.registerLazySingleton(PayByQrcodeUsecase, () => new PayByQrcodeUsecase(noScans));
   return { tags, profile, announcements, tokenStore };
 }
 

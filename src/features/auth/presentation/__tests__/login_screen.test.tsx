@@ -104,7 +104,7 @@ function fillSignUp(mobile: string) {
   fireEvent.changeText(screen.getByLabelText('شماره موبایل'), mobile);
   fireEvent.changeText(screen.getByLabelText('پست الکترونیکی'), 'sara@example.com');
   fireEvent.press(screen.getByRole('combobox', { name: 'جنسیت' }));
-  fireEvent.press(screen.getByRole('menuitem', { name: 'خانوم' }));
+  fireEvent.press(screen.getByRole('radio', { name: 'خانوم' }));
   fireEvent.changeText(screen.getByLabelText('رمز عبور'), '12345678');
 }
 

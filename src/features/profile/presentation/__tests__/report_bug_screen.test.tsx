@@ -13,6 +13,7 @@ import { DeviceFactsSource } from '@/features/profile/domain/repositories/device
 import { GatherDeviceFacts } from '@/features/profile/domain/usecases/gather_device_facts';
 import { ReportBug } from '@/features/profile/domain/usecases/report_bug';
 import { deferred } from '@/test_support/pending_calls';
+import { registerStoredToken } from '@/test_support/stored_token';
 
 import { DeferredUseCase } from '../bloc/__tests__/fake_use_case';
 
@@ -51,6 +52,7 @@ async function openForm() {
   reports = new DeferredUseCase();
   sl.registerLazySingleton(GatherDeviceFacts, () => new GatherDeviceFacts(device));
   sl.registerLazySingleton(ReportBug, () => reports as unknown as ReportBug);
+  registerStoredToken('signed-in-token');
   app = renderRouter(
     {
       _layout: () => (
@@ -85,6 +87,7 @@ describe('the bug report page', () => {
     device = new SlowDevice();
     sl.registerLazySingleton(GatherDeviceFacts, () => new GatherDeviceFacts(device));
     sl.registerLazySingleton(ReportBug, () => new DeferredUseCase() as unknown as ReportBug);
+    registerStoredToken('signed-in-token');
     renderRouter(
       {
         _layout: () => (
@@ -99,7 +102,8 @@ describe('the bug report page', () => {
       { initialUrl: '/report-bug' },
     );
     jest.useRealTimers();
-    expect(screen.getByRole('header', { name: 'گزارش باگ' })).toBeTruthy();
+    // The page is built once the stored token has been read.
+    expect(await screen.findByRole('header', { name: 'گزارش باگ' })).toBeTruthy();
     expect(screen.getByLabelText('در حال بارگذاری')).toBeTruthy();
     expect(screen.queryByLabelText('توضیح مشکل')).toBeNull();
 
