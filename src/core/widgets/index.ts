@@ -13,6 +13,5 @@ export { useTransientMessage, TRANSIENT_MESSAGE_MS, type TransientMessageHandle 
 export { NetworkImage } from './network_image';
 export { AppDialog } from './app_dialog';
 export { AppCard, kCardRadius } from './app_card';
-export { TitledAppBar, kBackLabel } from './titled_app_bar';
-export { TopBar } from './top_bar';
+export { TopBar, kBackLabel } from './top_bar';
 export { AppMessageHost, useAppMessage } from './app_message_host';

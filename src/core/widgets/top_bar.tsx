@@ -3,7 +3,10 @@ import { router, type Href } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { goTo } from '@/core/configs/app_router/go';
 import { useAppTheme } from '@/core/themes/theme_provider';
+
+export const kBackLabel = 'بازگشت';
 
 interface TopBarProps {
   /** Left out for a bar without a title. */
@@ -13,23 +16,30 @@ interface TopBarProps {
    * address); without it the bar has no back control.
    */
   readonly backFallback?: Href;
+  /** The bar's background; the theme's app-bar colour when not given. */
+  readonly background?: string;
 }
 
 /** A page's top bar: the back control at the start side, then the title. */
-export function TopBar({ title, backFallback }: TopBarProps) {
+export function TopBar({ title, backFallback, background }: TopBarProps) {
   const { components, text } = useAppTheme();
   const insets = useSafeAreaInsets();
   const foreground = components.appBar.foreground;
   return (
-    <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: components.appBar.background }]}>
+    <View
+      style={[
+        styles.bar,
+        { paddingTop: insets.top, backgroundColor: background ?? components.appBar.background },
+      ]}
+    >
       <View style={styles.row}>
         {backFallback === undefined ? null : (
           <Pressable
             testID="back-button"
             accessibilityRole="button"
-            accessibilityLabel="بازگشت"
+            accessibilityLabel={kBackLabel}
             hitSlop={8}
-            onPress={() => (router.canGoBack() ? router.back() : router.replace(backFallback))}
+            onPress={() => (router.canGoBack() ? router.back() : goTo(backFallback))}
             style={({ pressed }) => [styles.back, { opacity: pressed ? 0.6 : 1 }]}
           >
             {/* In the right-to-left layout Back points to the right. */}

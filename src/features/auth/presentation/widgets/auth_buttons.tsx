@@ -13,6 +13,7 @@ interface SubmitButtonProps {
    * pressed and still carries the label for a screen reader.
    */
   busyIndicator?: ReactNode;
+  testID?: string;
 }
 
 /** The full-width filled submit button of a sign-in page, carried across the sign-in pages. */
@@ -25,12 +26,13 @@ export function SubmitButton(props: SubmitButtonProps) {
 }
 
 /** A full-width filled button of the theme; disabled or busy, it cannot be pressed. */
-export function FilledButton({ label, disabled: idleDisabled, onPress, busyIndicator }: SubmitButtonProps) {
+export function FilledButton({ label, disabled: idleDisabled, onPress, busyIndicator, testID }: SubmitButtonProps) {
   const busy = busyIndicator !== undefined && busyIndicator !== null;
   const disabled = idleDisabled && !busy;
   const button = useAppTheme().components.filledButton;
   return (
     <Pressable
+      testID={testID}
       accessibilityRole="button"
       accessibilityLabel={busy ? label : undefined}
       accessibilityState={{ disabled: disabled || busy, busy }}

@@ -12,7 +12,7 @@ import { ProfileBloc } from '@/features/profile/presentation/bloc/profile/profil
 import { ProfileLoadRequested } from '@/features/profile/presentation/bloc/profile/profile_event';
 
 import { isLoadablePaymentLink, paymentNavigation } from '../payment_navigation';
-import { TitledAppBar } from '../widgets/titled_app_bar';
+import { TopBar } from '@/core/widgets/top_bar';
 
 export const INVALID_PAYMENT_LINK = 'لینک پرداخت نامعتبر است';
 
@@ -46,7 +46,7 @@ export function BankPaymentScreen({ paymentUrl }: { paymentUrl: string }) {
 
   return (
     <View style={[styles.page, { backgroundColor: components.scaffoldBackground }]}>
-      <TitledAppBar title="Bank Payment" fallback={Routes.chargePackages} />
+      <TopBar title="Bank Payment" backFallback={Routes.chargePackages} />
       {isLoadablePaymentLink(paymentUrl, apiBaseUrl) ? (
         <AppWebView
           uri={paymentUrl}

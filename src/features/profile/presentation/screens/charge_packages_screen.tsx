@@ -25,7 +25,7 @@ import {
 import { openBankLink } from '../open_bank_link';
 import { ChargePackageCard } from '../widgets/charge_package_card';
 import { PaymentConfirmationDialog } from '../widgets/payment_confirmation_dialog';
-import { TitledAppBar } from '../widgets/titled_app_bar';
+import { TopBar } from '@/core/widgets/top_bar';
 
 function createChargeBloc(): ChargeBloc {
   const bloc = new ChargeBloc(sl.get(GetChargePackages), sl.get(BuyPackage));
@@ -81,7 +81,7 @@ export function ChargePackagesView() {
 
   return (
     <View style={[styles.page, { backgroundColor: components.scaffoldBackground }]}>
-      <TitledAppBar title="پکیج های شارژ" fallback={Routes.profile} />
+      <TopBar title="پکیج های شارژ" backFallback={Routes.profile} />
       <View style={styles.body}>
         <PackagesBody state={state} onTap={_showPaymentConfirmationDialog} />
       </View>

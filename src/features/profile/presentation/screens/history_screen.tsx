@@ -6,7 +6,7 @@ import { Routes } from '@/core/configs/app_router/route_paths';
 import { sl } from '@/core/service_locator/sl';
 import { useAppTheme } from '@/core/themes';
 import { SwipePager } from '@/core/widgets/swipe_pager';
-import { TitledAppBar } from '@/core/widgets/titled_app_bar';
+import { TopBar } from '@/core/widgets/top_bar';
 import { GetChargeHistory } from '@/features/profile/domain/usecases/get_charge_history';
 import { GetOrderHistory } from '@/features/profile/domain/usecases/get_order_history';
 import { GetWalletHistory } from '@/features/profile/domain/usecases/get_wallet_history';
@@ -68,7 +68,7 @@ function HistoryView() {
   ];
   return (
     <View style={[styles.page, { backgroundColor: components.scaffoldBackground }]} testID="history-screen">
-      <TitledAppBar title={kHistoryTitle} fallback={Routes.profile} />
+      <TopBar title={kHistoryTitle} backFallback={Routes.profile} />
       <HistoryTabBar items={TABS} selected={selected} onSelect={select} />
       <SwipePager page={selected} onPageSelected={select} pages={pages} testID="history-pager" />
     </View>

@@ -12,9 +12,9 @@ import { ProfileLoadRequested } from '@/features/profile/presentation/bloc/profi
 import type { ProfileState } from '@/features/profile/presentation/bloc/profile/profile_state';
 
 import { EditProfileSheet } from '../widgets/edit_profile_sheet';
-import { FilledButton } from '../widgets/filled_button';
+import { FilledButton } from '@/features/auth/presentation/widgets/auth_buttons';
 import { ProfileInfoRow } from '../widgets/profile_info_row';
-import { TitledAppBar } from '../widgets/titled_app_bar';
+import { TopBar } from '@/core/widgets/top_bar';
 
 /** "خانوم" for 1; every other code shows "آقا". */
 export function genderText(gender: number): string {
@@ -40,9 +40,9 @@ export function ProfileInfoScreen() {
 
   return (
     <View style={[styles.page, { backgroundColor: components.scaffoldBackground }]}>
-      <TitledAppBar
+      <TopBar
         title="اطلاعات کاربر"
-        fallback={Routes.settings}
+        backFallback={Routes.settings}
         background={colors.surfaceContainer}
       />
       <View style={styles.content}>
@@ -100,7 +100,7 @@ function InfoBody({ state, onEdit }: { state: ProfileState; onEdit(): void }) {
               testID="info-gender"
             />
           </ScrollView>
-          <FilledButton label="ویرایش" onPress={onEdit} testID="edit-profile-button" />
+          <FilledButton label="ویرایش" disabled={false} onPress={onEdit} testID="edit-profile-button" />
         </>
       );
     }

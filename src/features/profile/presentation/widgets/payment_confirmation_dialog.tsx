@@ -7,7 +7,7 @@ import { AppDialog } from '@/core/widgets/app_dialog';
 import { AppText } from '@/core/widgets/app_text';
 import type { ChargePackage } from '@/features/profile/domain/entities/charge_package';
 
-import { FilledButton } from './filled_button';
+import { FilledButton } from '@/features/auth/presentation/widgets/auth_buttons';
 
 /** One label–value row of the confirmation dialog. */
 export function PaymentDetailRow({ label, value }: { label: string; value: string }) {
@@ -50,7 +50,7 @@ export function PaymentConfirmationDialog({ package: pkg, onAnswer }: PaymentCon
           <PaymentDetailRow label="قیمت" value={formatAmount(pkg.price)} />
           <PaymentDetailRow label="اعتبار" value={formatAmount(pkg.credit)} />
           <View style={styles.actions}>
-            <FilledButton label="تأیید" onPress={() => onAnswer(true)} testID="payment-confirm" />
+            <FilledButton label="تأیید" disabled={false} onPress={() => onAnswer(true)} testID="payment-confirm" />
             <Pressable
               accessibilityRole="button"
               onPress={() => onAnswer(false)}
