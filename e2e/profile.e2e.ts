@@ -141,15 +141,29 @@ test.describe('signed in', () => {
     expect(calls.filter((call) => call === 'GET profile/')).toHaveLength(profileLoads);
   });
 
-  test('a refused purchase shows the transient message and keeps the list', async ({ page, service }) => {
+  test('a refused purchase shows the service\'s word as the transient message and keeps the list', async ({ page, service }) => {
     await openPackages(page);
     expect(await seriousAxeViolations(page), 'the charge packages screen').toEqual([]);
-    await service.setFault({ path: '/api/charges', method: 'POST', status: 400, body: '{"success":false,"message":"x","data":null}', times: 1 });
+    const refusal = 'این بسته دیگر فروخته نمی شود';
+    await service.setFault({
+      path: '/api/charges',
+      method: 'POST',
+      status: 400,
+      body: JSON.stringify({ success: false, message: refusal, data: null }),
+      times: 1,
+    });
     await confirmPackage(page, 1);
-    await expect(page.getByTestId('transient-message')).toBeVisible();
-    await expect(page.getByTestId('transient-message')).toContainText('Exception');
+    await expect(page.getByTestId('transient-message')).toHaveText(refusal);
     await expect(page.getByTestId('charge-package-1')).toBeVisible();
     expect(pathOf(page)).toBe('/profile/charge-packages');
+  });
+
+  test('a purchase that meets a server error shows the connection line, not the HTTP client\'s text', async ({ page, service }) => {
+    await openPackages(page);
+    await service.setFault({ path: '/api/charges', method: 'POST', status: 503, body: '<html>down</html>', times: 1 });
+    await confirmPackage(page, 1);
+    await expect(page.getByTestId('transient-message')).toHaveText('ارتباط با سرور برقرار نشد. دوباره تلاش کنید.');
+    await expect(page.getByTestId('charge-package-1')).toBeVisible();
   });
 
   test('"لغو" in the confirmation dialog sends nothing', async ({ page }) => {

@@ -21,16 +21,6 @@ export type FailureKind =
   | 'unreadableReply'
   | 'other';
 
-/** A `ServerFailure` that knows its kind. */
-export class ClassifiedServerFailure extends ServerFailure {
-  constructor(
-    message: string,
-    readonly kind: FailureKind,
-  ) {
-    super(message);
-  }
-}
-
 function kindOfHttpError(error: HttpError): FailureKind {
   switch (error.kind) {
     case 'connectTimeout':
@@ -64,7 +54,7 @@ export function failureKindOf(error: unknown): FailureKind {
   return 'unreadableReply';
 }
 
-/** The kind a failure carries; a failure made without one counts as `other`. */
+/** The kind a failure carries; a failure of the device storage counts as `other`. */
 export function kindOfFailure(failure: Failure): FailureKind {
-  return failure instanceof ClassifiedServerFailure ? failure.kind : 'other';
+  return failure instanceof ServerFailure ? failure.kind : 'other';
 }

@@ -1,3 +1,5 @@
+import type { FailureKind } from './failure_kind';
+
 /** The one error value above the data layer. Equal when of the same kind with the same message. */
 export abstract class Failure {
   constructor(readonly message: string) {}
@@ -12,13 +14,14 @@ export abstract class Failure {
 }
 
 /**
- * A call to the REST service failed. `serviceMessage` is what the service itself said about it,
- * when it said anything readable; screens that show the service's word take it from here.
+ * A call to the REST service failed. `kind` says why (screens pick their text by it);
+ * `serviceMessage` is what the service itself said about it, when it said anything readable.
  */
 export class ServerFailure extends Failure {
   constructor(
     message: string,
     readonly serviceMessage: string | null = null,
+    readonly kind: FailureKind = 'other',
   ) {
     super(message);
   }

@@ -1,3 +1,4 @@
+import { fromRemote } from '@/core/data/repository_recipe';
 import { sl, type ServiceLocator } from '@/core/service_locator/sl';
 import type { Result } from '@/core/types/result';
 import type { BankCard } from '@/features/profile/domain/entities/bank_card';
@@ -12,8 +13,6 @@ import { ProfileRepository } from '@/features/profile/domain/repositories/profil
 
 import { ProfileRemoteSource } from '../sources/profile_remote_source';
 
-import { fromRemoteWithKind } from './from_remote_with_kind';
-
 export class ProfileRepositoryImpl extends ProfileRepository {
   static create(registry: ServiceLocator = sl): ProfileRepositoryImpl {
     return new ProfileRepositoryImpl(registry.get(ProfileRemoteSource));
@@ -24,34 +23,34 @@ export class ProfileRepositoryImpl extends ProfileRepository {
   }
 
   getProfile(): Promise<Result<Profile>> {
-    return fromRemoteWithKind(() => this.remote.fetchProfile());
+    return fromRemote(() => this.remote.fetchProfile());
   }
 
   getBankCards(): Promise<Result<BankCard[]>> {
-    return fromRemoteWithKind(() => this.remote.fetchBankCards());
+    return fromRemote(() => this.remote.fetchBankCards());
   }
 
   getTags(): Promise<Result<Tag[]>> {
-    return fromRemoteWithKind(() => this.remote.fetchTags());
+    return fromRemote(() => this.remote.fetchTags());
   }
 
   getWalletHistory(): Promise<Result<WalletHistory[]>> {
-    return fromRemoteWithKind(() => this.remote.fetchWalletHistory());
+    return fromRemote(() => this.remote.fetchWalletHistory());
   }
 
   getChargeHistory(): Promise<Result<ChargeHistory[]>> {
-    return fromRemoteWithKind(() => this.remote.fetchChargeHistory());
+    return fromRemote(() => this.remote.fetchChargeHistory());
   }
 
   getOrderHistory(): Promise<Result<OrderHistory[]>> {
-    return fromRemoteWithKind(() => this.remote.fetchOrderHistory());
+    return fromRemote(() => this.remote.fetchOrderHistory());
   }
 
   updateProfileInfo(changes: EditProfile): Promise<Result<void>> {
-    return fromRemoteWithKind(() => this.remote.updateProfileInfo(changes));
+    return fromRemote(() => this.remote.updateProfileInfo(changes));
   }
 
   reportBug(report: BugReport): Promise<Result<void>> {
-    return fromRemoteWithKind(() => this.remote.reportBug(report));
+    return fromRemote(() => this.remote.reportBug(report));
   }
 }

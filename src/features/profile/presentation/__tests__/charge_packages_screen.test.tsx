@@ -105,7 +105,12 @@ describe('the charge packages screen', () => {
 
   test.each([
     ['an empty list', async () => getPackages.calls[0]!.succeed([]), 'پکیجی برای شارژ وجود ندارد'],
-    ['a failed load', async () => getPackages.calls[0]!.fail(new ServerFailure('Exception: بد')), 'Exception: بد'],
+    ['a failed load', async () => getPackages.calls[0]!.fail(new ServerFailure('Exception: bad')), 'خطا در بارگذاری پکیج ها'],
+    [
+      'a load that timed out',
+      async () => getPackages.calls[0]!.fail(new ServerFailure('Exception: HttpError', null, 'timeout')),
+      'ارتباط با سرور برقرار نشد. دوباره تلاش کنید.',
+    ],
   ])('%s shows its centred text', async (_name, answer, text) => {
     open();
     await act(answer);
@@ -132,16 +137,31 @@ describe('the charge packages screen', () => {
     await act(async () => {
       await buy.calls[0]!.fail(new ServerFailure('Exception: Exception: خرید بسته شارژ ناموفق بود.'));
     });
-    expect(screen.getByTestId('transient-message')).toHaveTextContent('Exception: Exception: خرید بسته شارژ ناموفق بود.');
+    expect(screen.getByTestId('transient-message')).toHaveTextContent('خرید بسته شارژ ناموفق بود.', { exact: true });
     expect(screen.getByTestId('charge-package-1')).toBeTruthy();
 
     await confirm(2);
     expect(buy.calls.map((call) => call.params)).toEqual([1, 2]);
     await act(async () => {
-      await buy.calls[1]!.fail(new ServerFailure('Exception: دوم'));
+      await buy.calls[1]!.fail(new ServerFailure('Exception: HttpError', 'بسته فعال نیست', 'refused'));
     });
     expect(screen.getAllByTestId('transient-message')).toHaveLength(1);
-    expect(screen.getByTestId('transient-message')).toHaveTextContent('Exception: دوم', { exact: true });
+    expect(screen.getByTestId('transient-message')).toHaveTextContent('بسته فعال نیست', { exact: true });
+  });
+
+  test.each([
+    ['no connection', 'noConnection' as const],
+    ['a time-out', 'timeout' as const],
+    ['a server error', 'serverError' as const],
+  ])('a purchase that failed for %s shows the connection line, never the HTTP client\'s text', async (_name, kind) => {
+    await loaded();
+    await confirm(1);
+    await act(async () => {
+      await buy.calls[0]!.fail(new ServerFailure('Exception: HttpError [bad response] 503', null, kind));
+    });
+    expect(screen.getByTestId('transient-message')).toHaveTextContent('ارتباط با سرور برقرار نشد. دوباره تلاش کنید.', {
+      exact: true,
+    });
   });
 
   test('a created purchase opens its payment page once, after the frame', async () => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { ClassifiedServerFailure, type FailureKind } from '@/core/errors/failure_kind';
+import type { FailureKind } from '@/core/errors/failure_kind';
+import { ServerFailure } from '@/core/errors/failures';
 import { EditProfile } from '@/features/profile/domain/entities/edit_profile';
 
 import { flush } from '../bloc/__tests__/fake_use_case';
@@ -77,7 +78,7 @@ describe('the edit sheet', () => {
     fireEvent.changeText(field('پست الکترونیکی'), 'taken@velmo.ir');
     submit();
     await act(async () => {
-      await machines.update.calls[0]!.fail(new ClassifiedServerFailure('Exception: x', kind));
+      await machines.update.calls[0]!.fail(new ServerFailure('Exception: x', null, kind));
     });
     expect(sheet().getByTestId('edit-failure-line')).toHaveTextContent(line, { exact: true });
     expect(field('پست الکترونیکی')).toHaveDisplayValue('taken@velmo.ir');

@@ -26,6 +26,11 @@ import { openBankLink } from '../open_bank_link';
 import { ChargePackageCard } from '../widgets/charge_package_card';
 import { PaymentConfirmationDialog } from '../widgets/payment_confirmation_dialog';
 import { TopBar } from '@/core/widgets/top_bar';
+import {
+  chargeFailureText,
+  kPackagesLoadFailedText,
+  kPurchaseFailedText,
+} from '@/features/profile/presentation/widgets/charge_failure_text';
 
 function createChargeBloc(): ChargeBloc {
   const bloc = new ChargeBloc(sl.get(GetChargePackages), sl.get(BuyPackage));
@@ -62,7 +67,9 @@ export function ChargePackagesView() {
   const [confirming, setConfirming] = useState<ChargePackage | null>(null);
 
   useBlocListener(bloc, (next) => {
-    if (next.buyStatus === BuyStatus.failure && next.errorMessage !== null) message.show(next.errorMessage);
+    if (next.buyStatus === BuyStatus.failure && next.errorMessage !== null) {
+      message.show(chargeFailureText(next, kPurchaseFailedText));
+    }
   });
   useBlocListener(
     bloc,
@@ -114,7 +121,7 @@ function PackagesBody({ state, onTap }: { state: ChargeState; onTap(pkg: ChargeP
         </ScrollView>
       );
     case ChargeStatus.failure:
-      return <CentredText text={state.errorMessage ?? 'خطا در بارگذاری پکیج ها'} />;
+      return <CentredText text={chargeFailureText(state, kPackagesLoadFailedText)} />;
     case ChargeStatus.initial:
       return (
         <View style={styles.centre}>

@@ -1,3 +1,4 @@
+import { kNoConnectionText } from '@/core/errors/failure_texts';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -24,7 +25,7 @@ import { EditProfileBloc } from '@/features/profile/presentation/bloc/edit_profi
 import { EditProfileRequested } from '@/features/profile/presentation/bloc/edit_profile/edit_profile_event';
 
 export const DUPLICATE_EMAIL_LINE = 'ایمیل وارد شده ثبت شده است.';
-export const NO_CONNECTION_LINE = 'ارتباط با سرور برقرار نشد. دوباره تلاش کنید.';
+export const NO_CONNECTION_LINE = kNoConnectionText;
 
 /**
  * The line under the fields after a failed update: the service turning the update down means the

@@ -1,4 +1,6 @@
 import { Bloc } from '@/core/bloc';
+import { kindOfFailure } from '@/core/errors/failure_kind';
+import { ServerFailure, type Failure } from '@/core/errors/failures';
 import type { BuyPackage } from '@/features/profile/domain/usecases/buy_package';
 import type { GetChargePackages } from '@/features/profile/domain/usecases/get_charge_packages';
 
@@ -7,7 +9,7 @@ import {
   ChargePackagesLoadRequested,
   type ChargeEvent,
 } from './charge_event';
-import { BuyStatus, ChargeState, ChargeStatus } from './charge_state';
+import { BuyStatus, ChargeState, ChargeStatus, type ChargeStateChanges } from './charge_state';
 
 /**
  * Loads the charge packages and buys one. Every emit is a change of the state current at that
@@ -25,10 +27,7 @@ export class ChargeBloc extends Bloc<ChargeEvent, ChargeState> {
       emit(
         result.fold(
           (failure) =>
-            this.state.copyWith({
-              chargeStatus: ChargeStatus.failure,
-              errorMessage: failure.message,
-            }),
+            this.state.copyWith({ chargeStatus: ChargeStatus.failure, ...failureFields(failure) }),
           (chargePackages) =>
             this.state.copyWith({ chargeStatus: ChargeStatus.success, chargePackages }),
         ),
@@ -40,10 +39,18 @@ export class ChargeBloc extends Bloc<ChargeEvent, ChargeState> {
       emit(
         result.fold(
           (failure) =>
-            this.state.copyWith({ buyStatus: BuyStatus.failure, errorMessage: failure.message }),
+            this.state.copyWith({ buyStatus: BuyStatus.failure, ...failureFields(failure) }),
           (boughtPackage) => this.state.copyWith({ buyStatus: BuyStatus.success, boughtPackage }),
         ),
       );
     });
   }
+}
+
+function failureFields(failure: Failure): ChargeStateChanges {
+  return {
+    errorMessage: failure.message,
+    failureKind: kindOfFailure(failure),
+    serviceMessage: failure instanceof ServerFailure ? failure.serviceMessage : null,
+  };
 }

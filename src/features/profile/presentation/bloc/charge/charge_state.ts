@@ -1,4 +1,5 @@
 import type { Equatable } from '@/core/bloc';
+import type { FailureKind } from '@/core/errors/failure_kind';
 import type { ChargePackage } from '@/features/profile/domain/entities/charge_package';
 import type { PackageShaparak } from '@/features/profile/domain/entities/package_shaparak';
 
@@ -24,6 +25,9 @@ export interface ChargeStateChanges {
   buyStatus?: BuyStatus;
   boughtPackage?: PackageShaparak;
   errorMessage?: string;
+  /** Why the last failure happened and what the service said about it, set with `errorMessage`. */
+  failureKind?: FailureKind;
+  serviceMessage?: string | null;
 }
 
 /**
@@ -37,11 +41,14 @@ export class ChargeState implements Equatable {
     readonly buyStatus: BuyStatus = BuyStatus.initial,
     readonly boughtPackage: PackageShaparak | null = null,
     readonly errorMessage: string | null = null,
+    readonly failureKind: FailureKind | null = null,
+    readonly serviceMessage: string | null = null,
   ) {}
 
   /**
    * Fields not given keep their value, so `boughtPackage` is never cleared once set; the one
-   * exception is `errorMessage`, which every change without one clears.
+   * exception is `errorMessage` (with its failure's kind and service message), which every change
+   * without one clears.
    */
   copyWith(changes: ChargeStateChanges = {}): ChargeState {
     return new ChargeState(
@@ -50,6 +57,8 @@ export class ChargeState implements Equatable {
       changes.buyStatus ?? this.buyStatus,
       changes.boughtPackage ?? this.boughtPackage,
       changes.errorMessage ?? null,
+      changes.errorMessage === undefined ? null : (changes.failureKind ?? null),
+      changes.errorMessage === undefined ? null : (changes.serviceMessage ?? null),
     );
   }
 
@@ -60,6 +69,8 @@ export class ChargeState implements Equatable {
       other.buyStatus === this.buyStatus &&
       other.boughtPackage === this.boughtPackage &&
       other.errorMessage === this.errorMessage &&
+      other.failureKind === this.failureKind &&
+      other.serviceMessage === this.serviceMessage &&
       other.chargePackages.length === this.chargePackages.length &&
       other.chargePackages.every((item, i) => item === this.chargePackages[i])
     );

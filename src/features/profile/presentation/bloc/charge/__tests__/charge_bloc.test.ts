@@ -1,3 +1,4 @@
+import type { FailureKind } from '@/core/errors/failure_kind';
 import { ServerFailure } from '@/core/errors/failures';
 import { Result } from '@/core/types/result';
 import { ChargePackage } from '@/features/profile/domain/entities/charge_package';
@@ -66,6 +67,8 @@ function state(
     buyStatus?: BuyStatus;
     boughtPackage?: PackageShaparak | null;
     errorMessage?: string | null;
+    failureKind?: FailureKind | null;
+    serviceMessage?: string | null;
   } = {},
 ): ChargeState {
   return new ChargeState(
@@ -74,6 +77,8 @@ function state(
     fields.buyStatus ?? BuyStatus.initial,
     fields.boughtPackage ?? null,
     fields.errorMessage ?? null,
+    fields.failureKind ?? null,
+    fields.serviceMessage ?? null,
   );
 }
 
@@ -124,6 +129,7 @@ describe('ChargeBloc', () => {
         chargeStatus: ChargeStatus.failure,
         chargePackages: [bronze],
         errorMessage: 'Exception: offline',
+        failureKind: 'other',
       }),
       state({ chargeStatus: ChargeStatus.loading, chargePackages: [bronze] }),
     ]);
@@ -162,6 +168,7 @@ describe('ChargeBloc', () => {
         buyStatus: BuyStatus.failure,
         boughtPackage: link,
         errorMessage: 'Exception: Exception: خرید بسته شارژ ناموفق بود.',
+        failureKind: 'other',
       }),
       state({ buyStatus: BuyStatus.loading, boughtPackage: link }),
     ]);
@@ -218,7 +225,7 @@ describe('ChargeBloc', () => {
     await bloc.settle();
     expect(emitted).toStrictEqual([
       state({ chargeStatus: ChargeStatus.loading }),
-      state({ chargeStatus: ChargeStatus.failure, errorMessage: 'same' }),
+      state({ chargeStatus: ChargeStatus.failure, errorMessage: 'same', failureKind: 'other' }),
     ]);
   });
 
