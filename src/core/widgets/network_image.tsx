@@ -1,4 +1,5 @@
-import { Image, type ImageStyle } from 'expo-image';
+import type { ImageStyle } from 'expo-image';
+import { Picture } from '@/core/widgets/picture';
 import { useState, type ReactNode } from 'react';
 import { Platform, type StyleProp } from 'react-native';
 
@@ -18,13 +19,20 @@ interface NetworkImageProps {
  * A picture from the network (memory and disk cached), with the caller's fallback in its place when
  * the address is empty or the picture cannot be loaded, never a broken picture.
  */
-export function NetworkImage({ uri, fallback, style, contentFit = 'cover', accessibilityLabel, testID }: NetworkImageProps) {
+export function NetworkImage({
+  uri,
+  fallback,
+  style,
+  contentFit = 'cover',
+  accessibilityLabel,
+  testID,
+}: NetworkImageProps) {
   const address = uri?.trim() ?? '';
   // The address that failed, so that a new address is tried again.
   const [failedAddress, setFailedAddress] = useState<string | null>(null);
   if (address === '' || failedAddress === address) return <>{fallback}</>;
   return (
-    <Image
+    <Picture
       source={{ uri: address }}
       style={style}
       contentFit={contentFit}
@@ -35,7 +43,9 @@ export function NetworkImage({ uri, fallback, style, contentFit = 'cover', acces
       // An empty label makes the web picture's alt text empty, which marks it as decoration. On the
       // web the alt text names the picture; a role on its wrapper would be a second, nameless image.
       accessibilityLabel={accessibilityLabel ?? ''}
-      accessibilityRole={accessibilityLabel === undefined || Platform.OS === 'web' ? undefined : 'image'}
+      accessibilityRole={
+        accessibilityLabel === undefined || Platform.OS === 'web' ? undefined : 'image'
+      }
       testID={testID}
     />
   );

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '@/core/widgets/picture';
 import { Platform, StyleSheet } from 'react-native';
 
 import { NetworkImage } from '@/core/widgets/network_image';
@@ -17,7 +17,7 @@ export function ProfileAvatar({ avatarUrl }: { avatarUrl: string | null }) {
       accessibilityLabel={kLabel}
       testID="profile-avatar"
       fallback={
-        <Image
+        <Picture
           source={kAvatarAsset}
           style={styles.circle}
           accessible

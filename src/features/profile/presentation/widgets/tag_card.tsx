@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '@/core/widgets/picture';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/widgets/app_text';
@@ -12,7 +12,7 @@ export function TagCard({ tag }: { tag: Tag }) {
   return (
     <View style={styles.card} testID="tag-card">
       <SkeletonBone radius={16} style={StyleSheet.absoluteFill}>
-        <Image source={kCardPicture} contentFit="cover" style={styles.picture} accessible={false} accessibilityLabel="" />
+        <Picture source={kCardPicture} contentFit="cover" style={styles.picture} accessible={false} accessibilityLabel="" />
       </SkeletonBone>
       {/* Right to left: the start corner of this column is the bottom right of the card. */}
       <View style={styles.overlay}>

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '@/core/widgets/picture';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -38,7 +38,7 @@ export function ScannedItem({ scanedItem, wallets, onPayPressed, onCancelPressed
 
   return (
     <View style={styles.column} testID="scanned-item">
-      <Image source={kWalletPicture} style={styles.picture} contentFit="contain" accessibilityLabel="کیف پول" />
+      <Picture source={kWalletPicture} style={styles.picture} contentFit="contain" accessibilityLabel="کیف پول" />
       <Text accessibilityRole="header" style={[text.titleLarge, styles.name]}>
         {scanedItem.qrItem.itemName}
       </Text>
