@@ -198,9 +198,9 @@ test.describe('bug report', () => {
   });
 });
 
-test.describe('screenshots', () => {
+test.describe('both themes', () => {
   for (const theme of ['light', 'dark'] as const) {
-    test(`settings, bank cards, tags and the bug report in the ${theme} theme`, async ({ page }) => {
+    test(`settings, bank cards, tags and the bug report show their content and pass axe in the ${theme} theme`, async ({ page }) => {
       await page.addInitScript((dark) => localStorage.setItem('is_dark_mode', JSON.stringify(dark)), theme === 'dark');
       for (const [name, path, ready] of [
         ['settings', '/profile/settings', 'خروج'],
@@ -211,6 +211,7 @@ test.describe('screenshots', () => {
         await page.goto(path);
         await expect(page.getByText(ready).first()).toBeVisible();
         await page.waitForTimeout(500);
+        // Kept for a person to look at; the assertions are the texts above and axe below.
         await page.screenshot({ path: `e2e/artifacts/${name}_${theme}.png` });
         expect(await seriousAxeViolations(page)).toEqual([]);
       }
