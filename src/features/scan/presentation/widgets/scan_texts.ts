@@ -1,4 +1,6 @@
-// The scan screen's own texts. Those with a zero-width non-joiner (U+200C) keep it: the words need it.
+// The scan screen's own texts, character for character as the product writes them: words such as
+// "کردهاید" and "آمادهسازی" are written without a zero-width non-joiner, and the spaces (the double
+// one after "سپس" too) belong to the texts.
 export const CAMERA_PERMISSION_TEXT = 'برای استفاده از اسکنر، نیاز به دسترسی دوربین دارید. اگر اجازه دسترسی را رد کردهاید، لطفاً آن را در تنظیمات فعال کنید.';
 export const CAMERA_PERMISSION_BUTTON = 'فعالسازی دسترسی';
 export const CODE_WITHOUT_TEXT = 'کیو ار کد شناسایی نشد!';

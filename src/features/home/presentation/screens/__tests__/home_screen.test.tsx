@@ -48,6 +48,8 @@ describe('the home screen by state', () => {
     expect(useCase.calls).toHaveLength(1);
     const skeleton = screen.getByTestId('skeleton', hidden);
     expect(within(skeleton).getAllByText('ورژن جدید اپلیکیشن ولمو', hidden)).toHaveLength(6);
+    expect(within(skeleton).getAllByText('ورژن جدید ولمو، سبک تر، سریع تر و با .', hidden)).toHaveLength(6);
+    expect(within(skeleton).getAllByText('۱۴۰۴/۰۷/۰۳ - ۱۲:۴۷', hidden)).toHaveLength(6);
     expect(skeleton.props.pointerEvents).toBe('none');
     expect(screen.queryByText('اعلانیهها')).toBeNull();
   });
