@@ -20,3 +20,9 @@ export class AppException extends Error {
     return `Exception: ${exceptionText(this.cause)}`;
   }
 }
+
+/**
+ * A reply came but could not be read as the service's (an HTML page of a captive portal or a
+ * proxy, broken JSON). Its text is the operation's failure text, as any other failure's.
+ */
+export class UnreadableReplyException extends AppException {}

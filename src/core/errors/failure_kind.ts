@@ -1,4 +1,4 @@
-import { AppException } from './app_exception';
+import { AppException, UnreadableReplyException } from './app_exception';
 import { ServerFailure, type Failure } from './failures';
 import { HttpError } from '@/core/network/http_error';
 
@@ -48,7 +48,10 @@ function kindOfHttpError(error: HttpError): FailureKind {
  */
 export function failureKindOf(error: unknown): FailureKind {
   let inner: unknown = error;
-  while (inner instanceof AppException) inner = inner.cause;
+  while (inner instanceof AppException) {
+    if (inner instanceof UnreadableReplyException) return 'unreadableReply';
+    inner = inner.cause;
+  }
   if (inner instanceof HttpError) return kindOfHttpError(inner);
   if (typeof inner === 'string') return 'refused';
   return 'unreadableReply';

@@ -1,4 +1,4 @@
-import { AppException } from '@/core/errors/app_exception';
+import { AppException, UnreadableReplyException } from '@/core/errors/app_exception';
 
 import { ApiResponse } from './api_response';
 import type { ApiReply } from './http_error';
@@ -41,10 +41,17 @@ export async function readEnvelope<T>(
  */
 export function confirmsWrite(body: unknown): boolean {
   if (body === null || body === undefined) return true;
-  if (typeof body !== 'object' || Array.isArray(body) || Object.getPrototypeOf(body) !== Object.prototype) {
-    return false;
-  }
-  return (body as Record<string, unknown>).success !== false;
+  if (!isJsonObject(body)) return false;
+  return body.success !== false;
+}
+
+function isJsonObject(body: unknown): body is Record<string, unknown> {
+  return (
+    typeof body === 'object' &&
+    body !== null &&
+    !Array.isArray(body) &&
+    Object.getPrototypeOf(body) === Object.prototype
+  );
 }
 
 /**
@@ -58,6 +65,8 @@ export async function expectStatus(
 ): Promise<void> {
   try {
     const reply = await request();
+    if (!confirmsWrite(reply.data) && !isJsonObject(reply.data))
+      throw new UnreadableReplyException(failureText);
     if (reply.status !== status || !confirmsWrite(reply.data)) throw new AppException(failureText);
   } catch (error) {
     throw new AppException(error);

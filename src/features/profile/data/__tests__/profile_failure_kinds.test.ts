@@ -38,6 +38,8 @@ describe('the profile update keeps why it failed', () => {
     ['a server error (500)', { status: 500, body: 'oops' }, 'serverError'],
     ['a gateway error (503)', { status: 503, body: '' }, 'serverError'],
     ['no reply in time', { status: 200, body: '', delayMs: 600 }, 'timeout'],
+    ['a refusal in a 200', { status: 200, body: { success: false, message: 'نشد', data: null } }, 'refused'],
+    ["a captive portal's page in a 200", { status: 200, body: '<html><body>Login to the Wi-Fi</body></html>' }, 'unreadableReply'],
   ])('%s', async (_name, reply, kind) => {
     server.respond(reply);
     expect(await kindOf(repository(300).updateProfileInfo(changes))).toBe(kind);
