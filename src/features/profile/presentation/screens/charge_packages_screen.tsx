@@ -32,16 +32,13 @@ import {
   kPurchaseFailedText,
 } from '@/features/profile/presentation/widgets/charge_failure_text';
 
-function createChargeBloc(): ChargeBloc {
-  const bloc = new ChargeBloc(sl.get(GetChargePackages), sl.get(BuyPackage));
-  bloc.add(new ChargePackagesLoadRequested());
-  return bloc;
-}
+const createChargeBloc = () => new ChargeBloc(sl.get(GetChargePackages), sl.get(BuyPackage));
+const loadPackages = (bloc: ChargeBloc) => bloc.add(new ChargePackagesLoadRequested());
 
-/** The page of `/profile/charge-packages`: its own `ChargeBloc`, loading at once. */
+/** The page of `/profile/charge-packages`: its own `ChargeBloc`, loading once it is on screen. */
 export function ChargePackagesScreen() {
   return (
-    <BlocProvider type={ChargeBloc} create={createChargeBloc}>
+    <BlocProvider type={ChargeBloc} create={createChargeBloc} start={loadPackages}>
       <ChargePackagesView />
     </BlocProvider>
   );
