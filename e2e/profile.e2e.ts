@@ -130,6 +130,17 @@ test.describe('signed in', () => {
     await confirmPackage(page, 1);
     await gatewayFrame(page);
     expect(await seriousAxeViolations(page), 'the bank payment page').toEqual([]);
+    // The Latin title still starts next to Back, on the right, as the Persian titles do.
+    const title = shown(page.getByRole('heading', { name: 'Bank Payment' }));
+    const titleRight = await title.evaluate((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      return range.getBoundingClientRect().right;
+    });
+    const back = await button(page, 'بازگشت').boundingBox();
+    expect(back).not.toBeNull();
+    expect(back!.x - titleRight).toBeGreaterThanOrEqual(0);
+    expect(back!.x - titleRight).toBeLessThan(24);
     const profileLoads = calls.filter((call) => call === 'GET profile/').length;
 
     await button(page, 'بازگشت').click();

@@ -141,7 +141,8 @@ function buildTheme(mode: AppThemeMode): AppThemeData {
       radius: light ? 8 : 24,
       paddingHorizontal: 16,
       paddingVertical: 12,
-      floatingLabelColor: black,
+      // Black in the light theme; a black label on the dark theme's #1E1E1E fill could not be read.
+      floatingLabelColor: primary,
       floatingLabelBehavior: 'auto',
       floatingLabelAlign: 'start',
     },

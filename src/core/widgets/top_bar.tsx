@@ -64,5 +64,6 @@ const styles = StyleSheet.create({
   bar: { paddingHorizontal: 8 },
   row: { height: 56, flexDirection: 'row', alignItems: 'center' },
   back: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, marginHorizontal: 8 },
+  // A title in Latin letters still starts next to Back, as a Persian one does.
+  title: { flex: 1, marginHorizontal: 8, writingDirection: 'rtl' },
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import type { FailureKind } from '@/core/errors/failure_kind';
 import { ServerFailure } from '@/core/errors/failures';
+import { AppTheme } from '@/core/themes';
 import { EditProfile } from '@/features/profile/domain/entities/edit_profile';
 
 import { flush } from '../bloc/__tests__/fake_use_case';
@@ -9,10 +10,10 @@ import { ProfileInfoScreen } from '../screens/profile_info_screen';
 import { DUPLICATE_EMAIL_LINE, NO_CONNECTION_LINE } from '../widgets/edit_profile_form';
 import { inProviders, profileMachines, profileOf } from './profile_screen_harness';
 
-async function openSheet(profile = profileOf()) {
+async function openSheet(profile = profileOf(), mode: 'light' | 'dark' = 'light') {
   const machines = profileMachines();
   await machines.load(profile);
-  render(inProviders(machines, <ProfileInfoScreen />));
+  render(inProviders(machines, <ProfileInfoScreen />, mode));
   fireEvent.press(screen.getByRole('button', { name: 'ویرایش' }));
   return machines;
 }
@@ -28,6 +29,13 @@ describe('the edit sheet', () => {
     expect(field('شماره موبایل')).toHaveDisplayValue('09120000000');
     expect(field('پست الکترونیکی')).toHaveDisplayValue('demo@velmo.ir');
     expect(sheet().getByText('خانوم')).toBeTruthy();
+  });
+
+  test.each(['light', 'dark'] as const)('in the %s theme the filled fields stand out from the sheet', async (mode) => {
+    await openSheet(profileOf(), mode);
+    const { components } = AppTheme[mode];
+    expect(components.textField.fill).not.toBe(components.scaffoldBackground);
+    expect(screen.getByTestId('edit-profile-sheet')).toHaveStyle({ backgroundColor: components.scaffoldBackground });
   });
 
   test.each([

@@ -17,7 +17,7 @@ interface EditProfileSheetProps {
  * back key or a tap above it. Each opening builds a fresh form.
  */
 export function EditProfileSheet({ profile, onClose }: EditProfileSheetProps) {
-  const { components } = useAppTheme();
+  const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
   return (
     <Modal
@@ -41,12 +41,10 @@ export function EditProfileSheet({ profile, onClose }: EditProfileSheetProps) {
           <View
             accessibilityViewIsModal
             testID="edit-profile-sheet"
-            style={[
-              styles.sheet,
-              { backgroundColor: components.card.color, paddingBottom: insets.bottom },
-            ]}
+            // The sheet is the surface colour, so that the form's filled fields (card colour) stand out.
+            style={[styles.sheet, { backgroundColor: colors.surface, paddingBottom: insets.bottom }]}
           >
-            <View style={[styles.handle, { backgroundColor: components.dividerColor }]} />
+            <View style={[styles.handle, { backgroundColor: colors.onSurfaceVariant, opacity: 0.4 }]} />
             <ScrollView
               contentContainerStyle={styles.content}
               keyboardShouldPersistTaps="handled"
