@@ -141,8 +141,7 @@ function buildTheme(mode: AppThemeMode): AppThemeData {
       radius: light ? 8 : 24,
       paddingHorizontal: 16,
       paddingVertical: 12,
-      // Black in the light theme; a black label on the dark theme's #1E1E1E fill could not be read.
-      floatingLabelColor: primary,
+      floatingLabelColor: black,
       floatingLabelBehavior: 'auto',
       floatingLabelAlign: 'start',
     },
