@@ -4,14 +4,12 @@
 // scripts/bench.mjs holds the figures this printed; run it again after an SDK upgrade.
 //
 //   node scripts/bare_app_sizes.mjs
-import { spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+import { expoExport, filesUnder, projectRoot } from './bench_support.mjs';
 
 const FILES = {
   'package.json': JSON.stringify({ name: 'bare-router-app', version: '1.0.0', private: true, main: 'expo-router/entry' }),
@@ -25,30 +23,6 @@ const FILES = {
     "import { Text, View } from 'react-native';\nexport default function Index() { return <View><Text>Hello</Text></View>; }\n",
 };
 
-function filesUnder(folder, suffix) {
-  const found = [];
-  for (const entry of readdirSync(folder, { withFileTypes: true, recursive: true })) {
-    if (entry.isFile() && entry.name.endsWith(suffix)) found.push(path.join(entry.parentPath, entry.name));
-  }
-  return found;
-}
-
-function exportFor(appDir, platform) {
-  const outDir = path.join(appDir, `out-${platform}`);
-  return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '-p', platform, '--output-dir', outDir], {
-      cwd: appDir,
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let output = '';
-    child.stdout.on('data', (chunk) => (output += chunk));
-    child.stderr.on('data', (chunk) => (output += chunk));
-    child.on('error', reject);
-    child.on('close', (code) => (code === 0 ? resolve(outDir) : reject(new Error(`expo export -p ${platform} failed:\n${output.slice(-4000)}`))));
-  });
-}
-
 const kb = (bytes) => Math.round((bytes / 1024) * 10) / 10;
 
 const appDir = mkdtempSync(path.join(os.tmpdir(), 'bare-router-app-'));
@@ -58,7 +32,9 @@ try {
     writeFileSync(path.join(appDir, file), content);
   }
   symlinkSync(path.join(projectRoot, 'node_modules'), path.join(appDir, 'node_modules'), 'dir');
-  const [android, ios, web] = await Promise.all(['android', 'ios', 'web'].map((platform) => exportFor(appDir, platform)));
+  const [android, ios, web] = await Promise.all(
+    ['android', 'ios', 'web'].map((platform) => expoExport({ appDir, platform, outDir: path.join(appDir, `out-${platform}`) })),
+  );
   const hbcBytes = (dir) => filesUnder(dir, '.hbc').reduce((sum, file) => sum + statSync(file).size, 0);
   const webGzipBytes = filesUnder(web, '.js').reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0);
   const expoVersion = JSON.parse(readFileSync(path.join(projectRoot, 'node_modules', 'expo', 'package.json'), 'utf8')).version;

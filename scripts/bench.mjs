@@ -16,22 +16,20 @@
 //
 //   node scripts/bench.mjs [--runs N] [--skip-native] [--auth] [--scan-only] [--history-only]
 // --auth adds scripts/bench_auth.mjs (sign-in abuse on the service) to the report.
-import { execFileSync, spawn } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
 import { benchHistory } from './bench_history.mjs';
 import { benchScan } from './bench_scan.mjs';
+import { expoExport, filesUnder, median, newAppContext, projectRoot, round, startService } from './bench_support.mjs';
 import { measureTopUp } from './bench_top_up.mjs';
 import { ensureWebBuild } from './web_build.mjs';
 
-const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const SPLASH_WAIT_MS = 2_000;
 /** The first load may be at most this much of a bare Expo Router app of the same SDK (294 KB gzip). */
 const BARE_APP_JS_GZIP_KB = 294;
@@ -58,60 +56,12 @@ const scanOnly = args.includes('--scan-only');
 
 const say = (line) => console.error(`bench: ${line}`);
 
-function median(values) {
-  const known = values.filter((value) => typeof value === 'number' && Number.isFinite(value)).sort((a, b) => a - b);
-  if (known.length === 0) return null;
-  const middle = Math.floor(known.length / 2);
-  return known.length % 2 === 1 ? known[middle] : (known[middle - 1] + known[middle]) / 2;
-}
-
-const round = (value, digits = 0) => (value === null ? null : Math.round(value * 10 ** digits) / 10 ** digits);
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
 function chromiumPath() {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
   for (const candidate of ['/usr/bin/chromium', '/usr/bin/chromium-browser']) {
     if (existsSync(candidate)) return candidate;
   }
   throw new Error("No Chromium found: install Debian's package (apt-get install chromium) or set CHROME_PATH.");
-}
-
-/** Runs the development service in a child process with a fresh in-memory database. */
-async function startService(webDir) {
-  const port = await freePort();
-  const child = spawn(path.join(projectRoot, 'node_modules', '.bin', 'tsx'), ['server/src/main.ts'], {
-    cwd: projectRoot,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DB_PATH: ':memory:', DEV_TOOLS: '1', WEB_DIR: webDir },
-    stdio: ['ignore', 'ignore', 'pipe'],
-  });
-  let errors = '';
-  child.stderr.on('data', (chunk) => {
-    errors += chunk;
-  });
-  const url = `http://127.0.0.1:${port}`;
-  const deadline = Date.now() + 30_000;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`the service stopped at start-up:\n${errors.slice(-3000)}`);
-    try {
-      const reply = await fetch(`${url}/`);
-      if (reply.status === 200) return { url, stop: () => child.kill('SIGTERM') };
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  child.kill('SIGTERM');
-  throw new Error(`the service did not answer on ${url} within 30 s:\n${errors.slice(-3000)}`);
 }
 
 async function signInToken(url) {
@@ -147,14 +97,8 @@ function watchArrival({ target, selector }) {
 }
 
 async function launchTo(browser, url, { target, selector, token }) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fa-IR' });
+  const context = await newAppContext(browser, { token });
   try {
-    if (token !== undefined) {
-      await context.addInitScript((value) => {
-        localStorage.setItem('secure_storage.app_written_keys', JSON.stringify(['token']));
-        localStorage.setItem('secure_storage.token', value);
-      }, token);
-    }
     await context.addInitScript(watchArrival, { target, selector });
     const page = await context.newPage();
     await page.goto(`${url}/`);
@@ -189,7 +133,7 @@ function scriptSizes(scripts, distDir) {
  * splash page is drawn (the code the first screen really needs).
  */
 async function firstPaint(browser, url, distDir) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fa-IR' });
+  const context = await newAppContext(browser);
   try {
     await context.addInitScript(watchArrival, { target: '/splash', selector: '[data-testid="splash-look"]' });
     const page = await context.newPage();
@@ -226,49 +170,19 @@ async function firstPaint(browser, url, distDir) {
   }
 }
 
-function filesUnder(folder, suffix) {
-  const found = [];
-  const walk = (dir) => {
-    if (!existsSync(dir)) return;
-    for (const entry of readdirSync(dir, { withFileTypes: true })) {
-      const child = path.join(dir, entry.name);
-      if (entry.isDirectory()) walk(child);
-      else if (entry.name.endsWith(suffix)) found.push(child);
-    }
-  };
-  walk(folder);
-  return found;
-}
-
-function exportNative(platform) {
+async function exportNative(platform) {
   const outDir = path.join(os.tmpdir(), `bench-export-${platform}-${process.pid}`);
   rmSync(outDir, { recursive: true, force: true });
-  return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '-p', platform, '--output-dir', outDir], {
-      cwd: projectRoot,
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let output = '';
-    child.stdout.on('data', (chunk) => (output += chunk));
-    child.stderr.on('data', (chunk) => (output += chunk));
-    child.on('error', reject);
-    child.on('close', (code) => {
-      if (code !== 0) {
-        reject(new Error(`expo export -p ${platform} failed (exit ${code}):\n${output.slice(-4000)}`));
-        return;
-      }
-      const files = filesUnder(outDir, '.hbc');
-      const bytes = files.reduce((sum, file) => sum + statSync(file).size, 0);
-      rmSync(outDir, { recursive: true, force: true });
-      resolve({ files: files.length, bytes });
-    });
-  });
+  await expoExport({ appDir: projectRoot, platform, outDir });
+  const files = filesUnder(outDir, '.hbc');
+  const bytes = files.reduce((sum, file) => sum + statSync(file).size, 0);
+  rmSync(outDir, { recursive: true, force: true });
+  return { files: files.length, bytes };
 }
 
 async function main() {
   const { outDir } = await ensureWebBuild({ root: projectRoot, outDir: 'dist', log: say });
-  const service = await startService(outDir);
+  const service = await startService({ webDir: outDir });
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
   try {
     const token = await signInToken(service.url);
@@ -288,7 +202,7 @@ async function main() {
       );
       paints.push(await firstPaint(browser, service.url, outDir));
     }
-    const topUp = await measureTopUp({ browser, url: service.url, token, runs, say, median, round });
+    const topUp = await measureTopUp({ browser, url: service.url, token, runs, say });
 
     const summarise = (marks) => {
       const drawn = median(marks.map((m) => m.drawnAt));
@@ -339,7 +253,7 @@ async function main() {
       runs,
       say,
     });
-    service.stop();
+    void service.stop();
     // The native exports run only after the browser is done, so they do not slow its figures down.
     if (!skipNative && !scanOnly) {
       say('exporting the android and ios bundles');
@@ -367,7 +281,7 @@ async function main() {
     console.log(JSON.stringify(report, null, 2));
   } finally {
     if (browser.isConnected()) await browser.close();
-    service.stop();
+    await service.stop();
   }
 }
 

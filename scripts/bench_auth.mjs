@@ -11,12 +11,10 @@
 //
 //   node scripts/bench_auth.mjs [--root DIR] [--guess-seconds 90] [--rounds 15] [--skip-guessing]
 // --root runs the service of another checkout (for a before/after comparison).
-import { spawn } from 'node:child_process';
-import { createServer } from 'node:net';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
-const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+import { median, projectRoot, round, startService } from './bench_support.mjs';
+
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
   const index = args.indexOf(name);
@@ -32,65 +30,7 @@ const DEMO_MOBILE = '09120000000';
 
 const say = (line) => console.error(`bench_auth: ${line}`);
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  if (sorted.length === 0) return null;
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-const round1 = (value) => (value === null ? null : Math.round(value * 10) / 10);
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-async function startService() {
-  const port = await freePort();
-  const child = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['server/src/main.ts'], {
-    cwd: root,
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      DB_PATH: ':memory:',
-      DEV_TOOLS: '1',
-      WEB_DIR: '',
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let output = '';
-  child.stdout.on('data', (chunk) => (output += chunk));
-  child.stderr.on('data', (chunk) => (output += chunk));
-  const started = Date.now();
-  while (
-    !output.includes('demo sign-in') &&
-    child.exitCode === null &&
-    Date.now() - started < 30_000
-  ) {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  if (!output.includes('demo sign-in')) {
-    child.kill('SIGTERM');
-    throw new Error(`the service did not start:\n${output}`);
-  }
-  return {
-    url: `http://127.0.0.1:${port}`,
-    stop: () =>
-      new Promise((resolve) => {
-        if (child.exitCode !== null) return resolve();
-        child.once('exit', () => resolve());
-        child.kill('SIGTERM');
-      }),
-  };
-}
+const round1 = (value) => round(value, 1);
 
 async function post(url, body) {
   const response = await fetch(url, {
@@ -210,7 +150,7 @@ async function versionUnderSignInStorm(base) {
   };
 }
 
-const service = await startService();
+const service = await startService({ root });
 say(`service of ${root} on ${service.url}`);
 const hardStop = setTimeout(
   () => {

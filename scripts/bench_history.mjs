@@ -9,18 +9,10 @@
 // The long list should cost at most 1.5x the short one on both figures.
 //
 //   used by scripts/bench.mjs; alone: node scripts/bench.mjs --history-only [--runs N]
+import { median, newAppContext, round } from './bench_support.mjs';
 
 export const HISTORY_SIZES = [20, 2000];
 export const HISTORY_BUDGET_RATIO = 1.5;
-
-function median(values) {
-  const known = values.filter((value) => typeof value === 'number' && Number.isFinite(value)).sort((a, b) => a - b);
-  if (known.length === 0) return null;
-  const middle = Math.floor(known.length / 2);
-  return known.length % 2 === 1 ? known[middle] : (known[middle - 1] + known[middle]) / 2;
-}
-
-const round = (value, digits = 0) => (value === null ? null : Math.round(value * 10 ** digits) / 10 ** digits);
 
 async function seedOrders(url, count) {
   const reply = await fetch(`${url}/dev/orders`, {
@@ -76,12 +68,8 @@ function scrollToEnd() {
 }
 
 async function openOnce(browser, url, token) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fa-IR' });
+  const context = await newAppContext(browser, { token });
   try {
-    await context.addInitScript((value) => {
-      localStorage.setItem('secure_storage.app_written_keys', JSON.stringify(['token']));
-      localStorage.setItem('secure_storage.token', value);
-    }, token);
     const page = await context.newPage();
     // A first visit loads the page's code, as it is loaded once per run of the app; back to the
     // profile, the measured visit then opens the page afresh (new machines, a new request).

@@ -12,24 +12,15 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
-const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+import { median, newAppContext, projectRoot, round } from './bench_support.mjs';
+
 const CHEQUE_CODE = 'bench-scan-cheque';
 // What only the scan page's code holds: the camera module's own error code and the ZXing reader.
 const SCAN_CODE_MARKERS = ['ERR_CAMERA_NOT_READY', 'readBarcodesFromPixmap'];
-
-function median(values) {
-  const known = values.filter((value) => typeof value === 'number' && Number.isFinite(value)).sort((a, b) => a - b);
-  if (known.length === 0) return null;
-  const middle = Math.floor(known.length / 2);
-  return known.length % 2 === 1 ? known[middle] : (known[middle - 1] + known[middle]) / 2;
-}
-
-const round = (value) => (value === null ? null : Math.round(value));
 
 function qrVideoFile(text) {
   const folder = mkdtempSync(path.join(os.tmpdir(), 'bench-scan-'));
@@ -106,12 +97,8 @@ const loadedPaths = (page, suffix) =>
 
 /** One visit in a fresh context: /home, then the scan button, the first scan, "لغو", a repeat scan. */
 async function visit(browser, { url, token, distDir }) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fa-IR', permissions: ['camera'] });
+  const context = await newAppContext(browser, { token, permissions: ['camera'] });
   try {
-    await context.addInitScript((value) => {
-      localStorage.setItem('secure_storage.app_written_keys', JSON.stringify(['token']));
-      localStorage.setItem('secure_storage.token', value);
-    }, token);
     await context.addInitScript(watchScan);
     const page = await context.newPage();
     await page.goto(`${url}/home`);

@@ -4,6 +4,7 @@
 //   - from the return (the frame's load of the payment-return page) to the wallet's new balance
 //     drawn on the profile tab.
 // Each run is a fresh browser context, signed in, starting on /profile; `bench.mjs` calls it.
+import { median, newAppContext, round } from './bench_support.mjs';
 
 /**
  * Runs in the page before its scripts, against the page's own clock: the release of the tap on
@@ -46,12 +47,8 @@ function watchTopUp() {
 }
 
 async function oneTopUp(browser, url, token) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fa-IR' });
+  const context = await newAppContext(browser, { token });
   try {
-    await context.addInitScript((value) => {
-      localStorage.setItem('secure_storage.app_written_keys', JSON.stringify(['token']));
-      localStorage.setItem('secure_storage.token', value);
-    }, token);
     await context.addInitScript(watchTopUp);
     const page = await context.newPage();
     await page.goto(`${url}/profile`);
@@ -86,7 +83,7 @@ async function oneTopUp(browser, url, token) {
 }
 
 /** `runs` top-ups; the medians in milliseconds. */
-export async function measureTopUp({ browser, url, token, runs, say, median, round }) {
+export async function measureTopUp({ browser, url, token, runs, say }) {
   const results = [];
   for (let run = 1; run <= runs; run += 1) {
     say(`top-up ${run} of ${runs}`);

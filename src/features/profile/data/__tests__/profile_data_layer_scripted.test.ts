@@ -5,6 +5,7 @@ import type { Result } from '@/core/types/result';
 import { ProfileRepositoryImpl } from '@/features/profile/data/repositories/profile_repository_impl';
 import { ProfileRemoteSource } from '@/features/profile/data/sources/profile_remote_source';
 import { ProfileRemoteSourceImpl } from '@/features/profile/data/sources/profile_remote_source_impl';
+import { BUG_REPORT_KEYS, cameraReportJson } from '@/features/profile/domain/__tests__/bug_report_fixtures';
 import { BugReport } from '@/features/profile/domain/entities/bug_report';
 import { EditProfile } from '@/features/profile/domain/entities/edit_profile';
 import { Profile } from '@/features/profile/domain/entities/profile';
@@ -346,26 +347,8 @@ describe('the profile data layer through its use cases, against a scripted serve
     server.respond({ status: 201, body: {} });
     await run('report').result;
     const body = JSON.parse(server.lastRequest!.body) as Record<string, unknown>;
-    expect(Object.keys(body)).toEqual([
-      'feature',
-      'message',
-      'platform',
-      'platformDetails',
-      'appName',
-      'packageName',
-      'version',
-      'userName',
-    ]);
-    expect(body).toEqual({
-      feature: 'اسکنر',
-      message: 'دوربین باز نمی‌شود',
-      platform: 'Android',
-      platformDetails: 'platform: Android, model: Pixel 7',
-      appName: 'ولمو',
-      packageName: 'ir.velmo.app',
-      version: '1.2.0',
-      userName: null,
-    });
+    expect(Object.keys(body)).toEqual(BUG_REPORT_KEYS);
+    expect(body).toEqual(cameraReportJson('platform: Android, model: Pixel 7'));
   });
 
   test('a reply slower than the time-out fails with a receive time-out and nothing else', async () => {

@@ -7,20 +7,7 @@ import {
 import { DeviceFactsSource } from '@/features/profile/domain/repositories/device_facts_source';
 import { GatherDeviceFacts } from '@/features/profile/domain/usecases/gather_device_facts';
 
-const PIXEL: DeviceDetails = {
-  platform: 'Android',
-  model: 'Pixel 7',
-  manufacturer: 'Google',
-  androidVersion: '14',
-  sdkInt: 34,
-  isPhysicalDevice: true,
-};
-const PACKAGE: AppPackageInfo = {
-  appName: 'ولمو',
-  packageName: 'ir.velmo.app',
-  version: '1.2.0',
-  buildNumber: '42',
-};
+import { PACKAGE, PIXEL } from './bug_report_fixtures';
 
 /** Stands in for the platform adapter: each answer is given, or the reason it fails. */
 class ScriptedDeviceFacts extends DeviceFactsSource {

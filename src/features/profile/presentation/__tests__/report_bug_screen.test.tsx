@@ -7,6 +7,7 @@ import { sl } from '@/core/service_locator/sl';
 import { AppThemeProvider } from '@/core/themes/theme_provider';
 import { AppMessageHost } from '@/core/widgets/app_message_host';
 import ReportBugRoute from '@/app/report-bug';
+import { BUG_REPORT_KEYS, cameraReportJson, PACKAGE, PIXEL } from '@/features/profile/domain/__tests__/bug_report_fixtures';
 import type { BugReport } from '@/features/profile/domain/entities/bug_report';
 import type { AppPackageInfo, DeviceDetails } from '@/features/profile/domain/entities/device_facts';
 import { DeviceFactsSource } from '@/features/profile/domain/repositories/device_facts_source';
@@ -17,20 +18,11 @@ import { registerStoredToken } from '@/test_support/stored_token';
 
 import { DeferredUseCase } from '../bloc/__tests__/fake_use_case';
 
-const PIXEL: DeviceDetails = {
-  platform: 'Android',
-  model: 'Pixel 7',
-  manufacturer: 'Google',
-  androidVersion: '14',
-  sdkInt: 34,
-  isPhysicalDevice: true,
-};
-
 /** A device whose facts arrive when the test says so. */
 class SlowDevice extends DeviceFactsSource {
   readonly details = deferred<DeviceDetails>();
   readPackageInfo(): Promise<AppPackageInfo> {
-    return Promise.resolve({ appName: 'ولمو', packageName: 'ir.velmo.app', version: '1.2.0', buildNumber: '42' });
+    return Promise.resolve(PACKAGE);
   }
   readDeviceDetails(): Promise<DeviceDetails> {
     return this.details.promise;
@@ -46,7 +38,8 @@ let app: ReturnType<typeof renderRouter>;
 
 const flush = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
-async function openForm() {
+/** Renders the page with the device's facts still to come. */
+function renderForm() {
   sl.reset();
   device = new SlowDevice();
   reports = new DeferredUseCase();
@@ -68,6 +61,11 @@ async function openForm() {
     { initialUrl: '/report-bug' },
   );
   jest.useRealTimers();
+}
+
+/** Renders the page and lets the device's facts arrive, so the form is on screen. */
+async function openForm() {
+  renderForm();
   await act(async () => device.details.resolve(PIXEL));
   await flush();
 }
@@ -83,25 +81,7 @@ const message = () => screen.queryByTestId('transient-message');
 
 describe('the bug report page', () => {
   test('shows a spinner until the device facts are in, then the form with the six choices in order', async () => {
-    sl.reset();
-    device = new SlowDevice();
-    sl.registerLazySingleton(GatherDeviceFacts, () => new GatherDeviceFacts(device));
-    sl.registerLazySingleton(ReportBug, () => new DeferredUseCase() as unknown as ReportBug);
-    registerStoredToken('signed-in-token');
-    renderRouter(
-      {
-        _layout: () => (
-          <AppThemeProvider mode="light">
-            <AppMessageHost>
-              <Slot />
-            </AppMessageHost>
-          </AppThemeProvider>
-        ),
-        'report-bug': ReportBugRoute,
-      },
-      { initialUrl: '/report-bug' },
-    );
-    jest.useRealTimers();
+    renderForm();
     // The page is built once the stored token has been read.
     expect(await screen.findByRole('header', { name: 'گزارش باگ' })).toBeTruthy();
     expect(screen.getByLabelText('در حال بارگذاری')).toBeTruthy();
@@ -146,27 +126,12 @@ describe('the bug report page', () => {
 
     expect(reports.calls).toHaveLength(1);
     const body = reports.calls[0]!.params.toJson();
-    expect(Object.keys(body)).toEqual([
-      'feature',
-      'message',
-      'platform',
-      'platformDetails',
-      'appName',
-      'packageName',
-      'version',
-      'userName',
-    ]);
-    expect(body).toEqual({
-      feature: 'اسکنر',
-      message: 'دوربین باز نمی‌شود',
-      platform: 'Android',
-      platformDetails:
+    expect(Object.keys(body)).toEqual(BUG_REPORT_KEYS);
+    expect(body).toEqual(
+      cameraReportJson(
         'platform: Android, model: Pixel 7, manufacturer: Google, androidVersion: 14, sdkInt: 34, isPhysicalDevice: true, cameraPermission: granted',
-      appName: 'ولمو',
-      packageName: 'ir.velmo.app',
-      version: '1.2.0',
-      userName: null,
-    });
+      ),
+    );
     await flush();
     const busy = screen.getByRole('button', { name: 'درحال ارسال...' });
     expect(busy).toBeDisabled();
