@@ -96,6 +96,27 @@ test.describe('password sign-in', () => {
     await expect.poll(() => pathOf(page)).toBe('/home');
   });
 
+  test('after ten wrong passwords in a row the line says what the service said: sign-in by password is locked for a while', async ({
+    page,
+    service,
+  }) => {
+    for (let attempt = 0; attempt < DEFAULT_SETTINGS.passwordMaxFailures; attempt += 1) {
+      const reply = await fetch(`${service.origin}/api/getToken/`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ mobile: DEMO_MOBILE, password: `wrong-${attempt}` }),
+      });
+      expect(reply.status).toBe(400);
+    }
+    await openSignIn(page);
+    await field(page, 'موبایل').fill(DEMO_MOBILE);
+    await field(page, 'رمز').fill(DEMO_PASSWORD);
+    await button(page, 'ورود').click();
+    await expect(shown(page.getByText(/^به دلیل رمزهای نادرست پیاپی، ورود با رمز عبور برای این شماره تا .+ دیگر بسته است/))).toBeVisible();
+    await expect(text(page, WRONG_DETAILS)).toBeHidden();
+    expect(pathOf(page)).toBe('/login');
+  });
+
   test('the show/hide control reveals and hides the password', async ({ page }) => {
     await openSignIn(page);
     const password = field(page, 'رمز');

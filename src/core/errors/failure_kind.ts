@@ -7,6 +7,7 @@ import { HttpError } from '@/core/network/http_error';
  * - `refused`: the service answered and turned the request down (a 4xx other than 401, or a reply
  *   the operation judged a refusal);
  * - `unauthorized`: a 401 (the interceptor has already signed the customer out);
+ * - `rateLimited`: a 429, the service asking the customer to wait;
  * - `serverError`: a 5xx;
  * - `timeout`, `noConnection`: no reply came;
  * - `unreadableReply`: a reply came but could not be read;
@@ -15,6 +16,7 @@ import { HttpError } from '@/core/network/http_error';
 export type FailureKind =
   | 'refused'
   | 'unauthorized'
+  | 'rateLimited'
   | 'serverError'
   | 'timeout'
   | 'noConnection'
@@ -31,6 +33,7 @@ function kindOfHttpError(error: HttpError): FailureKind {
     case 'badResponse': {
       const status = error.reply?.status ?? 0;
       if (status === 401) return 'unauthorized';
+      if (status === 429) return 'rateLimited';
       if (status >= 400 && status < 500) return 'refused';
       if (status >= 500 && status < 600) return 'serverError';
       return 'unreadableReply';
@@ -55,6 +58,16 @@ export function failureKindOf(error: unknown): FailureKind {
   if (inner instanceof HttpError) return kindOfHttpError(inner);
   if (typeof inner === 'string') return 'refused';
   return 'unreadableReply';
+}
+
+/**
+ * What the service said when it turned a request down for coming too often (429: a locked password
+ * sign-in, too many codes), or null for any other failure.
+ */
+export function rateLimitMessage(failure: Failure): string | null {
+  return failure instanceof ServerFailure && failure.kind === 'rateLimited'
+    ? failure.serviceMessage
+    : null;
 }
 
 /** The kind a failure carries; a failure of the device storage counts as `other`. */

@@ -1,4 +1,5 @@
 import { Bloc } from '@/core/bloc';
+import { rateLimitMessage } from '@/core/errors/failure_kind';
 import { LoginModel } from '@/features/auth/data/models/login_model';
 import { LoginParams, type LoginUseCase } from '@/features/auth/domain/usecases/login_usecase';
 
@@ -25,7 +26,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       );
       emit(
         result.fold<LoginState>(
-          () => new LoginFailure(),
+          (failure) => new LoginFailure(rateLimitMessage(failure)),
           () => new LoginSuccess(),
         ),
       );

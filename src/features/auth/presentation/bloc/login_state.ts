@@ -7,4 +7,12 @@ export class LoginLoading extends LoginState {}
 
 export class LoginSuccess extends LoginState {}
 
-export class LoginFailure extends LoginState {}
+/**
+ * `serviceMessage`: the service's own word when it turned the request down for coming too often
+ * (how long to wait); the screen's fixed line otherwise.
+ */
+export class LoginFailure extends LoginState {
+  constructor(readonly serviceMessage: string | null = null) {
+    super();
+  }
+}

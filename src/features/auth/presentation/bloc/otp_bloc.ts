@@ -1,4 +1,5 @@
 import { Bloc } from '@/core/bloc';
+import { rateLimitMessage } from '@/core/errors/failure_kind';
 import { RequestOtpModel } from '@/features/auth/data/models/request_otp_model';
 import { VerifyOtpModel } from '@/features/auth/data/models/verify_otp_model';
 import {
@@ -39,7 +40,7 @@ export class OTPBloc extends Bloc<OTPEvent, OTPState> {
       );
       emit(
         result.fold<OTPState>(
-          () => new OTPFailure(),
+          (failure) => new OTPFailure(rateLimitMessage(failure)),
           (otp) => new OTPSuccess(otp),
         ),
       );
@@ -51,7 +52,7 @@ export class OTPBloc extends Bloc<OTPEvent, OTPState> {
       );
       emit(
         result.fold<OTPState>(
-          () => new OTPVerifyFailure(),
+          (failure) => new OTPVerifyFailure(rateLimitMessage(failure)),
           () => new OTPVerifySuccess(),
         ),
       );

@@ -13,10 +13,26 @@ export class OTPSuccess extends OTPState {
   }
 }
 
-export class OTPFailure extends OTPState {}
+/**
+ * `serviceMessage`: the service's own word when it turned the request down for coming too often
+ * (how long to wait); the screen's fixed line otherwise.
+ */
+export class OTPFailure extends OTPState {
+  constructor(readonly serviceMessage: string | null = null) {
+    super();
+  }
+}
 
 export class OTPVerifyLoading extends OTPState {}
 
 export class OTPVerifySuccess extends OTPState {}
 
-export class OTPVerifyFailure extends OTPState {}
+/**
+ * `serviceMessage`: the service's own word when it turned the request down for coming too often
+ * (how long to wait); the screen's fixed line otherwise.
+ */
+export class OTPVerifyFailure extends OTPState {
+  constructor(readonly serviceMessage: string | null = null) {
+    super();
+  }
+}

@@ -25,16 +25,18 @@ import { PasswordVisibilityButton } from './password_visibility_button';
 export const kLoginFailureText = 'اطلاعات وارد شده درست نمی باشد.';
 
 interface LoginLook {
-  failed: boolean;
+  /** The failure line, when the last attempt failed. */
+  failure: string | null;
   busy: boolean;
 }
 
 function lookOf(state: LoginState): LoginLook {
   // Success keeps the busy button until the page is replaced.
   if (state instanceof LoginLoading || state instanceof LoginSuccess)
-    return { failed: false, busy: true };
-  if (state instanceof LoginFailure) return { failed: true, busy: false };
-  return { failed: false, busy: false };
+    return { failure: null, busy: true };
+  if (state instanceof LoginFailure)
+    return { failure: state.serviceMessage ?? kLoginFailureText, busy: false };
+  return { failure: null, busy: false };
 }
 
 /** The password sign-in form. */
@@ -85,7 +87,7 @@ export function LoginView() {
           />
         }
       />
-      <FailureLine message={look.failed ? kLoginFailureText : null} />
+      <FailureLine message={look.failure} />
       <SubmitButton
         label={look.busy ? 'درحال ورود...' : 'ورود'}
         disabled={look.busy}

@@ -19,10 +19,11 @@ import { useFieldErrors } from './field_errors';
 import { kLoginFailureText } from './login_view';
 import { MobileField } from './mobile_field';
 
-function lookOf(state: OTPState): { failed: boolean; busy: boolean } {
-  if (state instanceof OTPLoading) return { failed: false, busy: true };
-  if (state instanceof OTPFailure) return { failed: true, busy: false };
-  return { failed: false, busy: false };
+function lookOf(state: OTPState): { failure: string | null; busy: boolean } {
+  if (state instanceof OTPLoading) return { failure: null, busy: true };
+  if (state instanceof OTPFailure)
+    return { failure: state.serviceMessage ?? kLoginFailureText, busy: false };
+  return { failure: null, busy: false };
 }
 
 /** The code-request form: the server sends a one-time code to the number. */
@@ -52,7 +53,7 @@ export function OTPLoginView() {
         onSubmitEditing={login}
         testID="otp-login-mobile"
       />
-      <FailureLine message={look.failed ? kLoginFailureText : null} />
+      <FailureLine message={look.failure} />
       <SubmitButton
         label={look.busy ? 'درحال بررسی...' : 'تایید'}
         disabled={look.busy}

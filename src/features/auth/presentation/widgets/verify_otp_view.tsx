@@ -25,7 +25,9 @@ interface VerifyOtpViewProps {
 /** The code-entry form: no busy indicator, no resend, no count-down. */
 export function VerifyOtpView({ temporaryToken, createSmsRetriever }: VerifyOtpViewProps) {
   const bloc = useBloc(OTPBloc);
-  const failed = useBlocState(bloc) instanceof OTPVerifyFailure;
+  const state = useBlocState(bloc);
+  // The service's own word when it asks to wait (too many wrong codes); the fixed line otherwise.
+  const failure = state instanceof OTPVerifyFailure ? (state.serviceMessage ?? kWrongCodeText) : null;
   const [codeError, setCodeError] = useState<string | null>(null);
 
   useBlocListener(bloc, (state) => {
@@ -49,7 +51,7 @@ export function VerifyOtpView({ temporaryToken, createSmsRetriever }: VerifyOtpV
         onSubmit={(code) => setCodeError(codeValidator(code))}
         error={codeError}
       />
-      <FailureLine centred message={failed ? kWrongCodeText : null} />
+      <FailureLine centred message={failure} />
     </AuthPage>
   );
 }

@@ -35,6 +35,7 @@ describe('the profile update keeps why it failed', () => {
     ['a refused body (422)', { status: 422, body: '' }, 'refused'],
     ['a status the update does not expect (201)', { status: 201, body: '' }, 'refused'],
     ['a 401', { status: 401, body: '' }, 'unauthorized'],
+    ['too many requests (429)', { status: 429, body: { success: false, message: 'صبر کنید', data: null } }, 'rateLimited'],
     ['a server error (500)', { status: 500, body: 'oops' }, 'serverError'],
     ['a gateway error (503)', { status: 503, body: '' }, 'serverError'],
     ['no reply in time', { status: 200, body: '', delayMs: 600 }, 'timeout'],

@@ -11,6 +11,7 @@ export const kPurchaseFailedText = 'خرید بسته شارژ ناموفق بو
  */
 export function chargeFailureText(state: ChargeState, fixedText: string): string {
   if (isConnectionFailure(state.failureKind)) return kNoConnectionText;
-  if (state.failureKind === 'refused' && state.serviceMessage !== null) return state.serviceMessage;
+  const refused = state.failureKind === 'refused' || state.failureKind === 'rateLimited';
+  if (refused && state.serviceMessage !== null) return state.serviceMessage;
   return fixedText;
 }

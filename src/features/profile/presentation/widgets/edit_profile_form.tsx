@@ -36,6 +36,7 @@ export function failureLineFor(kind: FailureKind): string {
     case 'refused':
       return DUPLICATE_EMAIL_LINE;
     case 'unauthorized':
+    case 'rateLimited':
     case 'serverError':
     case 'timeout':
     case 'noConnection':

@@ -12,7 +12,7 @@ import {
   AuthenticationUnAuthenticated,
   AuthenticationUnKnown,
 } from '../authentication_bloc';
-import { LoginBloc, LoginInitial, LoginSubmitted } from '../login_bloc';
+import { LoginBloc, LoginFailure, LoginInitial, LoginSubmitted } from '../login_bloc';
 import { OTPBloc, OTPInitial, OTPRequested, OTPSuccess, OTPVerified } from '../otp_bloc';
 import { SignUpBloc, SignUpFailure, SignUpInitial, SignUpSubmitted } from '../sign_up_bloc';
 import {
@@ -113,6 +113,22 @@ describe('LoginBloc', () => {
     expect(names()).toEqual(['LoginLoading', 'LoginFailure', 'LoginLoading', 'LoginFailure']);
     expect(states[0]).not.toBe(states[2]);
     expect(states[1]).not.toBe(states[3]);
+  });
+
+  test.each([
+    ['a 429 with the wait', new ServerFailure('Exception: HttpError 429', '۱۵ دقیقه صبر کنید', 'rateLimited'), '۱۵ دقیقه صبر کنید'],
+    ['a wrong password (400) with a message', new ServerFailure('Exception: HttpError 400', 'رمز اشتباه', 'refused'), null],
+    ['no connection', new ServerFailure('Exception: HttpError', null, 'noConnection'), null],
+    ['a storage failure', new CacheFailure('disk full'), null],
+  ])("%s: LoginFailure carries the service's word only when it asks to wait", async (_name, failure, serviceMessage) => {
+    const { bloc, login, states } = setUp();
+    bloc.add(submit());
+    await flush();
+    login.script.fail(0, failure);
+    await bloc.settle();
+    const last = states[states.length - 1];
+    expect(last).toBeInstanceOf(LoginFailure);
+    expect((last as LoginFailure).serviceMessage).toBe(serviceMessage);
   });
 
   test('overlapping submissions: both loadings reach the screen and the last answer is final', async () => {
