@@ -21,15 +21,17 @@ export function AuthTitle({ children }: { children: string }) {
 export function FailureLine({
   message,
   centred = false,
+  testID,
 }: {
   message: string | null;
   centred?: boolean;
+  testID?: string;
 }) {
   const { text, colors } = useAppTheme();
   return (
     <View style={[styles.failure, centred ? styles.centred : null]}>
       {message === null ? null : (
-        <Text accessibilityRole="alert" style={[text.bodyMedium, { color: colors.error }]}>
+        <Text accessibilityRole="alert" testID={testID} style={[text.bodyMedium, { color: colors.error }]}>
           {message}
         </Text>
       )}

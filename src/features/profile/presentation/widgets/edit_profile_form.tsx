@@ -1,10 +1,9 @@
 import { kNoConnectionText } from '@/core/errors/failure_texts';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener } from '@/core/bloc';
 import type { FailureKind } from '@/core/errors/failure_kind';
-import { useAppTheme } from '@/core/themes';
 import {
   emailValidator,
   genderValidator,
@@ -15,6 +14,7 @@ import {
 } from '@/core/utils/profile_validators';
 import { DoubleBounceSpinner } from '@/core/widgets/double_bounce_spinner';
 import { SubmitButton } from '@/features/auth/presentation/widgets/auth_buttons';
+import { FailureLine } from '@/features/auth/presentation/widgets/auth_parts';
 import { AuthTextField } from '@/features/auth/presentation/widgets/auth_text_field';
 import { useFieldErrors } from '@/features/auth/presentation/widgets/field_errors';
 import { GenderDropdown } from '@/features/auth/presentation/widgets/gender_dropdown';
@@ -62,7 +62,6 @@ interface EditProfileFormProps {
 /** The edit sheet's form, filled from the profile; it sends the texts exactly as typed. */
 export function EditProfileForm({ profile, onSaved }: EditProfileFormProps) {
   const bloc = useBloc(EditProfileBloc);
-  const { text, colors } = useAppTheme();
   const [name, setName] = useState(profile.name);
   const [mobile, setMobile] = useState(profile.mobile);
   const [email, setEmail] = useState(profile.email);
@@ -126,15 +125,7 @@ export function EditProfileForm({ profile, onSaved }: EditProfileFormProps) {
         error={form.errors.gender}
         testID="edit-gender"
       />
-      {failureLine === null ? null : (
-        <Text
-          accessibilityRole="alert"
-          testID="edit-failure-line"
-          style={[text.bodyMedium, styles.failure, { color: colors.error }]}
-        >
-          {failureLine}
-        </Text>
-      )}
+      <FailureLine message={failureLine} testID="edit-failure-line" />
       <View style={styles.submit}>
         <SubmitButton
           label="ثبت"
@@ -149,6 +140,5 @@ export function EditProfileForm({ profile, onSaved }: EditProfileFormProps) {
 
 const styles = StyleSheet.create({
   form: { alignSelf: 'stretch' },
-  failure: { marginBottom: 12, paddingHorizontal: 4 },
   submit: { marginTop: 8 },
 });

@@ -3,6 +3,7 @@ import { Children, Fragment, type ComponentProps, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { useAppTheme } from '@/core/themes/theme_provider';
+import { AppCard } from '@/core/widgets/app_card';
 import { AppText } from '@/core/widgets/app_text';
 
 export type SettingsIconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -12,7 +13,7 @@ export function SettingsCard({ children }: { children: ReactNode }) {
   const { components } = useAppTheme();
   const rows = Children.toArray(children);
   return (
-    <View style={[styles.card, { backgroundColor: components.card.color }]}>
+    <AppCard>
       {rows.map((row, index) => (
         <Fragment key={index}>
           {index > 0 ? (
@@ -31,7 +32,7 @@ export function SettingsCard({ children }: { children: ReactNode }) {
           {row}
         </Fragment>
       ))}
-    </View>
+    </AppCard>
   );
 }
 
@@ -132,7 +133,6 @@ function RowIcon({ name }: { name: SettingsIconName }) {
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 12, overflow: 'hidden' },
   divider: {},
   row: {
     minHeight: 56,

@@ -127,6 +127,16 @@ async function fetched(result: Result<ScanedItem> = Result.success(cheque), inde
   await flush();
 }
 
+/** A scanned cheque, paid from wallet 2, with the thank-you view on screen. */
+async function paidFromWalletTwo() {
+  await scanCode();
+  await fetched();
+  fireEvent.press(screen.getByTestId('pay-method-2'));
+  press('پرداخت');
+  scans.payments.resolve(0, Result.success(undefined));
+  await flush();
+}
+
 describe('camera permission', () => {
   test.each([
     ['granted at once', 'granted', [], 'camera', 0],
@@ -286,12 +296,7 @@ describe('the item dialog', () => {
   });
 
   test('after a purchase: thank-you, and 5 s later the profile reloads, the dialog closes and /home shows', async () => {
-    await scanCode();
-    await fetched();
-    fireEvent.press(screen.getByTestId('pay-method-2'));
-    press('پرداخت');
-    scans.payments.resolve(0, Result.success(undefined));
-    await flush();
+    await paidFromWalletTwo();
     expect(screen.getByText('با تشکر از خرید شما')).toBeTruthy();
     await wait(4_999);
     expect(profileRequests).toBe(0);
@@ -303,12 +308,7 @@ describe('the item dialog', () => {
   });
 
   test('closing the thank-you view with the back key before 5 s: no reload, no /home, the camera comes back', async () => {
-    await scanCode();
-    await fetched();
-    fireEvent.press(screen.getByTestId('pay-method-2'));
-    press('پرداخت');
-    scans.payments.resolve(0, Result.success(undefined));
-    await flush();
+    await paidFromWalletTwo();
     act(() => {
       screen.UNSAFE_getByType(Modal).props.onRequestClose();
     });
