@@ -84,7 +84,9 @@ export function HomeScreen() {
 }
 
 function HomeBody({ state, onRetry }: { state: HomeState; onRetry: () => void }) {
-  if (state instanceof HomeLoading) {
+  // The initial state lasts one frame: the shell's load starts once the shell is on screen, and
+  // nothing has failed yet, so that frame shows the placeholders rather than the error view.
+  if (state instanceof HomeLoading || state instanceof HomeInitial) {
     return (
       <Skeleton>
         {Array.from({ length: kPlaceholderCount }, (_, index) => (
@@ -117,7 +119,7 @@ function HomeBody({ state, onRetry }: { state: HomeState; onRetry: () => void })
       </View>
     );
   }
-  if (state instanceof HomeError || state instanceof HomeInitial) {
+  if (state instanceof HomeError) {
     return (
       <View style={styles.centred}>
         <ErrorWidget message={kHomeErrorText} onRetry={onRetry} />

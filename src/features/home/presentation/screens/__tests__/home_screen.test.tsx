@@ -80,12 +80,16 @@ describe('the home screen by state', () => {
     expect(times).toEqual(['۱۴۰۴/۰۷/۰۳ - ۱۲:۴۷', '']);
   });
 
-  test.each([
-    ['the initial state', false],
-    ['an error', true],
-  ])('%s shows the fixed error text; retry shows the placeholders again and loads once', async (_name, load) => {
-    const { useCase } = setUp({ load });
-    if (load) await act(() => useCase.calls[0]!.fail(new ServerFailure('Exception: boom')));
+  test('the initial state, the frame before the shell\'s load starts, shows the placeholders, not the error view', () => {
+    const { useCase } = setUp({ load: false });
+    expect(screen.queryByText('خطا در بارگذاری اعلانیه ها')).toBeNull();
+    expect(screen.getAllByText('ورژن جدید اپلیکیشن ولمو', hidden)).toHaveLength(6);
+    expect(useCase.calls).toHaveLength(0);
+  });
+
+  test('an error shows the fixed error text; retry shows the placeholders again and loads once', async () => {
+    const { useCase } = setUp();
+    await act(() => useCase.calls[0]!.fail(new ServerFailure('Exception: boom')));
     expect(screen.getByText('خطا در بارگذاری اعلانیه ها')).toBeTruthy();
     expect(screen.queryByText(/boom/)).toBeNull();
     const before = useCase.calls.length;

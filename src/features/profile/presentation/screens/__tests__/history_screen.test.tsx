@@ -164,7 +164,7 @@ describe('the cards', () => {
 });
 
 test.each([
-  [{ kind: 'initial' } as const, 'error'],
+  [{ kind: 'initial' } as const, 'loading'],
   [{ kind: 'loading' } as const, 'loading'],
   [{ kind: 'error' } as const, 'error'],
   [{ kind: 'loaded', items: [] } as const, 'loaded'],

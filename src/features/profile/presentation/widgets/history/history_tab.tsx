@@ -15,16 +15,19 @@ export type HistoryTabView<T> =
   | { readonly kind: 'loaded'; readonly items: readonly T[] }
   | { readonly kind: 'error' };
 
-/** The machines' four states, as every tab shows them; the initial state shows the error view. */
+/**
+ * The machines' four states, as every tab shows them. The initial state lasts one frame (the load
+ * starts once the tab is on screen) and nothing has failed yet, so it shows the placeholders.
+ */
 export function historyTabView<T>(
   state: { readonly kind: 'initial' } | { readonly kind: 'loading' } | { readonly kind: 'loaded'; readonly items: readonly T[] } | { readonly kind: 'error' },
 ): HistoryTabView<T> {
   switch (state.kind) {
+    case 'initial':
     case 'loading':
       return { kind: 'loading' };
     case 'loaded':
       return { kind: 'loaded', items: state.items };
-    case 'initial':
     case 'error':
       return { kind: 'error' };
   }
