@@ -1,9 +1,81 @@
 import type { FailureKind } from './failure_kind';
+import { Failure, ServerFailure } from './failures';
 
 /** What a screen says when no usable reply came from the service. */
 export const kNoConnectionText = 'ارتباط با سرور برقرار نشد. دوباره تلاش کنید.';
 
+/** What a screen says when the service asked the customer to wait but gave no words of its own. */
+export const kRateLimitedText = 'تعداد درخواست‌ها بیش از حد مجاز است. کمی بعد دوباره تلاش کنید.';
+
 /** The kinds of failure in which the service gave no usable answer: worth trying again. */
 export function isConnectionFailure(kind: FailureKind | null): boolean {
-  return kind === 'timeout' || kind === 'noConnection' || kind === 'serverError';
+  return (
+    kind === 'timeout' ||
+    kind === 'noConnection' ||
+    kind === 'serverError' ||
+    kind === 'unreadableReply'
+  );
+}
+
+const ARABIC_SCRIPT = /[\u0600-\u06FF\uFB50-\uFDFF\uFE70-\uFEFF]/;
+const LATIN_LETTER = /[A-Za-z]/;
+
+/**
+ * A text the service wrote for a customer: in Persian (Arabic-script letters, no Latin word). An
+ * English sentence or a stack trace that slipped into an envelope is never shown.
+ */
+export function isPersianText(text: string | null | undefined): text is string {
+  return typeof text === 'string' && ARABIC_SCRIPT.test(text) && !LATIN_LETTER.test(text);
+}
+
+/** What the screen knows about a failure: its kind and the service's own word, if any. */
+export interface FailureFacts {
+  readonly kind: FailureKind | null;
+  readonly serviceMessage: string | null;
+}
+
+export interface FailureTextOptions {
+  /** The screen's own text for a refusal, as its page gives it. */
+  readonly screenText: string;
+  /**
+   * The service knows the outcome better than the app (a cheque already paid, a code expired):
+   * a refusal that carries a Persian message shows that message.
+   */
+  readonly preferServiceMessage?: boolean;
+}
+
+/** The kind and service message of a failure of any layer (device storage counts as `other`). */
+export function factsOf(failure: Failure | null | undefined): FailureFacts {
+  if (failure instanceof ServerFailure) {
+    return { kind: failure.kind, serviceMessage: failure.serviceMessage };
+  }
+  return { kind: failure ? 'other' : null, serviceMessage: null };
+}
+
+/**
+ * The one mapping from a failure to what the customer reads:
+ * - no usable reply (time-out, lost connection, 5xx, a page that is not the service's): the
+ *   connection line;
+ * - 429: the service's message, or a Persian "wait" line when it said nothing readable;
+ * - a refusal with a Persian message, where the screen prefers the service's word: that message;
+ * - anything else: the screen's own text.
+ * Never the failure's own message: that is the data layer's (often the HTTP client's English).
+ */
+export function failureText(
+  failure: Failure | FailureFacts | null | undefined,
+  options: FailureTextOptions,
+): string {
+  const facts = failure instanceof Failure || failure == null ? factsOf(failure) : failure;
+  if (isConnectionFailure(facts.kind)) return kNoConnectionText;
+  if (facts.kind === 'rateLimited') {
+    return isPersianText(facts.serviceMessage) ? facts.serviceMessage : kRateLimitedText;
+  }
+  if (
+    facts.kind === 'refused' &&
+    options.preferServiceMessage === true &&
+    isPersianText(facts.serviceMessage)
+  ) {
+    return facts.serviceMessage;
+  }
+  return options.screenText;
 }

@@ -1,0 +1,56 @@
+import { failureText, kNoConnectionText, kRateLimitedText } from '../failure_texts';
+import type { FailureKind } from '../failure_kind';
+import { CacheFailure, ServerFailure } from '../failures';
+
+const SCREEN = 'متن خود صفحه';
+const PERSIAN = 'این کد قبلاً پرداخت شده است.';
+const ENGLISH = 'Request failed with status code 409';
+
+type Message = 'persian' | 'english' | 'none';
+const messageOf: Record<Message, string | null> = {
+  persian: PERSIAN,
+  english: ENGLISH,
+  none: null,
+};
+
+// Every kind × the service's message × whether the screen prefers the service's word.
+const expected: Record<FailureKind, (message: Message, prefer: boolean) => string> = {
+  noConnection: () => kNoConnectionText,
+  timeout: () => kNoConnectionText,
+  serverError: () => kNoConnectionText,
+  unreadableReply: () => kNoConnectionText,
+  rateLimited: (message) => (message === 'persian' ? PERSIAN : kRateLimitedText),
+  refused: (message, prefer) => (message === 'persian' && prefer ? PERSIAN : SCREEN),
+  unauthorized: () => SCREEN,
+  other: () => SCREEN,
+};
+
+const cases = (Object.keys(expected) as FailureKind[]).flatMap((kind) =>
+  (['persian', 'english', 'none'] as Message[]).flatMap((message) =>
+    [true, false].map((prefer) => ({ kind, message, prefer, text: expected[kind](message, prefer) })),
+  ),
+);
+
+describe('failureText', () => {
+  test.each(cases)('$kind, message $message, prefers service $prefer → $text', (c) => {
+    const failure = new ServerFailure('Exception: internal', messageOf[c.message], c.kind);
+    expect(failureText(failure, { screenText: SCREEN, preferServiceMessage: c.prefer })).toBe(c.text);
+    // The same facts without the failure object, as a state that keeps only kind and message.
+    expect(
+      failureText(
+        { kind: c.kind, serviceMessage: messageOf[c.message] },
+        { screenText: SCREEN, preferServiceMessage: c.prefer },
+      ),
+    ).toBe(c.text);
+  });
+
+  test('a device storage failure, or none at all, shows the screen text, never its message', () => {
+    expect(failureText(new CacheFailure('Exception: disk full'), { screenText: SCREEN })).toBe(SCREEN);
+    expect(failureText(null, { screenText: SCREEN })).toBe(SCREEN);
+  });
+
+  test('a message mixing Persian with an English word is not shown', () => {
+    const failure = new ServerFailure('x', 'خطا: Internal Server Error', 'refused');
+    expect(failureText(failure, { screenText: SCREEN, preferServiceMessage: true })).toBe(SCREEN);
+  });
+});
