@@ -1,7 +1,13 @@
+import { useLocalSearchParams } from 'expo-router';
+
 import { usePathParameter } from '@/core/configs/app_router/path_parameters';
+import { mobileValidator } from '@/core/utils/validators';
 import { VerifyOtpScreen } from '@/features/auth/presentation/screens/verify_otp_screen';
 
 export default function VerifyOtpRoute() {
   const temporaryToken = usePathParameter('temporaryToken');
-  return <VerifyOtpScreen temporaryToken={temporaryToken} />;
+  const { mobile } = useLocalSearchParams<{ mobile?: string }>();
+  // Only a number the code request would have accepted is shown and asked for again.
+  const sentTo = typeof mobile === 'string' && mobileValidator(mobile) === null ? mobile : null;
+  return <VerifyOtpScreen temporaryToken={temporaryToken} mobile={sentTo} />;
 }

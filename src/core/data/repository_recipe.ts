@@ -1,5 +1,5 @@
 import { exceptionText } from '@/core/errors/app_exception';
-import { failureKindOf } from '@/core/errors/failure_kind';
+import { failureKindOf, retryAfterSecondsOf } from '@/core/errors/failure_kind';
 import { CacheFailure, ServerFailure } from '@/core/errors/failures';
 import { serviceMessageOf } from '@/core/network/service_message';
 import { Result } from '@/core/types/result';
@@ -12,7 +12,14 @@ export async function fromRemote<T>(call: () => Promise<T>): Promise<Result<T>> 
   try {
     return Result.success(await call());
   } catch (error) {
-    return Result.failure(new ServerFailure(exceptionText(error), serviceMessageOf(error), failureKindOf(error)));
+    return Result.failure(
+      new ServerFailure(
+        exceptionText(error),
+        serviceMessageOf(error),
+        failureKindOf(error),
+        retryAfterSecondsOf(error),
+      ),
+    );
   }
 }
 

@@ -60,6 +60,13 @@ export function failureKindOf(error: unknown): FailureKind {
   return 'unreadableReply';
 }
 
+/** The `Retry-After` of the reply behind whatever a remote source raised, in seconds, or null. */
+export function retryAfterSecondsOf(error: unknown): number | null {
+  let inner: unknown = error;
+  while (inner instanceof AppException) inner = inner.cause;
+  return inner instanceof HttpError ? (inner.reply?.retryAfterSeconds ?? null) : null;
+}
+
 /**
  * What the service said when it turned a request down for coming too often (429: a locked password
  * sign-in, too many codes), or null for any other failure.

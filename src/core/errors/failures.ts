@@ -22,6 +22,8 @@ export class ServerFailure extends Failure {
     message: string,
     readonly serviceMessage: string | null = null,
     readonly kind: FailureKind = 'other',
+    /** How long the service asked the customer to wait (`Retry-After`, seconds), if it said. */
+    readonly retryAfterSeconds: number | null = null,
   ) {
     super(message);
   }

@@ -8,6 +8,8 @@ export type HttpErrorKind =
 export interface ApiReply {
   status: number;
   data: unknown;
+  /** The reply's `Retry-After`, in whole seconds, when it carried one (a 429 or a 503). */
+  retryAfterSeconds?: number;
 }
 
 const KIND_TEXT: Record<HttpErrorKind, string> = {

@@ -18,8 +18,10 @@ export const Routes = {
   history: '/profile/history',
 } as const;
 
-export function verifyOtpPath(temporaryToken: string): string {
-  return `/verify-otp/${encodeURIComponent(temporaryToken)}`;
+/** The code-entry page; `mobile`, the number the code went to, lets the page ask for a new one. */
+export function verifyOtpPath(temporaryToken: string, mobile?: string): string {
+  const path = `/verify-otp/${encodeURIComponent(temporaryToken)}`;
+  return mobile === undefined ? path : `${path}?mobile=${encodeURIComponent(mobile)}`;
 }
 
 /** The whole payment link travels as one path segment, so it is encoded as one URI component. */

@@ -1,4 +1,5 @@
 import { startServer, type RunningServer } from '../../../../../server/src/app_server';
+import { ServerFailure } from '@/core/errors/failures';
 import { AuthStatus } from '@/core/types/auth_status';
 
 import { LoginModel } from '../models/login_model';
@@ -106,6 +107,24 @@ describe('against the development service', () => {
     const result = await layer.repository.verifyOtp(new VerifyOtpModel(temporaryToken, wrong));
     expect(result.fold((failure) => failure.constructor.name, () => 'success')).toBe('ServerFailure');
     expect(await layer.local.getAuthToken()).toBeNull();
+  });
+
+  test("a second code within the resend window: rate limited, with the service's wait in seconds", async () => {
+    const layer = authLayer(api());
+    const fresh = '09127776655';
+    await layer.repository.signUp(new SignUpModel('Resend', fresh, 'resend@example.test', password, 2));
+    expect((await layer.repository.requestOtp(new RequestOtpModel(fresh))).isSuccess).toBe(true);
+    const again = await layer.repository.requestOtp(new RequestOtpModel(fresh));
+    const failure = again.fold(
+      (f) => f,
+      () => null,
+    );
+    expect(failure).toBeInstanceOf(ServerFailure);
+    const refused = failure as ServerFailure;
+    expect(refused.kind).toBe('rateLimited');
+    expect(refused.serviceMessage).toMatch(/صبر کنید/);
+    expect(refused.retryAfterSeconds).toBeGreaterThan(0);
+    expect(refused.retryAfterSeconds).toBeLessThanOrEqual(60);
   });
 
   test('sign-out after a sign-in leaves the secure storage empty', async () => {

@@ -1,7 +1,10 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import VerifyOtpRoute from '@/app/verify-otp/[temporaryToken]';
+import { kNoConnectionText } from '@/core/errors/failure_texts';
 import { firstCodeIn, SmsRetriever } from '@/core/platform/sms_retriever/sms_retriever';
+import { sl } from '@/core/service_locator/sl';
 import { VerifyOtpScreen } from '@/features/auth/presentation/screens/verify_otp_screen';
 
 import { refused, signedIn, startAuthService } from './auth_test_service';
@@ -186,5 +189,114 @@ describe('digits typed on a Persian or Arabic-Indic keyboard', () => {
     fireEvent.changeText(codeInput(), typed);
     expect(codeInput().props.value).toBe('24680');
     await waitFor(() => expect(verifications()).toEqual([{ user_id: TOKEN, code: '24680' }]));
+  });
+});
+
+describe('what a refused or failed code shows', () => {
+  test.each([
+    ['an expired code', { status: 400, body: { success: false, message: 'کد تایید منقضی شده است؛ دوباره کد بگیرید.', data: null } }, 'کد تایید منقضی شده است؛ دوباره کد بگیرید.'],
+    ['too many tries', { status: 400, body: { success: false, message: 'تعداد تلاش‌ها بیش از حد مجاز است؛ دوباره کد بگیرید.', data: null } }, 'تعداد تلاش‌ها بیش از حد مجاز است؛ دوباره کد بگیرید.'],
+    ['a refusal in English', { status: 400, body: { success: false, message: 'Invalid code', data: null } }, 'کد وارد شده درست نمی باشد.'],
+    ['a server error', { status: 500, body: '<html>oops</html>' }, kNoConnectionText],
+  ])('%s', async (_case, reply, line) => {
+    service.server.respond(reply);
+    openCodeScreen();
+    fireEvent.changeText(codeInput(), '12345');
+    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(line, { exact: true }));
+  });
+
+  test('no reply at all shows the connection line, never "wrong code"', async () => {
+    await service.server.close();
+    openCodeScreen();
+    fireEvent.changeText(codeInput(), '12345');
+    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(kNoConnectionText, { exact: true }));
+    expect(screen.queryByText('کد وارد شده درست نمی باشد.')).toBeNull();
+  });
+});
+
+describe('the number and a new code', () => {
+  const MOBILE = '09121234567';
+  let retrievers: FakeSmsRetriever[];
+
+  function openRealRoute(url: string) {
+    retrievers = [];
+    sl.registerFactory(SmsRetriever, () => {
+      const retriever = new FakeSmsRetriever();
+      retrievers.push(retriever);
+      return retriever;
+    });
+    // Fake timers stay on (the router's helper turns them on): the countdown is driven by the test.
+    return renderRouter(
+      {
+        'verify-otp/[temporaryToken]': VerifyOtpRoute,
+        'otp-login': () => <Text>code request page</Text>,
+        home: () => <Text>home page</Text>,
+      },
+      { initialUrl: url },
+    );
+  }
+
+  const resendButton = () => screen.getByTestId('otp-resend');
+  const tick = (seconds: number) => act(() => jest.advanceTimersByTime(seconds * 1000));
+  const codeRequests = () => service.bodiesPostedTo('otp/create/');
+
+  afterEach(() => jest.useRealTimers());
+
+  test('shows the number in Persian digits; "ویرایش شماره" goes to the code request', () => {
+    openRealRoute(`/verify-otp/${TOKEN}?mobile=${MOBILE}`);
+    expect(screen.getByTestId('otp-mobile')).toHaveTextContent('کد به شماره ۰۹۱۲۱۲۳۴۵۶۷ ارسال شد.');
+    fireEvent.press(screen.getByRole('button', { name: 'ویرایش شماره' }));
+    expect(screen.getByText('code request page')).toBeTruthy();
+  });
+
+  test('the resend waits out its window with a count-down, then asks for a new code and opens its page', async () => {
+    const view = openRealRoute(`/verify-otp/${TOKEN}?mobile=${MOBILE}`);
+    expect(resendButton()).toHaveTextContent('ارسال مجدد تا ۱:۰۰');
+    expect(resendButton()).toBeDisabled();
+    tick(1);
+    expect(resendButton()).toHaveTextContent('ارسال مجدد تا ۰:۵۹');
+    fireEvent.press(resendButton());
+    tick(58);
+    expect(resendButton()).toHaveTextContent('ارسال مجدد تا ۰:۰۱');
+    expect(resendButton()).toBeDisabled();
+    tick(1);
+    expect(resendButton()).toHaveTextContent('ارسال مجدد کد', { exact: true });
+    expect(resendButton()).toBeEnabled();
+    expect(codeRequests()).toEqual([]);
+
+    // The request goes over real HTTP from here on.
+    jest.useRealTimers();
+    service.server.respond({ status: 200, body: { success: true, message: 'ok', data: { temporaryToken: 'tmp-new' } } });
+    fireEvent.press(resendButton());
+    await waitFor(() => expect(view.getPathname()).toBe('/verify-otp/tmp-new'));
+    expect(codeRequests()).toEqual([{ mobile: MOBILE }]);
+    // A fresh page: a fresh count-down, and a new SMS listener for the new code.
+    expect(resendButton()).toHaveTextContent('ارسال مجدد تا ۱:۰۰');
+    await waitFor(() => expect(retrievers).toHaveLength(2));
+    expect(retrievers[0]!.disposed).toBe(true);
+    await retrievers[1]!.arrive('کد ورود: 13579');
+    await waitFor(() => expect(verifications()).toEqual([{ user_id: 'tmp-new', code: '13579' }]));
+  });
+
+  test("a resend refused for coming too soon waits for the service's Retry-After and shows its word", async () => {
+    openRealRoute(`/verify-otp/${TOKEN}?mobile=${MOBILE}`);
+    tick(60);
+    jest.useRealTimers();
+    service.server.respond({
+      status: 429,
+      headers: { 'Retry-After': '42' },
+      body: { success: false, message: 'برای دریافت کد تازه ۴۲ ثانیه صبر کنید.', data: null },
+    });
+    fireEvent.press(resendButton());
+    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('برای دریافت کد تازه ۴۲ ثانیه صبر کنید.'));
+    expect(resendButton()).toHaveTextContent('ارسال مجدد تا ۰:۴۲');
+    expect(resendButton()).toBeDisabled();
+  });
+
+  test('opened from its address without a number: no resend, the way back still there', () => {
+    openRealRoute(`/verify-otp/${TOKEN}`);
+    expect(screen.queryByTestId('otp-resend')).toBeNull();
+    expect(screen.queryByTestId('otp-mobile')).toBeNull();
+    expect(screen.getByRole('button', { name: 'ویرایش شماره' })).toBeTruthy();
   });
 });

@@ -1,5 +1,5 @@
 import { Bloc } from '@/core/bloc';
-import { rateLimitMessage } from '@/core/errors/failure_kind';
+import { kindOfFailure, rateLimitMessage } from '@/core/errors/failure_kind';
 import { LoginModel } from '@/features/auth/data/models/login_model';
 import { LoginParams, type LoginUseCase } from '@/features/auth/domain/usecases/login_usecase';
 
@@ -26,7 +26,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       );
       emit(
         result.fold<LoginState>(
-          (failure) => new LoginFailure(rateLimitMessage(failure)),
+          (failure) => new LoginFailure(rateLimitMessage(failure), kindOfFailure(failure)),
           () => new LoginSuccess(),
         ),
       );

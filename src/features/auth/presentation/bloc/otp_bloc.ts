@@ -1,5 +1,7 @@
 import { Bloc } from '@/core/bloc';
-import { rateLimitMessage } from '@/core/errors/failure_kind';
+import { kindOfFailure, rateLimitMessage } from '@/core/errors/failure_kind';
+import { factsOf } from '@/core/errors/failure_texts';
+import { ServerFailure } from '@/core/errors/failures';
 import { RequestOtpModel } from '@/features/auth/data/models/request_otp_model';
 import { VerifyOtpModel } from '@/features/auth/data/models/verify_otp_model';
 import {
@@ -40,8 +42,13 @@ export class OTPBloc extends Bloc<OTPEvent, OTPState> {
       );
       emit(
         result.fold<OTPState>(
-          (failure) => new OTPFailure(rateLimitMessage(failure)),
-          (otp) => new OTPSuccess(otp),
+          (failure) =>
+            new OTPFailure(
+              rateLimitMessage(failure),
+              kindOfFailure(failure),
+              failure instanceof ServerFailure ? failure.retryAfterSeconds : null,
+            ),
+          (otp) => new OTPSuccess(otp, event.mobile),
         ),
       );
     });
@@ -52,7 +59,8 @@ export class OTPBloc extends Bloc<OTPEvent, OTPState> {
       );
       emit(
         result.fold<OTPState>(
-          (failure) => new OTPVerifyFailure(rateLimitMessage(failure)),
+          (failure) =>
+            new OTPVerifyFailure(factsOf(failure).serviceMessage, kindOfFailure(failure)),
           () => new OTPVerifySuccess(),
         ),
       );

@@ -1,4 +1,5 @@
 import { Bloc } from '@/core/bloc';
+import { kindOfFailure } from '@/core/errors/failure_kind';
 import { ServerFailure } from '@/core/errors/failures';
 import { SignUpModel } from '@/features/auth/data/models/sign_up_model';
 import { SignUpParams, type SignUpUseCase } from '@/features/auth/domain/usecases/sign_up_usecase';
@@ -32,7 +33,10 @@ export class SignUpBloc extends Bloc<SignUpEvent, SignUpState> {
       emit(
         result.fold<SignUpState>(
           (failure) =>
-            new SignUpFailure(failure instanceof ServerFailure ? failure.serviceMessage : null),
+            new SignUpFailure(
+              failure instanceof ServerFailure ? failure.serviceMessage : null,
+              kindOfFailure(failure),
+            ),
           () => new SignUpSuccess(),
         ),
       );

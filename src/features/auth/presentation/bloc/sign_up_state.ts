@@ -1,3 +1,6 @@
+import type { FailureKind } from '@/core/errors/failure_kind';
+import type { FailureFacts } from '@/core/errors/failure_texts';
+
 /** States do not compare by value: every emitted state is new and reaches the screen. */
 export abstract class SignUpState {}
 
@@ -8,8 +11,15 @@ export class SignUpLoading extends SignUpState {}
 export class SignUpSuccess extends SignUpState {}
 
 /** `serviceMessage`: why the service refused, when it said so (an already registered number). */
-export class SignUpFailure extends SignUpState {
-  constructor(readonly serviceMessage: string | null = null) {
+export class SignUpFailure extends SignUpState implements FailureFacts {
+  constructor(
+    readonly serviceMessage: string | null = null,
+    readonly failureKind: FailureKind | null = null,
+  ) {
     super();
+  }
+
+  get kind(): FailureKind | null {
+    return this.failureKind;
   }
 }

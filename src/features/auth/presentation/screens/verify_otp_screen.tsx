@@ -8,6 +8,8 @@ import { VerifyOtpView } from '@/features/auth/presentation/widgets/verify_otp_v
 
 interface VerifyOtpScreenProps {
   temporaryToken: string;
+  /** The number the code was sent to, when the page was opened from the code request. */
+  mobile?: string | null;
   /** The platform's SMS retriever unless another is given. */
   createSmsRetriever?: () => SmsRetriever;
 }
@@ -18,14 +20,21 @@ const createPlatformRetriever = (): SmsRetriever => sl.get(SmsRetriever);
 /** `/verify-otp/:temporaryToken`: a fresh `OTPBloc` of its own for every visit. */
 export function VerifyOtpScreen({
   temporaryToken,
+  mobile = null,
   createSmsRetriever = createPlatformRetriever,
 }: VerifyOtpScreenProps) {
   return (
+    // A new code gives a new token: a new machine, a new countdown and a new SMS listener.
     <BlocProvider
+      key={temporaryToken}
       type={OTPBloc}
       create={() => new OTPBloc(sl.get(RequestOtpUseCase), sl.get(VerifyOtpUseCase))}
     >
-      <VerifyOtpView temporaryToken={temporaryToken} createSmsRetriever={createSmsRetriever} />
+      <VerifyOtpView
+        temporaryToken={temporaryToken}
+        mobile={mobile}
+        createSmsRetriever={createSmsRetriever}
+      />
     </BlocProvider>
   );
 }

@@ -64,16 +64,21 @@ export function FilledButton({ label, disabled: idleDisabled, onPress, busyIndic
 interface AuthTextButtonProps {
   label: string;
   onPress(): void;
+  /** Shown in the theme's muted text colour and not pressable. */
+  disabled?: boolean;
   testID?: string;
 }
 
 /** A borderless text button in the theme's primary colour. */
-export function AuthTextButton({ label, onPress, testID }: AuthTextButtonProps) {
-  const button = useAppTheme().components.textButton;
+export function AuthTextButton({ label, onPress, disabled = false, testID }: AuthTextButtonProps) {
+  const { components, colors } = useAppTheme();
+  const button = components.textButton;
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
       onPress={onPress}
       hitSlop={4}
       style={({ pressed }) => [
@@ -81,7 +86,9 @@ export function AuthTextButton({ label, onPress, testID }: AuthTextButtonProps) 
         { borderRadius: button.radius, opacity: pressed ? 0.6 : 1 },
       ]}
     >
-      <Text style={[button.text, { color: button.foreground }]}>{label}</Text>
+      <Text style={[button.text, { color: disabled ? colors.onSurfaceVariant : button.foreground }]}>
+        {label}
+      </Text>
     </Pressable>
   );
 }

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
+import { failureText } from '@/core/errors/failure_texts';
 import { useAppTheme } from '@/core/themes';
 import { mobileValidator, passwordValidator } from '@/core/utils/validators';
 import {
@@ -35,7 +36,7 @@ function lookOf(state: LoginState): LoginLook {
   if (state instanceof LoginLoading || state instanceof LoginSuccess)
     return { failure: null, busy: true };
   if (state instanceof LoginFailure)
-    return { failure: state.serviceMessage ?? kLoginFailureText, busy: false };
+    return { failure: failureText(state, { screenText: kLoginFailureText }), busy: false };
   return { failure: null, busy: false };
 }
 

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
+import { failureText } from '@/core/errors/failure_texts';
 import { mobileValidator } from '@/core/utils/validators';
 import {
   OTPBloc,
@@ -11,6 +12,7 @@ import {
   type OTPState,
 } from '@/features/auth/presentation/bloc/otp_bloc';
 import { pushTo } from '@/core/configs/app_router/go';
+import { verifyOtpPath } from '@/core/configs/app_router/route_paths';
 
 import { SubmitButton } from './auth_buttons';
 import { AuthPage } from './auth_page';
@@ -22,7 +24,7 @@ import { MobileField } from './mobile_field';
 function lookOf(state: OTPState): { failure: string | null; busy: boolean } {
   if (state instanceof OTPLoading) return { failure: null, busy: true };
   if (state instanceof OTPFailure)
-    return { failure: state.serviceMessage ?? kLoginFailureText, busy: false };
+    return { failure: failureText(state, { screenText: kLoginFailureText }), busy: false };
   return { failure: null, busy: false };
 }
 
@@ -34,7 +36,7 @@ export function OTPLoginView() {
   const form = useFieldErrors({ mobile: mobileValidator });
 
   useBlocListener(bloc, (state) => {
-    if (state instanceof OTPSuccess) pushTo(`/verify-otp/${state.otp.temporaryToken}`);
+    if (state instanceof OTPSuccess) pushTo(verifyOtpPath(state.otp.temporaryToken, state.mobile));
   });
 
   const login = () => {

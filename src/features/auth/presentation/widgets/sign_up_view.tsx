@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
+import { failureText } from '@/core/errors/failure_texts';
 import { useAppTheme } from '@/core/themes';
 import { useTransientMessage } from '@/core/widgets/transient_message';
 import {
@@ -67,8 +68,10 @@ export function SignUpView() {
 
   useBlocListener(bloc, (state) => {
     if (state instanceof SignUpSuccess) goTo('/home');
-    // The service's own word when it gave one (a number already registered), else a fixed text.
-    if (state instanceof SignUpFailure) messages.show(state.serviceMessage ?? kSignUpFailedText);
+    // The service's own word when it gave one in Persian (a number already registered).
+    if (state instanceof SignUpFailure) {
+      messages.show(failureText(state, { screenText: kSignUpFailedText, preferServiceMessage: true }));
+    }
   });
 
   const signup = () => {

@@ -1,37 +1,82 @@
+import { router } from 'expo-router';
 import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
+import { goTo } from '@/core/configs/app_router/go';
+import { Routes, verifyOtpPath } from '@/core/configs/app_router/route_paths';
+import { failureText } from '@/core/errors/failure_texts';
 import type { SmsRetriever } from '@/core/platform/sms_retriever/sms_retriever';
+import { useAppTheme } from '@/core/themes';
 import { codeValidator } from '@/core/utils/code_validator';
+import { toPersianDigits } from '@/core/utils/persian_digits';
 import {
   OTPBloc,
+  OTPFailure,
+  OTPLoading,
+  OTPRequested,
+  OTPSuccess,
   OTPVerified,
   OTPVerifyFailure,
   OTPVerifySuccess,
+  type OTPState,
 } from '@/features/auth/presentation/bloc/otp_bloc';
-import { goTo } from '@/core/configs/app_router/go';
 
+import { AuthTextButton } from './auth_buttons';
 import { AuthPage } from './auth_page';
 import { AuthTitle, BackAppBar, FailureLine } from './auth_parts';
 import { OtpCodeField } from './otp_code_field';
+import { resendCountdownText, useResendCountdown } from './resend_countdown';
 
 export const kWrongCodeText = 'کد وارد شده درست نمی باشد.';
+export const kResendFailedText = 'ارسال دوباره کد انجام نشد. دوباره تلاش کنید.';
+export const kResendLabel = 'ارسال مجدد کد';
+export const kEditNumberLabel = 'ویرایش شماره';
 
 interface VerifyOtpViewProps {
   temporaryToken: string;
+  /** The number the code was sent to; without it (a page opened from its address) no resend. */
+  mobile: string | null;
   createSmsRetriever(): SmsRetriever;
 }
 
-/** The code-entry form: no busy indicator, no resend, no count-down. */
-export function VerifyOtpView({ temporaryToken, createSmsRetriever }: VerifyOtpViewProps) {
+/** What the failure line says for the machine's state: a refused code or a refused resend. */
+function failureOf(state: OTPState): string | null {
+  // The service knows why a code is refused (expired, too many tries) better than the app.
+  if (state instanceof OTPVerifyFailure) {
+    return failureText(state, { screenText: kWrongCodeText, preferServiceMessage: true });
+  }
+  if (state instanceof OTPFailure) return failureText(state, { screenText: kResendFailedText });
+  return null;
+}
+
+/** Back to the code request below, where the number can be changed; opened alone, a new one. */
+function editNumber() {
+  if (router.canGoBack()) router.back();
+  else router.replace(Routes.otpLogin);
+}
+
+/**
+ * The code-entry form: where the code went, the code cells, and a new code once the service's
+ * resend window is over. A new code replaces the page with its own temporary token.
+ */
+export function VerifyOtpView({ temporaryToken, mobile, createSmsRetriever }: VerifyOtpViewProps) {
   const bloc = useBloc(OTPBloc);
   const state = useBlocState(bloc);
-  // The service's own word when it asks to wait (too many wrong codes); the fixed line otherwise.
-  const failure = state instanceof OTPVerifyFailure ? (state.serviceMessage ?? kWrongCodeText) : null;
+  const { text, colors } = useAppTheme();
   const [codeError, setCodeError] = useState<string | null>(null);
+  const countdown = useResendCountdown();
+  const resending = state instanceof OTPLoading;
 
-  useBlocListener(bloc, (state) => {
-    if (state instanceof OTPVerifySuccess) goTo('/home');
+  useBlocListener(bloc, (next) => {
+    if (next instanceof OTPVerifySuccess) goTo('/home');
+    if (next instanceof OTPSuccess && mobile !== null) {
+      router.replace(verifyOtpPath(next.otp.temporaryToken, mobile));
+    }
+    // The service names its own wait when it refuses a new code for coming too soon.
+    if (next instanceof OTPFailure && next.retryAfterSeconds !== null) {
+      countdown.restart(next.retryAfterSeconds);
+    }
   });
 
   // One completion sends one verification; the customer retries by changing a digit.
@@ -42,16 +87,52 @@ export function VerifyOtpView({ temporaryToken, createSmsRetriever }: VerifyOtpV
     bloc.add(new OTPVerified({ userId: temporaryToken, code }));
   };
 
+  const resend = () => {
+    if (mobile === null || resending || countdown.secondsLeft > 0) return;
+    bloc.add(new OTPRequested({ mobile }));
+  };
+
+  const waiting = countdown.secondsLeft > 0;
   return (
     <AuthPage appBar={<BackAppBar fallback="/otp-login" />}>
       <AuthTitle>کد تایید ارسال شد، آن را وارد نمایید</AuthTitle>
+      <View style={styles.number}>
+        {mobile === null ? null : (
+          <Text style={[text.bodyMedium, { color: colors.onSurface }]} testID="otp-mobile">
+            {`کد به شماره ${toPersianDigits(mobile)} ارسال شد.`}
+          </Text>
+        )}
+        <AuthTextButton label={kEditNumberLabel} onPress={editNumber} testID="otp-edit-number" />
+      </View>
       <OtpCodeField
         createSmsRetriever={createSmsRetriever}
         onCompleted={verifyOtp}
         onSubmit={(code) => setCodeError(codeValidator(code))}
         error={codeError}
       />
-      <FailureLine centred message={failure} />
+      <FailureLine centred message={failureOf(state)} />
+      {mobile === null ? null : (
+        <View style={styles.resend}>
+          <AuthTextButton
+            label={waiting ? resendCountdownText(countdown.secondsLeft) : kResendLabel}
+            disabled={waiting || resending}
+            onPress={resend}
+            testID="otp-resend"
+          />
+        </View>
+      )}
     </AuthPage>
   );
 }
+
+const styles = StyleSheet.create({
+  number: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    marginBottom: 16,
+  },
+  resend: { alignItems: 'center' },
+});
