@@ -2,6 +2,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { Stack } from 'expo-router';
 import { Text } from 'react-native';
 
+import { kNoConnectionText } from '@/core/errors/failure_texts';
 import { LoginScreen } from '@/features/auth/presentation/screens/login_screen';
 import { OTPLoginScreen } from '@/features/auth/presentation/screens/otp_login_screen';
 import { SignUpScreen } from '@/features/auth/presentation/screens/sign_up_screen';
@@ -151,7 +152,8 @@ describe('a failed sign-up', () => {
       { status: 409, body: { success: false, message: 'این شماره موبایل قبلاً ثبت شده است.', data: null } },
       'این شماره موبایل قبلاً ثبت شده است.',
     ],
-    ['the fixed text when the service said nothing readable', { status: 502, body: '<html>Bad Gateway</html>' }, 'ثبت نام انجام نشد. دوباره تلاش کنید.'],
+    ['the fixed text when the service refused without a Persian word', { status: 400, body: { success: false, message: 'Bad Request', data: null } }, 'ثبت نام انجام نشد. دوباره تلاش کنید.'],
+    ["the connection line for a page that is not the service's (a proxy's 502)", { status: 502, body: '<html>Bad Gateway</html>' }, kNoConnectionText],
   ])('shows %s at the bottom of the screen and re-enables the button', async (_name, reply, text) => {
     service.server.respond(reply);
     openSignIn('/register');
@@ -160,5 +162,30 @@ describe('a failed sign-up', () => {
     await waitFor(() => expect(screen.getByTestId('transient-message')).toHaveTextContent(text));
     expect(screen.getByRole('button', { name: 'ثبت نام' })).toBeEnabled();
     expect(app.getPathname()).toBe('/register');
+  });
+});
+
+describe('no usable reply on the sign-in and code-request screens', () => {
+  const RATE_LIMITED = { status: 429, body: { success: false, message: 'برای دریافت کد تازه ۴۰ ثانیه صبر کنید.', data: null } };
+  test.each([
+    ['sign-in', 'no reply (the service is down)', null, kNoConnectionText],
+    ['sign-in', 'a server error', { status: 503, body: '' }, kNoConnectionText],
+    ['sign-in', "a captive portal's page", { status: 200, body: '<html>Wi-Fi login</html>' }, kNoConnectionText],
+    ['sign-in', 'a wrong password', refused, 'اطلاعات وارد شده درست نمی باشد.'],
+    ['code request', 'no reply (the service is down)', null, kNoConnectionText],
+    ['code request', 'a server error (500)', { status: 500, body: 'oops' }, kNoConnectionText],
+    ['code request', 'a 429 with its wait', RATE_LIMITED, 'برای دریافت کد تازه ۴۰ ثانیه صبر کنید.'],
+    ['code request', 'an unknown number', refused, 'اطلاعات وارد شده درست نمی باشد.'],
+  ] as const)('%s, %s: "%s"', async (page, _case, reply, line) => {
+    if (reply === null) await service.server.close();
+    else service.server.respond(reply);
+    openSignIn(page === 'sign-in' ? '/login' : '/otp-login');
+    if (page === 'sign-in') {
+      submit('09120000000', 'velmo1234');
+    } else {
+      fireEvent.changeText(screen.getByLabelText('موبایل'), '09120000000');
+      press('تایید');
+    }
+    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(line, { exact: true }));
   });
 });
