@@ -7,14 +7,17 @@ export const kRetryLabel = 'تلاش مجدد';
 interface ErrorWidgetProps {
   readonly message: string;
   readonly onRetry?: () => void;
+  readonly testID?: string;
 }
 
 /** The message and a retry button, centred on the available space. */
-export function ErrorWidget({ message, onRetry }: ErrorWidgetProps) {
+export function ErrorWidget({ message, onRetry, testID }: ErrorWidgetProps) {
   const { text, colors, components } = useAppTheme();
   return (
     <View style={styles.column}>
-      <Text style={[text.titleLarge, styles.message]}>{message}</Text>
+      <Text style={[text.titleLarge, styles.message]} testID={testID}>
+        {message}
+      </Text>
       <Pressable
         accessibilityRole="button"
         onPress={onRetry}

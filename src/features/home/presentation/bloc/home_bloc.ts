@@ -1,3 +1,4 @@
+import { factsOf } from '@/core/errors/failure_texts';
 import { Bloc } from '@/core/bloc';
 import type { GetAnnouncementsUsecase } from '@/features/home/domain/usecases/get_announcements_usecase';
 
@@ -13,7 +14,10 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       const result = await this.getAnnouncements.call();
       emit(
         result.fold<HomeState>(
-          (failure) => new HomeError(failure.message),
+          (failure) => {
+            const facts = factsOf(failure);
+            return new HomeError(failure.message, facts.kind ?? 'other', facts.serviceMessage);
+          },
           (announcements) => new HomeLoaded(announcements),
         ),
       );

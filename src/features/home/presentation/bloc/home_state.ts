@@ -1,3 +1,5 @@
+import type { FailureKind } from '@/core/errors/failure_kind';
+import type { FailureFacts } from '@/core/errors/failure_texts';
 import type { Equatable } from '@/core/bloc';
 import type { Announcement } from '@/features/home/domain/entities/announcement';
 
@@ -27,12 +29,26 @@ export class HomeLoaded extends HomeState {
   }
 }
 
+/** The failure's message as it stands, with why it failed and what the service said. */
 export class HomeError extends HomeState {
-  constructor(readonly message: string) {
+  constructor(
+    readonly message: string,
+    readonly failureKind: FailureKind = 'other',
+    readonly serviceMessage: string | null = null,
+  ) {
     super();
   }
 
+  get facts(): FailureFacts {
+    return { kind: this.failureKind, serviceMessage: this.serviceMessage };
+  }
+
   override equals(other: unknown): boolean {
-    return other instanceof HomeError && other.message === this.message;
+    return (
+      other instanceof HomeError &&
+      other.message === this.message &&
+      other.failureKind === this.failureKind &&
+      other.serviceMessage === this.serviceMessage
+    );
   }
 }

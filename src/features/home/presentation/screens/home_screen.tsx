@@ -6,6 +6,7 @@ import { useBloc, useBlocState } from '@/core/bloc';
 import { useAppTheme } from '@/core/themes';
 import { AppText } from '@/core/widgets/app_text';
 import { ErrorWidget } from '@/core/widgets/error_widget';
+import { failureText } from '@/core/errors/failure_texts';
 import { kUseNativeDriver } from '@/core/widgets/native_driver';
 import { Skeleton } from '@/core/widgets/skeleton';
 import { Announcement } from '@/features/home/domain/entities/announcement';
@@ -122,7 +123,7 @@ function HomeBody({ state, onRetry }: { state: HomeState; onRetry: () => void })
   if (state instanceof HomeError) {
     return (
       <View style={styles.centred}>
-        <ErrorWidget message={kHomeErrorText} onRetry={onRetry} />
+        <ErrorWidget message={failureText(state.facts, { screenText: kHomeErrorText })} onRetry={onRetry} />
       </View>
     );
   }

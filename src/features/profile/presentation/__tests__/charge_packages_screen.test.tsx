@@ -118,6 +118,24 @@ describe('the charge packages screen', () => {
     expect(screen.queryByTestId('skeleton', { includeHiddenElements: true })).toBeNull();
   });
 
+  test.each([
+    ['no connection', new ServerFailure('Exception: HttpError', null, 'noConnection'), 'ارتباط با سرور برقرار نشد. دوباره تلاش کنید.'],
+    ['a refusal in English', new ServerFailure('Exception: bad', 'Forbidden', 'refused'), 'خطا در بارگذاری پکیج ها'],
+  ])('a failed load (%s) offers "تلاش مجدد", which loads the packages again', async (_name, failure, text) => {
+    open();
+    await act(async () => {
+      await getPackages.calls[0]!.fail(failure);
+    });
+    expect(screen.getByTestId('charge-packages-message')).toHaveTextContent(text, { exact: true });
+    fireEvent.press(screen.getByRole('button', { name: 'تلاش مجدد' }));
+    expect(getPackages.calls).toHaveLength(2);
+    await act(async () => {
+      await getPackages.calls[1]!.succeed(packages);
+    });
+    expect(screen.queryByTestId('charge-packages-message')).toBeNull();
+    expect(screen.getAllByTestId(/^charge-package-\d$/)).toHaveLength(2);
+  });
+
   test('the dialog shows the three rows; "لغو" closes it and sends nothing', async () => {
     await loaded();
     fireEvent.press(screen.getByTestId('charge-package-2'));

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { kNoConnectionText } from '@/core/errors/failure_texts';
 import { ServerFailure } from '@/core/errors/failures';
 import { Wallet } from '@/features/profile/domain/entities/wallet';
 
@@ -49,6 +50,15 @@ describe('the profile tab', () => {
     fireEvent.press(screen.getByRole('button', { name: 'تلاش مجدد' }));
     expect(machines.getProfile.calls).toHaveLength(calls + 1);
     expect(screen.getByTestId('profile-loading')).toBeTruthy();
+  });
+
+  test('after a load with no reply: the connection line with the retry', async () => {
+    const machines = profileMachines();
+    machines.profileBloc.add(new ProfileLoadRequested());
+    await machines.getProfile.calls[0]!.fail(new ServerFailure('Exception: HttpError', null, 'timeout'));
+    render(inProviders(machines, <ProfileScreen />));
+    expect(screen.getByText(kNoConnectionText)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'تلاش مجدد' })).toBeTruthy();
   });
 
   test.each([
@@ -120,20 +130,31 @@ describe('the information screen', () => {
     expect(screen.getByRole('header', { name: 'اطلاعات کاربر' })).toBeTruthy();
   });
 
-  test('a failed load shows "خطا: " and the message; before any load nothing shows', async () => {
+  test.each([
+    ['a refusal', new ServerFailure('Exception: Exception: Failed to fetch profile', null, 'refused'), 'خطا در بارگذاری پروفایل'],
+    ['a failure of another kind', new ServerFailure('Exception: Exception: Failed to fetch profile'), 'خطا در بارگذاری پروفایل'],
+    ['no connection', new ServerFailure('Exception: HttpError [connection error]', null, 'noConnection'), kNoConnectionText],
+    ['a server error', new ServerFailure('Exception: HttpError 500', 'Internal Server Error', 'serverError'), kNoConnectionText],
+  ])('a failed load (%s) shows "%s" with a retry, never the failure text; before any load nothing shows', async (_name, failure, text) => {
     const machines = profileMachines();
     const view = render(inProviders(machines, <ProfileInfoScreen />));
     expect(screen.queryByRole('button', { name: 'ویرایش' })).toBeNull();
     expect(screen.queryByTestId('profile-info-error')).toBeNull();
     machines.profileBloc.add(new ProfileLoadRequested());
     await act(async () => {
-      await machines.getProfile.calls[0]!.fail(new ServerFailure('Exception: Exception: Failed to fetch profile'));
+      await machines.getProfile.calls[0]!.fail(failure);
       await flush();
     });
-    expect(screen.getByTestId('profile-info-error')).toHaveTextContent(
-      'خطا: Exception: Exception: Failed to fetch profile',
-      { exact: true },
-    );
+    expect(screen.getByTestId('profile-info-error')).toHaveTextContent(text, { exact: true });
+    expect(screen.queryByText(/Exception|خطا: /)).toBeNull();
+
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'تلاش مجدد' }));
+      await machines.getProfile.calls[1]!.succeed(profileOf({}));
+      await flush();
+    });
+    expect(screen.queryByTestId('profile-info-error')).toBeNull();
+    expect(screen.getByTestId('info-name-value')).toHaveTextContent('سارا محمدی');
     view.unmount();
   });
 });

@@ -1,4 +1,5 @@
 import { useBloc, useBlocState } from '@/core/bloc';
+import { failureText } from '@/core/errors/failure_texts';
 import { BankCard } from '@/features/profile/domain/entities/bank_card';
 import { BankCardBloc } from '@/features/profile/presentation/bloc/bank_card/bank_card_bloc';
 import { BankCardLoadRequested } from '@/features/profile/presentation/bloc/bank_card/bank_card_event';
@@ -39,6 +40,6 @@ function contentOf(state: BankCardState, retry: () => void): CardListContent {
         })),
       };
     case 'error':
-      return { kind: 'error', message: BANK_CARDS_ERROR, onRetry: retry };
+      return { kind: 'error', message: failureText(state.facts, { screenText: BANK_CARDS_ERROR }), onRetry: retry };
   }
 }

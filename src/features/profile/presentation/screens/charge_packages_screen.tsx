@@ -6,6 +6,7 @@ import { Routes } from '@/core/configs/app_router/route_paths';
 import { sl } from '@/core/service_locator/sl';
 import { useAppTheme } from '@/core/themes';
 import { AppText } from '@/core/widgets/app_text';
+import { ErrorWidget } from '@/core/widgets/error_widget';
 import { Skeleton } from '@/core/widgets/skeleton';
 import { useTransientMessage } from '@/core/widgets/transient_message';
 import { ChargePackage } from '@/features/profile/domain/entities/charge_package';
@@ -27,9 +28,8 @@ import { ChargePackageCard } from '../widgets/charge_package_card';
 import { PaymentConfirmationDialog } from '../widgets/payment_confirmation_dialog';
 import { TopBar } from '@/core/widgets/top_bar';
 import {
-  chargeFailureText,
-  kPackagesLoadFailedText,
-  kPurchaseFailedText,
+  packagesLoadFailureText,
+  purchaseFailureText,
 } from '@/features/profile/presentation/widgets/charge_failure_text';
 
 const createChargeBloc = () => new ChargeBloc(sl.get(GetChargePackages), sl.get(BuyPackage));
@@ -65,7 +65,7 @@ export function ChargePackagesView() {
 
   useBlocListener(bloc, (next) => {
     if (next.buyStatus === BuyStatus.failure && next.errorMessage !== null) {
-      message.show(chargeFailureText(next, kPurchaseFailedText));
+      message.show(purchaseFailureText(next));
     }
   });
   useBlocListener(
@@ -87,7 +87,11 @@ export function ChargePackagesView() {
     <View style={[styles.page, { backgroundColor: components.scaffoldBackground }]}>
       <TopBar title="پکیج های شارژ" backFallback={Routes.profile} />
       <View style={styles.body}>
-        <PackagesBody state={state} onTap={_showPaymentConfirmationDialog} />
+        <PackagesBody
+          state={state}
+          onTap={_showPaymentConfirmationDialog}
+          onRetry={() => loadPackages(bloc)}
+        />
       </View>
       <PaymentConfirmationDialog package={confirming} onAnswer={onAnswer} />
       {messageElement}
@@ -95,7 +99,13 @@ export function ChargePackagesView() {
   );
 }
 
-function PackagesBody({ state, onTap }: { state: ChargeState; onTap(pkg: ChargePackage): void }) {
+interface PackagesBodyProps {
+  state: ChargeState;
+  onTap(pkg: ChargePackage): void;
+  onRetry(): void;
+}
+
+function PackagesBody({ state, onTap, onRetry }: PackagesBodyProps) {
   const { colors } = useAppTheme();
   switch (state.chargeStatus) {
     case ChargeStatus.loading:
@@ -118,7 +128,13 @@ function PackagesBody({ state, onTap }: { state: ChargeState; onTap(pkg: ChargeP
         </ScrollView>
       );
     case ChargeStatus.failure:
-      return <CentredText text={chargeFailureText(state, kPackagesLoadFailedText)} />;
+      return (
+        <ErrorWidget
+          message={packagesLoadFailureText(state)}
+          onRetry={onRetry}
+          testID="charge-packages-message"
+        />
+      );
     case ChargeStatus.initial:
       return (
         <View style={styles.centre}>

@@ -4,7 +4,8 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { Routes } from '@/core/configs/app_router/route_paths';
 import { useAppTheme } from '@/core/themes';
-import { AppText } from '@/core/widgets/app_text';
+import { failureText } from '@/core/errors/failure_texts';
+import { ErrorWidget } from '@/core/widgets/error_widget';
 import { GENDER_FEMALE, type Profile } from '@/features/profile/domain/entities/profile';
 import { EditProfileBloc } from '@/features/profile/presentation/bloc/edit_profile/edit_profile_bloc';
 import { ProfileBloc } from '@/features/profile/presentation/bloc/profile/profile_bloc';
@@ -12,6 +13,7 @@ import { ProfileLoadRequested } from '@/features/profile/presentation/bloc/profi
 import type { ProfileState } from '@/features/profile/presentation/bloc/profile/profile_state';
 
 import { EditProfileSheet } from '../widgets/edit_profile_sheet';
+import { kProfileLoadFailedText } from './profile_screen';
 import { FilledButton } from '@/features/auth/presentation/widgets/auth_buttons';
 import { ProfileInfoRow } from '../widgets/profile_info_row';
 import { TopBar } from '@/core/widgets/top_bar';
@@ -46,14 +48,18 @@ export function ProfileInfoScreen() {
         background={colors.surfaceContainer}
       />
       <View style={styles.content}>
-        <InfoBody state={state} onEdit={() => _showEditSheet(state)} />
+        <InfoBody
+          state={state}
+          onEdit={() => _showEditSheet(state)}
+          onRetry={() => profileBloc.add(new ProfileLoadRequested())}
+        />
       </View>
       <EditProfileSheet profile={editing} onClose={() => setEditing(null)} />
     </View>
   );
 }
 
-function InfoBody({ state, onEdit }: { state: ProfileState; onEdit(): void }) {
+function InfoBody({ state, onEdit, onRetry }: { state: ProfileState; onEdit(): void; onRetry(): void }) {
   const { colors, components } = useAppTheme();
   switch (state.kind) {
     case 'loading':
@@ -64,11 +70,11 @@ function InfoBody({ state, onEdit }: { state: ProfileState; onEdit(): void }) {
       );
     case 'error':
       return (
-        <View style={styles.centre}>
-          <AppText variant="bodyLarge" style={styles.centredText} testID="profile-info-error">
-            {`خطا: ${state.message}`}
-          </AppText>
-        </View>
+        <ErrorWidget
+          message={failureText(state.facts, { screenText: kProfileLoadFailedText })}
+          onRetry={onRetry}
+          testID="profile-info-error"
+        />
       );
     case 'initial':
       return null;
@@ -112,5 +118,4 @@ const styles = StyleSheet.create({
   content: { flex: 1, padding: 16 },
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  centredText: { textAlign: 'center' },
 });

@@ -6,6 +6,7 @@ import { useAppTheme } from '@/core/themes';
 import { AppText } from '@/core/widgets/app_text';
 import { BaseScaffold } from '@/core/widgets/base_scaffold';
 import { ErrorWidget } from '@/core/widgets/error_widget';
+import { failureText } from '@/core/errors/failure_texts';
 import { Loading } from '@/core/widgets/loading';
 import type { Profile } from '@/features/profile/domain/entities/profile';
 import { ProfileBloc } from '@/features/profile/presentation/bloc/profile/profile_bloc';
@@ -14,6 +15,8 @@ import { ProfileLoadRequested } from '@/features/profile/presentation/bloc/profi
 import { HistorySection } from '../widgets/history_section';
 import { ProfileAvatar } from '../widgets/profile_avatar';
 import { WalletsSection } from '../widgets/wallets_section';
+
+export const kProfileLoadFailedText = 'خطا در بارگذاری پروفایل';
 
 // Room kept below the content for the bottom navigation and the scan button that float over it.
 const kBottomBarRoom = 96;
@@ -41,7 +44,7 @@ export function ProfileScreen() {
         <BaseScaffold
           body={
             <ErrorWidget
-              message="خطا در بارگذاری پروفایل"
+              message={failureText(state.facts, { screenText: kProfileLoadFailedText })}
               onRetry={() => bloc.add(new ProfileLoadRequested())}
             />
           }

@@ -1,3 +1,4 @@
+import { failureText } from '@/core/errors/failure_texts';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -79,8 +80,10 @@ export function ReportBugScreen({ gatherDeviceFacts }: { gatherDeviceFacts: Gath
         goTo(Routes.home);
         return;
       case 'error':
-        // Every failure reads the same: the form keeps what the customer wrote.
-        messages.show(REPORT_FAILED_MESSAGE);
+        // The form keeps what the customer wrote, whatever the cause.
+        messages.show(
+          failureText(next.facts, { screenText: REPORT_FAILED_MESSAGE, preferServiceMessage: true }),
+        );
         return;
       case 'initial':
       case 'loading':

@@ -1,4 +1,5 @@
 import { useBloc, useBlocState } from '@/core/bloc';
+import { failureText } from '@/core/errors/failure_texts';
 import { Tag } from '@/features/profile/domain/entities/tag';
 import { TagBloc } from '@/features/profile/presentation/bloc/tag/tag_bloc';
 import { TagLoadRequested } from '@/features/profile/presentation/bloc/tag/tag_event';
@@ -34,6 +35,6 @@ function contentOf(state: TagState, retry: () => void): CardListContent {
         })),
       };
     case 'error':
-      return { kind: 'error', message: TAGS_ERROR, onRetry: retry };
+      return { kind: 'error', message: failureText(state.facts, { screenText: TAGS_ERROR }), onRetry: retry };
   }
 }

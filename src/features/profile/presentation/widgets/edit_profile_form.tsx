@@ -1,4 +1,4 @@
-import { kNoConnectionText } from '@/core/errors/failure_texts';
+import { failureText, kNoConnectionText } from '@/core/errors/failure_texts';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -29,14 +29,18 @@ export const NO_CONNECTION_LINE = kNoConnectionText;
 
 /**
  * The line under the fields after a failed update: the service turning the update down means the
- * e-mail is taken; no reply, a time-out or a server error means the update never got through.
+ * e-mail is taken, unless it said in Persian what it refused; no reply, a time-out or a server
+ * error means the update never got through.
  */
-export function failureLineFor(kind: FailureKind): string {
+export function failureLineFor(kind: FailureKind, serviceMessage: string | null = null): string {
   switch (kind) {
     case 'refused':
-      return DUPLICATE_EMAIL_LINE;
-    case 'unauthorized':
     case 'rateLimited':
+      return failureText(
+        { kind, serviceMessage },
+        { screenText: DUPLICATE_EMAIL_LINE, preferServiceMessage: true },
+      );
+    case 'unauthorized':
     case 'serverError':
     case 'timeout':
     case 'noConnection':
@@ -83,7 +87,7 @@ export function EditProfileForm({ profile, onSaved }: EditProfileFormProps) {
         return;
       case 'error':
         setBusy(false);
-        setFailureLine(failureLineFor(state.failureKind));
+        setFailureLine(failureLineFor(state.failureKind, state.serviceMessage));
         return;
       case 'success':
         setBusy(false);

@@ -19,7 +19,7 @@ export class BankCardBloc extends RequestBloc<BankCardEvent, BankCardState, NoPa
     super(new BankCardInitial(), BankCardLoadRequested, getBankCards, () => new NoParams(), {
       loading: () => new BankCardLoading(),
       success: (cards) => new BankCardLoaded(cards),
-      failure: (message) => new BankCardError(message),
+      failure: (message, failure) => new BankCardError(message, failure),
     });
   }
 }

@@ -1,6 +1,7 @@
 import type { BankCard } from '@/features/profile/domain/entities/bank_card';
 
 import { PropsEquatable } from '../props_equatable';
+import { FailedRequestState } from '../failed_request_state';
 
 export class BankCardInitial extends PropsEquatable {
   readonly kind = 'initial';
@@ -22,16 +23,8 @@ export class BankCardLoaded extends PropsEquatable {
   }
 }
 
-export class BankCardError extends PropsEquatable {
+export class BankCardError extends FailedRequestState {
   readonly kind = 'error';
-
-  constructor(readonly message: string) {
-    super();
-  }
-
-  protected override props(): readonly unknown[] {
-    return [this.message];
-  }
 }
 
 export type BankCardState = BankCardInitial | BankCardLoading | BankCardLoaded | BankCardError;

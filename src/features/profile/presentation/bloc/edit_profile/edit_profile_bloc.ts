@@ -1,4 +1,5 @@
 import { kindOfFailure } from '@/core/errors/failure_kind';
+import { factsOf } from '@/core/errors/failure_texts';
 import type { EditProfile } from '@/features/profile/domain/entities/edit_profile';
 import type { UpdateProfileInfo } from '@/features/profile/domain/usecases/update_profile_info';
 
@@ -29,7 +30,8 @@ export class EditProfileBloc extends RequestBloc<
       {
         loading: () => new EditProfileLoading(),
         success: () => new EditProfileSuccess(),
-        failure: (message, failure) => new EditProfileError(message, kindOfFailure(failure)),
+        failure: (message, failure) =>
+          new EditProfileError(message, kindOfFailure(failure), factsOf(failure).serviceMessage),
       },
     );
   }

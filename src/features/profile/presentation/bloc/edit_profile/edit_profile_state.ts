@@ -17,16 +17,20 @@ export class EditProfileSuccess extends PropsEquatable {
 export class EditProfileError extends PropsEquatable {
   readonly kind = 'error';
 
-  /** `failureKind` says why the update failed, so that the form can pick its line. */
+  /**
+   * `failureKind` says why the update failed and `serviceMessage` what the service said about it,
+   * so that the form can pick its line.
+   */
   constructor(
     readonly message: string,
     readonly failureKind: FailureKind = 'other',
+    readonly serviceMessage: string | null = null,
   ) {
     super();
   }
 
   protected override props(): readonly unknown[] {
-    return [this.message, this.failureKind];
+    return [this.message, this.failureKind, this.serviceMessage];
   }
 }
 

@@ -29,7 +29,7 @@ export class ChargeHistoryBloc extends RequestBloc<
       {
         loading: () => new ChargeHistoryLoading(),
         success: (items) => new ChargeHistoryLoaded(items),
-        failure: (message) => new ChargeHistoryError(message),
+        failure: (message, failure) => new ChargeHistoryError(message, failure),
       },
     );
   }

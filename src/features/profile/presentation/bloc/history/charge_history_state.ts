@@ -1,6 +1,7 @@
 import type { ChargeHistory } from '@/features/profile/domain/entities/charge_history';
 
 import { PropsEquatable } from '../props_equatable';
+import { FailedRequestState } from '../failed_request_state';
 
 export class ChargeHistoryInitial extends PropsEquatable {
   readonly kind = 'initial';
@@ -22,16 +23,8 @@ export class ChargeHistoryLoaded extends PropsEquatable {
   }
 }
 
-export class ChargeHistoryError extends PropsEquatable {
+export class ChargeHistoryError extends FailedRequestState {
   readonly kind = 'error';
-
-  constructor(readonly message: string) {
-    super();
-  }
-
-  protected override props(): readonly unknown[] {
-    return [this.message];
-  }
 }
 
 export type ChargeHistoryState =

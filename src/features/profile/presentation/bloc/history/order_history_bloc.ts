@@ -29,7 +29,7 @@ export class OrderHistoryBloc extends RequestBloc<
       {
         loading: () => new OrderHistoryLoading(),
         success: (items) => new OrderHistoryLoaded(items),
-        failure: (message) => new OrderHistoryError(message),
+        failure: (message, failure) => new OrderHistoryError(message, failure),
       },
     );
   }

@@ -1,6 +1,7 @@
 import type { OrderHistory } from '@/features/profile/domain/entities/order_history';
 
 import { PropsEquatable } from '../props_equatable';
+import { FailedRequestState } from '../failed_request_state';
 
 export class OrderHistoryInitial extends PropsEquatable {
   readonly kind = 'initial';
@@ -22,16 +23,8 @@ export class OrderHistoryLoaded extends PropsEquatable {
   }
 }
 
-export class OrderHistoryError extends PropsEquatable {
+export class OrderHistoryError extends FailedRequestState {
   readonly kind = 'error';
-
-  constructor(readonly message: string) {
-    super();
-  }
-
-  protected override props(): readonly unknown[] {
-    return [this.message];
-  }
 }
 
 export type OrderHistoryState =

@@ -29,7 +29,7 @@ export class WalletHistoryBloc extends RequestBloc<
       {
         loading: () => new WalletHistoryLoading(),
         success: (items) => new WalletHistoryLoaded(items),
-        failure: (message) => new WalletHistoryError(message),
+        failure: (message, failure) => new WalletHistoryError(message, failure),
       },
     );
   }

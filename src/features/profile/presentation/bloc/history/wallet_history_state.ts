@@ -1,6 +1,7 @@
 import type { WalletHistory } from '@/features/profile/domain/entities/wallet_history';
 
 import { PropsEquatable } from '../props_equatable';
+import { FailedRequestState } from '../failed_request_state';
 
 export class WalletHistoryInitial extends PropsEquatable {
   readonly kind = 'initial';
@@ -22,16 +23,8 @@ export class WalletHistoryLoaded extends PropsEquatable {
   }
 }
 
-export class WalletHistoryError extends PropsEquatable {
+export class WalletHistoryError extends FailedRequestState {
   readonly kind = 'error';
-
-  constructor(readonly message: string) {
-    super();
-  }
-
-  protected override props(): readonly unknown[] {
-    return [this.message];
-  }
 }
 
 export type WalletHistoryState =

@@ -19,7 +19,7 @@ export class ProfileBloc extends RequestBloc<ProfileEvent, ProfileState, NoParam
     super(new ProfileInitial(), ProfileLoadRequested, getProfile, () => new NoParams(), {
       loading: () => new ProfileLoading(),
       success: (profile) => new ProfileLoaded(profile),
-      failure: (message) => new ProfileError(message),
+      failure: (message, failure) => new ProfileError(message, failure),
     });
   }
 }

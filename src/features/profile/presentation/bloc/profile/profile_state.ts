@@ -1,6 +1,7 @@
 import type { Profile } from '@/features/profile/domain/entities/profile';
 
 import { PropsEquatable } from '../props_equatable';
+import { FailedRequestState } from '../failed_request_state';
 
 export class ProfileInitial extends PropsEquatable {
   readonly kind = 'initial';
@@ -22,16 +23,8 @@ export class ProfileLoaded extends PropsEquatable {
   }
 }
 
-export class ProfileError extends PropsEquatable {
+export class ProfileError extends FailedRequestState {
   readonly kind = 'error';
-
-  constructor(readonly message: string) {
-    super();
-  }
-
-  protected override props(): readonly unknown[] {
-    return [this.message];
-  }
 }
 
 export type ProfileState = ProfileInitial | ProfileLoading | ProfileLoaded | ProfileError;

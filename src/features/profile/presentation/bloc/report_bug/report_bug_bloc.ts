@@ -18,7 +18,7 @@ export class ReportBugBloc extends RequestBloc<ReportBugEvent, ReportBugState, B
     super(new ReportBugInitial(), ReportBugRequested, reportBug, (event) => event.report, {
       loading: () => new ReportBugLoading(),
       success: () => new ReportBugSuccess(),
-      failure: (message) => new ReportBugError(message),
+      failure: (message, failure) => new ReportBugError(message, failure),
     });
   }
 }

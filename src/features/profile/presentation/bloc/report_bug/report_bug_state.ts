@@ -1,4 +1,5 @@
 import { PropsEquatable } from '../props_equatable';
+import { FailedRequestState } from '../failed_request_state';
 
 export class ReportBugInitial extends PropsEquatable {
   readonly kind = 'initial';
@@ -12,16 +13,8 @@ export class ReportBugSuccess extends PropsEquatable {
   readonly kind = 'success';
 }
 
-export class ReportBugError extends PropsEquatable {
+export class ReportBugError extends FailedRequestState {
   readonly kind = 'error';
-
-  constructor(readonly message: string) {
-    super();
-  }
-
-  protected override props(): readonly unknown[] {
-    return [this.message];
-  }
 }
 
 export type ReportBugState =

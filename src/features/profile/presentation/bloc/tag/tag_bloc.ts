@@ -13,7 +13,7 @@ export class TagBloc extends RequestBloc<TagEvent, TagState, NoParams, Tag[]> {
     super(new TagInitial(), TagLoadRequested, getTags, () => new NoParams(), {
       loading: () => new TagLoading(),
       success: (tags) => new TagLoaded(tags),
-      failure: (message) => new TagError(message),
+      failure: (message, failure) => new TagError(message, failure),
     });
   }
 }

@@ -1,6 +1,7 @@
 import type { Tag } from '@/features/profile/domain/entities/tag';
 
 import { PropsEquatable } from '../props_equatable';
+import { FailedRequestState } from '../failed_request_state';
 
 export class TagInitial extends PropsEquatable {
   readonly kind = 'initial';
@@ -22,16 +23,8 @@ export class TagLoaded extends PropsEquatable {
   }
 }
 
-export class TagError extends PropsEquatable {
+export class TagError extends FailedRequestState {
   readonly kind = 'error';
-
-  constructor(readonly message: string) {
-    super();
-  }
-
-  protected override props(): readonly unknown[] {
-    return [this.message];
-  }
 }
 
 export type TagState = TagInitial | TagLoading | TagLoaded | TagError;

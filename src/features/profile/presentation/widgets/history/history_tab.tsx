@@ -2,6 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { failureText, type FailureFacts } from '@/core/errors/failure_texts';
 import { AppText } from '@/core/widgets/app_text';
 import { ErrorWidget } from '@/core/widgets/error_widget';
 import { Skeleton } from '@/core/widgets/skeleton';
@@ -13,14 +14,18 @@ export const kPlaceholderCards = 5;
 export type HistoryTabView<T> =
   | { readonly kind: 'loading' }
   | { readonly kind: 'loaded'; readonly items: readonly T[] }
-  | { readonly kind: 'error' };
+  | { readonly kind: 'error'; readonly facts: FailureFacts | null };
 
 /**
  * The machines' four states, as every tab shows them. The initial state lasts one frame (the load
  * starts once the tab is on screen) and nothing has failed yet, so it shows the placeholders.
  */
 export function historyTabView<T>(
-  state: { readonly kind: 'initial' } | { readonly kind: 'loading' } | { readonly kind: 'loaded'; readonly items: readonly T[] } | { readonly kind: 'error' },
+  state:
+    | { readonly kind: 'initial' }
+    | { readonly kind: 'loading' }
+    | { readonly kind: 'loaded'; readonly items: readonly T[] }
+    | { readonly kind: 'error'; readonly facts?: FailureFacts },
 ): HistoryTabView<T> {
   switch (state.kind) {
     case 'initial':
@@ -29,7 +34,7 @@ export function historyTabView<T>(
     case 'loaded':
       return { kind: 'loaded', items: state.items };
     case 'error':
-      return { kind: 'error' };
+      return { kind: 'error', facts: state.facts ?? null };
   }
 }
 
@@ -79,7 +84,7 @@ export function HistoryTab<T>({ view, placeholder, renderCard, emptyText, errorT
     case 'error':
       return (
         <View style={styles.inset} testID={testID}>
-          <ErrorWidget message={errorText} onRetry={onRetry} />
+          <ErrorWidget message={failureText(view.facts, { screenText: errorText })} onRetry={onRetry} />
         </View>
       );
   }
