@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { kNoConnectionText } from '@/core/errors/failure_texts';
 import { ServerFailure } from '@/core/errors/failures';
@@ -37,6 +37,14 @@ describe('the profile tab', () => {
     for (const name of ['تنظیمات', 'افزایش موجودی', 'تاریخچه']) {
       expect(screen.getByRole('button', { name })).toBeTruthy();
     }
+  });
+
+  test.each(['تنظیمات', 'افزایش موجودی', 'تاریخچه'])('the caption "%s" is part of its button', async (name) => {
+    const machines = profileMachines();
+    await machines.load(profileOf({}));
+    render(inProviders(machines, <ProfileScreen />));
+    const button = screen.getByRole('button', { name });
+    expect(within(button).getByText(name, { includeHiddenElements: true })).toBeTruthy();
   });
 
   test('after a failed load: the error view without the message, whose retry loads again', async () => {

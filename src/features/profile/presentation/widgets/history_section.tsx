@@ -22,27 +22,27 @@ interface HistoryActionProps {
   color: string;
 }
 
-/** An icon button on its colour at 20 % with the icon in the colour, and the label below it. */
+/**
+ * An icon on its colour at 20 % with the icon in the colour, and the label below it: the whole
+ * of it is one button, so a tap on the label works as well as one on the icon.
+ */
 export function HistoryAction({ label, onTap, icon, color }: HistoryActionProps) {
   return (
-    <View style={styles.action}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        onPress={onTap}
-        testID={`history-action-${icon}`}
-        style={({ pressed }) => [
-          styles.iconButton,
-          { backgroundColor: `${color}33`, opacity: pressed ? 0.7 : 1 },
-        ]}
-      >
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onTap}
+      testID={`history-action-${icon}`}
+      style={({ pressed }) => [styles.action, { opacity: pressed ? 0.7 : 1 }]}
+    >
+      <View style={[styles.iconButton, { backgroundColor: `${color}33` }]}>
         <MaterialIcons name={icon} size={28} color={color} />
-      </Pressable>
+      </View>
       {/* The button already carries the label for a screen reader. */}
       <AppText variant="bodyMedium" style={styles.label} importantForAccessibility="no" aria-hidden>
         {label}
       </AppText>
-    </View>
+    </Pressable>
   );
 }
 
