@@ -1,1 +1,7 @@
-export { AboutUsScreen as default } from '@/features/profile/presentation/screens/about_us_screen';
+import { supportContact } from '@/core/configs/support_contact';
+import { installedVersionName } from '@/core/platform/app_info/app_info';
+import { AboutUsScreen } from '@/features/profile/presentation/screens/about_us_screen';
+
+export default function AboutUsRoute() {
+  return <AboutUsScreen readVersion={installedVersionName} supportContact={supportContact()} />;
+}
