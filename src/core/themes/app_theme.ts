@@ -141,7 +141,8 @@ function buildTheme(mode: AppThemeMode): AppThemeData {
       radius: light ? 8 : 24,
       paddingHorizontal: 16,
       paddingVertical: 12,
-      floatingLabelColor: black,
+      // Black on the dark fill would read at 1.2:1.
+      floatingLabelColor: light ? black : colors.onSurfaceVariant,
       floatingLabelBehavior: 'auto',
       floatingLabelAlign: 'start',
     },

@@ -68,7 +68,7 @@ describe('component settings', () => {
     ['text button', (t) => [t.components.textButton.text.fontSize, t.components.textButton.radius], [16, 8], [16, 8]],
     ['outlined button', (t) => t.components.outlinedButton, { foreground: '#000000', borderColor: '#000000', borderWidth: 1 }, { foreground: '#FFFFFF', borderColor: '#919395', borderWidth: 1 }],
     ['legacy button', (t) => t.components.legacyButton, { minWidth: 88, height: 36, color: '#000000' }, { minWidth: 88, height: 36, color: '#FFFFFF' }],
-    ['text field', (t) => { const f = t.components.textField; return [f.fill, f.borderWidth, f.radius, f.paddingHorizontal, f.paddingVertical, f.floatingLabelColor]; }, ['#FFFFFF', 0, 8, 16, 12, '#000000'], ['#1E1E1E', 0, 24, 16, 12, '#000000']],
+    ['text field', (t) => { const f = t.components.textField; return [f.fill, f.borderWidth, f.radius, f.paddingHorizontal, f.paddingVertical, f.floatingLabelColor]; }, ['#FFFFFF', 0, 8, 16, 12, '#000000'], ['#1E1E1E', 0, 24, 16, 12, '#B1B3B6']],
     ['bottom navigation', (t) => [t.components.bottomNavigation.background, t.components.bottomNavigation.selected], ['#FFFFFF', '#000000'], ['#1E1E1E', '#FFFFFF']],
     ['cards', (t) => t.components.card, { color: '#FFFFFF', elevation: 0 }, { color: '#1E1E1E', elevation: 0 }],
     ['transient messages', (t) => t.components.snackBar.background, '#000000', '#FFFFFF'],
