@@ -360,9 +360,10 @@ test.describe('how the sign-in screens look', () => {
       await shown(page.getByRole('combobox', { name: 'جنسیت' })).click();
       await looksLike('register_gender_menu');
 
+      // A token the service never issued: it says so, and the page shows its word.
       await page.goto('/verify-otp/screenshot-token');
       await typeCode(page, '12345');
-      await expect(text(page, WRONG_CODE)).toBeVisible();
+      await expect(text(page, 'کد تایید معتبر نیست؛ دوباره کد بگیرید.')).toBeVisible();
       await looksLike('verify_otp_failed');
     });
   }

@@ -75,14 +75,19 @@ test.describe('home', () => {
     await expect.poll(async () => Math.round((await card.boundingBox())?.height ?? 0)).toBe(Math.round(collapsedHeight));
   });
 
-  test('a failed load shows the fixed error text; retry brings the announcements', async ({ page, service }) => {
-    await service.setFault({ path: '/api/announcement/', status: 500 });
-    await page.goto('/home');
-    await expect(page.getByText('خطا در بارگذاری اعلانیه ها')).toBeVisible();
-    await service.clearFaults();
-    await page.getByRole('button', { name: 'تلاش مجدد' }).click();
-    await expect(page.getByRole('heading', { name: 'اعلانیهها' })).toBeVisible();
-  });
+  for (const [status, line] of [
+    [403, 'خطا در بارگذاری اعلانیه ها'],
+    [500, 'ارتباط با سرور برقرار نشد. دوباره تلاش کنید.'],
+  ] as const) {
+    test(`a load answered ${status} shows "${line}"; retry brings the announcements`, async ({ page, service }) => {
+      await service.setFault({ path: '/api/announcement/', status });
+      await page.goto('/home');
+      await expect(page.getByText(line, { exact: true })).toBeVisible();
+      await service.clearFaults();
+      await page.getByRole('button', { name: 'تلاش مجدد' }).click();
+      await expect(page.getByRole('heading', { name: 'اعلانیهها' })).toBeVisible();
+    });
+  }
 });
 
 test.describe('histories', () => {
@@ -144,9 +149,9 @@ test.describe('histories', () => {
     expect(await seriousAxeViolations(page, { fixedColours })).toEqual([]);
   });
 
-  test('an empty purchase list shows its text; a failed one its error and a working retry', async ({ page, service }) => {
+  test('an empty purchase list shows its text; a refused one its error and a working retry', async ({ page, service }) => {
     await service.seedOrders(0);
-    await service.setFault({ path: '/api/charges/', status: 500, times: 1 });
+    await service.setFault({ path: '/api/charges/', status: 403, times: 1 });
     await page.goto('/profile/history');
     await expect(page.getByText('هیچ خریدی ثبت نشده')).toBeVisible();
 

@@ -65,15 +65,20 @@ test.describe('bank cards and tags', () => {
     expect(await seriousAxeViolations(page)).toEqual([]);
   });
 
-  test('a failed load shows the fixed text; retry loads the cards', async ({ page, service }) => {
-    await service.setFault({ path: '/api/cards/', status: 500 });
-    await page.goto('/profile/bankCards');
-    await expect(page.getByText('خطا در بارگذاری کارت های بانکی')).toBeVisible();
-    expect(await seriousAxeViolations(page)).toEqual([]);
-    await service.clearFaults();
-    await page.getByRole('button', { name: 'تلاش مجدد' }).click();
-    await expect(page.getByTestId('bank-card').first()).toBeVisible();
-  });
+  for (const [status, line] of [
+    [403, 'خطا در بارگذاری کارت های بانکی'],
+    [500, 'ارتباط با سرور برقرار نشد. دوباره تلاش کنید.'],
+  ] as const) {
+    test(`a load answered ${status} shows "${line}"; retry loads the cards`, async ({ page, service }) => {
+      await service.setFault({ path: '/api/cards/', status });
+      await page.goto('/profile/bankCards');
+      await expect(page.getByText(line, { exact: true })).toBeVisible();
+      expect(await seriousAxeViolations(page)).toEqual([]);
+      await service.clearFaults();
+      await page.getByRole('button', { name: 'تلاش مجدد' }).click();
+      await expect(page.getByTestId('bank-card').first()).toBeVisible();
+    });
+  }
 });
 
 test.describe('settings', () => {
@@ -184,7 +189,7 @@ test.describe('bug report', () => {
   });
 
   test('a refused report shows the fixed message and keeps the form', async ({ page, service }) => {
-    await service.setFault({ path: '/api/reportBug/', method: 'POST', status: 500 });
+    await service.setFault({ path: '/api/reportBug/', method: 'POST', status: 400 });
     await fillReport(page, 'پرداخت', 'پرداخت انجام نشد');
     await page.getByRole('button', { name: 'ارسال گزارش' }).click();
     await expect(

@@ -37,10 +37,13 @@ test.describe('opening the app', () => {
     expect(warnings.filter((text) => text.includes('could not be loaded'))).toEqual([]);
   });
 
-  test('an unknown path shows only "Not Found"', async ({ page }) => {
+  test('an unknown path shows "صفحه پیدا نشد"; signed out, "بازگشت به خانه" opens the sign-in', async ({ page }) => {
     await page.goto('/unknown');
 
-    await expect.poll(() => page.evaluate(() => document.body.innerText.trim())).toBe('Not Found');
+    await expect(page.getByRole('heading', { name: 'صفحه پیدا نشد' })).toBeVisible();
     expect(new URL(page.url()).pathname).toBe('/unknown');
+    expect(await page.evaluate(() => document.body.innerText)).not.toContain('Not Found');
+    await page.getByRole('button', { name: 'بازگشت به خانه' }).click();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/login');
   });
 });

@@ -1,4 +1,5 @@
-import { fireEvent, render, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { render } from '@testing-library/react-native';
+import { fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { router, Stack } from 'expo-router';
 import { act } from 'react';
 import { Text } from 'react-native';
