@@ -21,6 +21,14 @@ async function fillSignUp(page: Page, mobile: string) {
 }
 
 test.describe('a failed sign-up', () => {
+  test('a refusal without a Persian word shows the fixed text', async ({ page, service }) => {
+    await service.setFault({ path: '/api/register/', status: 400, body: '{"success":false,"message":"Bad Request","data":null}', times: 1 });
+    await fillSignUp(page, '09351234567');
+    await button(page, 'ثبت نام').click();
+    await expect(page.getByTestId('transient-message')).toHaveText('ثبت نام انجام نشد. دوباره تلاش کنید.');
+    await expect(button(page, 'ثبت نام')).toBeEnabled();
+  });
+
   test('an already registered number shows the service’s message at the bottom for four seconds', async ({ page }) => {
     await fillSignUp(page, DEFAULT_SETTINGS.demoMobile);
     await button(page, 'ثبت نام').click();
@@ -38,12 +46,12 @@ test.describe('a failed sign-up', () => {
     expect(pathOf(page)).toBe('/register');
   });
 
-  test('a reply without the service’s word (a proxy’s page) shows the fixed text', async ({ page, service }) => {
+  test('a reply that is not the service’s (a proxy’s page) shows the connection line', async ({ page, service }) => {
     await service.setFault({ path: '/api/register/', status: 502, body: '<html><body>Bad Gateway</body></html>', times: 1 });
     await fillSignUp(page, '09351234567');
     await button(page, 'ثبت نام').click();
 
-    await expect(page.getByTestId('transient-message')).toHaveText('ثبت نام انجام نشد. دوباره تلاش کنید.');
+    await expect(page.getByTestId('transient-message')).toHaveText('ارتباط با سرور برقرار نشد. دوباره تلاش کنید.');
     await expect(button(page, 'ثبت نام')).toBeEnabled();
 
     // Trying again, now that the service answers, signs the customer up.

@@ -6,7 +6,7 @@ import type { Locator, Page } from '@playwright/test';
 import { kNoConnectionText } from '../src/core/errors/failure_texts';
 import { expect, test, type DevService } from './fixtures';
 import { seriousAxeViolations } from './support/axe';
-import { DEMO_MOBILE, DEMO_PASSWORD, storeSignedInToken } from './support/sign_in';
+import { DEMO_MOBILE, DEMO_PASSWORD, demoToken, storeSignedInToken, storeToken } from './support/sign_in';
 
 const WRONG_DETAILS = 'اطلاعات وارد شده درست نمی باشد.';
 const WRONG_CODE = 'کد وارد شده درست نمی باشد.';
@@ -229,6 +229,7 @@ for (const theme of ['light', 'dark'] as const) {
     }) => {
       test.slow();
       await page.addInitScript((dark) => localStorage.setItem('is_dark_mode', JSON.stringify(dark)), theme === 'dark');
+      const token = await demoToken(service);
       if (mode === 'no reply') await cutTheService(page);
       else await breakTheService(service);
       const found: string[] = [];
@@ -240,7 +241,7 @@ for (const theme of ['light', 'dark'] as const) {
       };
       for (const signedIn of [false, true]) {
         // The token is stored before the next load, and the stops after it are the customer's.
-        if (signedIn) await storeSignedInToken(page, service);
+        if (signedIn) await storeToken(page, token);
         for (const stop of STOPS.filter((candidate) => candidate.signedIn === signedIn)) {
           await page.goto(stop.path);
           await stop.failed(page);
