@@ -304,10 +304,12 @@ describe('signed-out visitors', () => {
 });
 
 describe('locations', () => {
-  test('an unknown location shows only "Not Found"', async () => {
+  test('an unknown location shows "صفحه پیدا نشد" with the way home, outside the shell', async () => {
     registerShellUseCases();
     await render('/unknown');
-    expect(screen.getByText('Not Found')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'صفحه پیدا نشد' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'بازگشت به خانه' })).toBeTruthy();
+    expect(screen.queryByText('Not Found')).toBeNull();
     expect(screen.queryByTestId('curved-bottom-bar')).toBeNull();
   });
 
