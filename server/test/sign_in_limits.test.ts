@@ -221,9 +221,14 @@ describe('password hashing off the request thread', () => {
 
   test('appVersion/ answers before most of 60 wrong sign-ins sent just before it', async () => {
     const base = service?.url ?? '';
-    // 60 mobiles, so the per-mobile lock does not cut the hashing short.
+    // 60 mobiles from 60 addresses, so no lock cuts the hashing short.
     const storm = Array.from({ length: 60 }, (_, i) =>
-      timed(() => signInWith(base, 'wrong', `0935${String(i).padStart(7, '0')}`)),
+      timed(() =>
+        call(base, 'POST', '/api/getToken/', {
+          body: { mobile: `0935${String(i).padStart(7, '0')}`, password: 'wrong' },
+          from: `127.0.1.${i + 1}`,
+        }),
+      ),
     );
     await new Promise((resolve) => setTimeout(resolve, 20));
     const version = await timed(() => call(base, 'GET', '/api/appVersion/'));
