@@ -239,4 +239,24 @@ describe('password hashing off the request thread', () => {
     // A hash that held the thread made appVersion/ wait behind nearly all of them.
     expect(version.ms).toBeLessThan(sorted[30] ?? 0);
   }, 30_000);
+
+  test('a font file answers before all but the first few of 60 sign-ins sent just before it', async () => {
+    const base = service?.url ?? '';
+    const storm = Array.from({ length: 60 }, (_, i) =>
+      timed(() =>
+        call(base, 'POST', '/api/getToken/', {
+          body: { mobile: `0936${String(i).padStart(7, '0')}`, password: 'wrong' },
+          from: `127.0.2.${i + 1}`,
+        }),
+      ),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const font = await timed(() => call(base, 'GET', '/media/fonts/vazirmatn-regular.woff2'));
+    const signIns = await Promise.all(storm);
+    expect(font.status).toBe(200);
+    const sorted = signIns.map((s) => s.ms).sort((a, b) => a - b);
+    // File reads share libuv's thread pool with scrypt: with every thread hashing, the read
+    // waited behind the hashes queued before it.
+    expect(font.ms).toBeLessThan(sorted[5] ?? 0);
+  }, 30_000);
 });

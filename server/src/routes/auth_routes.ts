@@ -26,7 +26,11 @@ export function authRoutes(api: Hono<AppEnv>, ctx: AppContext): void {
   api.post(
     '/getToken',
     withBody(LoginBody, async (c, body) =>
-      answer(c, await ctx.auth.login(body.mobile, body.password, clientAddress(c)), 'ورود با موفقیت انجام شد.'),
+      answer(
+        c,
+        await ctx.auth.login(body.mobile, body.password, clientAddress(c)),
+        'ورود با موفقیت انجام شد.',
+      ),
     ),
   );
 

@@ -24,7 +24,11 @@ export function chargeRoutes(
     customer,
     withBody(BuyBody, async (c, body) => {
       const ip = clientAddress(c);
-      const result = await ctx.topUps.start(c.get('customer').id, body.users_charges_package_id, ip);
+      const result = await ctx.topUps.start(
+        c.get('customer').id,
+        body.users_charges_package_id,
+        ip,
+      );
       if (!result.ok) return fail(c, result.status, result.message);
       const { token, payment } = result.value;
       return ok(c, {

@@ -26,7 +26,10 @@ export function stationRoutes(app: Hono<AppEnv>, ctx: AppContext): void {
     if (waitSeconds !== null) {
       c.header('Retry-After', String(waitSeconds));
       return c.html(
-        stationMessagePage(`کد پرداخت بیش از حد ساخته شده است؛ ${waitText(waitSeconds)} دیگر دوباره تلاش کنید.`, 'error'),
+        stationMessagePage(
+          `کد پرداخت بیش از حد ساخته شده است؛ ${waitText(waitSeconds)} دیگر دوباره تلاش کنید.`,
+          'error',
+        ),
         429,
       );
     }

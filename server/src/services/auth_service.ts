@@ -95,18 +95,18 @@ export class AuthService {
     const now = this.config.now();
     const temporaryTokenHash = digest(temporaryToken);
     const refused = await writeTransaction(this.db, (): Wait | null => {
-        const wait = this.limits.codeRequestWait(customer.id, address);
-        if (wait !== null) return wait;
-        this.repos.otps.retireForCustomer(customer.id);
-        this.repos.otps.create({
-          temporary_token_hash: temporaryTokenHash,
-          customer_id: customer.id,
-          code_hash: codeDigest(temporaryTokenHash, code),
-          expires_at: now + this.config.otpTtlSeconds * 1000,
-          created_at: now,
-        });
-        return null;
+      const wait = this.limits.codeRequestWait(customer.id, address);
+      if (wait !== null) return wait;
+      this.repos.otps.retireForCustomer(customer.id);
+      this.repos.otps.create({
+        temporary_token_hash: temporaryTokenHash,
+        customer_id: customer.id,
+        code_hash: codeDigest(temporaryTokenHash, code),
+        expires_at: now + this.config.otpTtlSeconds * 1000,
+        created_at: now,
       });
+      return null;
+    });
     if (refused !== null) return refusal(refused);
     // The code is the first run of Latin digits in the text: the app's SMS reader takes exactly that.
     this.sms.send(mobile, `ولمو\nکد ورود شما: ${code}\nاین کد تا دو دقیقه معتبر است.`, code);

@@ -19,7 +19,11 @@ export class PurchaseService {
    * Pays a cheque from one of the customer's own wallets. Every check and every write happens in one
    * immediate transaction, so of two payments of the same cheque only the first debits.
    */
-  pay(customerId: number, uniqueId: string, walletNumber: number): Promise<ServiceResult<Purchase>> {
+  pay(
+    customerId: number,
+    uniqueId: string,
+    walletNumber: number,
+  ): Promise<ServiceResult<Purchase>> {
     return writeTransaction(this.db, (): ServiceResult<Purchase> => {
       const wallet = this.repos.wallets.findByNumber(customerId, walletNumber);
       if (wallet === undefined) return refuse(400, 'این کیف پول متعلق به شما نیست.');

@@ -119,12 +119,24 @@ export class SignInLimits {
   private addressWait(address: string, now: number): Wait | null {
     const windowMs = this.windowMs();
     const failures = this.repos.signInFailures.since(address, now - windowMs);
-    return waitForCount(failures, this.limits.addressMaxFailures, windowMs, now, 'address_failures');
+    return waitForCount(
+      failures,
+      this.limits.addressMaxFailures,
+      windowMs,
+      now,
+      'address_failures',
+    );
   }
 
   private wrongCodeWait(customerId: number, address: string, now: number): Wait | null {
     const wrong = this.repos.otps.wrongGuessesSince(customerId, address, now - HOUR_MS);
-    return waitForCount(wrong, this.limits.otpWrongGuessesPerHour, HOUR_MS, now, 'wrong_codes_per_hour');
+    return waitForCount(
+      wrong,
+      this.limits.otpWrongGuessesPerHour,
+      HOUR_MS,
+      now,
+      'wrong_codes_per_hour',
+    );
   }
 }
 
