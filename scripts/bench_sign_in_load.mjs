@@ -1,9 +1,11 @@
 // `node scripts/bench_sign_in_load.mjs`: what a crowd signing in does to everyone else, on loopback.
 // Starts the service (in-memory database, the web build in dist/ when there is one) and runs
 // --clients concurrent clients for --seconds (bounded: at most 60 s). A fifth of them sign in
-// over and over (the demo customer's password, and each client from its own 127.0.x.y address,
-// as customers of different networks would), the others load the app's page `/`, a font file and
-// `appVersion/` in turn. Prints the median and p99 of each kind of request as JSON.
+// over and over without a pause (the demo customer's password, each client from its own 127.0.x.y
+// address, as customers of different networks would); the others, like people using the app,
+// send one request a second: the app's page `/`, a font file and `appVersion/` in turn. So the
+// figures show what the sign-ins do to everyone else's waiting, not how many requests a second
+// the service can take. Prints the median and p99 of each kind of request as JSON.
 //
 //   node scripts/bench_sign_in_load.mjs [--root DIR] [--seconds 60] [--clients 200]
 // --root runs the service of another checkout (for a before/after comparison).
@@ -15,6 +17,8 @@ import { projectRoot, round, startService } from './bench_support.mjs';
 
 const MAX_SECONDS = 60;
 const SIGN_IN_SHARE = 0.2;
+/** How often a client that does not sign in sends a request. */
+const PACE_MS = 1_000;
 const DEMO = { mobile: '09120000000', password: 'velmo1234' };
 
 const args = process.argv.slice(2);
@@ -65,7 +69,10 @@ export async function signInLoad({ base, seconds, clients }) {
     const localAddress = signsIn ? `127.0.${1 + Math.floor(index / 250)}.${1 + (index % 250)}` : '127.0.0.1';
     const agent = new Agent({ keepAlive: true, maxSockets: 1, localAddress });
     agents.push(agent);
+    // Spread over the first second, so that the clients do not all ask at the same instant.
+    if (!signsIn) await new Promise((resolve) => setTimeout(resolve, Math.random() * PACE_MS));
     for (let step = 0; Date.now() < deadline; step += 1) {
+      const started = Date.now();
       if (signsIn) {
         note('sign_in', await send(agent, `${base}/api/getToken/`, { method: 'POST', body: DEMO }));
       } else if (step % 3 === 0) {
@@ -75,6 +82,8 @@ export async function signInLoad({ base, seconds, clients }) {
       } else {
         note('app_version', await send(agent, `${base}/api/appVersion/`));
       }
+      const pause = signsIn ? 0 : PACE_MS - (Date.now() - started);
+      if (pause > 0) await new Promise((resolve) => setTimeout(resolve, Math.min(pause, deadline - Date.now())));
     }
   };
   await Promise.all(Array.from({ length: clients }, (_, index) => client(index)));
