@@ -4,6 +4,8 @@ import { call, DEMO, record, register, useTestService, type Reply } from './test
 const ATTACKER = '127.0.0.2';
 const CUSTOMER = '127.0.0.3';
 const MINUTE = 60 * 1000;
+// Each wrong or right password costs a real scrypt hash; some tests make sixty of them in turn.
+jest.setTimeout(30_000);
 const HOUR = 60 * MINUTE;
 
 const signInWith = (base: string, from: string, password: string, mobile: string = DEMO.mobile) =>
