@@ -8,7 +8,11 @@
 // and stops the build at any other, so a module that truly needs them cannot ship broken. Resolving
 // them to an empty module instead would not do: `{}` passes the libraries' "is it there" checks.
 // package.json's `expo.autolinking.exclude` keeps their native code out of the phone builds too.
+const { createHash } = require('node:crypto');
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
 
 const LEFT_OUT_PACKAGES = ['react-native-reanimated', 'react-native-worklets'];
 
@@ -19,6 +23,14 @@ function isLeftOut(moduleName) {
 
 const config = getDefaultConfig(__dirname);
 
+// A production build inlines every EXPO_PUBLIC_* value into the modules that read it, but Metro's
+// cache key is made of the source, the transform options and the config, not the environment: a
+// module compiled for one service address would be served to a build for another. The values are
+// part of the cache version, so changing one recompiles, and the cache lives inside the project
+// (not the system's temporary folder), so another checkout on the machine never feeds this one.
+config.cacheVersion = `${config.cacheVersion ?? ''}+public-env:${publicEnvDigest(process.env)}`;
+config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (isLeftOut(moduleName)) {
     throw new Error(
@@ -28,5 +40,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return context.resolveRequest(context, moduleName, platform);
 };
+
+/** A digest of the EXPO_PUBLIC_* names and values (an unset one and an empty one differ). */
+function publicEnvDigest(env) {
+  const hash = createHash('sha256');
+  for (const key of Object.keys(env).filter((name) => name.startsWith('EXPO_PUBLIC_')).sort()) {
+    hash.update(`${key}=${env[key]}\n`);
+  }
+  return hash.digest('hex').slice(0, 16);
+}
 
 module.exports = config;

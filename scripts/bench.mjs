@@ -10,11 +10,13 @@
 //   - a purchase history of 20 and of 2,000 entries (scripts/bench_history.mjs);
 //   - a top-up: the tap on "تأیید" to the gateway page's first paint, and the return to the new
 //     balance on screen (scripts/bench_top_up.mjs);
+//   - `/`, a font and `appVersion/` while 200 clients, a fifth of them signing in, load the service
+//     for 60 s (scripts/bench_sign_in_load.mjs; --skip-load leaves it out);
 // then exports the Android and iOS bundles and reports their Hermes bytecode (.hbc) sizes, also as
 // a multiple of a bare Expo Router app's (scripts/bare_app_sizes.mjs).
 // Prints the medians and writes them to bench/report.json.
 //
-//   node scripts/bench.mjs [--runs N] [--skip-native] [--auth] [--scan-only] [--history-only]
+//   node scripts/bench.mjs [--runs N] [--skip-native] [--skip-load] [--auth] [--scan-only] [--history-only]
 // --auth adds scripts/bench_auth.mjs (sign-in abuse on the service) to the report.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -49,6 +51,7 @@ if (!Number.isInteger(runs) || runs < 1) {
 }
 const skipNative = args.includes('--skip-native');
 const withAuth = args.includes('--auth');
+const skipLoad = args.includes('--skip-load');
 // Only the purchase-history measure (scripts/bench_history.mjs), without the launches and exports.
 const historyOnly = args.includes('--history-only');
 // Only the scan page's figures (no cold launches, no phone bundles).
@@ -254,6 +257,12 @@ async function main() {
       say,
     });
     void service.stop();
+    if (!skipLoad && !scanOnly) {
+      say('the sign-in load mix (scripts/bench_sign_in_load.mjs), 60 s');
+      const script = path.join(projectRoot, 'scripts', 'bench_sign_in_load.mjs');
+      const out = execFileSync(process.execPath, [script, '--seconds', '60'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] });
+      report.sign_in_load = JSON.parse(out);
+    }
     // The native exports run only after the browser is done, so they do not slow its figures down.
     if (!skipNative && !scanOnly) {
       say('exporting the android and ios bundles');

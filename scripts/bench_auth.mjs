@@ -4,13 +4,14 @@
 //   - a one-time-code guessing loop against the demo customer: ask for a code, guess five random
 //     codes, ask again..., waiting out each 429 that fits in the time bound, until it signs in,
 //     is refused for longer than the bound, or the bound runs out;
-//   - `appVersion/` latency while 60 wrong password sign-ins (60 different mobiles, so the
-//     per-mobile lock does not cut them short) arrive at once, probed 0, 50 and 200 ms into each
+//   - `appVersion/` latency while 60 wrong password sign-ins (60 different mobiles from 60
+//     addresses, so no lock cuts them short) arrive at once, probed 0, 50 and 200 ms into each
 //     storm; median and max over all probes of all rounds.
 // Prints a JSON report.
 //
 //   node scripts/bench_auth.mjs [--root DIR] [--guess-seconds 90] [--rounds 15] [--skip-guessing]
 // --root runs the service of another checkout (for a before/after comparison).
+import { request } from 'node:http';
 import path from 'node:path';
 
 import { median, projectRoot, round, startService } from './bench_support.mjs';
@@ -32,20 +33,29 @@ const say = (line) => console.error(`bench_auth: ${line}`);
 
 const round1 = (value) => round(value, 1);
 
-async function post(url, body) {
-  const response = await fetch(url, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
+/** A JSON POST; `localAddress` sends it from another loopback address (127.0.0.0/8 all reach the service). */
+function post(url, body, localAddress) {
+  return new Promise((resolve, reject) => {
+    const req = request(url, { method: 'POST', headers: { 'content-type': 'application/json' }, localAddress }, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk) => (text += chunk));
+      res.on('error', reject);
+      res.on('end', () => {
+        let json = null;
+        try {
+          json = JSON.parse(text);
+        } catch {
+          json = null;
+        }
+        const headers = new Headers();
+        for (const [name, value] of Object.entries(res.headers)) if (typeof value === 'string') headers.set(name, value);
+        resolve({ status: res.statusCode ?? 0, headers, json });
+      });
+    });
+    req.on('error', reject);
+    req.end(JSON.stringify(body));
   });
-  const text = await response.text();
-  let json = null;
-  try {
-    json = JSON.parse(text);
-  } catch {
-    json = null;
-  }
-  return { status: response.status, headers: response.headers, json };
 }
 
 const randomCode = () => String(Math.floor(Math.random() * 100_000)).padStart(5, '0');
@@ -115,10 +125,12 @@ async function versionUnderSignInStorm(base) {
   for (let r = 0; r < rounds; r += 1) {
     const storm = Array.from({ length: CONCURRENT_SIGN_INS }, (_, i) =>
       timed(
-        post(`${base}/api/getToken/`, {
-          mobile: `0935${String(r * 100 + i).padStart(7, '0')}`,
-          password: 'wrong-password',
-        }),
+        post(
+          `${base}/api/getToken/`,
+          { mobile: `0935${String(r * 100 + i).padStart(7, '0')}`, password: 'wrong-password' },
+          // Each from its own address: the limit per address would refuse most of one address's.
+          `127.0.${1 + r}.${1 + i}`,
+        ),
       ),
     );
     // Probes at the start of the storm and while it is being worked through.

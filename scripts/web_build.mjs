@@ -12,6 +12,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, s
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { copyPackageFiles } from './package_files.mjs';
 import pageOrder from './web_page_order.cjs';
 
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -26,6 +27,7 @@ const inputFiles = [
   'tsconfig.json',
   'scripts/web_build.mjs',
   'scripts/web_page_order.cjs',
+  'scripts/package_files.json',
 ];
 const isTestFile = (relativePath) => /(^|\/)__tests__\//.test(relativePath) || /\.test\.[jt]sx?$/.test(relativePath);
 
@@ -105,6 +107,8 @@ export async function ensureWebBuild(options = {}) {
   const outDir = path.resolve(root, options.outDir ?? 'dist');
   const say = options.log ?? ((line) => console.error(line));
   const started = Date.now();
+  // Before the stamp: a package upgrade changes the copies in public/, and so the inputs.
+  copyPackageFiles({ root });
   const inputs = inputStamp(root);
 
   if (!options.force && readStamp(root, outDir) === inputs && existsSync(path.join(outDir, 'index.html'))) {

@@ -3,7 +3,7 @@ import { ensureDemoCustomer, seedDemoData } from './db/demo_data';
 import { FaultStore } from './http/fault_injection';
 import { RequestCounter } from './http/request_counter';
 import type { Logger } from './logger';
-import { hashPassword } from './security/passwords';
+import { PasswordHasher } from './security/password_hasher';
 import { createRepositories, type Repositories } from './repositories/repositories';
 import { AuthService } from './services/auth_service';
 import { ChequeService } from './services/cheque_service';
@@ -38,9 +38,10 @@ export async function createAppContext(
   log: Logger,
   now: () => number = Date.now,
 ): Promise<AppContext> {
+  const hasher = new PasswordHasher(settings.passwordHashConcurrency);
   const demo = {
     demoMobile: settings.demoMobile,
-    demoPasswordHash: await hashPassword(settings.demoPassword),
+    demoPasswordHash: await hasher.hash(settings.demoPassword),
   };
   const repos = createRepositories(db);
   const sms = settings.devTools
@@ -65,7 +66,7 @@ export async function createAppContext(
     repos,
     log,
     now,
-    auth: new AuthService(db, repos, sms, new SignInLimits(repos, settings, now), {
+    auth: new AuthService(db, repos, sms, new SignInLimits(repos, settings, now), hasher, {
       tokenTtlSeconds: settings.tokenTtlSeconds,
       otpTtlSeconds: settings.otpTtlSeconds,
       now,

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 
 import { createAppContext } from './app_context';
 import { appOwnVersion } from './app_version_default';
-import { openDatabase } from './db/database';
+import { openDatabase, servingRequests } from './db/database';
 import { buildApp } from './http/build_app';
 import { createLogger } from './logger';
 import { DEFAULT_SETTINGS, resolveSettings, type ServerOptions, type Settings } from './settings';
@@ -30,6 +30,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     db.close();
     throw error;
   });
+  servingRequests(db);
   const app = buildApp(ctx);
   const server = createAdaptorServer({ fetch: app.fetch, hostname: settings.hostname }) as Server;
   try {

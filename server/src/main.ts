@@ -33,6 +33,11 @@ async function main(): Promise<void> {
     otpWrongGuessesPerHour: wholeNumber(env, 'OTP_WRONG_GUESSES_PER_HOUR', 1),
     passwordMaxFailures: wholeNumber(env, 'PASSWORD_MAX_FAILURES', 1),
     passwordLockSeconds: wholeNumber(env, 'PASSWORD_LOCK_SECONDS', 1),
+    addressMaxFailures: wholeNumber(env, 'ADDRESS_MAX_FAILURES', 1),
+    addressFailureWindowSeconds: wholeNumber(env, 'ADDRESS_FAILURE_WINDOW_SECONDS', 1),
+    passwordHashConcurrency: wholeNumber(env, 'PASSWORD_HASH_CONCURRENCY', 1),
+    stationChequesPerMinute: wholeNumber(env, 'STATION_CHEQUES_PER_MINUTE', 1),
+    gatewaySimulator: onOff(env, 'GATEWAY_SIMULATOR'),
   });
   const s = server.settings;
   const appMissing = s.webDir === null || !existsSync(path.join(s.webDir, 'index.html'));
@@ -51,6 +56,9 @@ async function main(): Promise<void> {
   console.log(
     `  dev tools:    ${s.devTools ? `on (${server.url}/dev/sms)` : 'off (DEV_TOOLS=1 turns them on)'}`,
   );
+  console.log(
+    `  card gateway: ${s.gatewaySimulator ? `simulated (${server.url}/gateway/...)` : 'none (GATEWAY_SIMULATOR=1 or DEV_TOOLS=1 simulates one)'}`,
+  );
   console.log('');
   const stop = () => {
     void server.close().then(() => process.exit(0));
@@ -65,6 +73,14 @@ function parsePort(text: string): number {
     throw new Error(`PORT must be 0-65535, not "${text}"`);
   }
   return port;
+}
+
+/** `1` on, `0` off; undefined when unset, so the default applies. */
+function onOff(env: NodeJS.ProcessEnv, name: string): boolean | undefined {
+  const text = env[name];
+  if (text === undefined || text === '') return undefined;
+  if (text === '1' || text === '0') return text === '1';
+  throw new Error(`${name} must be 1 or 0, not "${text}"`);
 }
 
 /** undefined when the variable is unset, so the default applies. */

@@ -1,3 +1,5 @@
+import { availableParallelism } from 'node:os';
+
 /** Everything the service can be configured with; `startServer` fills the gaps from `DEFAULT_SETTINGS`. */
 export type ServerOptions = {
   /** 0 picks a free port. */
@@ -25,6 +27,15 @@ export type ServerOptions = {
   /** Wrong passwords in a row that lock a mobile's password sign-in. */
   passwordMaxFailures?: number;
   passwordLockSeconds?: number;
+  /** Wrong passwords and codes one client address may make, whatever the mobiles, in the window below. */
+  addressMaxFailures?: number;
+  addressFailureWindowSeconds?: number;
+  /** Password hashes worked on at once; the rest wait their turn. */
+  passwordHashConcurrency?: number;
+  /** Cheques one client address may start on the station page in a minute. */
+  stationChequesPerMinute?: number;
+  /** Mounts the card-gateway simulator (off: its pages are 404); on with the dev tools. */
+  gatewaySimulator?: boolean;
   /** No request log and no start-up lines. */
   quiet?: boolean;
   /** Milliseconds since the epoch; tests pass their own to move time on without waiting. */
@@ -49,6 +60,11 @@ export type Settings = {
   otpWrongGuessesPerHour: number;
   passwordMaxFailures: number;
   passwordLockSeconds: number;
+  addressMaxFailures: number;
+  addressFailureWindowSeconds: number;
+  passwordHashConcurrency: number;
+  stationChequesPerMinute: number;
+  gatewaySimulator: boolean;
   quiet: boolean;
 };
 
@@ -72,12 +88,31 @@ export const DEFAULT_SETTINGS: Settings = {
   otpWrongGuessesPerHour: 15,
   passwordMaxFailures: 10,
   passwordLockSeconds: 15 * 60,
+  addressMaxFailures: 30,
+  addressFailureWindowSeconds: 10 * 60,
+  passwordHashConcurrency: defaultHashConcurrency(),
+  stationChequesPerMinute: 20,
+  gatewaySimulator: false,
   quiet: false,
 };
+
+/**
+ * scrypt runs on libuv's thread pool, which file reads share (4 threads unless UV_THREADPOOL_SIZE
+ * says otherwise): hashing keeps two of them free, and never takes more than the cores but one.
+ */
+export function defaultHashConcurrency(
+  cores: number = availableParallelism(),
+  poolSize: number = Number(process.env.UV_THREADPOOL_SIZE) || 4,
+): number {
+  return Math.max(1, Math.min(cores - 1, poolSize - 2));
+}
 
 export function resolveSettings(options: ServerOptions): Settings {
   const defined = Object.fromEntries(
     Object.entries(options).filter(([key, value]) => value !== undefined && key !== 'clock'),
   ) as Partial<Settings>;
-  return { ...DEFAULT_SETTINGS, ...defined };
+  const settings = { ...DEFAULT_SETTINGS, ...defined };
+  // The simulator credits wallets for nothing: it comes with the dev tools unless set on its own.
+  if (options.gatewaySimulator === undefined) settings.gatewaySimulator = settings.devTools;
+  return settings;
 }

@@ -222,3 +222,76 @@ describe('POST reportBug/', () => {
     expect(reply.json).toEqual(REFUSED);
   });
 });
+
+describe('e-mails and names that screens and mails cannot show safely', () => {
+  const server = useTestService({}, { fresh: 'each' });
+  const update = { name: 'سارا رضایی', gender: 1, mobile: DEMO.mobile, email: 'sara@example.com' };
+
+  const unsafe: [string, Record<string, string>][] = [
+    ['an e-mail with NUL', { email: 'sara\u0000@example.com' }],
+    ['an e-mail with a space', { email: 'sara rezaei@example.com' }],
+    ['an e-mail with a tab', { email: 'sara@exa\tmple.com' }],
+    ['an e-mail with <script>', { email: '<script>alert(1)</script>@example.com' }],
+    ['an e-mail with markup after the address', { email: 'sara@example.com<script>' }],
+    ['an e-mail with a right-to-left override', { email: 'sara@\u202Eexample.com' }],
+    ['a name with a right-to-left override', { name: 'سارا\u202E ‏moc.evil' }],
+    ['a name with a left-to-right embedding', { name: '\u202Aسارا' }],
+    ['a name with a first-strong isolate', { name: 'سارا\u2068x\u2069' }],
+  ];
+
+  test.each(unsafe)(
+    'sign-up with %s gets a 400 envelope and stores nothing',
+    async (_name, overrides) => {
+      const reply = await call(server.url, 'POST', '/api/register/', {
+        body: {
+          name: 'نگار',
+          mobile: '09351234567',
+          email: 'negar@example.com',
+          password: 'password-123',
+          gender: 1,
+          ...overrides,
+        },
+      });
+      expect(reply.status).toBe(400);
+      expect(reply.json).toEqual(REFUSED);
+      const signIn = await call(server.url, 'POST', '/api/getToken/', {
+        body: { mobile: '09351234567', password: 'password-123' },
+      });
+      expect(signIn.status).toBe(400);
+    },
+  );
+
+  test.each(unsafe)(
+    'an update with %s gets a 400 envelope and changes nothing',
+    async (_name, overrides) => {
+      const before = dataOf(
+        await call(server.url, 'GET', '/api/profile/', { token: server.token }),
+      );
+      const reply = await call(server.url, 'PUT', '/api/user/update/', {
+        token: server.token,
+        body: { ...update, ...overrides },
+      });
+      expect(reply.status).toBe(400);
+      expect(reply.json).toEqual(REFUSED);
+      expect(
+        dataOf(await call(server.url, 'GET', '/api/profile/', { token: server.token })),
+      ).toEqual(before);
+    },
+  );
+
+  test.each([
+    ['a name with a zero-width non-joiner', { name: 'علی‌رضا' }],
+    ['a name with a right-to-left mark', { name: 'سارا\u200F' }],
+    ['an e-mail with a plus and subdomains', { email: 'sara+velmo@mail.example.co.ir' }],
+  ])('%s is stored as sent', async (_name, overrides) => {
+    const reply = await call(server.url, 'PUT', '/api/user/update/', {
+      token: server.token,
+      body: { ...update, ...overrides },
+    });
+    expect(reply.status).toBe(200);
+    const profile = record(
+      dataOf(await call(server.url, 'GET', '/api/profile/', { token: server.token })),
+    );
+    expect(profile).toMatchObject(overrides);
+  });
+});

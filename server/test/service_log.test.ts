@@ -1,4 +1,5 @@
 import type { RunningServer } from '../src/app_server';
+import { loggablePath } from '../src/http/request_log';
 import { call, DEMO, record, signIn, startTestServer } from './test_server';
 
 describe('the service log', () => {
@@ -77,13 +78,56 @@ describe('the service log', () => {
     await call(server.url, 'GET', '/api/profile/', { token: 'an-unknown-token-value' });
     secrets.push('an-unknown-token-value');
 
+    // Secrets in paths: the app's own pages (served by the same service) and the cheque codes.
+    await call(server.url, 'GET', `/verify-otp/${String(otp.temporaryToken)}`);
+    await call(
+      server.url,
+      'GET',
+      `/profile/bank-payment/${encodeURIComponent(String(charge.paymentLink))}`,
+    );
+    const cheque = record(
+      (await call(server.url, 'POST', '/dev/cheques', { body: { unique_id: 'CHEQUE9SECRET' } }))
+        .json,
+    );
+    await call(server.url, 'GET', `/station/cheques/${String(cheque.unique_id)}`);
+    await call(server.url, 'GET', `/api/cheque/${String(cheque.unique_id)}`, { token });
+    secrets.push(String(cheque.unique_id), encodeURIComponent(paymentToken));
+
     const requestLines = lines.filter((line) => /\b(GET|POST|PUT|DELETE) \//.test(line));
     expect(requestLines.length).toBeGreaterThanOrEqual(9);
-    expect(requestLines.some((line) => line.includes('/gateway/***'))).toBe(true);
+    for (const masked of [
+      '/gateway/***',
+      '/verify-otp/***',
+      '/profile/bank-payment/***',
+      '/station/cheques/***',
+      '/api/cheque/***',
+    ]) {
+      expect(requestLines.some((line) => line.includes(masked))).toBe(true);
+    }
     const log = lines.join('\n');
     for (const secret of secrets) {
       expect(secret.length).toBeGreaterThan(0);
       expect(log).not.toContain(secret);
     }
+  });
+});
+
+describe('loggablePath', () => {
+  test.each([
+    ['/gateway/abc_DEF-123', '/gateway/***'],
+    ['/gateway/abc/pay', '/gateway/***/pay'],
+    ['/verify-otp/0f1e2d3c', '/verify-otp/***'],
+    [
+      '/profile/bank-payment/http%3A%2F%2F127.0.0.1%2Fgateway%2Fsecret',
+      '/profile/bank-payment/***',
+    ],
+    ['/station/cheques/ABC123', '/station/cheques/***'],
+    ['/station/cheques', '/station/cheques'],
+    ['/api/cheque/ABC123', '/api/cheque/***'],
+    ['/api/cheque/pay/', '/api/cheque/pay/'],
+    ['/api/appVersion/', '/api/appVersion/'],
+    ['/login', '/login'],
+  ])('%s is logged as %s', (path, logged) => {
+    expect(loggablePath(path)).toBe(logged);
   });
 });

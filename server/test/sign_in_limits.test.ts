@@ -221,9 +221,14 @@ describe('password hashing off the request thread', () => {
 
   test('appVersion/ answers before most of 60 wrong sign-ins sent just before it', async () => {
     const base = service?.url ?? '';
-    // 60 mobiles, so the per-mobile lock does not cut the hashing short.
+    // 60 mobiles from 60 addresses, so no lock cuts the hashing short.
     const storm = Array.from({ length: 60 }, (_, i) =>
-      timed(() => signInWith(base, 'wrong', `0935${String(i).padStart(7, '0')}`)),
+      timed(() =>
+        call(base, 'POST', '/api/getToken/', {
+          body: { mobile: `0935${String(i).padStart(7, '0')}`, password: 'wrong' },
+          from: `127.0.1.${i + 1}`,
+        }),
+      ),
     );
     await new Promise((resolve) => setTimeout(resolve, 20));
     const version = await timed(() => call(base, 'GET', '/api/appVersion/'));
@@ -233,5 +238,25 @@ describe('password hashing off the request thread', () => {
     const sorted = signIns.map((s) => s.ms).sort((a, b) => a - b);
     // A hash that held the thread made appVersion/ wait behind nearly all of them.
     expect(version.ms).toBeLessThan(sorted[30] ?? 0);
+  }, 30_000);
+
+  test('a font file answers before all but the first few of 60 sign-ins sent just before it', async () => {
+    const base = service?.url ?? '';
+    const storm = Array.from({ length: 60 }, (_, i) =>
+      timed(() =>
+        call(base, 'POST', '/api/getToken/', {
+          body: { mobile: `0936${String(i).padStart(7, '0')}`, password: 'wrong' },
+          from: `127.0.2.${i + 1}`,
+        }),
+      ),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const font = await timed(() => call(base, 'GET', '/media/fonts/vazirmatn-regular.woff2'));
+    const signIns = await Promise.all(storm);
+    expect(font.status).toBe(200);
+    const sorted = signIns.map((s) => s.ms).sort((a, b) => a - b);
+    // File reads share libuv's thread pool with scrypt: with every thread hashing, the read
+    // waited behind the hashes queued before it.
+    expect(font.ms).toBeLessThan(sorted[5] ?? 0);
   }, 30_000);
 });

@@ -1,4 +1,4 @@
-import { call, dataOf, record, signIn, useTestService } from './test_server';
+import { call, callRaw, dataOf, record, signIn, useTestService } from './test_server';
 
 /** Every absolute URL a page refers to; all must be on the service's own origin. */
 function foreignUrls(html: string, origin: string): string[] {
@@ -106,5 +106,47 @@ describe('the station page', () => {
     const font = await fetch(`${server.url}/media/fonts/vazirmatn-regular.woff2`);
     expect(font.status).toBe(200);
     expect(font.headers.get('content-type')).toBe('font/woff2');
+  });
+});
+
+describe('starting cheques on the station page', () => {
+  let now = Date.parse('2026-03-01T10:00:00Z');
+  const server = useTestService(
+    { clock: () => now, stationChequesPerMinute: 3 },
+    { fresh: 'each' },
+  );
+
+  const start = (headers: Record<string, string> = {}, from?: string) =>
+    callRaw(server.url, 'POST', '/station/cheques', {
+      headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
+      body: 'item_id=3',
+      localAddress: from,
+    });
+
+  test.each<[string, string | undefined, number]>([
+    ['no Origin (a tool without a page)', undefined, 303],
+    ['its own origin (the station page)', 'own', 303],
+    ['another site’s origin', 'http://evil.example', 403],
+    ['another port of this machine', 'http://127.0.0.1:1', 403],
+    ['an opaque origin', 'null', 403],
+  ])('a form post with %s answers %i', async (_name, given, status) => {
+    const origin = given === 'own' ? server.url : given;
+    const reply = await start(origin === undefined ? {} : { origin });
+    expect(reply.status).toBe(status);
+    if (status === 403) expect(reply.text).toContain('dir="rtl"');
+  });
+
+  test('three a minute from one address, then 429 with Retry-After; another address goes on', async () => {
+    for (let i = 0; i < 3; i += 1) {
+      expect((await start({}, '127.0.0.2')).status).toBe(303);
+      now += 10_000;
+    }
+    const refused = await start({}, '127.0.0.2');
+    expect(refused.status).toBe(429);
+    expect(refused.headers.get('retry-after')).toBe('30');
+    expect(refused.text).toContain('۳۰ ثانیه');
+    expect((await start({}, '127.0.0.3')).status).toBe(303);
+    now += 30_000;
+    expect((await start({}, '127.0.0.2')).status).toBe(303);
   });
 });

@@ -1,4 +1,4 @@
-import { request } from 'node:http';
+import { request, type Agent } from 'node:http';
 
 import { startServer, type RunningServer, type ServerOptions } from '../src/app_server';
 
@@ -24,6 +24,8 @@ export type CallOptions = {
   rawBody?: string;
   token?: string;
   headers?: Record<string, string>;
+  /** The client address to send from (any of 127.0.0.0/8 reaches a loopback service). */
+  from?: string;
 };
 
 export async function call(
@@ -38,6 +40,9 @@ export async function call(
   if (options.body !== undefined) {
     body = JSON.stringify(options.body);
     headers['content-type'] = 'application/json';
+  }
+  if (options.from !== undefined) {
+    return callRaw(base, method, path, { headers, body, localAddress: options.from });
   }
   const response = await fetch(`${base}${path}`, { method, headers, body, redirect: 'manual' });
   const text = await response.text();
@@ -58,10 +63,16 @@ export function callRaw(
   base: string,
   method: string,
   path: string,
-  options: { headers?: Record<string, string>; body?: Buffer | string } = {},
+  options: {
+    headers?: Record<string, string>;
+    body?: Buffer | string;
+    localAddress?: string;
+    agent?: Agent;
+  } = {},
 ): Promise<Reply> {
   return new Promise((resolve, reject) => {
-    const req = request(`${base}${path}`, { method, headers: options.headers }, (res) => {
+    const { headers, localAddress, agent } = options;
+    const req = request(`${base}${path}`, { method, headers, localAddress, agent }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
       res.on('error', reject);

@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { MIGRATIONS } from './migrations';
+import { BUSY_TIMEOUT_MS } from './write_transaction';
 
 export type Db = Database.Database;
 
@@ -11,12 +12,21 @@ export function openDatabase(dbPath: string): Db {
     mkdirSync(path.dirname(path.resolve(dbPath)), { recursive: true });
   }
   const db = new Database(dbPath);
-  // A second process on the same file waits for the lock instead of failing at once.
+  // A second process on the same file waits for the lock instead of failing at once. This long
+  // wait is for the start (migrations, demo data); `servingRequests` shortens it.
   db.pragma('busy_timeout = 5000');
   if (dbPath !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   migrate(db);
   return db;
+}
+
+/**
+ * Once the service answers requests, a wait for the lock blocks every other request: only briefly
+ * (the rest is retried asynchronously by writeTransaction).
+ */
+export function servingRequests(db: Db): void {
+  db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
 }
 
 function migrate(db: Db): void {
@@ -53,6 +63,7 @@ export function clearAllData(db: Db): void {
     'items',
     'wallets',
     'otp_wrong_guesses',
+    'sign_in_failures',
     'password_failures',
     'otp_requests',
     'access_tokens',

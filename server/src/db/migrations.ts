@@ -161,4 +161,29 @@ export const MIGRATIONS: readonly { version: number; sql: string }[] = [
       );
     `,
   },
+  {
+    // Sign-in failures are counted per client address too: a mobile is locked only for the
+    // address that failed on it. The counters are short-lived, so the old rows are dropped.
+    version: 3,
+    sql: `
+      DROP TABLE password_failures;
+      CREATE TABLE password_failures (
+        mobile TEXT NOT NULL,
+        address TEXT NOT NULL,
+        failures INTEGER NOT NULL,
+        locked_until INTEGER NOT NULL DEFAULT 0,
+        PRIMARY KEY (mobile, address)
+      );
+      DELETE FROM otp_wrong_guesses;
+      ALTER TABLE otp_wrong_guesses ADD COLUMN address TEXT NOT NULL DEFAULT '';
+      CREATE INDEX otp_wrong_guesses_by_address ON otp_wrong_guesses (customer_id, address, guessed_at);
+      CREATE TABLE sign_in_failures (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        address TEXT NOT NULL,
+        failed_at INTEGER NOT NULL
+      );
+      CREATE INDEX sign_in_failures_by_address ON sign_in_failures (address, failed_at);
+      CREATE INDEX sign_in_failures_by_time ON sign_in_failures (failed_at);
+    `,
+  },
 ];

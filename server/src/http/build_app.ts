@@ -19,6 +19,7 @@ import { stationRoutes } from '../routes/station_routes';
 import { versionRoutes } from '../routes/version_routes';
 import type { AppEnv } from './app_env';
 import { devOriginGuard } from './dev_origin_guard';
+import { isBusyError } from '../db/write_transaction';
 import { fail } from './envelope';
 import { faultInjection } from './fault_injection';
 import { countApiRequests } from './request_counter';
@@ -42,14 +43,14 @@ export function buildApp(ctx: AppContext): Hono<AppEnv> {
     '/api/*',
     bodyLimit({
       maxSize: MAX_API_BODY_BYTES,
-      onError: (c) => fail(c, 413, 'The request body is too large.'),
+      onError: (c) => closing(fail(c, 413, 'The request body is too large.')),
     }),
   );
   app.use(
     '*',
     bodyLimit({
       maxSize: MAX_OTHER_BODY_BYTES,
-      onError: (c) => c.text('The request body is too large.', 413),
+      onError: (c) => closing(c.text('The request body is too large.', 413)),
     }),
   );
   // Bearer tokens, no cookies: any origin may call, which lets a development bundler on another port use the API.
@@ -75,7 +76,8 @@ export function buildApp(ctx: AppContext): Hono<AppEnv> {
   }
 
   stationRoutes(app, ctx);
-  gatewayRoutes(app, ctx);
+  // It credits wallets for nothing: only where the development tools (or its own setting) are on.
+  if (ctx.settings.gatewaySimulator) gatewayRoutes(app, ctx);
   panelRoutes(app);
   mediaRoutes(app, ctx);
 
@@ -86,10 +88,26 @@ export function buildApp(ctx: AppContext): Hono<AppEnv> {
 
   app.notFound((c) => (isApi(c.req.path) ? fail(c, 404, 'Not found.') : c.text('Not found', 404)));
   app.onError((err, c) => {
+    if (isBusyError(err)) {
+      // Another process held the database's write lock for longer than a write waits.
+      c.header('Retry-After', '1');
+      return isApi(c.req.path)
+        ? fail(c, 503, 'The service is busy; try again.')
+        : c.text('The service is busy; try again.', 503);
+    }
     ctx.log.error(`${c.req.method} ${c.req.path} failed: ${err.name}: ${err.message}`);
     return isApi(c.req.path) ? fail(c, 500, 'Internal error.') : c.text('Internal error', 500);
   });
   return app;
+}
+
+/**
+ * The rest of an oversized body is not read, so the connection cannot carry another request:
+ * the reply says so, and a client opens a fresh one instead of failing on this one.
+ */
+function closing(reply: Response): Response {
+  reply.headers.set('Connection', 'close');
+  return reply;
 }
 
 function isApi(path: string): boolean {

@@ -4,7 +4,7 @@ import type { Logger } from '../logger';
 
 /**
  * One line per request: method, path, status, time. Never the query, a header or a body, and the
- * payment token in a gateway path is masked, so the log holds no password, code or token.
+ * secrets that travel in paths are masked, so the log holds no password, code or token.
  */
 export function requestLog(log: Logger): MiddlewareHandler {
   return async (c, next) => {
@@ -16,6 +16,18 @@ export function requestLog(log: Logger): MiddlewareHandler {
   };
 }
 
+// The path segment after each of these is a secret: a payment token, a sign-in code's temporary
+// token, the gateway address (with its token) the app opens, a cheque's code.
+const SECRET_AFTER = [
+  /^(\/gateway\/)[^/]+/,
+  /^(\/verify-otp\/)[^/]+/,
+  /^(\/profile\/bank-payment\/)[^/]+/,
+  /^(\/station\/cheques\/)[^/]+/,
+  /^(\/api\/cheque\/)(?!pay\/?$)[^/]+/,
+];
+
 export function loggablePath(path: string): string {
-  return path.replace(/^\/gateway\/[^/]+/, '/gateway/***').slice(0, 200);
+  let masked = path;
+  for (const pattern of SECRET_AFTER) masked = masked.replace(pattern, '$1***');
+  return masked.slice(0, 200);
 }

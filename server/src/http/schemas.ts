@@ -27,18 +27,26 @@ export const filledText = (maxLength: number) =>
 // receipts show.
 const NAME_CONTROL = /[^\P{Cc}\t\n]/u;
 
+// Embedding and isolate controls turn the text around it (and whatever a screen shows after it)
+// in another direction: a name could read as something else. The marks U+200E/U+200F and the
+// zero-width non-joiner of Persian words stay allowed.
+const BIDI_CONTROL = /[\u202A-\u202E\u2066-\u2069]/u;
+
 export const personName = v.pipe(
   filledText(100),
   v.check((value) => !NAME_CONTROL.test(value), 'must not hold control characters'),
+  v.check((value) => !BIDI_CONTROL.test(value), 'must not hold bidirectional control characters'),
 );
 
 export const gender = v.picklist([1, 2], 'must be 1 (female) or 2 (male)');
 
-// The address rule of the app's own form: something, "@", something, ".", something.
-export const email = v.pipe(
-  filledText(254),
-  v.regex(/^[^@]+@[^@]+\.[^@]+/, 'must be an e-mail address'),
-);
+// The app's own form asks for something, "@", something, ".", something; the whole address is held
+// to it, and none of its parts may hold a space, a control or bidirectional character, or a
+// character of markup or quoting (an address is shown in pages and mails).
+const EMAIL_PART = String.raw`[^\s@<>()\[\]"'\x60\\,;:\p{Cc}\u202A-\u202E\u2066-\u2069]+`;
+const EMAIL = new RegExp(`^${EMAIL_PART}@${EMAIL_PART}\\.${EMAIL_PART}$`, 'u');
+
+export const email = v.pipe(filledText(254), v.regex(EMAIL, 'must be an e-mail address'));
 
 export const mobile = filledText(20);
 

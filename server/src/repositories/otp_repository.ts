@@ -60,21 +60,21 @@ export class OtpRepository {
       .get(customerId, since) as { count: number; earliest: number | null; latest: number | null };
   }
 
-  recordWrongGuess(customerId: number, at: number, forgetBefore: number): void {
+  recordWrongGuess(customerId: number, address: string, at: number, forgetBefore: number): void {
     this.db.prepare('DELETE FROM otp_wrong_guesses WHERE guessed_at <= ?').run(forgetBefore);
     this.db
-      .prepare('INSERT INTO otp_wrong_guesses (customer_id, guessed_at) VALUES (?, ?)')
-      .run(customerId, at);
+      .prepare('INSERT INTO otp_wrong_guesses (customer_id, address, guessed_at) VALUES (?, ?, ?)')
+      .run(customerId, address, at);
   }
 
-  /** The customer's wrong codes since `since`, oldest first. */
-  wrongGuessesSince(customerId: number, since: number): number[] {
+  /** The wrong codes entered for the customer from `address` since `since`, oldest first. */
+  wrongGuessesSince(customerId: number, address: string, since: number): number[] {
     return (
       this.db
         .prepare(
-          'SELECT guessed_at FROM otp_wrong_guesses WHERE customer_id = ? AND guessed_at > ? ORDER BY guessed_at',
+          'SELECT guessed_at FROM otp_wrong_guesses WHERE customer_id = ? AND address = ? AND guessed_at > ? ORDER BY guessed_at',
         )
-        .all(customerId, since) as { guessed_at: number }[]
+        .all(customerId, address, since) as { guessed_at: number }[]
     ).map((row) => row.guessed_at);
   }
 

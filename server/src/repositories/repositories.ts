@@ -13,6 +13,7 @@ import { OtpRepository } from './otp_repository';
 import { PasswordFailureRepository } from './password_failure_repository';
 import { PaymentRepository } from './payment_repository';
 import { SettingsRepository } from './settings_repository';
+import { SignInFailureRepository } from './sign_in_failure_repository';
 import { SmsOutboxRepository } from './sms_outbox_repository';
 import { TagRepository } from './tag_repository';
 import { WalletRepository } from './wallet_repository';
@@ -35,6 +36,7 @@ export function createRepositories(db: Db) {
     passwordFailures: new PasswordFailureRepository(db),
     payments: new PaymentRepository(db),
     settings: new SettingsRepository(db),
+    signInFailures: new SignInFailureRepository(db),
     smsOutbox: new SmsOutboxRepository(db),
     tags: new TagRepository(db),
     wallets: new WalletRepository(db),

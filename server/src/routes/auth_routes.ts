@@ -3,6 +3,7 @@ import * as v from 'valibot';
 
 import type { AppContext } from '../app_context';
 import type { AppEnv } from '../http/app_env';
+import { clientAddress } from '../http/client_address';
 import { answer } from '../http/envelope';
 import { email, filledText, gender, mobile, personName } from '../http/schemas';
 import { withBody } from '../http/validation';
@@ -25,21 +26,29 @@ export function authRoutes(api: Hono<AppEnv>, ctx: AppContext): void {
   api.post(
     '/getToken',
     withBody(LoginBody, async (c, body) =>
-      answer(c, await ctx.auth.login(body.mobile, body.password), 'ورود با موفقیت انجام شد.'),
+      answer(
+        c,
+        await ctx.auth.login(body.mobile, body.password, clientAddress(c)),
+        'ورود با موفقیت انجام شد.',
+      ),
     ),
   );
 
   api.post(
     '/otp/create',
-    withBody(OtpRequestBody, (c, body) =>
-      answer(c, ctx.auth.requestOtp(body.mobile), 'کد تایید ارسال شد.'),
+    withBody(OtpRequestBody, async (c, body) =>
+      answer(c, await ctx.auth.requestOtp(body.mobile, clientAddress(c)), 'کد تایید ارسال شد.'),
     ),
   );
 
   api.post(
     '/otp/verify',
-    withBody(OtpVerifyBody, (c, body) =>
-      answer(c, ctx.auth.verifyOtp(body.user_id, body.code), 'ورود با موفقیت انجام شد.'),
+    withBody(OtpVerifyBody, async (c, body) =>
+      answer(
+        c,
+        await ctx.auth.verifyOtp(body.user_id, body.code, clientAddress(c)),
+        'ورود با موفقیت انجام شد.',
+      ),
     ),
   );
 

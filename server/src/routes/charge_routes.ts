@@ -1,9 +1,9 @@
-import { getConnInfo } from '@hono/node-server/conninfo';
-import type { Context, Hono, MiddlewareHandler } from 'hono';
+import type { Hono, MiddlewareHandler } from 'hono';
 import * as v from 'valibot';
 
 import type { AppContext } from '../app_context';
 import type { AppEnv } from '../http/app_env';
+import { clientAddress } from '../http/client_address';
 import { fail, ok } from '../http/envelope';
 import { integer, MAX_ID } from '../http/schemas';
 import { withBody } from '../http/validation';
@@ -22,9 +22,13 @@ export function chargeRoutes(
   api.post(
     '/charges',
     customer,
-    withBody(BuyBody, (c, body) => {
-      const ip = remoteAddress(c);
-      const result = ctx.topUps.start(c.get('customer').id, body.users_charges_package_id, ip);
+    withBody(BuyBody, async (c, body) => {
+      const ip = clientAddress(c);
+      const result = await ctx.topUps.start(
+        c.get('customer').id,
+        body.users_charges_package_id,
+        ip,
+      );
       if (!result.ok) return fail(c, result.status, result.message);
       const { token, payment } = result.value;
       return ok(c, {
@@ -33,12 +37,4 @@ export function chargeRoutes(
       });
     }),
   );
-}
-
-function remoteAddress(c: Context<AppEnv>): string {
-  try {
-    return getConnInfo(c).remote.address ?? '0.0.0.0';
-  } catch {
-    return '0.0.0.0';
-  }
 }

@@ -19,8 +19,8 @@ export function chequeRoutes(
   api.post(
     '/cheque/pay',
     customer,
-    withBody(PayBody, (c, body) => {
-      const result = ctx.purchases.pay(c.get('customer').id, body.unique_id, body.wallet_id);
+    withBody(PayBody, async (c, body) => {
+      const result = await ctx.purchases.pay(c.get('customer').id, body.unique_id, body.wallet_id);
       if (!result.ok) return fail(c, 400, result.message);
       return ok(
         c,

@@ -22,10 +22,10 @@ export function gatewayRoutes(app: Hono<AppEnv>, ctx: AppContext): void {
     return c.html(gatewayPaymentPage(payment, `/gateway/${token}`));
   });
 
-  const finish = (outcome: GatewayOutcome) => (c: Context<AppEnv>) => {
+  const finish = (outcome: GatewayOutcome) => async (c: Context<AppEnv>) => {
     const token = tokenOf(c);
     if (token === null) return c.html(gatewayMessagePage('این پیوند پرداخت معتبر نیست.'), 404);
-    const result = ctx.topUps.finish(token, outcome);
+    const result = await ctx.topUps.finish(token, outcome);
     if (!result.ok) return c.html(gatewayMessagePage(result.message), result.status);
     return c.redirect(`/panel?status=${outcome}`, 303);
   };

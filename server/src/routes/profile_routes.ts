@@ -23,8 +23,8 @@ export function profileRoutes(
   api.put(
     '/user/update',
     customer,
-    withBody(UpdateBody, (c, body) => {
-      const result = ctx.profiles.update(c.get('customer').id, body);
+    withBody(UpdateBody, async (c, body) => {
+      const result = await ctx.profiles.update(c.get('customer').id, body);
       if (!result.ok) return fail(c, result.status, result.message);
       const wallets = ctx.repos.wallets.listForCustomer(result.value.id);
       return ok(c, profileJson(result.value, wallets), 'اطلاعات شما به‌روز شد.');

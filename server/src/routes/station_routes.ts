@@ -4,6 +4,10 @@ import * as v from 'valibot';
 
 import type { AppContext } from '../app_context';
 import type { AppEnv } from '../http/app_env';
+import { clientAddress } from '../http/client_address';
+import { RateLimit } from '../http/rate_limit';
+import { fromOwnOriginOrNone } from '../http/same_origin';
+import { waitText } from '../services/wait_text';
 import { stationChequePage, stationMenuPage, stationMessagePage } from '../pages/station_page';
 
 const ItemIdField = v.pipe(v.string(), v.regex(/^\d{1,9}$/), v.transform(Number));
@@ -13,7 +17,22 @@ const CodeParam = v.pipe(v.string(), v.minLength(1), v.maxLength(128));
 export function stationRoutes(app: Hono<AppEnv>, ctx: AppContext): void {
   app.get('/station', (c) => c.html(stationMenuPage(ctx.repos.items.list())));
 
+  const chequeStarts = new RateLimit(ctx.settings.stationChequesPerMinute, 60_000, ctx.now);
   app.post('/station/cheques', async (c) => {
+    if (!fromOwnOriginOrNone(c.req.header('origin'), c.req.header('host'))) {
+      return c.html(stationMessagePage('این درخواست از صفحهٔ دیگری فرستاده شده است.', 'error'), 403);
+    }
+    const waitSeconds = chequeStarts.take(clientAddress(c));
+    if (waitSeconds !== null) {
+      c.header('Retry-After', String(waitSeconds));
+      return c.html(
+        stationMessagePage(
+          `کد پرداخت بیش از حد ساخته شده است؛ ${waitText(waitSeconds)} دیگر دوباره تلاش کنید.`,
+          'error',
+        ),
+        429,
+      );
+    }
     let form: Record<string, unknown>;
     try {
       form = await c.req.parseBody();

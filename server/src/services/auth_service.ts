@@ -1,7 +1,8 @@
 import type { Db } from '../db/database';
+import { writeTransaction } from '../db/write_transaction';
 import type { Repositories } from '../repositories/repositories';
 import type { CustomerRow } from '../repositories/customer_repository';
-import { burnPasswordCheck, hashPassword, verifyPassword } from '../security/passwords';
+import type { PasswordHasher } from '../security/password_hasher';
 import { digest, newOtpCode, newSecretToken, sameDigest } from '../security/secrets';
 import { normalizeMobile } from './mobile_number';
 import { refuse, succeed, tooSoon, type ServiceResult } from './service_result';
@@ -28,14 +29,15 @@ export class AuthService {
     private readonly repos: Repositories,
     private readonly sms: SmsSender,
     private readonly limits: SignInLimits,
+    private readonly hasher: PasswordHasher,
     private readonly config: { tokenTtlSeconds: number; otpTtlSeconds: number; now: () => number },
   ) {}
 
   async register(input: Registration): Promise<ServiceResult<SignedIn>> {
     const mobile = normalizeMobile(input.mobile);
     if (mobile === null) return refuse(400, 'شماره موبایل معتبر نیست.');
-    const passwordHash = await hashPassword(input.password);
-    const create = this.db.transaction((): ServiceResult<SignedIn> => {
+    const passwordHash = await this.hasher.hash(input.password);
+    return writeTransaction(this.db, (): ServiceResult<SignedIn> => {
       if (this.repos.customers.findByMobile(mobile) !== undefined) {
         return refuse(409, 'این شماره موبایل قبلاً ثبت شده است.');
       }
@@ -53,28 +55,37 @@ export class AuthService {
       this.repos.wallets.create(id, FIRST_WALLET_NAME, 0);
       return succeed({ token: this.issueToken(id), name: input.name });
     });
-    return create.immediate();
   }
 
-  async login(mobileText: string, password: string): Promise<ServiceResult<SignedIn>> {
+  /** `address`: the client's, which the limits count failures against. */
+  async login(
+    mobileText: string,
+    password: string,
+    address: string,
+  ): Promise<ServiceResult<SignedIn>> {
     const mobile = normalizeMobile(mobileText);
     if (mobile === null) {
-      await burnPasswordCheck(password);
+      await this.hasher.burn(password);
       return refuse(400, WRONG_PASSWORD);
     }
     // Unknown mobiles are counted and locked too, so a 429 tells nothing about who has an account.
-    const locked = this.db.transaction(() => this.limits.beginPasswordTry(mobile)).immediate();
-    if (locked !== null) return refusal(locked);
+    const begun = await writeTransaction(this.db, () =>
+      this.limits.beginPasswordTry(mobile, address),
+    );
+    if ('wait' in begun) return refusal(begun.wait);
     const customer = this.repos.customers.findByMobile(mobile);
     let matches = false;
-    if (customer === undefined) await burnPasswordCheck(password);
-    else matches = await verifyPassword(password, customer.password_hash);
-    this.db.transaction(() => this.limits.settlePasswordTry(mobile, matches)).immediate();
+    if (customer === undefined) await this.hasher.burn(password);
+    else matches = await this.hasher.verify(password, customer.password_hash);
+    await writeTransaction(this.db, () => this.limits.settlePasswordTry(begun.attempt, matches));
     if (customer === undefined || !matches) return refuse(400, WRONG_PASSWORD);
     return succeed({ token: this.issueToken(customer.id), name: customer.name });
   }
 
-  requestOtp(mobileText: string): ServiceResult<{ temporaryToken: string }> {
+  async requestOtp(
+    mobileText: string,
+    address: string,
+  ): Promise<ServiceResult<{ temporaryToken: string }>> {
     const mobile = normalizeMobile(mobileText);
     if (mobile === null) return refuse(400, 'شماره موبایل معتبر نیست.');
     const customer = this.repos.customers.findByMobile(mobile);
@@ -83,30 +94,32 @@ export class AuthService {
     const code = newOtpCode();
     const now = this.config.now();
     const temporaryTokenHash = digest(temporaryToken);
-    const refused = this.db
-      .transaction((): Wait | null => {
-        const wait = this.limits.codeRequestWait(customer.id);
-        if (wait !== null) return wait;
-        this.repos.otps.retireForCustomer(customer.id);
-        this.repos.otps.create({
-          temporary_token_hash: temporaryTokenHash,
-          customer_id: customer.id,
-          code_hash: codeDigest(temporaryTokenHash, code),
-          expires_at: now + this.config.otpTtlSeconds * 1000,
-          created_at: now,
-        });
-        return null;
-      })
-      .immediate();
+    const refused = await writeTransaction(this.db, (): Wait | null => {
+      const wait = this.limits.codeRequestWait(customer.id, address);
+      if (wait !== null) return wait;
+      this.repos.otps.retireForCustomer(customer.id);
+      this.repos.otps.create({
+        temporary_token_hash: temporaryTokenHash,
+        customer_id: customer.id,
+        code_hash: codeDigest(temporaryTokenHash, code),
+        expires_at: now + this.config.otpTtlSeconds * 1000,
+        created_at: now,
+      });
+      return null;
+    });
     if (refused !== null) return refusal(refused);
     // The code is the first run of Latin digits in the text: the app's SMS reader takes exactly that.
     this.sms.send(mobile, `ولمو\nکد ورود شما: ${code}\nاین کد تا دو دقیقه معتبر است.`, code);
     return succeed({ temporaryToken });
   }
 
-  verifyOtp(temporaryToken: string, code: string): ServiceResult<SignedIn> {
+  verifyOtp(
+    temporaryToken: string,
+    code: string,
+    address: string,
+  ): Promise<ServiceResult<SignedIn>> {
     const temporaryTokenHash = digest(temporaryToken);
-    const check = this.db.transaction((): ServiceResult<SignedIn> => {
+    return writeTransaction(this.db, (): ServiceResult<SignedIn> => {
       const otp = this.repos.otps.find(temporaryTokenHash);
       if (otp === undefined || otp.used === 1) {
         return refuse(400, 'کد تایید معتبر نیست؛ دوباره کد بگیرید.');
@@ -117,11 +130,11 @@ export class AuthService {
       if (otp.tries >= OTP_MAX_TRIES) {
         return refuse(400, 'تعداد تلاش‌ها بیش از حد مجاز است؛ دوباره کد بگیرید.');
       }
-      const wait = this.limits.codeGuessWait(otp.customer_id);
+      const wait = this.limits.codeGuessWait(otp.customer_id, address);
       if (wait !== null) return refusal(wait);
       this.repos.otps.countTry(temporaryTokenHash);
       if (!sameDigest(otp.code_hash, codeDigest(temporaryTokenHash, code))) {
-        this.limits.recordWrongCode(otp.customer_id);
+        this.limits.recordWrongCode(otp.customer_id, address);
         return refuse(400, 'کد وارد شده درست نمی باشد.');
       }
       if (!this.repos.otps.markUsed(temporaryTokenHash)) {
@@ -131,7 +144,6 @@ export class AuthService {
       if (customer === undefined) return refuse(400, 'کد تایید معتبر نیست؛ دوباره کد بگیرید.');
       return succeed({ token: this.issueToken(customer.id), name: customer.name });
     });
-    return check.immediate();
   }
 
   /** The customer behind a bearer token, or undefined for a missing, unknown or expired one. */
@@ -169,6 +181,11 @@ function refusal<T>(wait: Wait): ServiceResult<T> {
     case 'wrong_codes_per_hour':
       return tooSoon(
         `کد نادرست بیش از حد وارد شده است؛ ${after} دیگر دوباره تلاش کنید.`,
+        wait.seconds,
+      );
+    case 'address_failures':
+      return tooSoon(
+        `از این شبکه تلاش ناموفق برای ورود بیش از حد انجام شده است؛ ${after} دیگر دوباره تلاش کنید.`,
         wait.seconds,
       );
     case 'password_locked':

@@ -1,4 +1,5 @@
 import type { Db } from '../db/database';
+import { writeTransaction } from '../db/write_transaction';
 import type { CustomerDetails, CustomerRow } from '../repositories/customer_repository';
 import type { Repositories } from '../repositories/repositories';
 import { normalizeMobile } from './mobile_number';
@@ -11,10 +12,10 @@ export class ProfileService {
   ) {}
 
   /** Changes the customer's details, refusing a mobile or e-mail that another customer has. */
-  update(customerId: number, details: CustomerDetails): ServiceResult<CustomerRow> {
+  async update(customerId: number, details: CustomerDetails): Promise<ServiceResult<CustomerRow>> {
     const mobile = normalizeMobile(details.mobile);
     if (mobile === null) return refuse(400, 'شماره موبایل معتبر نیست.');
-    const run = this.db.transaction((): ServiceResult<CustomerRow> => {
+    return writeTransaction(this.db, (): ServiceResult<CustomerRow> => {
       const mobileOwner = this.repos.customers.findByMobile(mobile);
       if (mobileOwner !== undefined && mobileOwner.id !== customerId) {
         return refuse(409, 'این شماره موبایل قبلاً ثبت شده است.');
@@ -27,6 +28,5 @@ export class ProfileService {
       const updated = this.repos.customers.findById(customerId);
       return updated === undefined ? refuse(404, 'این حساب وجود ندارد.') : succeed(updated);
     });
-    return run.immediate();
   }
 }

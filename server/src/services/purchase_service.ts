@@ -1,4 +1,5 @@
 import type { Db } from '../db/database';
+import { writeTransaction } from '../db/write_transaction';
 import { MOVEMENT_TYPE } from '../repositories/credit_movement_repository';
 import type { Repositories } from '../repositories/repositories';
 import type { ChequeService } from './cheque_service';
@@ -18,8 +19,12 @@ export class PurchaseService {
    * Pays a cheque from one of the customer's own wallets. Every check and every write happens in one
    * immediate transaction, so of two payments of the same cheque only the first debits.
    */
-  pay(customerId: number, uniqueId: string, walletNumber: number): ServiceResult<Purchase> {
-    const run = this.db.transaction((): ServiceResult<Purchase> => {
+  pay(
+    customerId: number,
+    uniqueId: string,
+    walletNumber: number,
+  ): Promise<ServiceResult<Purchase>> {
+    return writeTransaction(this.db, (): ServiceResult<Purchase> => {
       const wallet = this.repos.wallets.findByNumber(customerId, walletNumber);
       if (wallet === undefined) return refuse(400, 'این کیف پول متعلق به شما نیست.');
       const pending = this.cheques.pending(uniqueId);
@@ -57,6 +62,5 @@ export class PurchaseService {
       });
       return succeed({ orderId, uniqueId: cheque.unique_id, walletNumber: wallet.number, balance });
     });
-    return run.immediate();
   }
 }

@@ -1,4 +1,5 @@
 import type { Db } from '../db/database';
+import { writeTransaction } from '../db/write_transaction';
 import { MOVEMENT_TYPE } from '../repositories/credit_movement_repository';
 import type { PaymentRow } from '../repositories/payment_repository';
 import type { Repositories } from '../repositories/repositories';
@@ -21,11 +22,15 @@ export class TopUpService {
   ) {}
 
   /** Creates the pending payment for a package; the wallet is credited only when the gateway reports it paid. */
-  start(customerId: number, packageId: number, ipAddress: string): ServiceResult<StartedTopUp> {
+  async start(
+    customerId: number,
+    packageId: number,
+    ipAddress: string,
+  ): Promise<ServiceResult<StartedTopUp>> {
     const pkg = this.repos.chargePackages.find(packageId);
     if (pkg === undefined) return refuse(400, 'این بسته شارژ وجود ندارد.');
     const token = newSecretToken();
-    const run = this.db.transaction((): StartedTopUp => {
+    const started = await writeTransaction(this.db, (): StartedTopUp => {
       const wallet =
         this.repos.wallets.findByNumber(customerId, 1) ??
         this.repos.wallets.create(customerId, FIRST_WALLET_NAME, 0);
@@ -49,7 +54,7 @@ export class TopUpService {
       }
       return { token, payment };
     });
-    return succeed(run.immediate());
+    return succeed(started);
   }
 
   find(token: string): PaymentRow | undefined {
@@ -57,8 +62,8 @@ export class TopUpService {
   }
 
   /** Closes a pending payment once; paying credits its wallet in the same transaction. */
-  finish(token: string, outcome: GatewayOutcome): ServiceResult<PaymentRow> {
-    const run = this.db.transaction((): ServiceResult<PaymentRow> => {
+  finish(token: string, outcome: GatewayOutcome): Promise<ServiceResult<PaymentRow>> {
+    return writeTransaction(this.db, (): ServiceResult<PaymentRow> => {
       const payment = this.repos.payments.findByTokenHash(digest(token));
       if (payment === undefined) return refuse(404, 'این پرداخت وجود ندارد.');
       const now = this.now();
@@ -81,6 +86,5 @@ export class TopUpService {
       }
       return succeed({ ...payment, status: outcome, finished_at: now });
     });
-    return run.immediate();
   }
 }
