@@ -22,7 +22,8 @@ const CHEQUE_CODE = 'bench-scan-cheque';
 // What only the scan page's code holds: the camera module's own error code and the ZXing reader.
 const SCAN_CODE_MARKERS = ['ERR_CAMERA_NOT_READY', 'readBarcodesFromPixmap'];
 
-function qrVideoFile(text) {
+/** A Y4M video of the QR code of `text` for Chromium's fake camera, in a folder of its own. */
+export function qrVideoFile(text) {
   const folder = mkdtempSync(path.join(os.tmpdir(), 'bench-scan-'));
   const file = path.join(folder, 'camera.y4m');
   const made = spawnSync(path.join(projectRoot, 'node_modules', '.bin', 'tsx'), ['scripts/make_qr_y4m.ts', text, file], {
