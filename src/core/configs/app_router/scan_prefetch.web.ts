@@ -1,17 +1,19 @@
-import { Asset } from 'expo-asset';
-import { Image } from 'react-native';
-
-import { kZxingWasmPath } from '@/core/platform/camera/barcode_detector.web';
 import { kFontFamily } from '@/core/themes/font_face';
 import { kAnimationLoaders } from '@/core/widgets/animation_loaders.web';
 import { loadLottiePlayer } from '@/core/widgets/lottie_player.web';
-import { kWalletPicture } from '@/features/scan/presentation/widgets/scan_pictures';
+
+import { kDetectorWasmPath } from './scan_prefetch_files';
 
 /** After the page's load event, how long the tab pages' own requests get before anything is warmed. */
 const kSettleMs = 500;
 const kIdleTimeoutMs = 2_000;
 
 let started = false;
+
+/*
+ * Only modules the first page loads anyway are imported here: one that the scan page's code shares
+ * would be moved into the first page's load. The rest comes through the scan route's own module.
+ */
 
 /**
  * Once a tab page with the scan button has drawn and the page has loaded, fetches at low priority
@@ -44,13 +46,13 @@ async function prefetchScan(): Promise<void> {
   // The detector keeps a failed load of its WebAssembly for the rest of the page's life, and the
   // scan page's code starts that load as soon as it runs: that code runs only once the file has
   // come in, so a failure here leaves the scan page to fetch everything on the tap.
-  if (!(await warmFile(kZxingWasmPath))) return;
-  await Promise.all([import('@/app/(main)/(scan)/_layout'), import('@/app/(main)/(scan)/scan')]);
+  if (!(await warmFile(kDetectorWasmPath))) return;
+  const [, scanRoute] = await Promise.all([import('@/app/(main)/(scan)/_layout'), import('@/app/(main)/(scan)/scan')]);
   await Promise.allSettled([
     kAnimationLoaders.qrcode_scanner(),
     kAnimationLoaders.confetti(),
     loadLottiePlayer(),
-    Image.prefetch(Asset.fromModule(kWalletPicture).uri),
+    scanRoute.prefetchScanPictures(),
     ...fontFileUrls().map((url) => warmFile(url)),
   ]);
 }
