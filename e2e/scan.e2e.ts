@@ -352,3 +352,71 @@ test.describe('the camera', () => {
     await expect(itemDialog(page).getByTestId('scanned-item')).toBeVisible({ timeout: 15_000 });
   });
 });
+
+test.describe('the scan warmed ahead on /home', () => {
+  const isScanFile = (path: string) => path.endsWith('.wasm') || path.startsWith('/_expo/static/js/');
+
+  /**
+   * A signed-in page on /home whose camera films a fresh cheque's code; the requests it makes are
+   * listed with the time of each. From the moment the scan button is on screen (before anything
+   * can be warmed) until `network.restore()`, the requests whose path `refuse` picks fail.
+   */
+  async function homeWithCheque(cameraPage: (text: string) => Promise<Page>, service: DevService, code: string, refuse: (path: string) => boolean = () => false) {
+    const cheque = await service.createCheque({ unique_id: code, price_total: 12000 });
+    const page = await cameraPage(cheque.unique_id);
+    await storeToken(page, await demoToken(service));
+    const requested: { path: string; at: number }[] = [];
+    page.on('request', (request) => requested.push({ path: new URL(request.url()).pathname, at: Date.now() }));
+    const refused: string[] = [];
+    let refusing = false;
+    await page.route('**/*', async (route) => {
+      const path = new URL(route.request().url()).pathname;
+      if (!refusing || !refuse(path)) return route.fallback();
+      refused.push(path);
+      return route.abort('connectionreset');
+    });
+    await page.goto('/home');
+    await page.getByRole('button', { name: 'اسکن' }).waitFor({ timeout: 15_000 });
+    refusing = true;
+    const network = { refused, restore: () => (refusing = false) };
+    return { page, requested, network };
+  }
+
+  test('once /home has drawn the scan page\'s code and the detector\'s WebAssembly come in; the tap fetches no code or WebAssembly and the dialog opens', async ({ cameraPage, service }) => {
+    const { page, requested } = await homeWithCheque(cameraPage, service, 'scan-warmed');
+    await expect.poll(() => requested.some((r) => r.path === '/zxing_reader.wasm'), { timeout: 15_000 }).toBe(true);
+    await page.waitForLoadState('networkidle');
+
+    const tappedAt = Date.now();
+    await page.getByRole('button', { name: 'اسکن' }).click();
+    await expect(itemDialog(page).getByTestId('scanned-item')).toBeVisible({ timeout: 15_000 });
+    expect(requested.filter((r) => r.at >= tappedAt && isScanFile(r.path)).map((r) => r.path)).toEqual([]);
+  });
+
+  // `warmed` names the file the warming must have asked for (and been refused) before the tap.
+  const failingAhead: readonly { name: string; fails: (path: string) => boolean; warmed: RegExp }[] = [
+    { name: "the detector's WebAssembly", fails: (path) => path === '/zxing_reader.wasm', warmed: /^\/zxing_reader\.wasm$/ },
+    {
+      name: "the scan page's code and the pictures",
+      fails: (path) => path.startsWith('/_expo/static/js/') || path.startsWith('/assets/'),
+      warmed: /^\/_expo\/static\/js\/web\/scan-[0-9a-f]+\.js$/,
+    },
+  ];
+  for (const { name, fails, warmed } of failingAhead) {
+    test(`${name} failing while /home warms the scan: the tap fetches it again, the dialog opens and the payment goes through`, async ({ cameraPage, service }) => {
+      const code = `scan-warm-fails-${failingAhead.findIndex((c) => c.name === name)}`;
+      const { page, requested, network } = await homeWithCheque(cameraPage, service, code, fails);
+      await expect.poll(() => network.refused.some((path) => warmed.test(path)), { timeout: 15_000 }).toBe(true);
+      await page.waitForLoadState('networkidle');
+      network.restore();
+
+      const tappedAt = Date.now();
+      await page.getByRole('button', { name: 'اسکن' }).click();
+      await expect(itemDialog(page).getByTestId('scanned-item')).toBeVisible({ timeout: 15_000 });
+      const fetchedAgain = requested.filter((r) => r.at >= tappedAt).map((r) => r.path);
+      expect(fetchedAgain.filter((path) => warmed.test(path))).toHaveLength(1);
+      await button(page, 'پرداخت').click();
+      await expect(itemDialog(page).getByText('با تشکر از خرید شما')).toBeVisible();
+    });
+  }
+});

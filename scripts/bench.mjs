@@ -7,6 +7,8 @@
 //   - the gzip size of the JavaScript the page loaded before that first paint, and before the
 //     app's own splash page is drawn (the page's HTML paints the splash look before any script);
 //   - the scan page: tap to camera view, code to item dialog, its JS (scripts/bench_scan.mjs);
+//   - on an emulated slow phone network: the tap on "اسکن" to the item dialog and the tap on
+//     "پرداخت" to the thank-you, with each step's requests (scripts/bench_scan_slow.mjs);
 //   - a purchase history of 20 and of 2,000 entries (scripts/bench_history.mjs);
 //   - a top-up: the tap on "تأیید" to the gateway page's first paint, and the return to the new
 //     balance on screen (scripts/bench_top_up.mjs);
@@ -16,7 +18,7 @@
 // a multiple of a bare Expo Router app's (scripts/bare_app_sizes.mjs).
 // Prints the medians and writes them to bench/report.json.
 //
-//   node scripts/bench.mjs [--runs N] [--skip-native] [--skip-load] [--auth] [--scan-only] [--history-only]
+//   node scripts/bench.mjs [--runs N] [--skip-native] [--skip-load] [--auth] [--scan-only] [--slow-scan-only] [--history-only]
 // --auth adds scripts/bench_auth.mjs (sign-in abuse on the service) to the report.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -28,6 +30,7 @@ import { chromium } from 'playwright-core';
 
 import { benchHistory } from './bench_history.mjs';
 import { benchScan } from './bench_scan.mjs';
+import { benchScanSlow } from './bench_scan_slow.mjs';
 import { expoExport, filesUnder, median, newAppContext, projectRoot, round, startService } from './bench_support.mjs';
 import { measureTopUp } from './bench_top_up.mjs';
 import { ensureWebBuild } from './web_build.mjs';
@@ -56,6 +59,8 @@ const skipLoad = args.includes('--skip-load');
 const historyOnly = args.includes('--history-only');
 // Only the scan page's figures (no cold launches, no phone bundles).
 const scanOnly = args.includes('--scan-only');
+// Only the scan and payment on the emulated slow network (scripts/bench_scan_slow.mjs).
+const slowScanOnly = args.includes('--slow-scan-only');
 
 const say = (line) => console.error(`bench: ${line}`);
 
@@ -189,6 +194,11 @@ async function main() {
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
   try {
     const token = await signInToken(service.url);
+    if (slowScanOnly) {
+      const slow = await benchScanSlow({ url: service.url, token, executablePath: chromiumPath(), chromiumArgs: CHROMIUM_ARGS, runs, say });
+      console.log(JSON.stringify({ measured_at: new Date().toISOString(), scan_slow_network: slow }, null, 2));
+      return;
+    }
     if (historyOnly) {
       const history = await benchHistory({ browser, url: service.url, token, runs, say });
       console.log(JSON.stringify({ measured_at: new Date().toISOString(), history }, null, 2));
@@ -254,6 +264,14 @@ async function main() {
       executablePath: chromiumPath(),
       chromiumArgs: CHROMIUM_ARGS,
       runs,
+      say,
+    });
+    report.scan_slow_network = await benchScanSlow({
+      url: service.url,
+      token,
+      executablePath: chromiumPath(),
+      chromiumArgs: CHROMIUM_ARGS,
+      runs: Math.max(runs, 5),
       say,
     });
     void service.stop();

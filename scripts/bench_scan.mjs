@@ -5,8 +5,9 @@
 //   - from the code in front of the camera (the camera view showing frames) to the item dialog on
 //     screen: the first scan of a visit, which also waits for the code detector's WebAssembly, and a
 //     repeat scan after "لغو";
-//   - the JavaScript (gzip) the scan page adds, and whether any of it, or the detector's
-//     WebAssembly, is fetched before /scan is opened.
+//   - the JavaScript (gzip) of the scan page: what the tap fetched, and what of the scan page's
+//     code, or the detector's WebAssembly, the home page had already fetched while it was idle
+//     (scripts/bench_scan_slow.mjs times what that saves on a slow network).
 // Called by scripts/bench.mjs with its service, build and Chromium.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -22,7 +23,8 @@ const CHEQUE_CODE = 'bench-scan-cheque';
 // What only the scan page's code holds: the camera module's own error code and the ZXing reader.
 const SCAN_CODE_MARKERS = ['ERR_CAMERA_NOT_READY', 'readBarcodesFromPixmap'];
 
-function qrVideoFile(text) {
+/** A Y4M video of the QR code of `text` for Chromium's fake camera, in a folder of its own. */
+export function qrVideoFile(text) {
   const folder = mkdtempSync(path.join(os.tmpdir(), 'bench-scan-'));
   const file = path.join(folder, 'camera.y4m');
   const made = spawnSync(path.join(projectRoot, 'node_modules', '.bin', 'tsx'), ['scripts/make_qr_y4m.ts', text, file], {
@@ -161,6 +163,10 @@ export async function benchScan({ url, token, distDir, executablePath, chromiumA
         code_to_dialog_repeat: round(v.repeatCodeToDialog),
       })),
       js_added_by_scan_page: gzipKb(first.addedFiles, distDir),
+      js_of_scan_page_fetched_before_tap: gzipKb(
+        first.scanCodeBeforeTap.map((file) => path.join(distDir, file)),
+        distDir,
+      ),
       scan_code_loaded_before_tap: first.scanCodeBeforeTap,
       detector_wasm_fetched_before_tap: first.wasmBeforeTap.length > 0,
     };

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -5,6 +6,7 @@ import { useAppTheme } from '@/core/themes';
 
 import { BAR_TOTAL_HEIGHT, CurvedBottomBar, type CurvedBarItem } from './curved_bottom_bar';
 import { ScanButton } from './scan_button';
+import { prefetchScanOnce } from './scan_prefetch';
 
 const TAB_ITEMS: readonly CurvedBarItem[] = [
   { icon: 'person-outline', label: 'پروفایل', testID: 'bottom-nav-profile' },
@@ -21,6 +23,8 @@ interface Props {
 export default function ShellChrome({ selectedIndex, onItemTapped, onScan }: Props) {
   const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
+  // The scan button is on screen: what its tap needs is fetched while the customer looks around.
+  useEffect(() => prefetchScanOnce(), []);
   return (
     <>
       <CurvedBottomBar

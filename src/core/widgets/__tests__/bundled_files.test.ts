@@ -2,6 +2,9 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { kDetectorWasmPath } from '@/core/configs/app_router/scan_prefetch_files';
+import { kZxingWasmPath } from '@/core/platform/camera/barcode_detector.web';
+
 const root = join(__dirname, '..', '..', '..', '..');
 const read = (...parts: string[]) => readFileSync(join(root, ...parts));
 const sha256 = (data: Buffer) => createHash('sha256').update(data).digest('hex');
@@ -66,7 +69,8 @@ describe.each(['coffee_smiling', 'qrcode_scanner', 'confetti'])('animation %s', 
   });
 });
 
-test('the barcode detector WebAssembly served by the app is the one of the installed detector', () => {
+test('the barcode detector WebAssembly served by the app is the one of the installed detector, under the path the detector and the warming ahead of a scan fetch', () => {
+  expect([kZxingWasmPath, kDetectorWasmPath]).toEqual(['/zxing_reader.wasm', '/zxing_reader.wasm']);
   expect(sha256(read('public', 'zxing_reader.wasm'))).toBe(
     sha256(read('node_modules', 'zxing-wasm', 'dist', 'reader', 'zxing_reader.wasm')),
   );

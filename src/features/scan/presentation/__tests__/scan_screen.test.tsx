@@ -190,18 +190,18 @@ describe('camera permission', () => {
 });
 
 describe('scan content', () => {
-  test('while the profile loads only the loading view shows, then the camera after 100 ms', async () => {
+  test('while the profile loads the camera already runs after its 100 ms, and stays when the profile arrives', async () => {
     await openScan('loading');
-    await wait(200);
-    expect(camera()).toBeNull();
-    expect(loading()).not.toBeNull();
-    profileLoads.resolve(0, Result.success(twoWallets));
-    await flush();
-    expect(camera()).toBeNull();
     await wait(99);
     expect(camera()).toBeNull();
     await wait(1);
     expect(camera()).not.toBeNull();
+    const created = fakeCamera.created;
+    profileLoads.resolve(0, Result.success(twoWallets));
+    await flush();
+    await wait(100);
+    expect(camera()).not.toBeNull();
+    expect(fakeCamera.created).toBe(created);
   });
 
   test('a code read sends one fetch of its exact text, the camera gives way to the loading view', async () => {
@@ -367,6 +367,18 @@ describe('the item dialog', () => {
 });
 
 describe('a cheque and the profile', () => {
+  test('a code read while the profile still loads fetches its cheque at once; the dialog opens once the wallets are there', async () => {
+    await scanCode('A7K2', 'loading');
+    expect(scans.fetches.arguments.map((request) => request.chequeId)).toEqual(['A7K2']);
+    await fetched();
+    expect(screen.queryByTestId('item-dialog')).toBeNull();
+    expect(loading()).not.toBeNull();
+    profileLoads.resolve(0, Result.success(twoWallets));
+    await flush();
+    expect(screen.getByTestId('item-dialog')).toBeTruthy();
+    expect(screen.getByText('کیف پول هدیه')).toBeTruthy();
+  });
+
   test('a cheque fetched while the profile loads waits on the loading view and opens once the wallets are there', async () => {
     await openScan();
     await wait(100);

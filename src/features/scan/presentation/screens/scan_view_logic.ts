@@ -19,13 +19,15 @@ const isPaymentState = (state: ScanState) =>
   state instanceof BuyLoading || state instanceof BuySuccess || state instanceof BuyError;
 
 /**
- * The scan content, from the profile's and the scanner's states. A payment state with no item
- * dialog open is the late result of a dialog the customer already closed: the camera stays.
+ * The scan content, from the profile's and the scanner's states. The camera runs while the
+ * profile loads, so that the cheque's fetch does not wait for the wallets; a cheque fetched before
+ * them waits on the loading view. A payment state with no item dialog open is the late result of a
+ * dialog the customer already closed: the camera stays.
  */
 export function scanContentFor(profile: ProfileState, scan: ScanState, itemDialogOpen: boolean): ScanContent {
-  if (profile instanceof ProfileLoading) return 'loading';
   if (scan instanceof ScanInitial) return 'scanner';
   if (scan instanceof ScanLoading) return 'loading';
+  if (profile instanceof ProfileLoading && !itemDialogOpen) return 'loading';
   if (isPaymentState(scan) && !itemDialogOpen) return 'scanner';
   return 'empty';
 }

@@ -10,9 +10,8 @@ import type { ScanedItem } from '@/features/scan/domain/entities/scaned_item';
 import { initialWalletId, payButtonFor } from '@/features/scan/presentation/screens/scan_view_logic';
 
 import { PayMethodCard } from './pay_method_card';
+import { kWalletPicture } from './scan_pictures';
 import { CANCEL, CHOOSE_WALLET, NO_WALLET } from './scan_texts';
-
-const kWalletPicture = require('../../../../../assets/images/wallet.gif') as number;
 
 interface ScannedItemProps {
   readonly scanedItem: ScanedItem;
