@@ -8,8 +8,12 @@ const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 // The SMS consent module (Android's, imported by the Android build only) ships untranspiled ESM.
 function transformIgnorePatterns(platform) {
   const [modules, ...rest] = require(`jest-expo/${platform}/jest-preset`).transformIgnorePatterns;
-  const withSmsConsent = modules.replace('/node_modules/(?!(', '/node_modules/(?!(@eabdullazyanov|');
-  if (withSmsConsent === modules) throw new Error(`jest-expo/${platform}: unexpected transformIgnorePatterns ${modules}`);
+  const withSmsConsent = modules.replace(
+    '/node_modules/(?!(',
+    '/node_modules/(?!(@eabdullazyanov|',
+  );
+  if (withSmsConsent === modules)
+    throw new Error(`jest-expo/${platform}: unexpected transformIgnorePatterns ${modules}`);
   return [withSmsConsent, ...rest];
 }
 
@@ -31,11 +35,17 @@ module.exports = {
     {
       displayName: 'unit',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/src/**/*.test.ts',
+        '<rootDir>/server/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
+      ],
       // `*.expo.test.ts` need Expo's native-module mocks and run in the phone projects.
       testPathIgnorePatterns: ['/node_modules/', '\\.expo\\.test\\.ts$'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
-      transformIgnorePatterns: ['/node_modules/(?!(lossless-json|valibot|hono|@hono|expo/virtual)/)'],
+      transformIgnorePatterns: [
+        '/node_modules/(?!(lossless-json|valibot|hono|@hono|expo/virtual)/)',
+      ],
       moduleNameMapper,
     },
     phone('ios'),
