@@ -21,6 +21,7 @@ const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '
 const inputFolders = ['src', 'assets', 'public'];
 const inputFiles = [
   'app.json',
+  'app.config.js',
   'package-lock.json',
   'babel.config.js',
   'metro.config.js',

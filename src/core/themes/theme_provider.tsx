@@ -1,5 +1,7 @@
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform } from 'react-native';
+import { Animated, Easing } from 'react-native';
+
+import { showSystemTheme } from '@/core/platform/system_ui/system_theme';
 
 import { AppTheme, type AppThemeData, type AppThemeMode } from './app_theme';
 import { lerpTheme } from './theme_lerp';
@@ -52,13 +54,10 @@ export function AppThemeProvider({ mode, children }: AppThemeProviderProps) {
     };
   }, [mode]);
 
-  // The browser paints its own canvas around the app (overscroll, the edges while resizing).
+  // What the platform draws around and over the app (root view, keyboard, alerts; the browser's
+  // canvas) follows the theme on screen.
   const page = theme.components.scaffoldBackground;
-  useEffect(() => {
-    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
-    document.documentElement.style.backgroundColor = page;
-    document.documentElement.style.colorScheme = theme.mode;
-  }, [page, theme.mode]);
+  useEffect(() => showSystemTheme(page, theme.mode), [page, theme.mode]);
 
   return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
 }

@@ -5,13 +5,14 @@ import { exceptionText } from '@/core/errors/app_exception';
 import { Logo } from '@/core/widgets/logo';
 
 import { loadAndStart, loadedRoot } from './app_loader';
-import { removeBootSplash } from './boot_splash';
+import { holdBootSplash, removeBootSplash } from './boot_splash';
 
 /**
  * Starts the start-up sequence ahead of the gate's first render; the gate then takes its outcome
  * (a failure included, shown by the gate).
  */
 export function beginLoading(): void {
+  holdBootSplash();
   loadAndStart().catch(() => undefined);
 }
 

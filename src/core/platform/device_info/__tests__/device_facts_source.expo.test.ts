@@ -43,21 +43,27 @@ jest.mock('expo-camera', () => ({
   Camera: { getCameraPermissionsAsync: () => Promise.resolve({ granted: false }) },
 }));
 
-describe('the phones read the device in their own terms', () => {
-  test.each([
-    [
-      'android',
-      GALAXY,
-      'platform: Android, model: Galaxy S23, manufacturer: samsung, androidVersion: 14, sdkInt: 34, isPhysicalDevice: true, cameraPermission: denied',
-    ],
-    [
-      'ios',
-      IPHONE,
-      'platform: iOS, model: iPhone 15 Pro, systemName: iOS, systemVersion: 17.5, isPhysicalDevice: false, cameraPermission: denied',
-    ],
-  ] as const)('on %s', async (os, device, summary) => {
+// Each phone project (jest-expo's iOS and Android presets) runs the case of its own platform.
+const PHONES = [
+  [
+    'android',
+    GALAXY,
+    'platform: Android, model: Galaxy S23, manufacturer: samsung, androidVersion: 14, sdkInt: 34, isPhysicalDevice: true, cameraPermission: denied',
+  ],
+  [
+    'ios',
+    IPHONE,
+    'platform: iOS, model: iPhone 15 Pro, systemName: iOS, systemVersion: 17.5, isPhysicalDevice: false, cameraPermission: denied',
+  ],
+] as const;
+
+describe('the phone reads the device in its own terms', () => {
+  test('both phones are described', () => {
+    expect(PHONES.map(([os]) => os)).toContain(Platform.OS);
+  });
+
+  test.each(PHONES.filter(([os]) => os === Platform.OS))('on %s', async (_os, device, summary) => {
     Object.assign(mockDevice, device);
-    jest.replaceProperty(Platform, 'OS', os);
     const facts = await new GatherDeviceFacts(createDeviceFactsSource()).call();
     expect(facts.get('platformDetails')).toBe(summary);
     expect([facts.get('appName'), facts.get('packageName'), facts.get('version'), facts.get('buildNumber')]).toEqual([

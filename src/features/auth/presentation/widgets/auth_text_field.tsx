@@ -100,7 +100,7 @@ export interface AuthTextFieldProps {
 
 /** A filled text field with a floating label and its validation message underneath. */
 export function AuthTextField(props: AuthTextFieldProps) {
-  const { colors, text, components } = useAppTheme();
+  const { colors, text, components, mode } = useAppTheme();
   const field = components.textField;
   const [focused, setFocused] = useState(false);
   const ownRef = useRef<TextInput>(null);
@@ -144,6 +144,7 @@ export function AuthTextField(props: AuthTextFieldProps) {
             textContentType={kind.textContentType}
             autoCapitalize={kind.autoCapitalize}
             autoCorrect={false}
+            keyboardAppearance={mode}
             returnKeyType={props.returnKeyType}
             onSubmitEditing={props.onSubmitEditing}
             submitBehavior={props.onSubmitEditing ? 'submit' : undefined}

@@ -29,7 +29,7 @@ export function OtpCodeField({
   onSubmit,
   error,
 }: OtpCodeFieldProps) {
-  const { colors, text } = useAppTheme();
+  const { colors, text, mode } = useAppTheme();
   const [value, setValue] = useState('');
   const [focused, setFocused] = useState(false);
   const current = useRef('');
@@ -86,6 +86,7 @@ export function OtpCodeField({
         inputMode="numeric"
         textContentType="oneTimeCode"
         autoComplete={Platform.OS === 'android' ? 'sms-otp' : 'one-time-code'}
+        keyboardAppearance={mode}
         autoFocus
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}

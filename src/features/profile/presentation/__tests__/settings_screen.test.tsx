@@ -1,6 +1,6 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { router, Stack } from 'expo-router';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
 import { BlocValueProvider, useBloc, useBlocState } from '@/core/bloc';
 import {
@@ -118,6 +118,13 @@ async function openSettings(options: { stored?: Record<string, string>; version?
 }
 
 const themeSwitch = () => screen.getByTestId('settings-theme-switch');
+/** What the phone's own switch is told to draw: Android's takes `on` and `enabled`, iOS's `value` and `disabled`. */
+function drawnSwitch(): { on: boolean; disabled: boolean } {
+  const props = themeSwitch().props as Record<string, unknown>;
+  return Platform.OS === 'android'
+    ? { on: props.on === true, disabled: props.enabled === false }
+    : { on: props.value === true, disabled: props.disabled === true };
+}
 const subtitle = () => screen.getByTestId('settings-theme-subtitle');
 
 describe('the settings page', () => {
@@ -167,7 +174,7 @@ describe('the settings page', () => {
 
   test('with the dark theme stored, the switch is on and reads "تاریک"', async () => {
     await openSettings({ stored: { is_dark_mode: 'true' } });
-    expect(themeSwitch().props.value).toBe(true);
+    expect(drawnSwitch().on).toBe(true);
     expect(subtitle().props.children).toBe('تاریک');
     expect(screen.getByTestId('theme-in-force').props.children).toBe('dark');
   });
@@ -181,8 +188,7 @@ describe('the settings page', () => {
     // The write is under way: nothing has changed yet, and the switch waits for it.
     expect(backend.pending).toHaveLength(1);
     expect(cubit.state.themeMode).toBe('dark');
-    expect(themeSwitch().props.value).toBe(true);
-    expect(themeSwitch().props.disabled).toBe(true);
+    expect(drawnSwitch()).toEqual({ on: true, disabled: true });
 
     await act(async () => backend.pending[0]!.resolve());
     await flush();
@@ -198,8 +204,7 @@ describe('the settings page', () => {
     ]);
     expect(cubit.state.themeMode).toBe('light');
     expect(screen.getByTestId('theme-in-force').props.children).toBe('light');
-    expect(themeSwitch().props.value).toBe(false);
-    expect(themeSwitch().props.disabled).toBe(false);
+    expect(drawnSwitch()).toEqual({ on: false, disabled: false });
     expect(subtitle().props.children).toBe('روشن');
   });
 
@@ -210,8 +215,7 @@ describe('the settings page', () => {
     await flush();
     expect(backend.writes).toEqual([]);
     expect(cubit.state.themeMode).toBe('light');
-    expect(themeSwitch().props.value).toBe(false);
-    expect(themeSwitch().props.disabled).toBe(false);
+    expect(drawnSwitch()).toEqual({ on: false, disabled: false });
     expect(subtitle().props.children).toBe('روشن');
 
     backend.failWrites = false;

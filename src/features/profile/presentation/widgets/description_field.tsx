@@ -18,7 +18,7 @@ interface DescriptionFieldProps {
 
 /** A filled text field of several lines, its label at the top of the box. */
 export function DescriptionField({ label, value, onChangeText, error, lines, testID }: DescriptionFieldProps) {
-  const { colors, text, components } = useAppTheme();
+  const { colors, text, components, mode } = useAppTheme();
   const field = components.textField;
   const input = useRef<TextInput>(null);
   const lineHeight = kLineHeight;
@@ -48,6 +48,7 @@ export function DescriptionField({ label, value, onChangeText, error, lines, tes
           multiline
           numberOfLines={lines}
           textAlignVertical="top"
+          keyboardAppearance={mode}
           cursorColor={colors.primary}
           selectionColor={colors.primary}
           style={[

@@ -1,0 +1,59 @@
+// The app's config is app.json; this adds what is derived or checked at build time.
+//
+// Version and build number are written once, in app.json: `version` (what customers see, and what
+// the development service names as the lowest version) and `android.versionCode` (a whole number
+// that grows with every store build); iOS's build number is the same number.
+//
+// A production build (APP_VARIANT=production, which eas.json's production profile sets) stops
+// here unless EXPO_PUBLIC_API_BASE_URL is an https address ending in /api/: a phone build bakes the
+// address in, and the customers' phones would otherwise talk to the wrong or an unencrypted service.
+
+/** Why `value` cannot be a production build's API address, or null when it can. */
+function productionApiProblem(value) {
+  const raw = (value ?? '').trim();
+  if (!raw) return 'EXPO_PUBLIC_API_BASE_URL is not set';
+  let url;
+  try {
+    url = new URL(raw);
+  } catch {
+    return `EXPO_PUBLIC_API_BASE_URL "${raw}" is not a valid URL`;
+  }
+  if (url.protocol !== 'https:') return `EXPO_PUBLIC_API_BASE_URL "${raw}" does not use https`;
+  if (!url.pathname.endsWith('/api/'))
+    return `EXPO_PUBLIC_API_BASE_URL "${raw}" does not end in /api/`;
+  return null;
+}
+
+/** The build number of `config`, checked: a whole number from 1 on. */
+function buildNumberOf(config) {
+  const code = config.android?.versionCode;
+  if (!Number.isInteger(code) || code < 1) {
+    throw new Error(
+      `app.json: android.versionCode must be a whole number from 1 on (the build number), not ${JSON.stringify(code)}.`,
+    );
+  }
+  if (config.ios?.buildNumber !== undefined) {
+    throw new Error(
+      'app.json: set the build number once, as android.versionCode; ios.buildNumber is derived from it.',
+    );
+  }
+  return code;
+}
+
+module.exports = ({ config }) => {
+  if (process.env.APP_VARIANT === 'production') {
+    const problem = productionApiProblem(process.env.EXPO_PUBLIC_API_BASE_URL);
+    if (problem) {
+      throw new Error(
+        `Production build stopped: ${problem}. Set it to the production service, for example https://api.example.ir/api/.`,
+      );
+    }
+  }
+  const buildNumber = buildNumberOf(config);
+  return {
+    ...config,
+    ios: { ...config.ios, buildNumber: String(buildNumber) },
+  };
+};
+
+module.exports.productionApiProblem = productionApiProblem;

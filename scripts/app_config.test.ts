@@ -1,0 +1,104 @@
+import { execFile } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { promisify } from 'node:util';
+
+type ExpoConfig = {
+  version?: string;
+  android?: { versionCode?: unknown };
+  ios?: { buildNumber?: string };
+};
+type ConfigFunction = ((context: { config: ExpoConfig }) => ExpoConfig) & {
+  productionApiProblem: (value: string | undefined) => string | null;
+};
+
+const root = path.resolve(__dirname, '..');
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the app config is CommonJS, as Expo loads it
+const appConfig = require('../app.config.js') as ConfigFunction;
+const appJson = JSON.parse(readFileSync(path.join(root, 'app.json'), 'utf8')) as {
+  expo: ExpoConfig;
+};
+
+describe('the app config', () => {
+  afterEach(() => {
+    delete process.env.APP_VARIANT;
+    delete process.env.EXPO_PUBLIC_API_BASE_URL;
+  });
+
+  test.each([
+    [1, '1'],
+    [7, '7'],
+    [120, '120'],
+  ])('gives iOS the build number android.versionCode %s as "%s"', (versionCode, buildNumber) => {
+    const config = appConfig({ config: { ...appJson.expo, android: { versionCode } } });
+    expect(config.ios?.buildNumber).toBe(buildNumber);
+    expect(config.android?.versionCode).toBe(versionCode);
+  });
+
+  test.each([
+    ['no build number', {}, /android\.versionCode must be a whole number/],
+    [
+      'a build number of 0',
+      { android: { versionCode: 0 } },
+      /android\.versionCode must be a whole number/,
+    ],
+    [
+      'a text build number',
+      { android: { versionCode: '3' } },
+      /android\.versionCode must be a whole number/,
+    ],
+    [
+      'a second build number for iOS',
+      { android: { versionCode: 3 }, ios: { buildNumber: '4' } },
+      /set the build number once/,
+    ],
+  ])('refuses %s', (_case, config, message) => {
+    expect(() => appConfig({ config })).toThrow(message);
+  });
+
+  test.each([
+    [undefined, 'EXPO_PUBLIC_API_BASE_URL is not set'],
+    ['  ', 'EXPO_PUBLIC_API_BASE_URL is not set'],
+    ['api.velmo.ir/api/', 'is not a valid URL'],
+    ['http://api.velmo.ir/api/', 'does not use https'],
+    ['http://127.0.0.1:8080/api/', 'does not use https'],
+    ['https://api.velmo.ir/', 'does not end in /api/'],
+  ])('stops a production build with EXPO_PUBLIC_API_BASE_URL %p: %s', (url, problem) => {
+    process.env.APP_VARIANT = 'production';
+    if (url !== undefined) process.env.EXPO_PUBLIC_API_BASE_URL = url;
+    expect(() => appConfig({ config: appJson.expo })).toThrow(`Production build stopped: `);
+    expect(() => appConfig({ config: appJson.expo })).toThrow(problem);
+  });
+
+  test.each([
+    ['production', 'https://api.velmo.ir/api/'],
+    ['preview', 'http://192.168.1.20:8080/api/'],
+    ['development', undefined],
+    [undefined, undefined],
+  ])('lets a %s build through with %p', (variant, url) => {
+    if (variant !== undefined) process.env.APP_VARIANT = variant;
+    if (url !== undefined) process.env.EXPO_PUBLIC_API_BASE_URL = url;
+    expect(appConfig({ config: appJson.expo }).version).toBe(appJson.expo.version);
+  });
+});
+
+test('the Expo CLI stops a production build without an https API address, with the reason', async () => {
+  const env = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    APP_VARIANT: 'production',
+    EXPO_PUBLIC_API_BASE_URL: 'http://api.velmo.ir/api/',
+  };
+  const failure = await promisify(execFile)(
+    'npx',
+    ['expo', 'config', '--type', 'public', '--json'],
+    { cwd: root, env },
+  ).then(
+    () => null,
+    (error: { stderr?: string; stdout?: string }) => `${error.stderr ?? ''}${error.stdout ?? ''}`,
+  );
+  expect(failure).toContain(
+    'Production build stopped: EXPO_PUBLIC_API_BASE_URL "http://api.velmo.ir/api/" does not use https',
+  );
+}, 60_000);
