@@ -13,6 +13,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import pageOrder from './web_page_order.cjs';
+import { writeServiceWorker } from './web_offline.mjs';
 
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -26,6 +27,7 @@ const inputFiles = [
   'tsconfig.json',
   'scripts/web_build.mjs',
   'scripts/web_page_order.cjs',
+  'scripts/web_offline.mjs',
 ];
 const isTestFile = (relativePath) => /(^|\/)__tests__\//.test(relativePath) || /\.test\.[jt]sx?$/.test(relativePath);
 
@@ -126,6 +128,8 @@ export async function ensureWebBuild(options = {}) {
     const ordered = pageOrder.entryBeforeSharedChunk(readFileSync(pagePath, 'utf8'));
     if (ordered.changed) writeFileSync(pagePath, ordered.html);
     else say('web build: the page\'s script tags are not as expected; left in their order');
+    const offline = await writeServiceWorker(scratchDir);
+    for (const warning of offline.warnings) say(`web build: service worker: ${warning}`);
     if (existsSync(outDir)) renameSync(outDir, oldDir);
     renameSync(scratchDir, outDir);
   } finally {
