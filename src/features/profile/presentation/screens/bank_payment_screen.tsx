@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useBloc } from '@/core/bloc';
 import { appConfig } from '@/core/configs/app_config';
-import { goTo } from '@/core/configs/app_router/go';
+import { returnTo } from '@/core/configs/app_router/go';
 import { Routes } from '@/core/configs/app_router/route_paths';
 import { AppWebView } from '@/core/platform/web_view/app_web_view';
 import { sl } from '@/core/service_locator/sl';
@@ -45,7 +45,7 @@ export function BankPaymentScreen({ paymentUrl }: { paymentUrl: string }) {
         if (!ended.current) {
           ended.current = true;
           requestAnimationFrame(() => {
-            goTo(Routes.profile);
+            returnTo(Routes.profile);
             profileBloc.add(new ProfileLoadRequested());
           });
         }
