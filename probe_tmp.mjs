@@ -1,0 +1,16 @@
+import { chromium } from '@playwright/test';
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-background-networking','--no-first-run'] });
+const c = await b.newContext({ viewport: { width: 1280, height: 800 }, serviceWorkers: 'block', locale: 'fa-IR' });
+const r = await fetch('http://127.0.0.1:18919/api/getToken/', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mobile: '09120000000', password: 'velmo1234' }) });
+const token = (await r.json()).data.token;
+await c.addInitScript((v) => { localStorage.setItem('secure_storage.app_written_keys', JSON.stringify(['token'])); localStorage.setItem('secure_storage.token', v); }, token);
+const p = await c.newPage();
+await p.goto('http://127.0.0.1:18919/profile');
+await p.waitForTimeout(3500);
+await p.screenshot({ path: '/tmp/i19_wide_profile.png' });
+await p.getByRole('button', { name: 'افزایش موجودی' }).last().click();
+await p.waitForTimeout(1500);
+await p.getByTestId('charge-package-1').click();
+await p.waitForTimeout(800);
+await p.screenshot({ path: '/tmp/i19_wide_dialog.png' });
+await b.close();
