@@ -1,10 +1,13 @@
 // The web build as a web app: a payment page that opens only the app's own payment links, the
 // security headers of every page, the centred column of a laptop's window, the manifest, and a
 // start from the service worker's copy while the service is down.
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import type { Frame, Page } from '@playwright/test';
+import type { Frame, Page, PlaywrightWorkerArgs } from '@playwright/test';
 
+import { writeServiceWorker } from '../scripts/web_offline.mjs';
 import { startServer } from '../server/src/app_server';
 import { DevService, expect, test } from './fixtures';
 import { chromiumLaunchOptions, contextDefaults } from './support/chromium';
@@ -160,10 +163,14 @@ test('the manifest names the app in Persian, right to left, with its icons', asy
   }
 });
 
-// The one journey with the service worker on: a service of its own, so that stopping it disturbs
-// no other test.
-test('with the service stopped after one visit, a reload opens the app from its copy and shows the no-connection screen', async ({ playwright }) => {
-  const webDir = path.resolve(__dirname, '..', 'dist');
+// The journeys with the service worker on: each has a service of its own, over a copy of the
+// build, so that stopping the service or changing the build disturbs no other test.
+async function withOwnService(
+  playwright: PlaywrightWorkerArgs['playwright'],
+  journey: (app: { url: string; webDir: string; page: Page; stop: () => Promise<void> }) => Promise<void>,
+): Promise<void> {
+  const webDir = mkdtempSync(path.join(tmpdir(), 'velmo-web-'));
+  cpSync(path.resolve(__dirname, '..', 'dist'), webDir, { recursive: true });
   const service = await startServer({ port: 0, dbPath: ':memory:', devTools: true, webDir, quiet: true });
   const browser = await playwright.chromium.launch({ ...chromiumLaunchOptions(), headless: true });
   try {
@@ -174,23 +181,51 @@ test('with the service stopped after one visit, a reload opens the app from its 
     await storeToken(page, await demoToken(new DevService(service.url)));
     await page.goto(`${service.url}/home`);
     await expect(page.getByRole('tab', { name: 'خانه' })).toBeVisible();
-    await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state ?? 'none'), { timeout: 20_000 }).toBe('activated');
+    await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state ?? 'none'), { timeout: 30_000 }).toBe('activated');
     await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-
-    await service.close();
-    // The page reloaded: the app's own page, whose load fails with its retry.
-    await page.reload();
-    await expect(page.getByRole('tab', { name: 'خانه' })).toBeVisible({ timeout: 20_000 });
-    await expect(page.getByRole('button', { name: 'تلاش مجدد' })).toBeVisible();
-    // Opened from the start address (the installed app's): the start-up check's no-connection screen.
-    await page.goto(`${service.url}/`);
-    await expect(page.getByText('لطفاً از اتصال خود به اینترنت مطمئن شوید و مجدداً تلاش کنید.')).toBeVisible({ timeout: 20_000 });
-    await expect(page.getByRole('button', { name: 'تلاش مجدد' }).last()).toBeVisible();
+    await journey({ url: service.url, webDir, page, stop: () => service.close() });
     originGuard.assertNoForeignRequests();
     cspGuard.assertNoViolations();
     await context.close();
   } finally {
     await browser.close();
     await service.close().catch(() => undefined);
+    rmSync(webDir, { recursive: true, force: true });
   }
+}
+
+test('with the service stopped after one visit, a reload opens the app from its copy and shows the no-connection screen', async ({ playwright }) => {
+  await withOwnService(playwright, async ({ url, page, stop }) => {
+    await stop();
+    // The page reloaded: the app's own page, whose load fails with its retry.
+    await page.reload();
+    await expect(page.getByRole('tab', { name: 'خانه' })).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByRole('button', { name: 'تلاش مجدد' })).toBeVisible();
+    // Opened from the start address (the installed app's): the start-up check's no-connection screen.
+    await page.goto(`${url}/`);
+    await expect(page.getByText('لطفاً از اتصال خود به اینترنت مطمئن شوید و مجدداً تلاش کنید.')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByRole('button', { name: 'تلاش مجدد' }).last()).toBeVisible();
+  });
+});
+
+test('a new build replaces the cached one on the next visit', async ({ playwright }) => {
+  await withOwnService(playwright, async ({ url, webDir, page }) => {
+    const marker = '<meta name="velmo-build" content="next">';
+    const pagePath = path.join(webDir, 'index.html');
+    writeFileSync(pagePath, readFileSync(pagePath, 'utf8').replace('</head>', `${marker}</head>`));
+    await writeServiceWorker(webDir);
+    const buildOf = () => page.locator('meta[name="velmo-build"]').count();
+
+    // This visit still comes from the old copy; meanwhile the browser fetches the worker again,
+    // finds it changed, and the new one installs and takes the page over without waiting.
+    await page.goto(`${url}/home`);
+    expect(await buildOf()).toBe(0);
+    await page.evaluate(
+      () => new Promise<void>((resolve) => navigator.serviceWorker.addEventListener('controllerchange', () => resolve(), { once: true })),
+    );
+    // The next visit is the new build.
+    await page.goto(`${url}/home`);
+    expect(await buildOf()).toBe(1);
+    await expect(page.getByRole('tab', { name: 'خانه' })).toBeVisible();
+  });
 });

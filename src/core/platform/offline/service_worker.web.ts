@@ -1,9 +1,13 @@
 const kWorkerPath = '/sw.js';
+// The worker's first install fetches the whole build (megabytes): on a browser's few connections
+// per host it would hold up the pages the splash screen fetches ahead, so it waits past them.
+const kAfterLoadMs = 5_000;
 
 /**
- * Registers the build's service worker (written by the web build next to index.html), once the
- * page has loaded and the browser is idle, so that it never competes with the first screen. It
- * keeps the build for a start without the service; a new build takes over on the next visit.
+ * Registers the build's service worker (written by the web build next to index.html) a while
+ * after the page has loaded, once the browser is idle, so that it never competes with the first
+ * screens. It keeps the build for a start without the service; a new build takes over on the
+ * next visit.
  */
 export function registerServiceWorker(): void {
   if (!('serviceWorker' in navigator) || !window.isSecureContext) return;
@@ -14,7 +18,8 @@ export function registerServiceWorker(): void {
     });
   };
   const whenIdle = () =>
-    typeof requestIdleCallback === 'function' ? requestIdleCallback(register, { timeout: 5_000 }) : setTimeout(register, 1_000);
-  if (document.readyState === 'complete') whenIdle();
-  else window.addEventListener('load', whenIdle, { once: true });
+    typeof requestIdleCallback === 'function' ? requestIdleCallback(register, { timeout: 5_000 }) : register();
+  const later = () => setTimeout(whenIdle, kAfterLoadMs);
+  if (document.readyState === 'complete') later();
+  else window.addEventListener('load', later, { once: true });
 }
