@@ -1,5 +1,6 @@
 // The browser tests' `test`: every test gets its worker's development service, freshly reset, as
-// `service` and as the base URL; a guard that fails the test when a page requests another origin;
+// `service` and as the base URL; a guard that fails the test when a page requests another origin,
+// one that fails it on any Content-Security-Policy violation;
 // and `cameraPage(qrText)`, a page in a Chromium whose camera films the QR code of that text.
 // Fixtures hand their value over through `provide` (Playwright's `use`, renamed so that the React
 // hooks lint rule does not take it for a hook).
@@ -7,6 +8,7 @@ import { test as base, type Browser, type Page } from '@playwright/test';
 
 import { writeQrVideo } from '../scripts/make_qr_y4m';
 import { chromiumLaunchOptions, contextDefaults } from './support/chromium';
+import { CspGuard } from './support/csp_guard';
 import { DevService } from './support/dev_service';
 import { OriginGuard } from './support/origin_guard';
 import { serviceUrlFor } from './support/service_slots';
@@ -22,6 +24,7 @@ type WorkerFixtures = { serviceUrl: string };
 type TestFixtures = {
   service: DevService;
   originGuard: OriginGuard;
+  cspGuard: CspGuard;
   cameraPage: CameraPage;
 };
 
@@ -62,9 +65,19 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { auto: true },
   ],
 
+  cspGuard: [
+    async ({ context }, provide) => {
+      const guard = await CspGuard.attach(context);
+      await provide(guard);
+      guard.assertNoViolations();
+    },
+    { auto: true },
+  ],
+
   cameraPage: async ({ playwright, serviceUrl }, provide, testInfo) => {
     const browsers: Browser[] = [];
     const guards: OriginGuard[] = [];
+    const cspGuards: CspGuard[] = [];
     const pages: Page[] = [];
     await provide(async (qrText) => {
       const videoFile = testInfo.outputPath(`camera-${browsers.length + 1}.y4m`);
@@ -73,6 +86,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       browsers.push(browser);
       const context = await browser.newContext({ ...contextDefaults, baseURL: serviceUrl, permissions: ['camera'] });
       guards.push(await OriginGuard.attach(context, serviceUrl));
+      cspGuards.push(await CspGuard.attach(context));
       const page = await context.newPage();
       pages.push(page);
       return page;
@@ -87,6 +101,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     }
     await Promise.all(browsers.map((browser) => browser.close()));
     for (const guard of guards) guard.assertNoForeignRequests();
+    for (const guard of cspGuards) guard.assertNoViolations();
   },
 });
 

@@ -1,11 +1,14 @@
 // Checks of the harness itself: the origin guard, the dev tools wrappers and the fake camera.
 import { qrVideo } from '../scripts/make_qr_y4m';
 import { expect, test } from './fixtures';
+import { CspGuard } from './support/csp_guard';
 import { OriginGuard } from './support/origin_guard';
 
 test.describe('origin guard', () => {
   test('refuses and records a request to another origin, and lets the service origin through', async ({ browser, service }) => {
-    const context = await browser.newContext({ baseURL: service.url });
+    // The page's own policy would refuse the foreign request before the guard sees it; this checks
+    // the guard, the one that stands when a page has no policy.
+    const context = await browser.newContext({ baseURL: service.url, bypassCSP: true });
     try {
       const guard = await OriginGuard.attach(context, service.url);
       const page = await context.newPage();
@@ -25,6 +28,23 @@ test.describe('origin guard', () => {
       expect(outcomes).toEqual({ own: 'status 200', foreign: 'failed' });
       expect(guard.refusedRequests).toEqual(['GET http://127.0.0.2:9/font.woff2']);
       expect(() => guard.assertNoForeignRequests()).toThrow(/another origin than http:\/\/127\.0\.0\.1:\d+/);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+test.describe('policy guard', () => {
+  test('records a violation in the page and names the refused address', async ({ browser, service }) => {
+    const context = await browser.newContext({ baseURL: service.url });
+    try {
+      const guard = await CspGuard.attach(context);
+      const page = await context.newPage();
+      await page.goto('/login');
+      await page.evaluate(() => fetch('http://127.0.0.2:9/font.woff2').catch(() => undefined));
+      await expect.poll(() => guard.reported.length).toBe(1);
+      expect(guard.reported[0]).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/login: connect-src refused http:\/\/127\.0\.0\.2:9\/font\.woff2/);
+      expect(() => guard.assertNoViolations()).toThrow(/violated 1 time/);
     } finally {
       await context.close();
     }

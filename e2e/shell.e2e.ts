@@ -57,12 +57,15 @@ test('the scan button opens /scan, where neither the bar nor the button shows', 
 
 
 // Links on the service's own origin, so that the payment page's frame loads nothing from elsewhere.
+// The payment page opens only links the app was handed for a purchase in this tab's session: each
+// test puts its link there as the app does.
 for (const [name, query] of [
   ['slashes, a query and an ampersand', '/pay/start?order=42&amount=150000'],
   ['encoded characters and a bare percent sign', '/a/b?back=https%3A%2F%2Fvelmo.example%2Fpanel&fee=5%'],
 ] as const) {
   test(`a payment link with ${name} reaches its page unchanged`, async ({ page, service }) => {
     const link = `${service.origin}/gateway/unknown${query}`;
+    await page.addInitScript((issued) => sessionStorage.setItem('velmo.issuedPaymentLinks', JSON.stringify([issued])), link);
     await page.goto(`/profile/bank-payment/${encodeURIComponent(link)}`);
     await expect(page.getByTestId('bank-payment-web-view')).toHaveAttribute('src', link);
   });

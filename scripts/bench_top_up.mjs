@@ -1,14 +1,14 @@
 // The top-up's two waits, measured in headless Chromium against the development service:
 //   - from the tap on "تأیید" in the confirmation dialog to the first contentful paint of the
 //     gateway's page inside the app's frame;
-//   - from the return (the frame's load of the payment-return page) to the wallet's new balance
+//   - from the return (the payment-return page's message that it was reached) to the wallet's new balance
 //     drawn on the profile tab.
 // Each run is a fresh browser context, signed in, starting on /profile; `bench.mjs` calls it.
 import { median, newAppContext, round } from './bench_support.mjs';
 
 /**
  * Runs in the page before its scripts, against the page's own clock: the release of the tap on
- * "تأیید", the frame's load of the return page, and the moment wallet 1 shows
+ * "تأیید", the return page's message that it was reached, and the moment wallet 1 shows
  * a balance other than the one it showed before.
  */
 function watchTopUp() {
@@ -22,16 +22,15 @@ function watchTopUp() {
     },
     true,
   );
-  // The frame's load of the return page, seen before the app's own handler of that load.
-  document.addEventListener(
-    'load',
+  // The return page's word that it was reached (the frame of a gateway on the app's own origin is
+  // sandboxed with an opaque origin, so this is how the app learns it), seen before the app's own
+  // handler of it.
+  window.addEventListener(
+    'message',
     (event) => {
-      if (!(event.target instanceof HTMLIFrameElement) || marks.returnAt !== null) return;
-      try {
-        if (event.target.contentWindow?.location.pathname === '/panel') marks.returnAt = performance.timeOrigin + performance.now();
-      } catch {
-        // another origin: not the return page
-      }
+      const data = event.data;
+      if (marks.returnAt !== null || data === null || typeof data !== 'object' || data.type !== 'velmo:frame-address') return;
+      if (new URL(String(data.href)).pathname === '/panel') marks.returnAt = performance.timeOrigin + performance.now();
     },
     true,
   );

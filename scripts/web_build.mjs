@@ -14,6 +14,7 @@ import { fileURLToPath } from 'node:url';
 
 import { copyPackageFiles } from './package_files.mjs';
 import pageOrder from './web_page_order.cjs';
+import { writeServiceWorker } from './web_offline.mjs';
 
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -29,6 +30,7 @@ const inputFiles = [
   'scripts/web_build.mjs',
   'scripts/web_page_order.cjs',
   'scripts/package_files.json',
+  'scripts/web_offline.mjs',
 ];
 const isTestFile = (relativePath) => /(^|\/)__tests__\//.test(relativePath) || /\.test\.[jt]sx?$/.test(relativePath);
 
@@ -131,6 +133,8 @@ export async function ensureWebBuild(options = {}) {
     const ordered = pageOrder.entryBeforeSharedChunk(readFileSync(pagePath, 'utf8'));
     if (ordered.changed) writeFileSync(pagePath, ordered.html);
     else say('web build: the page\'s script tags are not as expected; left in their order');
+    const offline = await writeServiceWorker(scratchDir);
+    for (const warning of offline.warnings) say(`web build: service worker: ${warning}`);
     if (existsSync(outDir)) renameSync(outDir, oldDir);
     renameSync(scratchDir, outDir);
   } finally {

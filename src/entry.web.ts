@@ -11,6 +11,7 @@ import '@expo/metro-runtime';
 import 'expo/src/Expo.fx';
 
 import { startAheadOfRouter } from '@/core/configs/app_router/early_start';
+import { registerServiceWorker } from '@/core/platform/offline/service_worker.web';
 
 const ROUTER_RETRY_MS = 2_000;
 
@@ -41,3 +42,4 @@ function deferredScriptsRun(): Promise<void> {
 // check has its answer (or after a short head start), so that running them does not hold up the
 // check's replies.
 void Promise.all([startAheadOfRouter(), deferredScriptsRun()]).then(loadRouter);
+registerServiceWorker();

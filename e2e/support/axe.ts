@@ -33,8 +33,9 @@ export interface AxeOptions {
 
 /** The serious and critical violations on the page as it is now. */
 export async function seriousAxeViolations(page: Page, options: AxeOptions = {}): Promise<AxeViolation[]> {
-  // Injected as script text, so nothing is fetched from another origin.
-  await page.addScriptTag({ content: axeSource });
+  // Run as the test's own script text: nothing is fetched from another origin, and the page's
+  // Content-Security-Policy (which refuses inline script elements) does not apply to it.
+  await page.evaluate(axeSource);
   const fixedColours = [...(options.fixedColours ?? [])];
   const violations = await page.evaluate(async (fixed) => {
     type Axe = { run(context: unknown, options?: unknown): Promise<{ violations: AxeResult[] }> };

@@ -47,9 +47,14 @@ export function chromiumLaunchOptions(extraArgs: readonly string[] = []): Launch
   };
 }
 
-/** What every browser context of the tests looks like: a phone-sized Persian page. */
+/**
+ * What every browser context of the tests looks like: a phone-sized Persian page. The build's
+ * service worker is kept out (a cached build would outlive the reset between tests); the journey
+ * of the offline start lets it in.
+ */
 export const contextDefaults = {
   viewport: { width: 412, height: 915 },
+  serviceWorkers: 'block',
   locale: 'fa-IR',
   timezoneId: 'Asia/Tehran',
 } as const;

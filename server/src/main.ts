@@ -3,6 +3,7 @@ import { networkInterfaces } from 'node:os';
 import path from 'node:path';
 
 import { startServer } from './app_server';
+import { parseOrigins } from './http/security_headers';
 import { DEFAULT_SETTINGS } from './settings';
 
 /** The machine's IPv4 addresses on its networks, when the service listens on all of them. */
@@ -28,6 +29,9 @@ async function main(): Promise<void> {
     demoPassword: env.DEMO_PASSWORD,
     minVersion: env.MIN_APP_VERSION,
     downloadLink: env.DOWNLOAD_LINK,
+    cspApiOrigins: parseOrigins('CSP_API_ORIGINS', env.CSP_API_ORIGINS),
+    cspGatewayOrigins: parseOrigins('CSP_GATEWAY_ORIGINS', env.CSP_GATEWAY_ORIGINS),
+    cspAppOrigins: parseOrigins('CSP_APP_ORIGINS', env.CSP_APP_ORIGINS),
     otpResendSeconds: wholeNumber(env, 'OTP_RESEND_SECONDS', 0),
     otpCodesPerHour: wholeNumber(env, 'OTP_CODES_PER_HOUR', 1),
     otpWrongGuessesPerHour: wholeNumber(env, 'OTP_WRONG_GUESSES_PER_HOUR', 1),

@@ -15,6 +15,10 @@ export type ServerOptions = {
   demoPassword?: string;
   minVersion?: string;
   downloadLink?: string;
+  /** Content-Security-Policy: other origins the app calls (the API's), the gateway's, the app's. */
+  cspApiOrigins?: string[];
+  cspGatewayOrigins?: string[];
+  cspAppOrigins?: string[];
   tokenTtlSeconds?: number;
   otpTtlSeconds?: number;
   chequeTtlSeconds?: number;
@@ -52,6 +56,9 @@ export type Settings = {
   demoPassword: string;
   minVersion: string;
   downloadLink: string;
+  cspApiOrigins: string[];
+  cspGatewayOrigins: string[];
+  cspAppOrigins: string[];
   tokenTtlSeconds: number;
   otpTtlSeconds: number;
   chequeTtlSeconds: number;
@@ -80,6 +87,9 @@ export const DEFAULT_SETTINGS: Settings = {
   demoPassword: 'velmo1234',
   minVersion: '1.0.0',
   downloadLink: 'https://velmo.ir/app',
+  cspApiOrigins: [],
+  cspGatewayOrigins: [],
+  cspAppOrigins: [],
   tokenTtlSeconds: 30 * 24 * 60 * 60,
   otpTtlSeconds: 120,
   chequeTtlSeconds: 5 * 60,

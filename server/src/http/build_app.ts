@@ -25,6 +25,7 @@ import { faultInjection } from './fault_injection';
 import { countApiRequests } from './request_counter';
 import { requestLog } from './request_log';
 import { requireCustomer } from './require_customer';
+import { securityHeaders } from './security_headers';
 import { staticWeb } from './static_web';
 
 const MAX_API_BODY_BYTES = 64 * 1024;
@@ -36,6 +37,14 @@ export function buildApp(ctx: AppContext): Hono<AppEnv> {
   // Not strict: the app calls "appVersion/" with and "cheque/<code>" without a trailing slash.
   const app = new Hono<AppEnv>({ strict: false });
   app.use('*', requestLog(ctx.log));
+  app.use(
+    '*',
+    securityHeaders({
+      apiOrigins: ctx.settings.cspApiOrigins,
+      gatewayOrigins: ctx.settings.cspGatewayOrigins,
+      appOrigins: ctx.settings.cspAppOrigins,
+    }),
+  );
   if (ctx.settings.devTools) app.use('*', countApiRequests(ctx.requests));
   if (ctx.settings.devTools) app.use('*', faultInjection(ctx.faults));
 

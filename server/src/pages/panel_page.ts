@@ -1,4 +1,5 @@
 import { htmlPage } from './html';
+import { PANEL_RETURN_SCRIPT_PATH } from './panel_return';
 
 export type PanelOutcome = 'paid' | 'cancelled' | 'unknown';
 
@@ -15,6 +16,7 @@ export function panelPage(outcome: PanelOutcome): string {
     'پایان پرداخت',
     `<h1>پایان پرداخت</h1>
 <div class="status ${cls}" id="panel-status" data-outcome="${outcome}">${TEXT[outcome]}</div>
-<p class="muted" style="text-align:center">می‌توانید به اپلیکیشن بازگردید.</p>`,
+<p class="muted centred">می‌توانید به اپلیکیشن بازگردید.</p>
+<script src="${PANEL_RETURN_SCRIPT_PATH}"></script>`,
   );
 }

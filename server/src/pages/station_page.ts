@@ -39,7 +39,7 @@ export function stationChequePage(cheque: ChequeRow, state: ChequeState, qrSvg: 
 </div>
 <div class="card">
 ${state === 'pending' ? `<div class="qr">${qrSvg}</div>` : ''}
-<p class="muted" style="text-align:center">کد را با اپلیکیشن ولمو اسکن کنید</p>
+<p class="muted centred">کد را با اپلیکیشن ولمو اسکن کنید</p>
 <div class="code" id="cheque-code">${escapeHtml(cheque.unique_id)}</div>
 </div>
 <div class="status ${state}" id="cheque-status" data-state="${state}">${STATE_TEXT[state]}</div>

@@ -3,6 +3,7 @@ import { ApiInterceptor } from '@/core/network/api_interceptor';
 import { createHttpClient, HttpClient } from '@/core/network/http_client';
 import { openPreferencesStore, PreferencesStore } from '@/core/platform/preferences/preferences_store';
 import { createDeviceFactsSource } from '@/core/platform/device_info/device_facts_source';
+import { createSessionStore } from '@/core/platform/session_store/session_store';
 import { createSecureStorage, SecureStorage } from '@/core/platform/secure_storage/secure_storage';
 import { SmsRetriever } from '@/core/platform/sms_retriever/sms_retriever';
 import { SmsRetrieverImpl } from '@/core/platform/sms_retriever/sms_retriever_impl';
@@ -31,6 +32,7 @@ import { ChargeRepositoryImpl } from '@/features/profile/data/repositories/charg
 import { ProfileRepositoryImpl } from '@/features/profile/data/repositories/profile_repository_impl';
 import { ChargeRemoteSource } from '@/features/profile/data/sources/charge_remote_source';
 import { ChargeRemoteSourceImpl } from '@/features/profile/data/sources/charge_remote_source_impl';
+import { IssuedPaymentLinks } from '@/features/profile/data/sources/issued_payment_links';
 import { ProfileRemoteSource } from '@/features/profile/data/sources/profile_remote_source';
 import { ProfileRemoteSourceImpl } from '@/features/profile/data/sources/profile_remote_source_impl';
 import { ChargeRepository } from '@/features/profile/domain/repositories/charge_repository';
@@ -105,6 +107,7 @@ export async function init(
   s.registerLazySingleton(StartupRepository, () => StartupRepositoryImpl.create(s));
   s.registerLazySingleton(ProfileRemoteSource, () => new ProfileRemoteSourceImpl(s.get(ApiClient)));
   s.registerLazySingleton(ChargeRemoteSource, () => new ChargeRemoteSourceImpl(s.get(ApiClient)));
+  s.registerLazySingleton(IssuedPaymentLinks, () => new IssuedPaymentLinks(createSessionStore()));
   s.registerLazySingleton(AuthRemoteSource, () => new AuthRemoteSourceImpl(s.get(ApiClient)));
   s.registerLazySingleton(AuthLocalSource, () => new AuthLocalSourceImpl(s.get(SecureStorage)));
   s.registerLazySingleton(ScanRemoteSource, () => new ScanRemoteSourceImpl(s.get(ApiClient)));

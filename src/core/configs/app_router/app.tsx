@@ -72,11 +72,22 @@ export function App() {
   );
 }
 
-/** Until the fonts are there the screen stays black, like the splash screen it leads to. */
+/**
+ * Until the fonts are there the screen stays black, like the splash screen it leads to. On a
+ * screen wider than a phone (a laptop's browser) the app is one centred column of a phone's
+ * width with the page colour around it; the bar, the scan button and the transient messages are
+ * placed inside it, and the web's dialogs are kept to it by the page's style sheet.
+ */
 function ThemedRoot({ ready, children }: { ready: boolean; children: ReactNode }) {
   const { components } = useAppTheme();
   const background = ready ? components.scaffoldBackground : '#000000';
-  return <View style={[styles.root, { backgroundColor: background }]}>{children}</View>;
+  return (
+    <View style={[styles.root, { backgroundColor: background }]}>
+      <View style={styles.column} testID="app-column">
+        {children}
+      </View>
+    </View>
+  );
 }
 
 /** Everything below the start-up gate: the three holders around the app. */
@@ -88,6 +99,9 @@ export function AppRoot() {
   );
 }
 
+export const kAppColumnMaxWidth = 480;
+
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  column: { flex: 1, width: '100%', maxWidth: kAppColumnMaxWidth, alignSelf: 'center', overflow: 'hidden' },
 });

@@ -12,7 +12,7 @@ import { GetProfile } from '@/features/profile/domain/usecases/get_profile';
 import { ProfileBloc } from '@/features/profile/presentation/bloc/profile/profile_bloc';
 import { ProfileLoadRequested } from '@/features/profile/presentation/bloc/profile/profile_event';
 
-import { goTo, pushTo } from './go';
+import { pushTo, returnTo } from './go';
 import { Routes } from './route_paths';
 import { ShellChromeLoader } from './shell_chrome_loader';
 import { SignedInGuard } from './signed_in_guard';
@@ -54,7 +54,11 @@ function MainShellFrame({ children }: { children: ReactNode }) {
   const _calculateSelectedIndex = () => calculateSelectedIndex(location);
   const _onItemTapped = (index: number) => {
     const tab = SHELL_TABS[index];
-    if (tab !== undefined && tab !== location) goTo(tab);
+    if (tab === undefined || tab === location) return;
+    // Home is the bottom of every walk back: another tab lies on top of it, as its child pages
+    // lie on top of it in turn, so that Back (the browser's too) walks back the way Android's does.
+    if (tab === Routes.home) returnTo(Routes.home);
+    else pushTo(tab);
   };
 
   useShellBackHandler(location);
@@ -85,7 +89,7 @@ function useShellBackHandler(location: string): void {
   const onBack = useEffectEvent((): boolean => {
     const action = shellBackAction(location, router.canGoBack());
     if (action === 'let-through') return false;
-    goTo(Routes.home);
+    returnTo(Routes.home);
     return true;
   });
   useEffect(() => {

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { frameAddressOf, frameSandbox } from './frame_sandbox';
 import type { AppWebViewProps } from './web_view_props';
 
 /** The frame's current address, when the browser lets this page read it (same origin). */
@@ -17,8 +18,9 @@ function readableAddress(frame: HTMLIFrameElement): string | null {
 /**
  * The web's embedded page: an `<iframe>`. The first address is put to `onShouldStartLoad` before
  * the frame gets it; after that, each load of the frame whose address can be read is put to it as
- * well, and a refused one is no longer shown. The sandbox keeps scripts and forms (the gateway
- * needs them) but never lets the page navigate the app itself or open windows.
+ * well, and so is each address a page in the frame posts of itself (a sandboxed page of the app's
+ * own origin cannot be read); a refused one is no longer shown. The sandbox keeps scripts and
+ * forms (the gateway needs them) but never lets the page navigate the app itself or open windows.
  */
 export function AppWebView({ uri, onShouldStartLoad, accessibilityLabel, testID }: AppWebViewProps) {
   const frameRef = useRef<HTMLIFrameElement>(null);
@@ -32,6 +34,17 @@ export function AppWebView({ uri, onShouldStartLoad, accessibilityLabel, testID 
   useEffect(() => {
     setAllowed(decide.current(uri));
   }, [uri]);
+
+  useEffect(() => {
+    const onMessage = (event: MessageEvent) => {
+      const frame = frameRef.current;
+      if (frame === null || event.source !== frame.contentWindow) return;
+      const address = frameAddressOf(event.data);
+      if (address !== null && !decide.current(address)) setAllowed(false);
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, []);
 
   const onLoad = () => {
     const frame = frameRef.current;
@@ -49,7 +62,7 @@ export function AppWebView({ uri, onShouldStartLoad, accessibilityLabel, testID 
           title={accessibilityLabel}
           data-testid={testID}
           onLoad={onLoad}
-          sandbox="allow-scripts allow-forms allow-same-origin"
+          sandbox={frameSandbox(uri, window.location.origin)}
           referrerPolicy="no-referrer"
           style={frameStyle}
         />

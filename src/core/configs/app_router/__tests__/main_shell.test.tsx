@@ -19,6 +19,8 @@ import NotFound from '@/app/+not-found';
 import { Text } from 'react-native';
 
 import { useBloc } from '@/core/bloc';
+import { sl } from '@/core/service_locator/sl';
+import { IssuedPaymentLinks } from '@/features/profile/data/sources/issued_payment_links';
 import { HomeBloc } from '@/features/home/presentation/bloc/home_bloc';
 import { TagBloc } from '@/features/profile/presentation/bloc/tag/tag_bloc';
 
@@ -318,6 +320,9 @@ describe('locations', () => {
     'https://gateway.example/a/b/c?x=%25&y=100%',
   ])('the payment link %s reaches its page unchanged', async (link) => {
     registerShellUseCases();
+    // As the charge repository keeps a link the service hands out for a purchase.
+    sl.registerLazySingleton(IssuedPaymentLinks, () => new IssuedPaymentLinks(null));
+    sl.get(IssuedPaymentLinks).remember(link);
     await render('/profile');
     await push(bankPaymentPath(link));
     expect(screen.getByTestId('bank-payment-web-view')).toHaveProp('source', { uri: link });

@@ -2,6 +2,7 @@ import { ServerFailure } from '@/core/errors/failures';
 import type { Result } from '@/core/types/result';
 import { ChargeRepositoryImpl } from '@/features/profile/data/repositories/charge_repository_impl';
 import { ChargeRemoteSourceImpl } from '@/features/profile/data/sources/charge_remote_source_impl';
+import { IssuedPaymentLinks } from '@/features/profile/data/sources/issued_payment_links';
 import { ChargePackage } from '@/features/profile/domain/entities/charge_package';
 import { PackageShaparak } from '@/features/profile/domain/entities/package_shaparak';
 import { BuyPackage } from '@/features/profile/domain/usecases/buy_package';
@@ -66,7 +67,7 @@ describe('the charge package data layer against a scripted server', () => {
 
   function repository(timeoutMs?: number) {
     const { client } = createTestApiClient(server.apiBaseUrl, { token: 'tok-3', timeoutMs });
-    return new ChargeRepositoryImpl(new ChargeRemoteSourceImpl(client));
+    return new ChargeRepositoryImpl(new ChargeRemoteSourceImpl(client), new IssuedPaymentLinks(null));
   }
 
   describe('listing the packages', () => {

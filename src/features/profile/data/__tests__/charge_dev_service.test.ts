@@ -3,6 +3,7 @@ import type { Result } from '@/core/types/result';
 import { ChargeRepositoryImpl } from '@/features/profile/data/repositories/charge_repository_impl';
 import { ProfileRepositoryImpl } from '@/features/profile/data/repositories/profile_repository_impl';
 import { ChargeRemoteSourceImpl } from '@/features/profile/data/sources/charge_remote_source_impl';
+import { IssuedPaymentLinks } from '@/features/profile/data/sources/issued_payment_links';
 import { ProfileRemoteSourceImpl } from '@/features/profile/data/sources/profile_remote_source_impl';
 import { ChargePackage } from '@/features/profile/domain/entities/charge_package';
 import { createTestApiClient } from '@/test_support/api_fixture';
@@ -33,9 +34,9 @@ describe('charge packages at the development service', () => {
   });
   afterAll(() => service.close());
 
-  function charge() {
+  function charge(issued = new IssuedPaymentLinks(null)) {
     const { client } = createTestApiClient(`${service.url}/api/`, { token });
-    return new ChargeRepositoryImpl(new ChargeRemoteSourceImpl(client));
+    return new ChargeRepositoryImpl(new ChargeRemoteSourceImpl(client), issued);
   }
 
   async function totalBalance(): Promise<number> {
@@ -59,13 +60,16 @@ describe('charge packages at the development service', () => {
   });
 
   test('buying a package returns the gateway link; paying there credits the wallets once', async () => {
-    const repository = charge();
+    const issued = new IssuedPaymentLinks(null);
+    const repository = charge(issued);
     const [chosen] = valueOf(await repository.getChargePackages());
     if (!chosen) throw new Error('the service lists no package');
     const before = await totalBalance();
 
     const { paymentLink } = valueOf(await repository.buyChargePackage(chosen.id));
     expect(paymentLink.startsWith(`${service.url}/gateway/`)).toBe(true);
+    // Only a link the service handed out may open in the payment page.
+    expect(issued.has(paymentLink)).toBe(true);
     expect((await fetch(paymentLink)).status).toBe(200);
     expect(await totalBalance()).toBe(before);
 
@@ -78,8 +82,12 @@ describe('charge packages at the development service', () => {
     expect(await totalBalance()).toBe(before + chosen.credit);
   });
 
-  test('an unknown package is refused', async () => {
-    const result = await charge().buyChargePackage(987654);
+  test('an unknown package is refused and leaves no payment link behind', async () => {
+    const session = new Map<string, string>();
+    const result = await charge(
+      new IssuedPaymentLinks({ read: (k) => session.get(k) ?? null, write: (k, v) => session.set(k, v) }),
+    ).buyChargePackage(987654);
+    expect(session.size).toBe(0);
     const message = result.fold(
       (failure) => {
         expect(failure).toBeInstanceOf(ServerFailure);

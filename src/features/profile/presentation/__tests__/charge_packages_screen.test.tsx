@@ -7,6 +7,7 @@ import { BlocValueProvider } from '@/core/bloc';
 import { ServerFailure } from '@/core/errors/failures';
 import { sl } from '@/core/service_locator/sl';
 import { AppThemeProvider } from '@/core/themes/theme_provider';
+import { IssuedPaymentLinks } from '@/features/profile/data/sources/issued_payment_links';
 import { ChargePackage } from '@/features/profile/domain/entities/charge_package';
 import { PackageShaparak } from '@/features/profile/domain/entities/package_shaparak';
 import { BuyPackage } from '@/features/profile/domain/usecases/buy_package';
@@ -66,7 +67,14 @@ beforeEach(() => {
   buy = new DeferredUseCase();
   sl.registerLazySingleton(GetChargePackages, () => getPackages as unknown as GetChargePackages);
   sl.registerLazySingleton(BuyPackage, () => buy as unknown as BuyPackage);
+  sl.registerLazySingleton(IssuedPaymentLinks, () => new IssuedPaymentLinks(null));
 });
+
+/** The link as the charge repository keeps it when the service hands it out for a purchase. */
+function issued(link: string): string {
+  sl.get(IssuedPaymentLinks).remember(link);
+  return link;
+}
 
 async function loaded(list: ChargePackage[] = packages) {
   open();
@@ -187,7 +195,7 @@ describe('the charge packages screen', () => {
     await confirm(1);
     const link = 'https://gateway.example/pay/abc?x=1';
     await act(async () => {
-      await buy.calls[0]!.succeed(new PackageShaparak(link));
+      await buy.calls[0]!.succeed(new PackageShaparak(issued(link)));
     });
     await settle();
     expect(app.getPathname()).toBe(`/profile/bank-payment/${link}`);
@@ -213,7 +221,7 @@ describe('openBankLink', () => {
   ])('%s reaches the payment page unchanged', async (link) => {
     open('/profile');
     await settle();
-    act(() => openBankLink(link));
+    act(() => openBankLink(issued(link)));
     // Nothing moves before the frame has been drawn.
     expect(app.getPathname()).toBe('/profile');
     await settle();
@@ -228,7 +236,8 @@ describe('the bank payment page', () => {
       url: string;
     }) => boolean;
 
-  async function openPayment(paymentLink = link) {
+  async function openPayment(paymentLink = link, handedOut = true) {
+    if (handedOut) issued(paymentLink);
     const machines = open('/profile');
     await settle();
     act(() => router.push(`/profile/bank-payment/${encodeURIComponent(paymentLink)}`));
@@ -278,6 +287,17 @@ describe('the bank payment page', () => {
     ['javascript:', 'javascript:alert(1)'],
   ])('%s is never loaded: the page says so and keeps the back arrow', async (_name, paymentLink) => {
     await openPayment(paymentLink);
+    expect(screen.getByText('لینک پرداخت نامعتبر است')).toBeTruthy();
+    expect(screen.queryByTestId('bank-payment-web-view')).toBeNull();
+    expect(screen.getByRole('button', { name: 'بازگشت' })).toBeTruthy();
+  });
+
+  test.each([
+    ['a link nobody handed to the app', 'https://velmo-pay.test/gateway'],
+    ['a handed-out link with more after it', `${link}?x=1`],
+  ])('%s is never loaded: the page says so and keeps the back arrow', async (_name, paymentLink) => {
+    issued(link);
+    await openPayment(paymentLink, false);
     expect(screen.getByText('لینک پرداخت نامعتبر است')).toBeTruthy();
     expect(screen.queryByTestId('bank-payment-web-view')).toBeNull();
     expect(screen.getByRole('button', { name: 'بازگشت' })).toBeTruthy();

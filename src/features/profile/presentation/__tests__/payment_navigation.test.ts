@@ -1,4 +1,4 @@
-import { isLoadablePaymentLink, paymentNavigation } from '../payment_navigation';
+import { isLoadablePaymentLink, isReturnPage, paymentNavigation } from '../payment_navigation';
 
 const RETURN = 'https://velmo.ir/panel';
 
@@ -12,6 +12,14 @@ describe('paymentNavigation', () => {
     ['https://velmo.ir/panel?status=paid', 'return'],
     ['https://velmo.ir/panel/done', 'return'],
     ['https://velmo.ir/other', 'allow'],
+    ['https://velmo.ir/panelist', 'allow'],
+    ['https://velmo.ir:8443/panel', 'allow'],
+    ['http://velmo.ir/panel', 'allow'],
+    ['https://VELMO.IR:443/panel#done', 'return'],
+    ['https://gateway.shaparak.ir/pay?callback=https://velmo.ir/panel', 'allow'],
+    ['https://gateway.shaparak.ir/https://velmo.ir/panel', 'allow'],
+    ['https://velmo.ir.evil.example/panel', 'allow'],
+    ['https://velmo.ir@evil.example/panel', 'allow'],
     ['javascript:location="https://velmo.ir/panel"', 'refuse'],
     ['file:///data/data/app/secret', 'refuse'],
     ['intent://pay#Intent;scheme=bank;end', 'refuse'],
@@ -36,5 +44,17 @@ describe('isLoadablePaymentLink', () => {
     ['https://', 'https://velmo.ir/api/', false],
   ])('%s with the service at %s: %s', (link, apiBaseUrl, loadable) => {
     expect(isLoadablePaymentLink(link, apiBaseUrl)).toBe(loadable);
+  });
+});
+
+describe('isReturnPage with a return page that ends in a slash or sits on a port', () => {
+  test.each([
+    ['http://127.0.0.1:8080/panel/', 'http://127.0.0.1:8080/panel', true],
+    ['http://127.0.0.1:8080/panel/', 'http://127.0.0.1:8080/panel/x?y=1', true],
+    ['http://127.0.0.1:8080/panel', 'http://127.0.0.1:8081/panel', false],
+    ['http://127.0.0.1:8080/panel', 'http://localhost:8080/panel', false],
+    ['not a url', 'http://127.0.0.1:8080/panel', false],
+  ])('return page %s, page %s: %s', (returnUrl, url, expected) => {
+    expect(isReturnPage(url, returnUrl)).toBe(expected);
   });
 });

@@ -1,15 +1,17 @@
-import { useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useBloc } from '@/core/bloc';
 import { appConfig } from '@/core/configs/app_config';
-import { goTo } from '@/core/configs/app_router/go';
+import { returnTo } from '@/core/configs/app_router/go';
 import { Routes } from '@/core/configs/app_router/route_paths';
 import { AppWebView } from '@/core/platform/web_view/app_web_view';
+import { sl } from '@/core/service_locator/sl';
 import { useAppTheme } from '@/core/themes';
 import { AppText } from '@/core/widgets/app_text';
 import { ProfileBloc } from '@/features/profile/presentation/bloc/profile/profile_bloc';
 import { ProfileLoadRequested } from '@/features/profile/presentation/bloc/profile/profile_event';
+import { IssuedPaymentLinks } from '@/features/profile/data/sources/issued_payment_links';
 
 import { isLoadablePaymentLink, paymentNavigation } from '../payment_navigation';
 import { TopBar } from '@/core/widgets/top_bar';
@@ -17,14 +19,21 @@ import { TopBar } from '@/core/widgets/top_bar';
 export const INVALID_PAYMENT_LINK = 'لینک پرداخت نامعتبر است';
 
 /**
- * The gateway's payment page inside the app. Reaching the payment-return page ends the flow once:
- * that navigation is refused, the app goes to the profile and reloads it for the new balance.
+ * The gateway's payment page inside the app. It opens only a link the service handed to this run
+ * of the app for a purchase: any other address (typed, sent, a deep link) would show a stranger's
+ * page inside the app's payment view, where card details are typed. Reaching the payment-return
+ * page ends the flow once: that navigation is refused, the app goes to the profile and reloads it
+ * for the new balance.
  */
 export function BankPaymentScreen({ paymentUrl }: { paymentUrl: string }) {
   const profileBloc = useBloc(ProfileBloc);
   const { components } = useAppTheme();
   const ended = useRef(false);
   const { apiBaseUrl, paymentReturnUrl } = appConfig();
+  const opens = useMemo(
+    () => isLoadablePaymentLink(paymentUrl, apiBaseUrl) && sl.get(IssuedPaymentLinks).has(paymentUrl),
+    [paymentUrl, apiBaseUrl],
+  );
 
   const onShouldStartLoad = (url: string): boolean => {
     switch (paymentNavigation(url, paymentReturnUrl)) {
@@ -36,7 +45,7 @@ export function BankPaymentScreen({ paymentUrl }: { paymentUrl: string }) {
         if (!ended.current) {
           ended.current = true;
           requestAnimationFrame(() => {
-            goTo(Routes.profile);
+            returnTo(Routes.profile);
             profileBloc.add(new ProfileLoadRequested());
           });
         }
@@ -47,7 +56,7 @@ export function BankPaymentScreen({ paymentUrl }: { paymentUrl: string }) {
   return (
     <View style={[styles.page, { backgroundColor: components.scaffoldBackground }]}>
       <TopBar title="Bank Payment" backFallback={Routes.chargePackages} />
-      {isLoadablePaymentLink(paymentUrl, apiBaseUrl) ? (
+      {opens ? (
         <AppWebView
           uri={paymentUrl}
           onShouldStartLoad={onShouldStartLoad}

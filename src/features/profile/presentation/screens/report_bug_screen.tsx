@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
-import { goTo } from '@/core/configs/app_router/go';
+import { returnTo } from '@/core/configs/app_router/go';
 import { Routes } from '@/core/configs/app_router/route_paths';
 import { useAppTheme } from '@/core/themes/theme_provider';
 import { useAppMessage } from '@/core/widgets/app_message_host';
@@ -77,7 +77,7 @@ export function ReportBugScreen({ gatherDeviceFacts }: { gatherDeviceFacts: Gath
         messages.show(REPORT_SENT_MESSAGE);
         setDescription('');
         setSelectedFeature(null);
-        goTo(Routes.home);
+        returnTo(Routes.home);
         return;
       case 'error':
         // The form keeps what the customer wrote, whatever the cause.

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { goTo } from '@/core/configs/app_router/go';
+import { pushTo } from '@/core/configs/app_router/go';
 import { Routes } from '@/core/configs/app_router/route_paths';
 import { AppText } from '@/core/widgets/app_text';
 
@@ -54,19 +54,19 @@ export function HistorySection() {
         label="تنظیمات"
         icon="settings"
         color={kActionColors.settings}
-        onTap={() => goTo(Routes.settings)}
+        onTap={() => pushTo(Routes.settings)}
       />
       <HistoryAction
         label="افزایش موجودی"
         icon="library-add"
         color={kActionColors.topUp}
-        onTap={() => goTo(Routes.chargePackages)}
+        onTap={() => pushTo(Routes.chargePackages)}
       />
       <HistoryAction
         label="تاریخچه"
         icon="inventory-2"
         color={kActionColors.history}
-        onTap={() => goTo(Routes.history)}
+        onTap={() => pushTo(Routes.history)}
       />
     </View>
   );

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 
 import { useBlocListener, useBlocState } from '@/core/bloc';
-import { goTo } from '@/core/configs/app_router/go';
+import { returnTo } from '@/core/configs/app_router/go';
 import { Routes } from '@/core/configs/app_router/route_paths';
 import type { DetectedCode } from '@/core/platform/camera/camera_scanner';
 import { AppDialog } from '@/core/widgets/app_dialog';
@@ -87,7 +87,7 @@ export function ScanContentView({ scanBloc, profileBloc }: ScanContentViewProps)
   const endPurchase = () => {
     profileBloc.add(new ProfileLoadRequested());
     setDialog(null);
-    goTo(Routes.home);
+    returnTo(Routes.home);
     scanBloc.add(new CancelRequested());
   };
 
@@ -107,7 +107,7 @@ export function ScanContentView({ scanBloc, profileBloc }: ScanContentViewProps)
   return (
     <>
       {content === 'scanner' ? (
-        <ScannerView onDetect={_onDetect} onDetectError={_onDetectError} onGoHome={() => goTo(Routes.home)} />
+        <ScannerView onDetect={_onDetect} onDetectError={_onDetectError} onGoHome={() => returnTo(Routes.home)} />
       ) : content === 'loading' ? (
         <Loading />
       ) : null}

@@ -1,0 +1,100 @@
+import type { MiddlewareHandler } from 'hono';
+import { secureHeaders } from 'hono/secure-headers';
+
+import type { AppEnv } from './app_env';
+
+export type ContentPolicyOrigins = {
+  /** Origins other than the page's own that the app calls: the API's, when it is elsewhere. */
+  apiOrigins: readonly string[];
+  /** Origins of the card gateway's pages, which the app frames. Empty: the page's own origin. */
+  gatewayOrigins: readonly string[];
+  /** Origins of the app that may frame the gateway and return pages. Empty: the page's own origin. */
+  appOrigins: readonly string[];
+};
+
+// Pages the app shows inside its payment frame: the simulated gateway and the return page.
+const FRAMED_PAGES = [/^\/gateway(\/|$)/, /^\/panel(\/|$)/];
+
+const selfOr = (origins: readonly string[]) => (origins.length === 0 ? ["'self'"] : [...origins]);
+
+/**
+ * The policy of the app's own pages. react-native-web writes its styles into style elements at
+ * run time (`'unsafe-inline'` for styles), and the animation player and the code detector compile
+ * WebAssembly (`'wasm-unsafe-eval'`, which allows no JavaScript eval). Nothing else of another
+ * origin but the API and the gateway.
+ */
+export function appPolicy(origins: ContentPolicyOrigins) {
+  return {
+    defaultSrc: ["'self'"],
+    scriptSrc: ["'self'", "'wasm-unsafe-eval'"],
+    styleSrc: ["'self'", "'unsafe-inline'"],
+    fontSrc: ["'self'"],
+    imgSrc: ["'self'", 'data:', 'blob:'],
+    mediaSrc: ["'self'", 'blob:'],
+    connectSrc: ["'self'", ...origins.apiOrigins],
+    workerSrc: ["'self'", 'blob:'],
+    manifestSrc: ["'self'"],
+    frameSrc: selfOr(origins.gatewayOrigins),
+    frameAncestors: ["'none'"],
+    objectSrc: ["'none'"],
+    baseUri: ["'none'"],
+  };
+}
+
+/** The gateway's and the return page's policy: plain pages that only the app may frame. */
+export function framedPagePolicy(origins: ContentPolicyOrigins) {
+  return {
+    defaultSrc: ["'self'"],
+    styleSrc: ["'self'", "'unsafe-inline'"],
+    imgSrc: ["'self'", 'data:'],
+    frameAncestors: selfOr(origins.appOrigins),
+    objectSrc: ["'none'"],
+    baseUri: ["'none'"],
+  };
+}
+
+/**
+ * Hono's secure headers on every reply, with a Content-Security-Policy for each kind of page.
+ * Cross-Origin-Resource-Policy is left out: a development bundler on another port shows the
+ * service's item pictures.
+ */
+export function securityHeaders(origins: ContentPolicyOrigins): MiddlewareHandler<AppEnv> {
+  const common = {
+    crossOriginResourcePolicy: false,
+    referrerPolicy: 'no-referrer',
+    xContentTypeOptions: 'nosniff',
+  } as const;
+  const appPages = secureHeaders({
+    ...common,
+    xFrameOptions: 'DENY',
+    contentSecurityPolicy: appPolicy(origins),
+  });
+  const framedPages = secureHeaders({
+    ...common,
+    // X-Frame-Options cannot name another origin; frame-ancestors says who may frame these.
+    xFrameOptions: origins.appOrigins.length === 0 ? 'SAMEORIGIN' : false,
+    contentSecurityPolicy: framedPagePolicy(origins),
+  });
+  return (c, next) =>
+    FRAMED_PAGES.some((pattern) => pattern.test(c.req.path)) ? framedPages(c, next) : appPages(c, next);
+}
+
+/** A comma- or space-separated list of origins from a setting; each must be a plain origin. */
+export function parseOrigins(name: string, text: string | undefined): string[] {
+  if (text === undefined || text.trim() === '') return [];
+  return text
+    .split(/[\s,]+/)
+    .filter((part) => part !== '')
+    .map((part) => {
+      let url: URL;
+      try {
+        url = new URL(part);
+      } catch {
+        throw new Error(`${name} must list origins such as https://pay.example, not "${part}"`);
+      }
+      if (!/^https?:$/.test(url.protocol) || url.origin !== part.replace(/\/$/, '')) {
+        throw new Error(`${name} must list origins such as https://pay.example, not "${part}"`);
+      }
+      return url.origin;
+    });
+}
