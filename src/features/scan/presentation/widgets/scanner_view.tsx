@@ -104,6 +104,14 @@ function HomeButton({ onPress }: { readonly onPress: () => void }) {
   );
 }
 
+/**
+ * A detail the app wrote for the customer (it may name "https"); the browser's own words are
+ * English and are never shown.
+ */
+function writtenInPersian(detail: string | null): detail is string {
+  return detail !== null && /[\u0600-\u06FF]/.test(detail);
+}
+
 function _errorBuilder(error: ScannerError) {
   return <ScannerErrorView error={error} />;
 }
@@ -115,7 +123,7 @@ function ScannerErrorView({ error }: { readonly error: ScannerError }) {
       <Text accessibilityRole="alert" style={[text.bodyLarge, styles.errorText]}>
         {scannerErrorText(error.kind)}
       </Text>
-      {error.detail !== null ? <Text style={[text.bodyMedium, styles.errorText]}>{error.detail}</Text> : null}
+      {writtenInPersian(error.detail) ? <Text style={[text.bodyMedium, styles.errorText]}>{error.detail}</Text> : null}
     </View>
   );
 }
