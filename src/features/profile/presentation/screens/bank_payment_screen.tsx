@@ -9,19 +9,23 @@ import { AppWebView } from '@/core/platform/web_view/app_web_view';
 import { useAppTheme } from '@/core/themes';
 import { AppText } from '@/core/widgets/app_text';
 import { ProfileBloc } from '@/features/profile/presentation/bloc/profile/profile_bloc';
-import { ProfileLoadRequested } from '@/features/profile/presentation/bloc/profile/profile_event';
+import { useAppMessage } from '@/core/widgets/app_message_host';
 
 import { isLoadablePaymentLink, paymentNavigation } from '../payment_navigation';
+import { reloadAfterTopUp } from '../top_up_outcome';
 import { TopBar } from '@/core/widgets/top_bar';
 
 export const INVALID_PAYMENT_LINK = 'لینک پرداخت نامعتبر است';
+export const BANK_PAYMENT_TITLE = 'پرداخت بانکی';
 
 /**
  * The gateway's payment page inside the app. Reaching the payment-return page ends the flow once:
- * that navigation is refused, the app goes to the profile and reloads it for the new balance.
+ * that navigation is refused, the app goes to the profile and reloads it, and the profile says
+ * whether the balance rose.
  */
 export function BankPaymentScreen({ paymentUrl }: { paymentUrl: string }) {
   const profileBloc = useBloc(ProfileBloc);
+  const messages = useAppMessage();
   const { components } = useAppTheme();
   const ended = useRef(false);
   const { apiBaseUrl, paymentReturnUrl } = appConfig();
@@ -37,7 +41,7 @@ export function BankPaymentScreen({ paymentUrl }: { paymentUrl: string }) {
           ended.current = true;
           requestAnimationFrame(() => {
             goTo(Routes.profile);
-            profileBloc.add(new ProfileLoadRequested());
+            reloadAfterTopUp(profileBloc, messages.show);
           });
         }
         return false;
@@ -46,7 +50,7 @@ export function BankPaymentScreen({ paymentUrl }: { paymentUrl: string }) {
 
   return (
     <View style={[styles.page, { backgroundColor: components.scaffoldBackground }]}>
-      <TopBar title="Bank Payment" backFallback={Routes.chargePackages} />
+      <TopBar title={BANK_PAYMENT_TITLE} backFallback={Routes.chargePackages} />
       {isLoadablePaymentLink(paymentUrl, apiBaseUrl) ? (
         <AppWebView
           uri={paymentUrl}
