@@ -45,8 +45,13 @@ export function useDetectorReadiness(onDetectError: (error: Error) => void): 're
       );
     };
     const wait = detectorRetryDelay();
-    if (wait > 0) timer = setTimeout(attempt, wait);
-    else attempt();
+    if (wait > 0) {
+      // It failed a moment ago (before this scanner was shown): say so while the pause runs.
+      report(new DetectorUnavailableError(null));
+      timer = setTimeout(attempt, wait);
+    } else {
+      attempt();
+    }
     return () => {
       live = false;
       if (timer !== null) clearTimeout(timer);
