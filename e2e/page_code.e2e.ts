@@ -34,6 +34,19 @@ test.beforeEach(async ({ page, service }) => {
   await storeSignedInToken(page, service);
 });
 
+for (const theme of ['light', 'dark'] as const) {
+  test(`the connection line in the ${theme} theme passes axe`, async ({ page, context }) => {
+    await page.addInitScript((dark) => localStorage.setItem('is_dark_mode', JSON.stringify(dark)), theme === 'dark');
+    await openProfile(page);
+    await context.setOffline(true);
+    await button(page, 'تنظیمات').click();
+    await expect(failure(page)).toContainText(CONNECTION_LINE);
+    await expect(button(page, 'تلاش مجدد')).toBeVisible();
+    expect(await seriousAxeViolations(page)).toEqual([]);
+    await page.screenshot({ path: `e2e/artifacts/page_code_failure_${theme}.png` });
+  });
+}
+
 test('the network cut as the histories open: the connection line; "تلاش مجدد" with the network back opens them, no reload', async ({ page, context }) => {
   await openProfile(page);
   await context.setOffline(true);
@@ -42,8 +55,6 @@ test('the network cut as the histories open: the connection line; "تلاش مج
   await expect(failure(page)).toBeVisible();
   await expect(failure(page)).toContainText(CONNECTION_LINE);
   await expect(page.getByTestId('history-screen')).toHaveCount(0);
-  expect(await seriousAxeViolations(page)).toEqual([]);
-  await page.screenshot({ path: 'e2e/artifacts/page_code_failure.png' });
 
   // Still offline: the retry fails again and says so again.
   await button(page, 'تلاش مجدد').click();

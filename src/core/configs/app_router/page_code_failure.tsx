@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { kNoConnectionText } from '@/core/errors/failure_texts';
 import { useAppTheme } from '@/core/themes/theme_provider';
+import { kScaffoldInset } from '@/core/widgets/base_scaffold';
 import { ErrorWidget } from '@/core/widgets/error_widget';
 import { Loading } from '@/core/widgets/loading';
 import { TopBar } from '@/core/widgets/top_bar';
@@ -20,11 +21,14 @@ export function PageCodeFailure({ fetching, onRetry }: PageCodeFailureProps) {
   return (
     <View style={[styles.page, { backgroundColor: components.scaffoldBackground }]} testID="page-code-failure">
       <TopBar backFallback={Routes.home} background={components.scaffoldBackground} />
-      {fetching ? <Loading /> : <ErrorWidget message={kNoConnectionText} onRetry={onRetry} />}
+      <View style={styles.body}>
+        {fetching ? <Loading /> : <ErrorWidget message={kNoConnectionText} onRetry={onRetry} />}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  body: { flex: 1, padding: kScaffoldInset },
 });
