@@ -2,7 +2,7 @@
  * Why a page's code did not arrive: the network (worth fetching again), or a new deployment that
  * removed this build's files (only a reload, on the new build, can bring the page).
  */
-export type PageCodeFailureKind = 'connection' | 'newBuild';
+type PageCodeFailureKind = 'connection' | 'newBuild';
 
 /** The file the module system tried to fetch, as its script loader reports it. */
 function requestedFile(error: unknown): string | null {

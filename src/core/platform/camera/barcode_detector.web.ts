@@ -33,7 +33,7 @@ type DetectorLoad =
   | { readonly status: 'ready' }
   | { readonly status: 'failed'; readonly at: number; readonly failures: number };
 
-export interface BarcodeDetectorLoader {
+interface BarcodeDetectorLoader {
   /**
    * Makes the browser's `BarcodeDetector` (which the camera module uses) the ZXing one, loading its
    * WebAssembly from the app's own origin, unless the browser has a detector of its own.

@@ -3,8 +3,8 @@ import type { ProfileBloc } from '@/features/profile/presentation/bloc/profile/p
 import { ProfileLoadRequested } from '@/features/profile/presentation/bloc/profile/profile_event';
 import { ProfileError, ProfileLoaded } from '@/features/profile/presentation/bloc/profile/profile_state';
 
-export const TOP_UP_CREDITED = 'موجودی کیف پول افزایش یافت';
-export const TOP_UP_NOT_CONFIRMED = 'پرداخت انجام نشد یا هنوز تأیید نشده است';
+const TOP_UP_CREDITED = 'موجودی کیف پول افزایش یافت';
+const TOP_UP_NOT_CONFIRMED = 'پرداخت انجام نشد یا هنوز تأیید نشده است';
 
 const kWholeNumber = /^[+-]?\d+$/;
 
@@ -18,7 +18,7 @@ function tomans(balance: string): bigint | null {
  * Whether any wallet holds more than before: a wallet seen before whose balance grew, or a new one
  * with money in it. Balances that are not whole numbers are not compared.
  */
-export function balancesRose(before: readonly Wallet[], after: readonly Wallet[]): boolean {
+function balancesRose(before: readonly Wallet[], after: readonly Wallet[]): boolean {
   return after.some((wallet) => {
     const now = tomans(wallet.balance);
     if (now === null) return false;
@@ -30,7 +30,7 @@ export function balancesRose(before: readonly Wallet[], after: readonly Wallet[]
 }
 
 /** What the profile says once the gateway has returned and the balances were loaded again. */
-export function topUpOutcomeText(before: readonly Wallet[], after: readonly Wallet[]): string {
+function topUpOutcomeText(before: readonly Wallet[], after: readonly Wallet[]): string {
   return balancesRose(before, after) ? TOP_UP_CREDITED : TOP_UP_NOT_CONFIRMED;
 }
 

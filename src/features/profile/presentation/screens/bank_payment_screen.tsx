@@ -16,7 +16,7 @@ import { reloadAfterTopUp } from '../top_up_outcome';
 import { TopBar } from '@/core/widgets/top_bar';
 
 export const INVALID_PAYMENT_LINK = 'لینک پرداخت نامعتبر است';
-export const BANK_PAYMENT_TITLE = 'پرداخت بانکی';
+const BANK_PAYMENT_TITLE = 'پرداخت بانکی';
 
 /**
  * The gateway's payment page inside the app. Reaching the payment-return page ends the flow once:

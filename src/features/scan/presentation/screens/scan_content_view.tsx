@@ -29,7 +29,7 @@ import { scanContentFor } from './scan_view_logic';
  * How long after a dialog closed the code it was about is not fetched again: a customer still
  * facing the station's code has time to move the phone away instead of meeting the dialog again.
  */
-export const kSameCodePauseMs = 3_000;
+const kSameCodePauseMs = 3_000;
 
 type OpenDialog =
   | { readonly kind: 'invalidCode'; readonly failure: FailureFacts }

@@ -2,8 +2,8 @@ import type { FailureKind } from '@/core/errors/failure_kind';
 import { failureText, isConnectionFailure, type FailureFacts } from '@/core/errors/failure_texts';
 import { INVALID_QR_CODE } from '@/features/scan/presentation/bloc/scan_state';
 
-export const PAYMENT_REFUSED_TEXT = 'پرداخت ناموفق بود.';
-export const PAYMENT_UNKNOWN_TEXT = 'وضعیت پرداخت مشخص نیست. پیش از پرداخت دوباره، موجودی کیف پول را بررسی کنید.';
+const PAYMENT_REFUSED_TEXT = 'پرداخت ناموفق بود.';
+const PAYMENT_UNKNOWN_TEXT = 'وضعیت پرداخت مشخص نیست. پیش از پرداخت دوباره، موجودی کیف پول را بررسی کنید.';
 
 /** What the invalid-code dialog says: the service knows best why a cheque cannot be paid. */
 export function chequeFailureText(facts: FailureFacts): string {
