@@ -79,6 +79,7 @@ test.describe('signed in from the sign-in page', () => {
     await expect.poll(() => pathOf(page)).toBe('/profile');
     // 225,000 + the silver package's 105,000 credit.
     await expect(page.getByTestId('wallet-1')).toContainText('۳۳۰,۰۰۰ تومان');
+    await expect(page.getByTestId('transient-message')).toHaveText('موجودی کیف پول افزایش یافت');
     expect(await walletsOf(service, token)).toEqual([
       { ...before[0], balance: String(Number(before[0]!.balance) + 105000) },
       before[1],
@@ -120,6 +121,7 @@ test.describe('signed in', () => {
 
     await expect.poll(() => pathOf(page)).toBe('/profile');
     await expect(page.getByTestId('wallet-1')).toContainText('۲۲۵,۰۰۰ تومان');
+    await expect(page.getByTestId('transient-message')).toHaveText('پرداخت انجام نشد یا هنوز تأیید نشده است');
     expect(await walletsOf(service, token)).toEqual(before);
     expect(await topUpsOf(service, token)).toBe(topUps);
   });
@@ -130,8 +132,8 @@ test.describe('signed in', () => {
     await confirmPackage(page, 1);
     await gatewayFrame(page);
     expect(await seriousAxeViolations(page), 'the bank payment page').toEqual([]);
-    // The Latin title still starts next to Back, on the right, as the Persian titles do.
-    const title = shown(page.getByRole('heading', { name: 'Bank Payment' }));
+    // The title starts next to Back, on the right.
+    const title = shown(page.getByRole('heading', { name: 'پرداخت بانکی' }));
     const titleRight = await title.evaluate((element) => {
       const range = document.createRange();
       range.selectNodeContents(element);

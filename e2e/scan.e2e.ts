@@ -7,7 +7,7 @@ import { expect, test, type DevService } from './fixtures';
 import { seriousAxeViolations } from './support/axe';
 import { demoToken, storeToken } from './support/sign_in';
 
-const PAYMENT_REFUSED = 'Exception: ' + 'پرداخت ناموفق بود.';
+const PAYMENT_REFUSED = 'پرداخت ناموفق بود.';
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
@@ -97,7 +97,7 @@ test.describe('a purchase', () => {
     await expect(itemDialog(page)).toBeVisible({ timeout: 15_000 });
     await expect(itemDialog(page).getByTestId('scanned-item-price')).toHaveText('۱۲,۰۰۰ تومان');
     await expect(wallet(page, 1)).toHaveAttribute('aria-checked', 'true');
-    await expect(wallet(page, 2)).toContainText('12,000 تومان');
+    await expect(wallet(page, 2)).toContainText('۱۲,۰۰۰ تومان');
     expect(await seriousAxeViolations(page)).toEqual([]);
 
     await wallet(page, 2).click();
@@ -192,18 +192,44 @@ test.describe('a purchase', () => {
   });
 });
 
+test.describe('not enough money', () => {
+  test('no wallet holds the price: "افزایش موجودی" under the wallets closes the dialog and opens the charge packages', async ({ cameraPage, service }) => {
+    const cheque = await service.createCheque({ unique_id: 'scan-top-up', price_total: 900000 });
+    const { page } = await openScanner(cameraPage, service, cheque.unique_id);
+    await expect(itemDialog(page)).toBeVisible({ timeout: 15_000 });
+    await expect(wallet(page, 1)).toContainText('۲۲۵,۰۰۰ تومان');
+    const topUp = button(page, 'افزایش موجودی');
+    await expect(topUp).toBeVisible();
+    const [cardBox, topUpBox] = [await wallet(page, 2).boundingBox(), await topUp.boundingBox()];
+    expect(cardBox !== null && topUpBox !== null && topUpBox.y > cardBox.y + cardBox.height).toBe(true);
+    expect(await seriousAxeViolations(page)).toEqual([]);
+    await page.screenshot({ path: 'e2e/artifacts/scan_top_up_offer.png' });
+
+    await topUp.click();
+
+    await expect.poll(() => pathOf(page)).toBe('/profile/charge-packages');
+    await expect(itemDialog(page)).toHaveCount(0);
+    await expect(page.getByTestId('charge-package-1')).toBeVisible();
+  });
+});
+
 test.describe('the way back to the camera', () => {
-  for (const [name, code, prepare] of [
-    ['an expired cheque', 'scan-expired', (service: DevService) => service.createCheque({ unique_id: 'scan-expired', expires_in_seconds: -60 })],
-    ['an unknown code', 'no-such-cheque/?x', async () => undefined],
+  for (const [name, code, prepare, text] of [
+    [
+      'an expired cheque',
+      'scan-expired',
+      (service: DevService) => service.createCheque({ unique_id: 'scan-expired', expires_in_seconds: -60 }),
+      'زمان پرداخت این کد به پایان رسیده است.',
+    ],
+    ['an unknown code', 'no-such-cheque/?x', async () => undefined, 'کیو ار کد نامعتبر است'],
   ] as const) {
-    test(`${name} opens the invalid-code dialog; "بازگشت" brings the camera back, which reads the code again`, async ({ cameraPage, service }) => {
+    test(`${name} opens the error dialog with the service's words; "بازگشت" brings the camera back, which reads the code again after 3 s`, async ({ cameraPage, service }) => {
       await prepare(service);
       const { page } = await openScanner(cameraPage, service, code);
       const fetches = chequeFetches(page, code);
 
       await expect(errorDialog(page)).toBeVisible({ timeout: 15_000 });
-      await expect(errorDialog(page).getByText('کیو ار کد نامعتبر است')).toBeVisible();
+      await expect(errorDialog(page).getByRole('alert')).toHaveText(text);
       await page.screenshot({ path: `e2e/artifacts/scan_invalid_${code === 'scan-expired' ? 'expired' : 'unknown'}.png` });
       expect(await seriousAxeViolations(page)).toEqual([]);
       const viewsBefore = await scannerViews(page);
@@ -419,4 +445,126 @@ test.describe('the scan warmed ahead on /home', () => {
       await expect(itemDialog(page).getByText('با تشکر از خرید شما')).toBeVisible();
     });
   }
+});
+
+/** Pays `code` from wallet 1 straight through the service, as another phone would have. */
+async function payElsewhere(service: DevService, token: string, code: string): Promise<void> {
+  const reply = await fetch(`${service.origin}/api/cheque/pay/`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    body: JSON.stringify({ unique_id: code, wallet_id: 1 }),
+  });
+  expect(reply.status).toBe(200);
+}
+
+/** Marks the page so that a reload (which starts a new document) shows. */
+async function markDocument(page: Page): Promise<void> {
+  await page.evaluate(() => Object.defineProperty(window, '__sameDocument', { value: true }));
+}
+const sameDocument = (page: Page) => page.evaluate(() => (window as unknown as { __sameDocument?: boolean }).__sameDocument === true);
+
+test.describe('what the customer is told', () => {
+  test('a cheque already paid shows the service\'s words, not "invalid code"', async ({ cameraPage, service }) => {
+    const cheque = await service.createCheque({ unique_id: 'scan-paid-before', price_total: 12000 });
+    await payElsewhere(service, await demoToken(service), cheque.unique_id);
+    const { page } = await openScanner(cameraPage, service, cheque.unique_id);
+
+    await expect(errorDialog(page)).toBeVisible({ timeout: 15_000 });
+    await expect(errorDialog(page).getByRole('alert')).toHaveText('این کد قبلاً پرداخت شده است.');
+    await expect(errorDialog(page)).not.toContainText('کیو ار کد نامعتبر است');
+  });
+
+  test('a payment answered with a 503 is unknown, not refused: the customer is told to check the balance, and the profile is loaded again', async ({ cameraPage, service }) => {
+    const cheque = await service.createCheque({ unique_id: 'scan-pay-503', price_total: 12000 });
+    const { page } = await openScanner(cameraPage, service, cheque.unique_id);
+    await service.setFault({ path: '/api/cheque/pay/', method: 'POST', status: 503, body: '<html>Service Unavailable</html>', times: 1 });
+    await expect(itemDialog(page)).toBeVisible({ timeout: 15_000 });
+    const reloads = profileLoads(page);
+
+    await button(page, 'پرداخت').click();
+
+    await expect(itemDialog(page).getByRole('alert')).toHaveText(
+      'وضعیت پرداخت مشخص نیست. پیش از پرداخت دوباره، موجودی کیف پول را بررسی کنید.',
+    );
+    await expect(itemDialog(page)).not.toContainText('ناموفق');
+    await expect.poll(() => reloads.count()).toBe(1);
+    await page.screenshot({ path: 'e2e/artifacts/scan_payment_unknown.png' });
+  });
+});
+
+test.describe('the scanner recovers', () => {
+  test('the detector\'s WebAssembly failing once: a Persian line that leaves "بازگشت به خانه" free, then the code is read without a reload', async ({ cameraPage, service }) => {
+    const cheque = await service.createCheque({ unique_id: 'scan-wasm-503', price_total: 12000 });
+    const token = await demoToken(service);
+    const page = await cameraPage(cheque.unique_id);
+    await storeToken(page, token);
+    // One load of the WebAssembly asks twice (streamed, then as a whole): both fail.
+    let wasmRequests = 0;
+    await page.route('**/zxing_reader.wasm', async (route) => {
+      wasmRequests += 1;
+      if (wasmRequests <= 2) await route.fulfill({ status: 503, body: 'Service Unavailable' });
+      else await route.fallback();
+    });
+    await page.goto('/home');
+    await markDocument(page);
+    await page.getByRole('button', { name: 'اسکن' }).click();
+
+    const message = page.getByTestId('transient-message');
+    await expect(message).toHaveText('خطا در خواندن کد', { timeout: 15_000 });
+    await expect(page.getByText(/BarcodeDetector|Failed to/)).toHaveCount(0);
+    const home = button(page, 'بازگشت به خانه');
+    const [messageBox, homeBox] = [await message.boundingBox(), await home.boundingBox()];
+    expect(messageBox !== null && homeBox !== null).toBe(true);
+    if (messageBox !== null && homeBox !== null) expect(messageBox.y + messageBox.height).toBeLessThanOrEqual(homeBox.y);
+    // A tap on the button reaches it (Playwright checks that nothing covers its centre).
+    await home.click({ trial: true, timeout: 2_000 });
+    await page.screenshot({ path: 'e2e/artifacts/scan_detector_failed.png' });
+
+    await expect(itemDialog(page).getByTestId('scanned-item')).toBeVisible({ timeout: 15_000 });
+    expect(wasmRequests).toBeGreaterThanOrEqual(3);
+    expect(await sameDocument(page)).toBe(true);
+  });
+
+  test('the detector failing while the scan page was open before: leaving and coming back reads the code', async ({ cameraPage, service }) => {
+    const cheque = await service.createCheque({ unique_id: 'scan-wasm-reopen', price_total: 12000 });
+    const token = await demoToken(service);
+    const page = await cameraPage(cheque.unique_id);
+    await storeToken(page, token);
+    let failing = true;
+    await page.route('**/zxing_reader.wasm', async (route) => {
+      if (failing) await route.fulfill({ status: 503, body: 'Service Unavailable' });
+      else await route.fallback();
+    });
+    await page.goto('/home');
+    await markDocument(page);
+    await page.getByRole('button', { name: 'اسکن' }).click();
+    await expect(page.getByTestId('transient-message')).toHaveText('خطا در خواندن کد', { timeout: 15_000 });
+    await button(page, 'بازگشت به خانه').click();
+    await expect.poll(() => pathOf(page)).toBe('/home');
+
+    failing = false;
+    await page.getByRole('button', { name: 'اسکن' }).click();
+    await expect(itemDialog(page).getByTestId('scanned-item')).toBeVisible({ timeout: 20_000 });
+    expect(await sameDocument(page)).toBe(true);
+  });
+
+  test('"لغو" while still facing the code: no dialog for 3 s, then the dialog again', async ({ cameraPage, service }) => {
+    const cheque = await service.createCheque({ unique_id: 'scan-cancel-pause', price_total: 12000 });
+    const { page } = await openScanner(cameraPage, service, cheque.unique_id);
+    const fetches = chequeFetches(page, cheque.unique_id);
+    await expect(itemDialog(page).getByTestId('scanned-item')).toBeVisible({ timeout: 15_000 });
+
+    await button(page, 'لغو').click();
+    const closedAt = Date.now();
+    await expect(itemDialog(page)).toHaveCount(0);
+    await expect(page.getByTestId('scanner-overlay')).toBeVisible();
+    // The camera films the code all along; for 3 s it is passed over.
+    await page.waitForTimeout(2_500);
+    await expect(itemDialog(page)).toHaveCount(0);
+    expect(fetches.count()).toBe(1);
+
+    await expect(itemDialog(page).getByTestId('scanned-item')).toBeVisible({ timeout: 10_000 });
+    expect(Date.now() - closedAt).toBeGreaterThanOrEqual(3_000);
+    expect(fetches.count()).toBe(2);
+  });
 });

@@ -13,23 +13,38 @@ export interface TransientMessageHandle {
   show: (message: string) => void;
 }
 
+export interface TransientMessageOptions {
+  /**
+   * How far above the bottom edge (inside the safe area) the message floats; 16 unless a page
+   * keeps a control there that the message must leave free.
+   */
+  readonly bottom?: number;
+}
+
 /**
  * A message floating above the bottom of the screen for four seconds. Showing another one
  * replaces the current one and starts its four seconds afresh.
  */
-export function useTransientMessage(): [TransientMessageHandle, React.JSX.Element | null] {
+export function useTransientMessage(
+  options: TransientMessageOptions = {},
+): [TransientMessageHandle, React.JSX.Element | null] {
   const [message, setMessage] = useState<{ text: string; id: number } | null>(null);
   const [handle] = useState<TransientMessageHandle>(() => ({
     show: (text) => setMessage((current) => ({ text, id: (current?.id ?? 0) + 1 })),
   }));
   const element =
     message === null ? null : (
-      <TransientMessage key={message.id} text={message.text} onDone={() => setMessage(null)} />
+      <TransientMessage
+        key={message.id}
+        text={message.text}
+        bottom={options.bottom ?? 16}
+        onDone={() => setMessage(null)}
+      />
     );
   return [handle, element];
 }
 
-function TransientMessage({ text, onDone }: { text: string; onDone: () => void }) {
+function TransientMessage({ text, bottom, onDone }: { text: string; bottom: number; onDone: () => void }) {
   const { components, text: type } = useAppTheme();
   const insets = useSafeAreaInsets();
   const [opacity] = useState(() => new Animated.Value(0));
@@ -52,9 +67,11 @@ function TransientMessage({ text, onDone }: { text: string; onDone: () => void }
       accessibilityLiveRegion="polite"
       role="alert"
       testID="transient-message"
+      // The message has no action: taps go through to whatever lies under it.
+      pointerEvents="none"
       style={[
         styles.message,
-        { bottom: 16 + insets.bottom, backgroundColor: components.snackBar.background, opacity },
+        { bottom: bottom + insets.bottom, backgroundColor: components.snackBar.background, opacity },
       ]}
     >
       <Text style={[type.bodyMedium, { color: components.snackBar.foreground }]}>{text}</Text>

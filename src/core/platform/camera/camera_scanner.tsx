@@ -38,7 +38,7 @@ export function CameraScanner({ onDetect, onDetectError, errorBuilder, placehold
     return unavailable === null ? { kind: 'starting' } : { kind: 'failed', error: unavailable };
   });
   const [size, setSize] = useState<ScannerSize | null>(null);
-  const detector = useDetectorReadiness();
+  const detector = useDetectorReadiness(onDetectError);
   useDetectionErrors(onDetectError);
 
   const onLayout = (event: LayoutChangeEvent) => {
@@ -53,7 +53,7 @@ export function CameraScanner({ onDetect, onDetectError, errorBuilder, placehold
     onDetect([{ rawText: text, format: result.type }]);
   };
 
-  const failure = phase.kind === 'failed' ? phase.error : typeof detector === 'object' ? detector : null;
+  const failure = phase.kind === 'failed' ? phase.error : null;
   return (
     <View style={styles.fill} onLayout={onLayout} testID={testID}>
       {failure !== null ? (

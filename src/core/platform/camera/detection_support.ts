@@ -1,7 +1,7 @@
 import type { ScannerError } from './scanner_error';
 
 /** Phones decode codes in the camera module itself, which needs nothing loaded first. */
-export function useDetectorReadiness(): 'ready' | 'loading' | ScannerError {
+export function useDetectorReadiness(_onDetectError: (error: Error) => void): 'ready' | 'loading' {
   return 'ready';
 }
 

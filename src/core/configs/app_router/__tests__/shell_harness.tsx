@@ -15,6 +15,7 @@ import { PayByQrcodeUsecase } from '@/features/scan/domain/usecases/pay_by_qrcod
 import { ScanByQrcodeUsecase } from '@/features/scan/domain/usecases/scan_by_qrcode_usecase';
 import type { ScanRepository } from '@/features/scan/domain/repositories/scan_repository';
 import { registerStoredToken } from '@/test_support/stored_token';
+import { AppMessageHost } from '@/core/widgets/app_message_host';
 import { sl } from '@/core/service_locator/sl';
 import { GetAnnouncementsUsecase } from '@/features/home/domain/usecases/get_announcements_usecase';
 import type { HomeRepository } from '@/features/home/domain/repositories/home_repository';
@@ -107,7 +108,10 @@ export function ShellTestRoot() {
   return (
     <BlocProvider type={AuthenticationBloc} create={() => new AuthenticationBloc(new InstantLogout())}>
       <BlocProvider type={ThemeCubit} create={() => new ThemeCubit(sl.get(GetThemeMode), sl.get(SetThemeMode))}>
-        <RootStack />
+        {/* As in the app: pages show their transient messages above every page. */}
+        <AppMessageHost>
+          <RootStack />
+        </AppMessageHost>
       </BlocProvider>
     </BlocProvider>
   );

@@ -8,6 +8,8 @@ import { ServerFailure } from '@/core/errors/failures';
 import { sl } from '@/core/service_locator/sl';
 import { AppThemeProvider } from '@/core/themes/theme_provider';
 import { IssuedPaymentLinks } from '@/features/profile/data/sources/issued_payment_links';
+import { AppMessageHost } from '@/core/widgets/app_message_host';
+import { Wallet } from '@/features/profile/domain/entities/wallet';
 import { ChargePackage } from '@/features/profile/domain/entities/charge_package';
 import { PackageShaparak } from '@/features/profile/domain/entities/package_shaparak';
 import { BuyPackage } from '@/features/profile/domain/usecases/buy_package';
@@ -18,7 +20,7 @@ import { DeferredUseCase } from '../bloc/__tests__/fake_use_case';
 import { ProfileBloc } from '../bloc/profile/profile_bloc';
 import { openBankLink } from '../open_bank_link';
 import { ChargePackagesScreen } from '../screens/charge_packages_screen';
-import { profileMachines } from './profile_screen_harness';
+import { profileMachines, profileOf } from './profile_screen_harness';
 
 jest.mock('@/core/configs/app_config', () => ({
   appConfig: () => ({ apiBaseUrl: 'https://h.ir/api/', paymentReturnUrl: 'https://h.ir/panel' }),
@@ -39,9 +41,11 @@ function open(initialUrl = '/profile/charge-packages') {
       _layout: () => (
         <SafeAreaProvider initialMetrics={kMetrics}>
           <AppThemeProvider mode="light">
-            <BlocValueProvider type={ProfileBloc} value={machines.profileBloc}>
-              <Stack screenOptions={{ headerShown: false }} />
-            </BlocValueProvider>
+            <AppMessageHost>
+              <BlocValueProvider type={ProfileBloc} value={machines.profileBloc}>
+                <Stack screenOptions={{ headerShown: false }} />
+              </BlocValueProvider>
+            </AppMessageHost>
           </AppThemeProvider>
         </SafeAreaProvider>
       ),
@@ -245,9 +249,9 @@ describe('the bank payment page', () => {
     return machines;
   }
 
-  test('titled "Bank Payment", JavaScript on, every address put to the hook', async () => {
+  test('titled "پرداخت بانکی", JavaScript on, every address put to the hook', async () => {
     await openPayment();
-    expect(screen.getByRole('header', { name: 'Bank Payment' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'پرداخت بانکی' })).toBeTruthy();
     const view = screen.getByTestId('bank-payment-web-view');
     expect(view).toHaveProp('javaScriptEnabled', true);
     expect(view).toHaveProp('originWhitelist', ['*']);
@@ -301,5 +305,52 @@ describe('the bank payment page', () => {
     expect(screen.getByText('لینک پرداخت نامعتبر است')).toBeTruthy();
     expect(screen.queryByTestId('bank-payment-web-view')).toBeNull();
     expect(screen.getByRole('button', { name: 'بازگشت' })).toBeTruthy();
+  });
+
+  const wallets = (first: string, second: string) => [new Wallet(1, 'کیف پول اصلی', first), new Wallet(2, 'کیف پول هدیه', second)];
+
+  test.each<[string, string, Wallet[]]>([
+    ['the first wallet credited', 'موجودی کیف پول افزایش یافت', wallets('330000', '12000')],
+    ['the second wallet credited', 'موجودی کیف پول افزایش یافت', wallets('225000', '12001')],
+    ['a new wallet with money in it', 'موجودی کیف پول افزایش یافت', [...wallets('225000', '12000'), new Wallet(3, 'کیف سوم', '5000')]],
+    ['the balances unchanged', 'پرداخت انجام نشد یا هنوز تأیید نشده است', wallets('225000', '12000')],
+    ['a balance lower, none higher', 'پرداخت انجام نشد یا هنوز تأیید نشده است', wallets('200000', '12000')],
+    ['a balance that is not a whole number', 'پرداخت انجام نشد یا هنوز تأیید نشده است', wallets('abc', '12000')],
+  ])('back from the gateway with %s: the profile reloads and says "%s"', async (_name, text, after) => {
+    const machines = await openPayment();
+    await act(() => machines.load(profileOf()));
+    expect(screen.queryByTestId('transient-message')).toBeNull();
+    act(() => {
+      hookOf()({ url: 'https://h.ir/panel?status=paid' });
+    });
+    await settle();
+    expect(app.getPathname()).toBe('/profile');
+    expect(machines.getProfile.calls).toHaveLength(2);
+    expect(screen.queryByTestId('transient-message')).toBeNull();
+    await act(() => machines.getProfile.calls[1]!.succeed(profileOf({ wallets: after })));
+    expect(screen.getByTestId('transient-message')).toHaveTextContent(text, { exact: true });
+  });
+
+  test('back from the gateway with no balances from before: the reload shows them, nothing is claimed', async () => {
+    const machines = await openPayment();
+    act(() => {
+      hookOf()({ url: 'https://h.ir/panel?status=paid' });
+    });
+    await settle();
+    await act(() => machines.getProfile.calls[0]!.succeed(profileOf()));
+    expect(screen.queryByTestId('transient-message')).toBeNull();
+  });
+
+  test('back from the gateway when the reload fails: nothing is claimed, and a later load says nothing either', async () => {
+    const machines = await openPayment();
+    await act(() => machines.load(profileOf()));
+    act(() => {
+      hookOf()({ url: 'https://h.ir/panel?status=paid' });
+    });
+    await settle();
+    await act(() => machines.getProfile.calls[1]!.fail(new ServerFailure('Exception: down', null, 'noConnection')));
+    expect(screen.queryByTestId('transient-message')).toBeNull();
+    await act(() => machines.load(profileOf({ wallets: [new Wallet(1, 'کیف پول اصلی', '999999')] })));
+    expect(screen.queryByTestId('transient-message')).toBeNull();
   });
 });

@@ -10,23 +10,26 @@ import { sl } from '@/core/service_locator/sl';
 import { useAppTheme } from '@/core/themes';
 import { AppText } from '@/core/widgets/app_text';
 import { ProfileBloc } from '@/features/profile/presentation/bloc/profile/profile_bloc';
-import { ProfileLoadRequested } from '@/features/profile/presentation/bloc/profile/profile_event';
 import { IssuedPaymentLinks } from '@/features/profile/data/sources/issued_payment_links';
+import { useAppMessage } from '@/core/widgets/app_message_host';
 
 import { isLoadablePaymentLink, paymentNavigation } from '../payment_navigation';
+import { reloadAfterTopUp } from '../top_up_outcome';
 import { TopBar } from '@/core/widgets/top_bar';
 
 export const INVALID_PAYMENT_LINK = 'لینک پرداخت نامعتبر است';
+const BANK_PAYMENT_TITLE = 'پرداخت بانکی';
 
 /**
  * The gateway's payment page inside the app. It opens only a link the service handed to this run
  * of the app for a purchase: any other address (typed, sent, a deep link) would show a stranger's
  * page inside the app's payment view, where card details are typed. Reaching the payment-return
  * page ends the flow once: that navigation is refused, the app goes to the profile and reloads it
- * for the new balance.
+ * and the profile says whether the balance rose.
  */
 export function BankPaymentScreen({ paymentUrl }: { paymentUrl: string }) {
   const profileBloc = useBloc(ProfileBloc);
+  const messages = useAppMessage();
   const { components } = useAppTheme();
   const ended = useRef(false);
   const { apiBaseUrl, paymentReturnUrl } = appConfig();
@@ -46,7 +49,7 @@ export function BankPaymentScreen({ paymentUrl }: { paymentUrl: string }) {
           ended.current = true;
           requestAnimationFrame(() => {
             returnTo(Routes.profile);
-            profileBloc.add(new ProfileLoadRequested());
+            reloadAfterTopUp(profileBloc, messages.show);
           });
         }
         return false;
@@ -55,7 +58,7 @@ export function BankPaymentScreen({ paymentUrl }: { paymentUrl: string }) {
 
   return (
     <View style={[styles.page, { backgroundColor: components.scaffoldBackground }]}>
-      <TopBar title="Bank Payment" backFallback={Routes.chargePackages} />
+      <TopBar title={BANK_PAYMENT_TITLE} backFallback={Routes.chargePackages} />
       {opens ? (
         <AppWebView
           uri={paymentUrl}

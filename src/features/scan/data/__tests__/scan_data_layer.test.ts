@@ -24,7 +24,7 @@ const chequeText = (priceTotal: string) =>
 
 type FetchOutcome =
   { success: { chequeId: string; totalPrice: number; itemName: string } } | { failure: string };
-type PayOutcome = 'paid' | { failure: string };
+type PayOutcome = 'paid' | { failure: string; kind: string; serviceMessage: string | null };
 
 function failureSide(failure: unknown): { failure: string } {
   expect(failure).toBeInstanceOf(ServerFailure);
@@ -45,8 +45,17 @@ function fetchOutcome(result: Result<ScanedItem>): FetchOutcome {
 }
 
 function payOutcome(result: Result<void>): PayOutcome {
-  return result.fold<PayOutcome>(failureSide, () => 'paid');
+  return result.fold<PayOutcome>((failure) => {
+    expect(failure).toBeInstanceOf(ServerFailure);
+    const server = failure as ServerFailure;
+    return { failure: server.message, kind: server.kind, serviceMessage: server.serviceMessage };
+  }, () => 'paid');
 }
+
+/** A payment that did not happen: the service said so. */
+const refused = (serviceMessage: string | null = null) => ({ failure: PAY_FAILED, kind: 'refused', serviceMessage });
+/** A payment whose outcome the app cannot know. */
+const unknown = (kind: string, serviceMessage: string | null = null) => ({ failure: PAY_FAILED, kind, serviceMessage });
 
 const badResponse = (status: number, kind: string) =>
   `Exception: HttpError [bad response]: the request failed with status code ${status} (${kind})`;
@@ -205,29 +214,32 @@ describe('the cheque data layer against a scripted server', () => {
       ['status 200 with an object without success', { body: { message: 'ok' } }, 'paid'],
       ['status 200 whose success is not the boolean false', { body: { success: 'false' } }, 'paid'],
       // A refusal or an unreadable page with 200 is no payment.
-      ['status 200 whose body says success false', { body: { success: false, message: 'no' } }, { failure: PAY_FAILED }],
+      ['status 200 whose body says success false', { body: { success: false, message: 'no' } }, refused('no')],
       [
         'status 200 with a captive portal\'s HTML page',
         { body: '<!DOCTYPE html><html><body>Sign in to the Wi-Fi</body></html>', headers: { 'content-type': 'text/html' } },
-        { failure: PAY_FAILED },
+        unknown('unreadableReply'),
       ],
-      ['status 200 with a bare text', { body: 'OK' }, { failure: PAY_FAILED }],
-      ['status 200 with broken JSON', { body: '{"success": true' }, { failure: PAY_FAILED }],
-      ['status 200 with a JSON array', { body: [] }, { failure: PAY_FAILED }],
-      ['status 200 with a JSON number', { body: '1.0' }, { failure: PAY_FAILED }],
-      ['status 201', { status: 201, body: { success: true } }, { failure: PAY_FAILED }],
-      ['status 204', { status: 204 }, { failure: PAY_FAILED }],
+      ['status 200 with a bare text', { body: 'OK' }, unknown('unreadableReply')],
+      ['status 200 with broken JSON', { body: '{"success": true' }, unknown('unreadableReply')],
+      ['status 200 with a JSON array', { body: [] }, unknown('unreadableReply')],
+      ['status 200 with a JSON number', { body: '1.0' }, unknown('unreadableReply')],
+      ['status 201', { status: 201, body: { success: true } }, unknown('unreadableReply')],
+      ['status 204', { status: 204 }, unknown('unreadableReply')],
+      ['status 201 whose body says success false', { status: 201, body: { success: false, message: 'نه' } }, refused('نه')],
       [
         'status 400 with the service message',
         { status: 400, body: { success: false, message: 'موجودی کافی نیست' } },
-        { failure: PAY_FAILED },
+        refused('موجودی کافی نیست'),
       ],
-      ['status 404', { status: 404, body: { success: false } }, { failure: PAY_FAILED }],
-      ['status 500', { status: 500, body: '' }, { failure: PAY_FAILED }],
+      ['status 404', { status: 404, body: { success: false } }, refused()],
+      ['status 429', { status: 429, body: { success: false, message: 'صبر کنید' } }, { failure: PAY_FAILED, kind: 'rateLimited', serviceMessage: 'صبر کنید' }],
+      ['status 500', { status: 500, body: '' }, unknown('serverError')],
+      ['status 502 with a proxy\'s page', { status: 502, body: '<html>Bad Gateway</html>' }, unknown('serverError')],
       [
         'a reply slower than the time-out',
         { delayMs: 600, body: { success: true } },
-        { failure: PAY_FAILED },
+        unknown('timeout'),
         { timeoutMs: 150 },
       ],
     ])('%s', async (_name, reply, expected, options = {}) => {
@@ -250,13 +262,13 @@ describe('the cheque data layer against a scripted server', () => {
       const result = await new ScanRepositoryImpl(new ScanRemoteSourceImpl(client)).payByQrcode(
         new PayByQrcode('A7K2', 3),
       );
-      expect(payOutcome(result)).toEqual({ failure: PAY_FAILED });
+      expect(payOutcome(result)).toEqual(unknown('noConnection'));
     });
 
     test('a payment without a wallet is refused before anything is sent', async () => {
       const sentBefore = server.requests.length;
       const result = await repository().payByQrcode(new PayByQrcode('A7K2'));
-      expect(payOutcome(result)).toEqual({ failure: PAY_FAILED });
+      expect(payOutcome(result)).toEqual(refused());
       expect(server.requests).toHaveLength(sentBefore);
     });
   });

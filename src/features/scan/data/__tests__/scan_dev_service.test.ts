@@ -118,6 +118,32 @@ describe('a purchase at the development service', () => {
     );
   });
 
+  test('a paid and an expired cheque are refused with the service\'s own words; so is paying again', async () => {
+    const scan = new ScanRepositoryImpl(new ScanRemoteSourceImpl(signedIn().client));
+    const [wallet] = await wallets();
+    if (!wallet) throw new Error('the demo customer has no wallet');
+    const paid = await createCheque({ price_total: 1000 });
+    valueOf(await scan.payByQrcode(new PayByQrcode(paid.unique_id, wallet.walletId)));
+    const expired = await createCheque({ expires_in_seconds: -60 });
+    const factsOf = (result: Result<unknown>) =>
+      result.fold(
+        (failure) => ({ kind: (failure as ServerFailure).kind, serviceMessage: (failure as ServerFailure).serviceMessage }),
+        () => null,
+      );
+    expect(factsOf(await scan.scanByQrcode(new PayByQrcode(paid.unique_id)))).toEqual({
+      kind: 'refused',
+      serviceMessage: 'این کد قبلاً پرداخت شده است.',
+    });
+    expect(factsOf(await scan.scanByQrcode(new PayByQrcode(expired.unique_id)))).toEqual({
+      kind: 'refused',
+      serviceMessage: 'زمان پرداخت این کد به پایان رسیده است.',
+    });
+    expect(factsOf(await scan.payByQrcode(new PayByQrcode(paid.unique_id, wallet.walletId)))).toEqual({
+      kind: 'refused',
+      serviceMessage: 'این کد قبلاً پرداخت شده است.',
+    });
+  });
+
   test('a token the service no longer accepts fails the fetch and clears the token store', async () => {
     const { client, tokens } = createTestApiClient(`${service.url}/api/`, {
       token: 'not-a-valid-token',

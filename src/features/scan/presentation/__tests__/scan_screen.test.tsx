@@ -1,8 +1,10 @@
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { Stack } from 'expo-router';
-import { Modal, Text } from 'react-native';
+import { Modal, StyleSheet, Text } from 'react-native';
 
 import { BlocValueProvider } from '@/core/bloc';
+import type { FailureKind } from '@/core/errors/failure_kind';
+import { kNoConnectionText } from '@/core/errors/failure_texts';
 import { ServerFailure } from '@/core/errors/failures';
 import { sl } from '@/core/service_locator/sl';
 import { AppThemeProvider } from '@/core/themes/theme_provider';
@@ -30,7 +32,11 @@ jest.mock('@/core/platform/camera/camera_scanner', () => ({
   CameraScanner: jest.requireActual('./fake_camera').FakeCameraScanner,
 }));
 
-const PAYMENT_REFUSED = 'Exception: ' + 'پرداخت ناموفق بود.';
+const PAYMENT_FAILED = 'Exception: ' + 'پرداخت ناموفق بود.';
+const PAYMENT_REFUSED = 'پرداخت ناموفق بود.';
+const PAYMENT_UNKNOWN = 'وضعیت پرداخت مشخص نیست. پیش از پرداخت دوباره، موجودی کیف پول را بررسی کنید.';
+const PAID_ALREADY = 'این کد قبلاً پرداخت شده است.';
+const EXPIRED = 'زمان پرداخت این کد به پایان رسیده است.';
 
 class FakeScanRepository extends ScanRepository {
   readonly fetches = new PendingCalls<PayByQrcode, Result<ScanedItem>>();
@@ -104,6 +110,7 @@ async function openScan(profile: Profile | 'loading' | 'failed' = twoWallets) {
         </ScanShell>
       ),
       home: () => <Text>home page</Text>,
+      'profile/charge-packages': () => <Text>charge packages</Text>,
     },
     { initialUrl: '/scan' },
   );
@@ -234,12 +241,51 @@ describe('scan content', () => {
     expect(camera()).not.toBeNull();
   });
 
-  test('a detection error shows its text and the camera keeps running', async () => {
+  test('a detection error shows "خطا در خواندن کد", never its own English, at most once per 4 s; the camera keeps running', async () => {
     await openScan();
     await wait(100);
-    act(() => fakeCamera.open?.onDetectError(new Error('wasm unavailable')));
-    expect(screen.getByText('wasm unavailable')).toBeTruthy();
+    const fail = () => act(() => fakeCamera.open?.onDetectError(new Error("Failed to execute 'detect' on 'BarcodeDetector'")));
+    fail();
+    expect(screen.getAllByText('خطا در خواندن کد')).toHaveLength(1);
+    expect(screen.queryByText(/BarcodeDetector/)).toBeNull();
     expect(camera()).not.toBeNull();
+    // Frame after frame for almost four seconds: still the one message, not shown afresh.
+    for (let frame = 0; frame < 12; frame += 1) {
+      await wait(300);
+      fail();
+    }
+    expect(screen.getAllByText('خطا در خواندن کد')).toHaveLength(1);
+    await wait(4_000);
+    expect(screen.queryByText('خطا در خواندن کد')).toBeNull();
+    fail();
+    expect(screen.getAllByText('خطا در خواندن کد')).toHaveLength(1);
+  });
+
+  test('the message lets taps through and floats above "بازگشت به خانه"', async () => {
+    await openScan();
+    await wait(100);
+    act(() => fakeCamera.open?.onDetectError(new Error('x')));
+    const message = screen.getByTestId('transient-message');
+    expect(message.props.pointerEvents).toBe('none');
+    const bottom = (StyleSheet.flatten(message.props.style) as { bottom: number }).bottom;
+    expect(bottom).toBeGreaterThanOrEqual(24 + 48);
+    press('بازگشت به خانه');
+    await flush();
+    expect(app.getPathname()).toBe('/home');
+  });
+
+  test.each<[string, string, ServerFailure]>([
+    ['a paid cheque', PAID_ALREADY, new ServerFailure('Exception: Exception: x', PAID_ALREADY, 'refused')],
+    ['an expired cheque', EXPIRED, new ServerFailure('Exception: Exception: x', EXPIRED, 'refused')],
+    ['no connection', kNoConnectionText, new ServerFailure('Exception: HttpError [connection error]', null, 'noConnection')],
+    ['a time-out', kNoConnectionText, new ServerFailure('Exception: HttpError [receive timeout]', null, 'timeout')],
+    ['a refusal in English', 'کیو ار کد نامعتبر است', new ServerFailure('Exception: Exception: x', 'Cheque not found', 'refused')],
+    ['an unreadable cheque', 'کیو ار کد نامعتبر است', new ServerFailure('Exception: Invalid JSON', null, 'refused')],
+  ])('the fetch of %s: the dialog says "%s"', async (_name, text, failure) => {
+    await scanCode();
+    await fetched(Result.failure(failure));
+    const dialog = screen.getByTestId('error-dialog');
+    expect(within(dialog).getByRole('alert')).toHaveTextContent(text, { exact: true });
   });
 
   test('an invalid code opens the error dialog over an empty page; "بازگشت" brings a new camera view', async () => {
@@ -271,7 +317,7 @@ describe('the item dialog', () => {
     await fetched();
     expect(screen.getByText('آمریکانو')).toBeTruthy();
     expect(screen.getByText('۱۲,۰۰۰ تومان')).toBeTruthy();
-    expect(screen.getByText('20,000 تومان')).toBeTruthy();
+    expect(screen.getByText('۲۰,۰۰۰ تومان')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'عدم موجودی' })).toBeDisabled();
     fireEvent.press(screen.getByTestId('pay-method-2'));
     press('پرداخت');
@@ -318,19 +364,41 @@ describe('the item dialog', () => {
     expect(camera()).not.toBeNull();
   });
 
-  test('a refused payment shows its message exactly; "بازگشت" closes the dialog and brings the camera back', async () => {
+  test('a refused payment says so without "Exception: "; "بازگشت" closes the dialog and brings the camera back', async () => {
     await scanCode();
     await fetched();
     fireEvent.press(screen.getByTestId('pay-method-2'));
     press('پرداخت');
-    scans.payments.resolve(0, Result.failure(new ServerFailure(PAYMENT_REFUSED)));
+    scans.payments.resolve(0, Result.failure(new ServerFailure(PAYMENT_FAILED, null, 'refused')));
     await flush();
-    expect(screen.getByText(PAYMENT_REFUSED)).toBeTruthy();
+    expect(within(screen.getByTestId('item-dialog')).getByRole('alert')).toHaveTextContent(PAYMENT_REFUSED, { exact: true });
     press('بازگشت');
     await wait(100);
     expect(screen.queryByTestId('item-dialog')).toBeNull();
     expect(camera()).not.toBeNull();
     expect(profileRequests).toBe(0);
+  });
+
+  test.each<[string, string, number, FailureKind, string | null]>([
+    ['refused', PAYMENT_REFUSED, 0, 'refused', null],
+    ['refused with the service\'s Persian word', 'موجودی کیف پول کافی نیست.', 0, 'refused', 'موجودی کیف پول کافی نیست.'],
+    ['refused in English', PAYMENT_REFUSED, 0, 'refused', 'Wallet is blocked'],
+    ['refused for coming too often', 'لطفاً یک دقیقه صبر کنید.', 0, 'rateLimited', 'لطفاً یک دقیقه صبر کنید.'],
+    ['without a reply', PAYMENT_UNKNOWN, 1, 'noConnection', null],
+    ['timed out', PAYMENT_UNKNOWN, 1, 'timeout', null],
+    ['answered with a 5xx', PAYMENT_UNKNOWN, 1, 'serverError', 'خطای داخلی'],
+    ['answered with a page that is not the service\'s', PAYMENT_UNKNOWN, 1, 'unreadableReply', null],
+    ['failed in some other way', PAYMENT_UNKNOWN, 1, 'other', null],
+  ])('a payment %s: "%s", profile reloads %d time(s)', async (_name, text, reloads, kind, serviceMessage) => {
+    await scanCode();
+    await fetched();
+    fireEvent.press(screen.getByTestId('pay-method-2'));
+    press('پرداخت');
+    scans.payments.resolve(0, Result.failure(new ServerFailure(PAYMENT_FAILED, serviceMessage, kind)));
+    await flush();
+    expect(within(screen.getByTestId('item-dialog')).getByRole('alert')).toHaveTextContent(text, { exact: true });
+    expect(screen.queryByText(/Exception/)).toBeNull();
+    expect(profileRequests).toBe(reloads);
   });
 
   test('a payment result that arrives after its dialog was closed changes nothing on the screen', async () => {
@@ -354,15 +422,57 @@ describe('the item dialog', () => {
     expect(app.getPathname()).toBe('/scan');
   });
 
-  test('"لغو" closes the dialog and a second scan opens it again', async () => {
+  test('"لغو" closes the dialog; the same code is passed over for 3 s, then opens it again', async () => {
     await scanCode();
     await fetched();
     press('لغو');
     await wait(100);
     expect(screen.queryByTestId('item-dialog')).toBeNull();
     act(() => fakeCamera.show({ rawText: 'A7K2', format: 'qr' }));
+    await wait(2_800);
+    act(() => fakeCamera.show({ rawText: 'A7K2', format: 'qr' }));
+    await flush();
+    expect(scans.fetches.count).toBe(1);
+    expect(camera()).not.toBeNull();
+    await wait(100);
+    act(() => fakeCamera.show({ rawText: 'A7K2', format: 'qr' }));
     await fetched(Result.success(cheque), 1);
     expect(screen.getByTestId('item-dialog')).toBeTruthy();
+  });
+
+  test.each([
+    ['the error dialog\'s "بازگشت"', Result.failure<ScanedItem>(new ServerFailure('x', PAID_ALREADY, 'refused')), 'بازگشت'],
+    ['the item dialog\'s "لغو"', Result.success(cheque), 'لغو'],
+  ])('after %s another code is fetched at once, the same one only after 3 s', async (_name, result, button) => {
+    await scanCode();
+    await fetched(result);
+    press(button);
+    await wait(100);
+    act(() => fakeCamera.show({ rawText: 'A7K2', format: 'qr' }));
+    act(() => fakeCamera.show({ rawText: 'B9', format: 'qr' }));
+    await flush();
+    expect(scans.fetches.arguments.map((request) => request.chequeId)).toEqual(['A7K2', 'B9']);
+  });
+
+  test.each<[string, boolean, Wallet[]]>([
+    ['no wallet holds the price', true, [new Wallet(1, 'کیف پول اصلی', '5000'), new Wallet(2, 'کیف پول هدیه', '11999')]],
+    ['there is no wallet', true, []],
+    ['one wallet of two holds it', false, [new Wallet(1, 'کیف پول اصلی', '5000'), new Wallet(2, 'کیف پول هدیه', '20000')]],
+  ])('when %s, "افزایش موجودی" shows: %s', async (_name, shown, wallets) => {
+    await scanCode('A7K2', profileWith(...wallets));
+    await fetched();
+    expect(screen.queryByRole('button', { name: 'افزایش موجودی' }) !== null).toBe(shown);
+  });
+
+  test('"افزایش موجودی" closes the dialog and opens the charge packages; balances read in Persian digits', async () => {
+    await scanCode('A7K2', profileWith(new Wallet(1, 'کیف پول اصلی', '5000'), new Wallet(2, 'کیف پول هدیه', '11999')));
+    await fetched();
+    expect(within(screen.getByTestId('pay-method-1')).getByText('۵,۰۰۰ تومان')).toBeTruthy();
+    expect(within(screen.getByTestId('pay-method-2')).getByText('۱۱,۹۹۹ تومان')).toBeTruthy();
+    press('افزایش موجودی');
+    await flush();
+    expect(screen.queryByTestId('item-dialog')).toBeNull();
+    expect(app.getPathname()).toBe('/profile/charge-packages');
   });
 });
 

@@ -12,8 +12,18 @@ const item = new ScanedItem('A7K2', 12000, new QrItem('آمریکانو'));
 function show(wallets: Wallet[]) {
   const onPayPressed = jest.fn<void, [number]>();
   const onCancelPressed = jest.fn<void, []>();
-  renderInTheme('light', <ScannedItem scanedItem={item} wallets={wallets} onPayPressed={onPayPressed} onCancelPressed={onCancelPressed} />);
-  return { onPayPressed, onCancelPressed };
+  const onTopUpPressed = jest.fn<void, []>();
+  renderInTheme(
+    'light',
+    <ScannedItem
+      scanedItem={item}
+      wallets={wallets}
+      onPayPressed={onPayPressed}
+      onCancelPressed={onCancelPressed}
+      onTopUpPressed={onTopUpPressed}
+    />,
+  );
+  return { onPayPressed, onCancelPressed, onTopUpPressed };
 }
 
 const selected = (walletId: number) => screen.getByTestId(`pay-method-${walletId}`).props.accessibilityState?.checked as boolean;
@@ -63,9 +73,23 @@ describe('the pay button', () => {
   });
 });
 
-test('the price reads in Persian digits, a balance in Latin digits, both grouped', () => {
+test('the price and the balances read alike: grouped, in Persian digits', () => {
   show([new Wallet(1, 'کیف پول اصلی', '20000')]);
   expect(screen.getByText('۱۲,۰۰۰ تومان')).toBeTruthy();
-  expect(screen.getByText('20,000 تومان')).toBeTruthy();
+  expect(screen.getByText('۲۰,۰۰۰ تومان')).toBeTruthy();
+  expect(screen.queryByText(/[0-9]/)).toBeNull();
   expect(screen.getByText('آمریکانو')).toBeTruthy();
+});
+
+test.each<[string, string[], boolean]>([
+  ['every balance below the price', ['11999', '5000'], true],
+  ['a balance that is not whole tomans', ['12000.5'], true],
+  ['no wallet at all', [], true],
+  ['the second wallet holds the price', ['5000', '12000'], false],
+])('with %s, "افزایش موجودی" under the wallets: %s', (_name, balances, shown) => {
+  const { onTopUpPressed } = show(balances.map((balance, index) => new Wallet(index + 1, `کیف ${index + 1}`, balance)));
+  const topUp = screen.queryByRole('button', { name: 'افزایش موجودی' });
+  expect(topUp !== null).toBe(shown);
+  if (topUp !== null) fireEvent.press(topUp);
+  expect(onTopUpPressed).toHaveBeenCalledTimes(shown ? 1 : 0);
 });

@@ -44,12 +44,15 @@ test('the loading view stands in for 100 ms, then the camera starts behind its p
   expect(screen.getByRole('button', { name: 'بازگشت به خانه' })).toBeTruthy();
 });
 
+const kPersianDetail = 'مرورگر دوربین را فقط به صفحه‌های https یا نشانی localhost می‌دهد.';
+
 test.each([
-  ['used before it was ready', { code: 'ERR_CAMERA_NOT_READY', message: 'not ready' }, 'کنترلر دوربین مقداردهی اولیه نشده است.', 'not ready'],
-  ['refused', Object.assign(new Error('Permission denied'), { name: 'NotAllowedError' }), 'دسترسی به دوربین رد شد.', 'Permission denied'],
-  ['missing', Object.assign(new Error('Requested device not found'), { name: 'NotFoundError' }), 'پلتفرم پشتیبانی نمیشود.', 'Requested device not found'],
+  ['used before it was ready', { code: 'ERR_CAMERA_NOT_READY', message: 'not ready' }, 'کنترلر دوربین مقداردهی اولیه نشده است.', null],
+  ['refused', Object.assign(new Error('Permission denied'), { name: 'NotAllowedError' }), 'دسترسی به دوربین رد شد.', null],
+  ['missing', Object.assign(new Error('Requested device not found'), { name: 'NotFoundError' }), 'پلتفرم پشتیبانی نمیشود.', null],
   ['failing otherwise', {}, 'خطای ناشناختهای رخ داده است.', null],
-])('a camera %s shows its text and the detail line, and the home button stays', (_name, error, text, detail) => {
+  ['refused with a Persian detail', Object.assign(new Error(kPersianDetail), { name: 'NotAllowedError' }), 'دسترسی به دوربین رد شد.', kPersianDetail],
+])('a camera %s shows its text, a detail line only in Persian, and the home button stays', (_name, error, text, detail) => {
   showScanner();
   act(() => jest.advanceTimersByTime(100));
   act(() => camera.props?.onMountError?.(error));
@@ -57,5 +60,6 @@ test.each([
   expect(screen.getByText(text)).toBeTruthy();
   if (detail !== null) expect(screen.getByText(detail)).toBeTruthy();
   expect(view.children).toHaveLength(detail === null ? 1 : 2);
+  if (detail === null) expect(screen.queryByText(/[A-Za-z]/)).toBeNull();
   expect(screen.getByRole('button', { name: 'بازگشت به خانه' })).toBeTruthy();
 });

@@ -1,4 +1,5 @@
 import { Bloc } from '@/core/bloc';
+import { factsOf } from '@/core/errors/failure_texts';
 import type { PayByQrcodeUsecase } from '@/features/scan/domain/usecases/pay_by_qrcode_usecase';
 import type { ScanByQrcodeUsecase } from '@/features/scan/domain/usecases/scan_by_qrcode_usecase';
 
@@ -30,7 +31,10 @@ export class ScanBloc extends Bloc<ScanEvent, ScanState> {
       const result = await this.scanByQrcode.call(event.request);
       emit(
         result.fold<ScanState>(
-          () => new ScanError(INVALID_QR_CODE),
+          (failure) => {
+            const facts = factsOf(failure);
+            return new ScanError(INVALID_QR_CODE, facts.kind, facts.serviceMessage);
+          },
           (scanedItem) => new ScanSuccess(scanedItem),
         ),
       );
@@ -40,7 +44,10 @@ export class ScanBloc extends Bloc<ScanEvent, ScanState> {
       const result = await this.payByQrcode.call(event.request);
       emit(
         result.fold<ScanState>(
-          (failure) => new BuyError(failure.message),
+          (failure) => {
+            const facts = factsOf(failure);
+            return new BuyError(failure.message, facts.kind, facts.serviceMessage);
+          },
           () => new BuySuccess(),
         ),
       );

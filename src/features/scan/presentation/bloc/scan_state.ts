@@ -1,7 +1,9 @@
 import type { Equatable } from '@/core/bloc';
+import type { FailureKind } from '@/core/errors/failure_kind';
+import type { FailureFacts } from '@/core/errors/failure_texts';
 import type { ScanedItem } from '@/features/scan/domain/entities/scaned_item';
 
-/** Shown for every failed fetch: an expired or unknown code looks the same as a network fault. */
+/** The screen's own text for a refused fetch that the service did not explain in Persian. */
 export const INVALID_QR_CODE = 'کیو ار کد نامعتبر است';
 
 /** States compare by value over their fields; the fetched cheque itself compares by identity. */
@@ -26,13 +28,21 @@ export class ScanSuccess extends ScanState {
   }
 }
 
-export class ScanError extends ScanState {
-  constructor(readonly message: string = INVALID_QR_CODE) {
+/** Why a fetch or a payment failed, as the screen needs it to pick its text. */
+const sameFacts = (a: FailureFacts, b: FailureFacts) => a.kind === b.kind && a.serviceMessage === b.serviceMessage;
+
+/** The fetch failed; `message` stays the fixed text, `kind` and `serviceMessage` say why. */
+export class ScanError extends ScanState implements FailureFacts {
+  constructor(
+    readonly message: string = INVALID_QR_CODE,
+    readonly kind: FailureKind | null = null,
+    readonly serviceMessage: string | null = null,
+  ) {
     super();
   }
 
   override equals(other: unknown): boolean {
-    return other instanceof ScanError && other.message === this.message;
+    return other instanceof ScanError && other.message === this.message && sameFacts(other, this);
   }
 }
 
@@ -40,12 +50,17 @@ export class BuyLoading extends ScanState {}
 
 export class BuySuccess extends ScanState {}
 
-export class BuyError extends ScanState {
-  constructor(readonly message: string) {
+/** The payment failed; `message` is the failure's, `kind` and `serviceMessage` say why. */
+export class BuyError extends ScanState implements FailureFacts {
+  constructor(
+    readonly message: string,
+    readonly kind: FailureKind | null = null,
+    readonly serviceMessage: string | null = null,
+  ) {
     super();
   }
 
   override equals(other: unknown): boolean {
-    return other instanceof BuyError && other.message === this.message;
+    return other instanceof BuyError && other.message === this.message && sameFacts(other, this);
   }
 }

@@ -1,12 +1,13 @@
 import { useRef, useState } from 'react';
 
 import { useBlocListener, useBlocState } from '@/core/bloc';
-import { returnTo } from '@/core/configs/app_router/go';
+import { goTo, returnTo } from '@/core/configs/app_router/go';
 import { Routes } from '@/core/configs/app_router/route_paths';
 import type { DetectedCode } from '@/core/platform/camera/camera_scanner';
 import { AppDialog } from '@/core/widgets/app_dialog';
 import { Loading } from '@/core/widgets/loading';
 import { TRANSIENT_MESSAGE_MS, useTransientMessage } from '@/core/widgets/transient_message';
+import type { FailureFacts } from '@/core/errors/failure_texts';
 import type { Wallet } from '@/features/profile/domain/entities/wallet';
 import type { ProfileBloc } from '@/features/profile/presentation/bloc/profile/profile_bloc';
 import { ProfileLoadRequested } from '@/features/profile/presentation/bloc/profile/profile_event';
@@ -15,16 +16,23 @@ import { PayByQrcode } from '@/features/scan/domain/entities/pay_by_qrcode';
 import type { ScanedItem } from '@/features/scan/domain/entities/scaned_item';
 import type { ScanBloc } from '@/features/scan/presentation/bloc/scan_bloc';
 import { CancelRequested, ScanRequested } from '@/features/scan/presentation/bloc/scan_event';
-import { INVALID_QR_CODE, ScanError, ScanSuccess } from '@/features/scan/presentation/bloc/scan_state';
+import { BuyError, ScanError, ScanSuccess } from '@/features/scan/presentation/bloc/scan_state';
 import { ItemDialog } from '@/features/scan/presentation/widgets/item_dialog';
 import { FailureMessage, ScanErrorMessage } from '@/features/scan/presentation/widgets/scan_error_message';
-import { CODE_WITHOUT_TEXT, PROFILE_LOAD_FAILED } from '@/features/scan/presentation/widgets/scan_texts';
-import { ScannerView } from '@/features/scan/presentation/widgets/scanner_view';
+import { CODE_WITHOUT_TEXT, DETECTION_FAILED, PROFILE_LOAD_FAILED } from '@/features/scan/presentation/widgets/scan_texts';
+import { kHomeButtonClearance, ScannerView } from '@/features/scan/presentation/widgets/scanner_view';
 
+import { chequeFailureText, isPaymentOutcomeUnknown } from './scan_failure_texts';
 import { scanContentFor } from './scan_view_logic';
 
+/**
+ * How long after a dialog closed the code it was about is not fetched again: a customer still
+ * facing the station's code has time to move the phone away instead of meeting the dialog again.
+ */
+const kSameCodePauseMs = 3_000;
+
 type OpenDialog =
-  | { readonly kind: 'invalidCode' }
+  | { readonly kind: 'invalidCode'; readonly failure: FailureFacts }
   | { readonly kind: 'profileFailed' }
   | { readonly kind: 'item'; readonly scanedItem: ScanedItem; readonly wallets: readonly Wallet[] };
 
@@ -43,8 +51,12 @@ export function ScanContentView({ scanBloc, profileBloc }: ScanContentViewProps)
   const [dialog, setDialog] = useState<OpenDialog | null>(null);
   // A cheque fetched while the profile was still loading waits here for the wallets.
   const waitingCheque = useRef<ScanedItem | null>(null);
-  const [messages, messageElement] = useTransientMessage();
+  // Messages float above the "back to home" button, never over it.
+  const [messages, messageElement] = useTransientMessage({ bottom: kHomeButtonClearance });
   const lastMessage = useRef<{ text: string; at: number } | null>(null);
+  // The code whose fetch opened the last dialog, and when that dialog closed.
+  const requestedCode = useRef<string | null>(null);
+  const closedCode = useRef<{ code: string; at: number } | null>(null);
 
   // The scanner reports the same thing frame after frame; one message stands for all of them.
   const showMessage = (text: string) => {
@@ -65,8 +77,10 @@ export function ScanContentView({ scanBloc, profileBloc }: ScanContentViewProps)
   };
 
   useBlocListener(scanBloc, (state) => {
-    if (state instanceof ScanError) setDialog({ kind: 'invalidCode' });
+    if (state instanceof ScanError) setDialog({ kind: 'invalidCode', failure: state });
     else if (state instanceof ScanSuccess) openItemDialog(state.scanedItem, profileBloc.state);
+    // The service may have taken the money: the fresh balances show what happened.
+    else if (state instanceof BuyError && isPaymentOutcomeUnknown(state.kind)) profileBloc.add(new ProfileLoadRequested());
   });
 
   useBlocListener(profileBloc, (state) => {
@@ -79,9 +93,15 @@ export function ScanContentView({ scanBloc, profileBloc }: ScanContentViewProps)
   const closeDialog = () => {
     const closing = dialog;
     setDialog(null);
+    if (requestedCode.current !== null) closedCode.current = { code: requestedCode.current, at: Date.now() };
     // After a failed profile load the next scan should find the wallets: load them again.
     if (closing?.kind === 'profileFailed') profileBloc.add(new ProfileLoadRequested());
     scanBloc.add(new CancelRequested());
+  };
+
+  const topUp = () => {
+    closeDialog();
+    goTo(Routes.chargePackages);
   };
 
   const endPurchase = () => {
@@ -91,16 +111,22 @@ export function ScanContentView({ scanBloc, profileBloc }: ScanContentViewProps)
     scanBloc.add(new CancelRequested());
   };
 
-  const _onDetect = (codes: readonly DetectedCode[]) => {
+  /** Whether the code was taken; one just dealt with in a dialog is passed over for a while. */
+  const _onDetect = (codes: readonly DetectedCode[]): boolean => {
     const rawText = codes[0]?.rawText ?? null;
     if (rawText === null) {
       showMessage(CODE_WITHOUT_TEXT);
-      return;
+      return false;
     }
+    const closed = closedCode.current;
+    if (closed !== null && closed.code === rawText && Date.now() - closed.at < kSameCodePauseMs) return false;
+    requestedCode.current = rawText;
     scanBloc.add(new ScanRequested(new PayByQrcode(rawText)));
+    return true;
   };
 
-  const _onDetectError = (error: Error) => showMessage(error.message || String(error));
+  // The detector's own words are the browser's English: the customer reads one Persian line.
+  const _onDetectError = () => showMessage(DETECTION_FAILED);
 
   const content = scanContentFor(profileState, scanState, dialog?.kind === 'item');
 
@@ -118,12 +144,13 @@ export function ScanContentView({ scanBloc, profileBloc }: ScanContentViewProps)
           wallets={dialog.wallets}
           onClose={closeDialog}
           onPurchaseEnd={endPurchase}
+          onTopUp={topUp}
         />
       ) : null}
       {dialog?.kind === 'invalidCode' || dialog?.kind === 'profileFailed' ? (
         <AppDialog visible onRequestClose={closeDialog} accessibilityLabel="خطا" testID="error-dialog" cardStyle={{ width: 300 }}>
           {dialog.kind === 'invalidCode' ? (
-            <ScanErrorMessage message={INVALID_QR_CODE} onBackPressed={closeDialog} />
+            <ScanErrorMessage message={chequeFailureText(dialog.failure)} onBackPressed={closeDialog} />
           ) : (
             <FailureMessage message={PROFILE_LOAD_FAILED} onBackPressed={closeDialog} />
           )}

@@ -70,6 +70,11 @@ export function canPay(wallets: readonly Wallet[], walletId: number | null, tota
   return BigInt(balance) >= BigInt(totalPrice);
 }
 
+/** No wallet of the list (an empty one included) holds the price: the customer must top up first. */
+export function noWalletCanPay(wallets: readonly Wallet[], totalPrice: number): boolean {
+  return !wallets.some((wallet) => canPay(wallets, wallet.walletId, totalPrice));
+}
+
 /** The pay button for the selected wallet; none when the customer has no wallet. */
 export function payButtonFor(wallets: readonly Wallet[], walletId: number | null, totalPrice: number): PayButton | null {
   if (wallets.length === 0) return null;

@@ -5,7 +5,7 @@ interface BuyErrorMessageProps {
   readonly onBackPressed: () => void;
 }
 
-/** The view after a refused payment: the failure's message and the way back to the camera. */
+/** The view after a failed payment: what is known about it and the way back to the camera. */
 export function BuyErrorMessage({ message, onBackPressed }: BuyErrorMessageProps) {
   return <FailureMessage message={message} onBackPressed={onBackPressed} />;
 }

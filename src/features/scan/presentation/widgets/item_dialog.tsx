@@ -10,6 +10,7 @@ import type { ScanedItem } from '@/features/scan/domain/entities/scaned_item';
 import type { ScanBloc } from '@/features/scan/presentation/bloc/scan_bloc';
 import { BuyRequested } from '@/features/scan/presentation/bloc/scan_event';
 import { BuyError } from '@/features/scan/presentation/bloc/scan_state';
+import { paymentFailureText } from '@/features/scan/presentation/screens/scan_failure_texts';
 import { itemDialogContentFor } from '@/features/scan/presentation/screens/scan_view_logic';
 
 import { BuyErrorMessage } from './buy_error_message';
@@ -36,10 +37,12 @@ interface ItemDialogProps {
   readonly onClose: () => void;
   /** Five seconds of thank-you are over and the dialog is still open. */
   readonly onPurchaseEnd: () => void;
+  /** Closes the dialog and opens the charge packages. */
+  readonly onTopUp: () => void;
 }
 
 /** The item, the wallet choice and then the purchase's progress and result, following `ScanBloc`. */
-export function ItemDialog({ scanBloc, scanedItem, wallets, onClose, onPurchaseEnd }: ItemDialogProps) {
+export function ItemDialog({ scanBloc, scanedItem, wallets, onClose, onPurchaseEnd, onTopUp }: ItemDialogProps) {
   const state = useBlocState(scanBloc);
   const { width } = useWindowDimensions();
   const content = itemDialogContentFor(state);
@@ -62,9 +65,15 @@ export function ItemDialog({ scanBloc, scanedItem, wallets, onClose, onPurchaseE
       ) : content === 'success' ? (
         <PurchaseEnd onEnd={onPurchaseEnd} />
       ) : content === 'failure' ? (
-        <BuyErrorMessage message={state instanceof BuyError ? state.message : ''} onBackPressed={onClose} />
+        <BuyErrorMessage message={state instanceof BuyError ? paymentFailureText(state) : ''} onBackPressed={onClose} />
       ) : (
-        <ScannedItem scanedItem={scanedItem} wallets={wallets} onPayPressed={pay} onCancelPressed={onClose} />
+        <ScannedItem
+          scanedItem={scanedItem}
+          wallets={wallets}
+          onPayPressed={pay}
+          onCancelPressed={onClose}
+          onTopUpPressed={onTopUp}
+        />
       )}
     </AppDialog>
   );

@@ -20,8 +20,8 @@ interface PayMethodCardProps {
 export function PayMethodCard({ wallet, onWalletSelected, selectedWalletId }: PayMethodCardProps) {
   const { text } = useAppTheme();
   const selected = wallet.walletId === selectedWalletId;
-  // The balance is shown grouped in Latin digits, as the service wrote it.
-  const balance = formatAmount(wallet.balance, 'latin');
+  // In Persian digits, as the price above the wallets is.
+  const balance = formatAmount(wallet.balance);
   return (
     <Pressable
       accessibilityRole="radio"

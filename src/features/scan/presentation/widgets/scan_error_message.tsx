@@ -36,7 +36,7 @@ export function FailureMessage({ message, onBackPressed }: FailureMessageProps) 
   );
 }
 
-/** The invalid-code dialog's content; the dialog always passes the invalid-code text. */
+/** The invalid-code dialog's content: why the cheque cannot be paid, or the connection line. */
 export function ScanErrorMessage({ message, onBackPressed }: FailureMessageProps) {
   return <FailureMessage message={message} onBackPressed={onBackPressed} />;
 }

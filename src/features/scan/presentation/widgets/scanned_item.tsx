@@ -1,3 +1,5 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
 import { Picture } from '@/core/widgets/picture';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -7,21 +9,25 @@ import { useAppTheme } from '@/core/themes/theme_provider';
 import { formatAmount } from '@/core/utils/format_amount';
 import type { Wallet } from '@/features/profile/domain/entities/wallet';
 import type { ScanedItem } from '@/features/scan/domain/entities/scaned_item';
-import { initialWalletId, payButtonFor } from '@/features/scan/presentation/screens/scan_view_logic';
+import { initialWalletId, noWalletCanPay, payButtonFor } from '@/features/scan/presentation/screens/scan_view_logic';
 
 import { PayMethodCard } from './pay_method_card';
 import { kWalletPicture } from './scan_pictures';
-import { CANCEL, CHOOSE_WALLET, NO_WALLET } from './scan_texts';
+import { CANCEL, CHOOSE_WALLET, NO_WALLET, TOP_UP } from './scan_texts';
+
+const kTopUpGreen = '#2E7D32';
 
 interface ScannedItemProps {
   readonly scanedItem: ScanedItem;
   readonly wallets: readonly Wallet[];
   readonly onPayPressed: (walletId: number) => void;
   readonly onCancelPressed: () => void;
+  /** Leave the dialog for the charge packages; offered when no wallet holds the price. */
+  readonly onTopUpPressed: () => void;
 }
 
 /** The fetched item, its price, the wallets to pay from, and pay or cancel. */
-export function ScannedItem({ scanedItem, wallets, onPayPressed, onCancelPressed }: ScannedItemProps) {
+export function ScannedItem({ scanedItem, wallets, onPayPressed, onCancelPressed, onTopUpPressed }: ScannedItemProps) {
   const { text, components } = useAppTheme();
   const [selectedWalletId, setSelectedWalletId] = useState(() => initialWalletId(wallets));
   // One payment per dialog: a second tap before the spinner replaces the button sends nothing.
@@ -63,6 +69,20 @@ export function ScannedItem({ scanedItem, wallets, onPayPressed, onCancelPressed
           ))}
         </View>
       ) : null}
+      {noWalletCanPay(wallets, scanedItem.totalPrice) ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={onTopUpPressed}
+          testID="scanned-item-top-up"
+          style={({ pressed }) => [
+            styles.topUp,
+            { minHeight: filled.minHeight, borderRadius: filled.radius, opacity: pressed ? 0.85 : 1 },
+          ]}
+        >
+          <MaterialIcons name="add-card" size={20} color={kTopUpGreen} aria-hidden />
+          <Text style={[filled.text, { color: kTopUpGreen }]}>{TOP_UP}</Text>
+        </Pressable>
+      ) : null}
       {button !== null ? (
         <Pressable
           accessibilityRole="button"
@@ -103,6 +123,14 @@ const styles = StyleSheet.create({
   noWallet: { color: '#424242', textAlign: 'center', marginVertical: 8 },
   wallets: { gap: 8 },
   pay: { alignItems: 'center', justifyContent: 'center', marginTop: 6 },
+  topUp: {
+    flexDirection: 'row',
+    gap: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1.5,
+    borderColor: kTopUpGreen,
+  },
   cancel: { alignSelf: 'center', minHeight: 40, paddingHorizontal: 16, justifyContent: 'center' },
   cancelLabel: { color: '#D32F2F' },
 });

@@ -24,6 +24,10 @@ import { ScannerOverlayPainter } from './scanner_overlay_painter';
 /** How long after the screen returns to scanning the camera view is created afresh. */
 export const kScannerCreationDelayMs = 100;
 export const kScanWindowShare = 0.72;
+const kHomeButtonBottom = 24;
+const kHomeButtonHeight = 48;
+/** Room a message near the bottom leaves for the "back to home" button below it. */
+export const kHomeButtonClearance = kHomeButtonBottom + kHomeButtonHeight + 12;
 const kDimColor = 'rgba(0, 0, 0, 0.784)'; // black at alpha 200 of 255
 const kFrameColor = 'rgba(255, 255, 255, 0.7)';
 
@@ -41,7 +45,8 @@ export function scannerErrorText(kind: ScannerErrorKind): string {
 }
 
 interface ScannerViewProps {
-  readonly onDetect: (codes: readonly DetectedCode[]) => void;
+  /** Returns whether the screen took the code; until it does, the view keeps handing codes on. */
+  readonly onDetect: (codes: readonly DetectedCode[]) => boolean;
   readonly onDetectError: (error: Error) => void;
   readonly onGoHome: () => void;
 }
@@ -62,13 +67,12 @@ export function ScannerView(props: ScannerViewProps) {
 
 function LiveScanner({ onDetect, onDetectError, onGoHome }: ScannerViewProps) {
   const insets = useSafeAreaInsets();
-  // The camera keeps reporting a code while it sees it; this view hands on only the first one with
-  // text (the screen leaves scanning for it, and the next scan gets a new view).
+  // The camera keeps reporting a code while it sees it; this view hands on only the first one the
+  // screen takes (the screen leaves scanning for it, and the next scan gets a new view).
   const handedOn = useRef(false);
   const detect = (codes: readonly DetectedCode[]) => {
     if (handedOn.current) return;
-    if (codes[0]?.rawText != null) handedOn.current = true;
-    onDetect(codes);
+    if (onDetect(codes)) handedOn.current = true;
   };
   return (
     <View style={styles.fill} testID="scanner-view">
@@ -79,7 +83,7 @@ function LiveScanner({ onDetect, onDetectError, onGoHome }: ScannerViewProps) {
         placeholderBuilder={_placeholderBuilder}
         overlayBuilder={_overlayBuilder}
       />
-      <View style={[styles.homeRow, { bottom: 24 + insets.bottom }]} pointerEvents="box-none">
+      <View style={[styles.homeRow, { bottom: kHomeButtonBottom + insets.bottom }]} pointerEvents="box-none">
         <HomeButton onPress={onGoHome} />
       </View>
     </View>
@@ -100,6 +104,14 @@ function HomeButton({ onPress }: { readonly onPress: () => void }) {
   );
 }
 
+/**
+ * A detail the app wrote for the customer (it may name "https"); the browser's own words are
+ * English and are never shown.
+ */
+function writtenInPersian(detail: string | null): detail is string {
+  return detail !== null && /[\u0600-\u06FF]/.test(detail);
+}
+
 function _errorBuilder(error: ScannerError) {
   return <ScannerErrorView error={error} />;
 }
@@ -111,7 +123,7 @@ function ScannerErrorView({ error }: { readonly error: ScannerError }) {
       <Text accessibilityRole="alert" style={[text.bodyLarge, styles.errorText]}>
         {scannerErrorText(error.kind)}
       </Text>
-      {error.detail !== null ? <Text style={[text.bodyMedium, styles.errorText]}>{error.detail}</Text> : null}
+      {writtenInPersian(error.detail) ? <Text style={[text.bodyMedium, styles.errorText]}>{error.detail}</Text> : null}
     </View>
   );
 }
@@ -168,7 +180,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     borderRadius: 24,
     paddingHorizontal: 20,
-    minHeight: 48,
+    minHeight: kHomeButtonHeight,
   },
   homeLabel: { color: '#000000' },
 });

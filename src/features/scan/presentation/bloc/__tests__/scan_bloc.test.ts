@@ -1,3 +1,4 @@
+import type { FailureKind } from '@/core/errors/failure_kind';
 import { ServerFailure } from '@/core/errors/failures';
 import { Result } from '@/core/types/result';
 import { PayByQrcode } from '@/features/scan/domain/entities/pay_by_qrcode';
@@ -90,16 +91,16 @@ describe('ScanBloc', () => {
     expect((bloc.state as ScanSuccess).scanedItem).toBe(coffee);
   });
 
-  test.each([
-    'Exception: Exception: Failed to fetch cheque',
-    'Exception: HttpError [connection error]',
-  ])('a failed fetch (%s) always shows the fixed text', async (message) => {
+  test.each<[string, FailureKind, string | null]>([
+    ['Exception: Exception: Failed to fetch cheque', 'refused', 'این کد قبلاً پرداخت شده است.'],
+    ['Exception: HttpError [connection error]', 'noConnection', null],
+  ])('a failed fetch (%s) keeps the fixed text, with the kind and the service\'s word', async (message, kind, serviceMessage) => {
     const { bloc, scan, emitted } = startBloc();
     bloc.add(new ScanRequested(new PayByQrcode('bad')));
     await settled();
-    scan.calls.resolve(0, Result.failure(new ServerFailure(message)));
+    scan.calls.resolve(0, Result.failure(new ServerFailure(message, serviceMessage, kind)));
     await bloc.settle();
-    expect(emitted).toStrictEqual([new ScanLoading(), new ScanError(INVALID)]);
+    expect(emitted).toStrictEqual([new ScanLoading(), new ScanError(INVALID, kind, serviceMessage)]);
   });
 
   test('the whole purchase: fetch, pay, then back to scanning', async () => {
@@ -129,11 +130,15 @@ describe('ScanBloc', () => {
     const { bloc, pay, emitted } = startBloc();
     bloc.add(new BuyRequested(new PayByQrcode('A7K2', 3)));
     await settled();
-    pay.calls.resolve(0, Result.failure(new ServerFailure(PAY_FAILED)));
+    pay.calls.resolve(0, Result.failure(new ServerFailure(PAY_FAILED, 'موجودی کافی نیست', 'refused')));
     await bloc.settle();
     bloc.add(new CancelRequested());
     await bloc.settle();
-    expect(emitted).toStrictEqual([new BuyLoading(), new BuyError(PAY_FAILED), new ScanInitial()]);
+    expect(emitted).toStrictEqual([
+      new BuyLoading(),
+      new BuyError(PAY_FAILED, 'refused', 'موجودی کافی نیست'),
+      new ScanInitial(),
+    ]);
   });
 
   test('cancel in ScanInitial emits nothing', async () => {
@@ -169,7 +174,7 @@ describe('ScanBloc', () => {
     await settled();
     [0, 1].forEach((i) => scan.calls.resolve(i, Result.failure(new ServerFailure(`f${i}`))));
     await bloc.settle();
-    expect(emitted).toStrictEqual([new ScanLoading(), new ScanError(INVALID)]);
+    expect(emitted).toStrictEqual([new ScanLoading(), new ScanError(INVALID, 'other')]);
   });
 
   test('a result that arrives after a cancel is still emitted', async () => {
@@ -207,6 +212,9 @@ describe('ScanBloc', () => {
     ['buy errors with one message', new BuyError('a'), new BuyError('a'), true],
     ['buy errors with two messages', new BuyError('a'), new BuyError('b'), false],
     ['a scan error and a buy error with one message', new ScanError('a'), new BuyError('a'), false],
+    ['buy errors of two kinds', new BuyError('a', 'refused'), new BuyError('a', 'timeout'), false],
+    ['scan errors with two service messages', new ScanError('a', 'refused', 'x'), new ScanError('a', 'refused', 'y'), false],
+    ['scan errors of one kind and message', new ScanError('a', 'refused', 'x'), new ScanError('a', 'refused', 'x'), true],
   ])('state equality: %s', (_name, a, b, equal) => {
     expect(a.equals(b)).toBe(equal);
     expect(b.equals(a)).toBe(equal);

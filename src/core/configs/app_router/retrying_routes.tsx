@@ -1,0 +1,90 @@
+import { useState, type ComponentType } from 'react';
+
+import { PageCodeFailure } from './page_code_failure';
+import { pageCodeFailureKind, reloadForNewBuild } from './page_code_reload';
+
+/** What a route file exports, as far as the router is concerned here. */
+interface RouteModule {
+  readonly default?: ComponentType<Record<string, unknown>>;
+  readonly [name: string]: unknown;
+}
+
+/** The router's view of the route files: Metro's `require.context` over `src/app`. */
+export interface RouteContext {
+  (key: string): unknown;
+  keys(): string[];
+  resolve(key: string): string;
+  id: string;
+}
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return typeof value === 'object' && value !== null && typeof (value as { then?: unknown }).then === 'function';
+}
+
+/**
+ * Metro's lazy `require.context` answers a promise carrying `_result`: the module itself when its
+ * code is already there, or the promise of fetching it.
+ */
+function eventualModule(answer: unknown): unknown {
+  if (!isThenable(answer)) return answer;
+  const result = (answer as { _result?: unknown })._result;
+  return result ?? answer;
+}
+
+/**
+ * The route files, where a page whose code cannot be fetched is a page that says so and fetches it
+ * again. The router keeps the first answer for a page for good (in React's `lazy`): a failed fetch
+ * it is given stays failed until the app is reloaded, though the module system itself would fetch
+ * the file again. So a failed fetch never reaches it: it gets a page that shows the connection
+ * line with "تلاش مجدد", which asks the module system again and then draws the page; every later
+ * visit of the route draws the page at once. After a new deployment removed the files of the
+ * build this page came from, no fetch can succeed: the app is reloaded once instead, on the new
+ * build.
+ */
+export function retryingRoutes(context: RouteContext): RouteContext {
+  const routes = ((key: string): unknown => {
+    const answer = context(key);
+    const eventual = eventualModule(answer);
+    // Already loaded: the router takes the module as it is.
+    if (!isThenable(eventual)) return answer;
+    return Promise.resolve(eventual).catch(async (error: unknown) => {
+      const kind = await pageCodeFailureKind(error);
+      if (kind === 'newBuild') reloadForNewBuild();
+      return { default: retryingPage(() => Promise.resolve(eventualModule(context(key))) as Promise<RouteModule>) };
+    });
+  }) as RouteContext;
+  routes.keys = () => context.keys();
+  routes.resolve = (key) => context.resolve(key);
+  routes.id = context.id;
+  return routes;
+}
+
+/**
+ * The stand-in for a page whose code did not arrive. Once a retry brought the code, this and every
+ * later mount draws the page itself with the router's props.
+ */
+function retryingPage(fetchPage: () => Promise<RouteModule>): ComponentType<Record<string, unknown>> {
+  let fetched: RouteModule | null = null;
+  return function RetryingPage(props: Record<string, unknown>) {
+    const [fetching, setFetching] = useState(false);
+    const [, setFetched] = useState<RouteModule | null>(fetched);
+    const Page = fetched?.default;
+    if (Page !== undefined) return <Page {...props} />;
+
+    const retry = () => {
+      if (fetching) return;
+      setFetching(true);
+      fetchPage().then(
+        (module) => {
+          fetched = module;
+          setFetched(module);
+        },
+        async (error: unknown) => {
+          if ((await pageCodeFailureKind(error)) === 'newBuild' && reloadForNewBuild()) return;
+          setFetching(false);
+        },
+      );
+    };
+    return <PageCodeFailure fetching={fetching} onRetry={retry} />;
+  };
+}
