@@ -18,10 +18,6 @@ export const Routes = {
   history: '/profile/history',
 } as const;
 
-export function verifyOtpPath(temporaryToken: string): string {
-  return `/verify-otp/${encodeURIComponent(temporaryToken)}`;
-}
-
 /** The whole payment link travels as one path segment, so it is encoded as one URI component. */
 export function bankPaymentPath(paymentUrl: string): string {
   return `/profile/bank-payment/${encodeURIComponent(paymentUrl)}`;

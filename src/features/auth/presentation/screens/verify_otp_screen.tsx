@@ -29,5 +29,3 @@ export function VerifyOtpScreen({
     </BlocProvider>
   );
 }
-
-export default VerifyOtpScreen;
