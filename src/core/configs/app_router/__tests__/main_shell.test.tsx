@@ -257,7 +257,7 @@ describe('route-owned state machines', () => {
       await loading;
     });
     await settle();
-    expect(screen.getByText('home')).toBeTruthy();
+    expect(screen.getByText('home')).toBeOnTheScreen();
     expect(announcements.calls).toBe(1);
   });
 
@@ -307,7 +307,7 @@ describe('locations', () => {
   test('an unknown location shows only "Not Found"', async () => {
     registerShellUseCases();
     await render('/unknown');
-    expect(screen.getByText('Not Found')).toBeTruthy();
+    expect(screen.getByText('Not Found')).toBeOnTheScreen();
     expect(screen.queryByTestId('curved-bottom-bar')).toBeNull();
   });
 

@@ -53,7 +53,7 @@ describe('the pay button', () => {
 
   test('no wallet: the empty text, no cards, no pay button, and "لغو"', () => {
     const { onCancelPressed } = show([]);
-    expect(screen.getByText(NO_WALLET)).toBeTruthy();
+    expect(screen.getByText(NO_WALLET)).toBeOnTheScreen();
     expect(screen.queryByText('محل برداشت را انتخاب نمایید:')).toBeNull();
     expect(screen.queryByRole('radio')).toBeNull();
     expect(screen.queryByRole('button', { name: 'پرداخت' })).toBeNull();
@@ -65,7 +65,7 @@ describe('the pay button', () => {
 
 test('the price reads in Persian digits, a balance in Latin digits, both grouped', () => {
   show([new Wallet(1, 'کیف پول اصلی', '20000')]);
-  expect(screen.getByText('۱۲,۰۰۰ تومان')).toBeTruthy();
-  expect(screen.getByText('20,000 تومان')).toBeTruthy();
-  expect(screen.getByText('آمریکانو')).toBeTruthy();
+  expect(screen.getByText('۱۲,۰۰۰ تومان')).toBeOnTheScreen();
+  expect(screen.getByText('20,000 تومان')).toBeOnTheScreen();
+  expect(screen.getByText('آمریکانو')).toBeOnTheScreen();
 });
