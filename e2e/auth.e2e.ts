@@ -4,6 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { DEFAULT_SETTINGS } from '../server/src/settings';
 import { expect, test, type DevService } from './fixtures';
+import { controlAppTime } from './support/app_time';
 import { expectThemeSurface } from './support/theme_surface';
 
 const DEMO_MOBILE = DEFAULT_SETTINGS.demoMobile;
@@ -57,13 +58,14 @@ async function typeCode(page: Page, code: string) {
 test.describe('password sign-in', () => {
   test('an empty form shows both messages and sends nothing', async ({ page }) => {
     const calls = apiCalls(page);
+    const timePasses = await controlAppTime(page);
     await openSignIn(page);
 
     await button(page, 'ورود').click();
 
     await expect(text(page, 'لطفا شماره موبایل خود را وارد کنید.')).toBeVisible();
     await expect(text(page, 'لطفا پسوورد خود را وارد کنید.')).toBeVisible();
-    await page.waitForTimeout(300);
+    await timePasses(300);
     expect(calls.filter((call) => call.includes('getToken'))).toEqual([]);
   });
 

@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { controlAppTime } from './support/app_time';
 import { expectThemeSurface } from './support/theme_surface';
 import { arrivalAfterVersionReply, watchArrivals } from './support/launch_timing';
 
@@ -71,11 +72,12 @@ test.describe('the no-connection screen', () => {
 
 test('a minimum version above the installed one shows the force-update screen naming it', async ({ page, service }) => {
   await service.setAppVersion('2.0.0', 'https://downloads.example/velmo.apk');
+  const timePasses = await controlAppTime(page);
   await page.goto('/');
   await expect(page.getByText(FORCE_UPDATE_TITLE)).toBeVisible();
   await expect(page.getByText('لطفاً برای ادامه به نسخه 2.0.0 بهروزرسانی کنید.')).toBeVisible();
   // The app stays here: no wait, no sign-in check.
-  await page.waitForTimeout(SPLASH_WAIT_MS + 500);
+  await timePasses(SPLASH_WAIT_MS + 500);
   expect(pathOf(page)).toBe('/splash');
 });
 
