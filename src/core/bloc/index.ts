@@ -1,5 +1,6 @@
 export { Bloc, type Emitter } from './bloc';
 export { Cubit } from './cubit';
 export { type Equatable } from './equality';
+export { PropsEquatable } from './props_equatable';
 export { BlocProvider, BlocValueProvider, useBloc } from './bloc_provider';
 export { useBlocState, useBlocListener } from './hooks';

@@ -1,6 +1,5 @@
+import { PropsEquatable } from '@/core/bloc';
 import type { BankCard } from '@/features/profile/domain/entities/bank_card';
-
-import { PropsEquatable } from '../props_equatable';
 
 export class BankCardInitial extends PropsEquatable {
   readonly kind = 'initial';

@@ -1,6 +1,5 @@
+import { PropsEquatable } from '@/core/bloc';
 import type { ChargeHistory } from '@/features/profile/domain/entities/charge_history';
-
-import { PropsEquatable } from '../props_equatable';
 
 export class ChargeHistoryInitial extends PropsEquatable {
   readonly kind = 'initial';

@@ -1,6 +1,5 @@
+import { PropsEquatable } from '@/core/bloc';
 import type { OrderHistory } from '@/features/profile/domain/entities/order_history';
-
-import { PropsEquatable } from '../props_equatable';
 
 export class OrderHistoryInitial extends PropsEquatable {
   readonly kind = 'initial';

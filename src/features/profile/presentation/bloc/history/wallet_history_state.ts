@@ -1,6 +1,5 @@
+import { PropsEquatable } from '@/core/bloc';
 import type { WalletHistory } from '@/features/profile/domain/entities/wallet_history';
-
-import { PropsEquatable } from '../props_equatable';
 
 export class WalletHistoryInitial extends PropsEquatable {
   readonly kind = 'initial';

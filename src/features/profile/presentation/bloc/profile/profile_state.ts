@@ -1,6 +1,5 @@
+import { PropsEquatable } from '@/core/bloc';
 import type { Profile } from '@/features/profile/domain/entities/profile';
-
-import { PropsEquatable } from '../props_equatable';
 
 export class ProfileInitial extends PropsEquatable {
   readonly kind = 'initial';

@@ -1,6 +1,5 @@
+import { PropsEquatable } from '@/core/bloc';
 import type { Tag } from '@/features/profile/domain/entities/tag';
-
-import { PropsEquatable } from '../props_equatable';
 
 export class TagInitial extends PropsEquatable {
   readonly kind = 'initial';
