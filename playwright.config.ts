@@ -6,7 +6,7 @@ import { cpus } from 'node:os';
 
 import { defineConfig } from '@playwright/test';
 
-import { chromiumLaunchOptions, contextDefaults } from './e2e/support/chromium';
+import { chromiumLaunchOptions, chromiumMajor, contextDefaults } from './e2e/support/chromium';
 
 // Most of a journey's time is the app waiting on its timers, so half of the cores keep them busy.
 const defaultWorkers = Math.max(2, Math.min(6, Math.floor(cpus().length / 2)));
@@ -24,14 +24,15 @@ export default defineConfig({
   timeout: 60_000,
   expect: {
     timeout: 10_000,
-    // Pages are compared with committed pictures (e2e/__screenshots__/). A pixel counts as changed
-    // past a colour distance that glyph edges drawn a little differently stay under, and a page may
-    // differ in 0.5% of its pixels (~1,900 on the phone-sized page): enough for anti-aliasing, far
-    // below a moved block, a wrong colour or a missing line. After an intended change of a screen:
-    // `npx playwright test --update-snapshots e2e/<file>` and look at the new pictures.
+    // The custom-drawn parts (e2e/pixels.e2e.ts) are compared with committed pictures, kept per
+    // Chromium major in e2e/__screenshots__/chromium-<major>/. A pixel counts as changed past a
+    // colour distance that glyph edges drawn a little differently stay under, and a picture may
+    // differ in 0.5% of its pixels: enough for anti-aliasing, far below a moved block, a wrong
+    // colour or a missing line. After an intended change, or on a new Chromium major:
+    // `npx playwright test --grep @pixels --update-snapshots=all`, and look at the new pictures.
     toHaveScreenshot: { threshold: 0.25, maxDiffPixelRatio: 0.005, animations: 'disabled', caret: 'hide', scale: 'css' },
   },
-  snapshotPathTemplate: '{testDir}/__screenshots__/{testFileName}/{arg}{ext}',
+  snapshotPathTemplate: `{testDir}/__screenshots__/chromium-${chromiumMajor()}/{testFileName}/{arg}{ext}`,
   reporter: [['list']],
   use: {
     browserName: 'chromium',

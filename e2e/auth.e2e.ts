@@ -4,6 +4,8 @@ import type { Locator, Page } from '@playwright/test';
 
 import { DEFAULT_SETTINGS } from '../server/src/settings';
 import { expect, test, type DevService } from './fixtures';
+import { controlAppTime } from './support/app_time';
+import { expectThemeSurface } from './support/theme_surface';
 
 const DEMO_MOBILE = DEFAULT_SETTINGS.demoMobile;
 const DEMO_PASSWORD = DEFAULT_SETTINGS.demoPassword;
@@ -56,13 +58,14 @@ async function typeCode(page: Page, code: string) {
 test.describe('password sign-in', () => {
   test('an empty form shows both messages and sends nothing', async ({ page }) => {
     const calls = apiCalls(page);
+    const timePasses = await controlAppTime(page);
     await openSignIn(page);
 
     await button(page, 'ورود').click();
 
     await expect(text(page, 'لطفا شماره موبایل خود را وارد کنید.')).toBeVisible();
     await expect(text(page, 'لطفا پسوورد خود را وارد کنید.')).toBeVisible();
-    await page.waitForTimeout(300);
+    await timePasses(300);
     expect(calls.filter((call) => call.includes('getToken'))).toEqual([]);
   });
 
@@ -323,48 +326,67 @@ test('a 401 to a code request replaces the whole stack with a fresh sign-in scre
   await expect(text(page, WRONG_DETAILS)).toHaveCount(0);
 });
 
-test.describe('how the sign-in screens look', () => {
+test.describe('the sign-in screens in both themes', () => {
   for (const theme of ['light', 'dark'] as const) {
-    test(`the four sign-in screens in the ${theme} theme`, async ({ page }) => {
+    test(`the four sign-in screens and their messages show on the ${theme} theme's surface`, async ({ page }) => {
       await page.addInitScript(
         (dark) => localStorage.setItem('is_dark_mode', JSON.stringify(dark)),
         theme === 'dark',
       );
       await page.setViewportSize({ width: 390, height: 844 });
-      const looksLike = async (name: string) => {
-        await expect(page).toHaveScreenshot(`${name}_${theme}.png`);
+      const showsAll = async (locators: Locator[]) => {
+        for (const locator of locators) await expect(locator).toBeVisible();
+        await expectThemeSurface(page, theme);
       };
-      for (const [name, route] of [
-        ['login', '/login'],
-        ['otp_login', '/otp-login'],
-        ['register', '/register'],
-        ['verify_otp', '/verify-otp/screenshot-token'],
-      ] as const) {
-        await page.goto(route);
-        await expect(page.getByTestId('auth-title')).toBeVisible();
-        await looksLike(name);
-      }
+      const title = () => shown(page.getByTestId('auth-title'));
+
+      await page.goto('/login');
+      await expect(title()).toHaveText('ورود');
+      await showsAll([field(page, 'موبایل'), field(page, 'رمز'), button(page, 'ورود'), button(page, 'رمز یکبار مصرف'), button(page, 'ثبت نام')]);
+
+      await page.goto('/otp-login');
+      await expect(title()).toHaveText('ورود با رمز یکبارمصرف');
+      await showsAll([field(page, 'موبایل'), button(page, 'تایید')]);
+
+      await page.goto('/register');
+      await expect(title()).toHaveText('ثبت نام');
+      await showsAll([
+        field(page, 'نام کاربری'),
+        field(page, 'شماره موبایل'),
+        field(page, 'پست الکترونیکی'),
+        shown(page.getByRole('combobox', { name: 'جنسیت' })),
+        field(page, 'رمز عبور'),
+        button(page, 'ثبت نام'),
+      ]);
+
+      await page.goto('/verify-otp/screenshot-token');
+      await expect(title()).toHaveText('کد تایید ارسال شد، آن را وارد نمایید');
+      await showsAll([shown(page.getByLabel('کد تایید')), shown(page.getByRole('button', { name: 'بازگشت' }))]);
 
       // The same pages in use: a filled field, messages, the open menu, a wrong code.
       await page.goto('/login');
       await field(page, 'موبایل').fill(DEMO_MOBILE);
       await field(page, 'رمز').fill('wrong-password');
       await button(page, 'ورود').click();
-      await expect(text(page, WRONG_DETAILS)).toBeVisible();
-      await looksLike('login_failed');
+      await showsAll([text(page, WRONG_DETAILS), button(page, 'ورود')]);
+      await expect(field(page, 'موبایل')).toHaveValue(DEMO_MOBILE);
 
       await page.goto('/register');
       await button(page, 'ثبت نام').click();
       await field(page, 'نام کاربری').fill('سارا');
-      await looksLike('register_messages');
+      await showsAll([
+        text(page, 'لطفا شماره موبایل خود را وارد کنید.'),
+        text(page, 'لطفا ایمیل خود را وارد کنید.'),
+        text(page, 'لطفا جنسیت خود را انتخاب کنید'),
+        text(page, 'لطفا پسوورد خود را وارد کنید.'),
+      ]);
       await shown(page.getByRole('combobox', { name: 'جنسیت' })).click();
-      await looksLike('register_gender_menu');
+      await showsAll([shown(page.getByRole('radio', { name: 'خانوم' })), shown(page.getByRole('radio', { name: 'آقا' }))]);
 
       // A token the service never issued: it says so, and the page shows its word.
       await page.goto('/verify-otp/screenshot-token');
       await typeCode(page, '12345');
-      await expect(text(page, 'کد تایید معتبر نیست؛ دوباره کد بگیرید.')).toBeVisible();
-      await looksLike('verify_otp_failed');
+      await showsAll([text(page, 'کد تایید معتبر نیست؛ دوباره کد بگیرید.')]);
     });
   }
 });

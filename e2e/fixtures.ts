@@ -13,7 +13,6 @@ import { DevService } from './support/dev_service';
 import { OriginGuard } from './support/origin_guard';
 import { serviceUrlFor } from './support/service_slots';
 
-export type { CreatedCheque, Fault, SmsMessage } from './support/dev_service';
 export { DevService } from './support/dev_service';
 
 /** Opens a page (at about:blank) whose fake camera shows the QR code of `qrText`. */

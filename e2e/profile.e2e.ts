@@ -3,6 +3,7 @@
 import type { Frame, Locator, Page } from '@playwright/test';
 
 import { expect, test, type DevService } from './fixtures';
+import { controlAppTime } from './support/app_time';
 import { seriousAxeViolations } from './support/axe';
 import { DEMO_MOBILE, DEMO_PASSWORD, demoToken, storeSignedInToken } from './support/sign_in';
 
@@ -128,6 +129,7 @@ test.describe('signed in', () => {
 
   test('back on the gateway page shows the packages again without loading them anew', async ({ page }) => {
     const calls = apiCalls(page);
+    const timePasses = await controlAppTime(page);
     await openPackages(page);
     await confirmPackage(page, 1);
     await gatewayFrame(page);
@@ -150,7 +152,7 @@ test.describe('signed in', () => {
     await expect(page.getByTestId('bank-payment-web-view')).toHaveCount(0);
     await expect(page.getByTestId('charge-package-1')).toBeVisible();
     expect(calls.filter((call) => call === 'GET packages/')).toHaveLength(1);
-    await page.waitForTimeout(300);
+    await timePasses(300);
     expect(calls.filter((call) => call === 'GET profile/')).toHaveLength(profileLoads);
   });
 
@@ -181,13 +183,14 @@ test.describe('signed in', () => {
 
   test('"لغو" in the confirmation dialog sends nothing', async ({ page }) => {
     const calls = apiCalls(page);
+    const timePasses = await controlAppTime(page);
     await openPackages(page);
     await page.getByTestId('charge-package-2').click();
     await expect(page.getByRole('dialog', { name: 'تأیید پرداخت' })).toBeVisible();
     expect(await seriousAxeViolations(page), 'the payment confirmation dialog').toEqual([]);
     await page.getByTestId('payment-cancel').click();
     await expect(page.getByRole('dialog', { name: 'تأیید پرداخت' })).toHaveCount(0);
-    await page.waitForTimeout(300);
+    await timePasses(300);
     expect(calls.filter((call) => call.startsWith('POST'))).toEqual([]);
   });
 

@@ -4,6 +4,7 @@
 import type { Page, Request } from '@playwright/test';
 
 import { expect, test, type DevService } from './fixtures';
+import { controlAppTime, untilStill } from './support/app_time';
 import { seriousAxeViolations } from './support/axe';
 import { demoToken, storeToken } from './support/sign_in';
 
@@ -140,7 +141,7 @@ test.describe('a purchase', () => {
     const { page } = await openScanner(cameraPage, service, cheque.unique_id);
     await service.setFault({ path: '/api/cheque/pay/', method: 'POST', delay_ms: 1_500, times: 1 });
     await expect(itemDialog(page).getByTestId('scanned-item')).toBeVisible({ timeout: 15_000 });
-    await page.waitForTimeout(400);
+    await untilStill(itemDialog(page));
     const card = await itemDialog(page).boundingBox();
     expect(card?.width).toBe(360);
 
@@ -276,6 +277,7 @@ test.describe('the way back to the camera', () => {
   test('closing the thank-you view with the back key before 5 s: no reload, no /home, the camera comes back', async ({ cameraPage, service }) => {
     const cheque = await service.createCheque({ unique_id: 'scan-close-early', price_total: 12000 });
     const { page } = await openScanner(cameraPage, service, cheque.unique_id);
+    const timePasses = await controlAppTime(page);
     await expect(itemDialog(page)).toBeVisible({ timeout: 15_000 });
     await button(page, 'پرداخت').click();
     await expect(itemDialog(page).getByText('با تشکر از خرید شما')).toBeVisible();
@@ -286,7 +288,7 @@ test.describe('the way back to the camera', () => {
 
     await expect(itemDialog(page).getByText('با تشکر از خرید شما')).toHaveCount(0);
     await expect.poll(() => scannerViews(page)).toBe(viewsBefore + 1);
-    await page.waitForTimeout(5_500);
+    await timePasses(5_500);
     expect(pathOf(page)).toBe('/scan');
     expect(reloads.count()).toBe(0);
     expect(await stationState(service, cheque.unique_id)).toBe('paid');
@@ -351,7 +353,10 @@ test.describe('the camera', () => {
     }
     await expect(button(page, 'بازگشت به خانه')).toBeVisible();
     expect(await seriousAxeViolations(page)).toEqual([]);
-    await page.waitForTimeout(800);
+    // The camera's picture is playing before the page is kept for a person to look at.
+    await expect
+      .poll(() => page.evaluate(() => [...document.querySelectorAll('video')].some((video) => video.currentTime > 0)))
+      .toBe(true);
     await page.screenshot({ path: 'e2e/artifacts/scan_camera.png' });
 
     held.release();

@@ -7,6 +7,7 @@ import { browserOf } from '../src/core/platform/device_info/browser_of';
 import { formatJalaliDate } from '../src/core/utils/jalali_date';
 import { bankNameForCardNumber } from '../src/features/profile/domain/bank_name_for_card_number';
 import { expect, test, type DevService } from './fixtures';
+import { controlAppTime } from './support/app_time';
 import { seriousAxeViolations } from './support/axe';
 import { storeSignedInToken } from './support/sign_in';
 
@@ -129,6 +130,7 @@ test.describe('settings', () => {
   });
 
   test('"خروج" lands on /login, the token is gone, and the browser Back does not return to the settings', async ({ page }) => {
+    const timePasses = await controlAppTime(page);
     await page.goto('/home');
     await expect(page.getByTestId('curved-bottom-bar')).toBeVisible();
     await page.goto('/profile/settings');
@@ -142,7 +144,7 @@ test.describe('settings', () => {
     await expect.poll(() => page.evaluate(() => localStorage.getItem('secure_storage.token'))).toBeNull();
 
     await page.goBack();
-    await page.waitForTimeout(1_000);
+    await timePasses(1_000);
     expect(pathOf(page)).not.toBe('/profile/settings');
     await expect(page.getByRole('heading', { name: 'تنظیمات' })).toHaveCount(0);
   });
@@ -207,6 +209,7 @@ test.describe('both themes', () => {
   for (const theme of ['light', 'dark'] as const) {
     test(`settings, bank cards, tags and the bug report show their content and pass axe in the ${theme} theme`, async ({ page }) => {
       await page.addInitScript((dark) => localStorage.setItem('is_dark_mode', JSON.stringify(dark)), theme === 'dark');
+      const timePasses = await controlAppTime(page);
       for (const [name, path, ready] of [
         ['settings', '/profile/settings', 'خروج'],
         ['bank_cards', '/profile/bankCards', 'بانک ملی ایران'],
@@ -215,7 +218,8 @@ test.describe('both themes', () => {
       ] as const) {
         await page.goto(path);
         await expect(page.getByText(ready).first()).toBeVisible();
-        await page.waitForTimeout(500);
+        // The page's entrance runs to its end at once.
+        await timePasses(500);
         // Kept for a person to look at; the assertions are the texts above and axe below.
         await page.screenshot({ path: `e2e/artifacts/${name}_${theme}.png` });
         expect(await seriousAxeViolations(page)).toEqual([]);

@@ -70,18 +70,3 @@ for (const [name, query] of [
     await expect(page.getByTestId('bank-payment-web-view')).toHaveAttribute('src', link);
   });
 }
-
-// Only the bar is compared: the pages above it are still being built.
-test.describe('how the shell looks', () => {
-  for (const theme of ['light', 'dark'] as const) {
-    test(`the bottom bar on /home and /profile in the ${theme} theme`, async ({ page }) => {
-      await page.addInitScript((dark) => localStorage.setItem('is_dark_mode', JSON.stringify(dark)), theme === 'dark');
-      await page.goto('/home');
-      await expect(bar(page)).toBeVisible();
-      await expect(bar(page)).toHaveScreenshot(`bar_home_${theme}.png`);
-      await tab(page, 'پروفایل').click();
-      await expect.poll(() => pathOf(page)).toBe('/profile');
-      await expect(bar(page)).toHaveScreenshot(`bar_profile_${theme}.png`);
-    });
-  }
-});

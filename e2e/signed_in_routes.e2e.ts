@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type DevService } from './fixtures';
+import { controlAppTime } from './support/app_time';
 import { storeSignedInToken, storedToken } from './support/sign_in';
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
@@ -104,23 +105,25 @@ test.describe('a signed-out visitor', () => {
 test.describe('one page, one request', () => {
   test('a reload of /home fetches the announcements once each time', async ({ page, service }) => {
     await storeSignedInToken(page, service);
+    const timePasses = await controlAppTime(page);
     await page.goto('/home');
     await expect(page.getByTestId('curved-bottom-bar')).toBeVisible();
     // Long enough for a second, late load to have arrived.
-    await page.waitForTimeout(1_500);
+    await timePasses(1_500);
     expect(await service.requestsReceived('GET', '/api/announcement/')).toBe(1);
 
     await page.reload();
     await expect(page.getByTestId('curved-bottom-bar')).toBeVisible();
-    await page.waitForTimeout(1_500);
+    await timePasses(1_500);
     expect(await service.requestsReceived('GET', '/api/announcement/')).toBe(2);
   });
 
   test('from the splash screen to /home the announcements are fetched once', async ({ page, service }) => {
     await storeSignedInToken(page, service);
+    const timePasses = await controlAppTime(page);
     await page.goto('/');
     await expect.poll(() => pathOf(page), { timeout: 10_000 }).toBe('/home');
-    await page.waitForTimeout(1_500);
+    await timePasses(1_500);
     expect(await service.requestsReceived('GET', '/api/announcement/')).toBe(1);
   });
 });

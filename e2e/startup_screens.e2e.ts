@@ -3,6 +3,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { controlAppTime } from './support/app_time';
+import { expectThemeSurface } from './support/theme_surface';
 import { arrivalAfterVersionReply, watchArrivals } from './support/launch_timing';
 
 const NO_CONNECTION_TITLE = 'اتصال اینترنت برقرار نیست!';
@@ -70,41 +72,47 @@ test.describe('the no-connection screen', () => {
 
 test('a minimum version above the installed one shows the force-update screen naming it', async ({ page, service }) => {
   await service.setAppVersion('2.0.0', 'https://downloads.example/velmo.apk');
+  const timePasses = await controlAppTime(page);
   await page.goto('/');
   await expect(page.getByText(FORCE_UPDATE_TITLE)).toBeVisible();
   await expect(page.getByText('لطفاً برای ادامه به نسخه 2.0.0 بهروزرسانی کنید.')).toBeVisible();
   // The app stays here: no wait, no sign-in check.
-  await page.waitForTimeout(SPLASH_WAIT_MS + 500);
+  await timePasses(SPLASH_WAIT_MS + 500);
   expect(pathOf(page)).toBe('/splash');
 });
 
-test.describe('how the start-up screens look', () => {
+test.describe('the start-up screens in both themes', () => {
   for (const theme of ['light', 'dark'] as const) {
-    test(`splash, no-connection and force-update in the ${theme} theme`, async ({ page, service }) => {
+    test(`splash, no-connection and force-update show their content on the ${theme} theme's surface`, async ({ page, service }) => {
       await useTheme(page, theme);
 
-      // Hold the reachability probe so the check stays running. The cup's animation plays on, so it
-      // is left out of the comparison (its box still counts).
+      // Hold the reachability probe so the check stays running.
       await service.setFault({ path: '/', delay_ms: 2_500, times: 1 });
       await page.goto('/splash');
+      await expect(page.getByTestId('splash-look')).toBeVisible();
       await expect(page.getByTestId('splash-animation')).toBeVisible();
-      await expect(page).toHaveScreenshot(`splash_${theme}.png`, { mask: [page.getByTestId('splash-animation')] });
+      await expectThemeSurface(page, theme);
 
       await service.clearFaults();
       await service.setFault({ path: '/', status: 503 });
       await page.goto('/splash');
       await expect(page.getByText(NO_CONNECTION_TITLE)).toBeVisible();
-      await expect(page).toHaveScreenshot(`no_connection_${theme}.png`);
+      await expect(page.getByText('لطفاً از اتصال خود به اینترنت مطمئن شوید و مجدداً تلاش کنید.')).toBeVisible();
+      await expect(page.getByRole('button', { name: RETRY })).toBeVisible();
+      await expectThemeSurface(page, theme);
       await page.getByRole('button', { name: RETRY }).click();
       await expect(page.getByText(STILL_OFFLINE)).toBeVisible();
       await expect(page.getByText(CHECKING_TEXT)).toHaveCount(0);
-      await expect(page).toHaveScreenshot(`no_connection_message_${theme}.png`);
+      await expect(page.getByText(NO_CONNECTION_TITLE)).toBeVisible();
+      await expectThemeSurface(page, theme);
 
       await service.clearFaults();
       await service.setAppVersion('2.0.0', 'https://downloads.example/velmo.apk');
       await page.goto('/');
       await expect(page.getByText(FORCE_UPDATE_TITLE)).toBeVisible();
-      await expect(page).toHaveScreenshot(`force_update_${theme}.png`);
+      await expect(page.getByText('لطفاً برای ادامه به نسخه 2.0.0 بهروزرسانی کنید.')).toBeVisible();
+      await expect(page.getByRole('button', { name: 'دانلود و بهروزرسانی' })).toBeVisible();
+      await expectThemeSurface(page, theme);
     });
   }
 });

@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # `npm test`: every check of the repository, cheapest first, stopping at the first stage that fails.
 #   1. Chromium for the browser tests (scripts/find_chromium.sh)
-#   2. type check and lint, side by side
+#   2. type check and lint (eslint, then knip for unused files, exports and dependencies), side by side
 #   3. jest (unit and screens) beside the android, ios and web exports
 #   4. the browser tests (Playwright), on the web build of stage 3
 # It ends with the time each stage took and, alone on the last line, the tests that passed and failed.
@@ -124,7 +124,7 @@ say "  $CHROME_PATH ($("$CHROME_PATH" --version 2>/dev/null | head -n 1))"
 say "2/4 type check and lint"
 run_parallel types+lint \
   typecheck 'npx tsc --noEmit -p .' \
-  lint 'npx eslint .'
+  lint 'npx eslint . && npx knip --no-progress'
 
 # 3. Unit and screen tests beside the three bundles. Jest gets half of the cores, Metro the rest.
 say "3/4 jest, and the android, ios and web exports"

@@ -26,6 +26,21 @@ export function chromiumExecutable(): string {
   return found;
 }
 
+/**
+ * The major version of that Chromium ("156" of "Chromium 156.0.8078.149"): the picture baselines
+ * are kept per major, as a new major draws text and edges a little differently. CHROMIUM_MAJOR,
+ * when set, is taken as it (the test workers inherit the answer through it).
+ */
+export function chromiumMajor(): string {
+  const known = process.env.CHROMIUM_MAJOR;
+  if (known !== undefined && known !== '') return known;
+  const version = execFileSync(chromiumExecutable(), ['--version'], { encoding: 'utf8' });
+  const major = /(\d+)\.\d+\.\d+\.\d+/.exec(version)?.[1];
+  if (major === undefined) throw new Error(`Cannot read Chromium's version from "${version.trim()}".`);
+  process.env.CHROMIUM_MAJOR = major;
+  return major;
+}
+
 const runsAsRoot = typeof process.getuid === 'function' && process.getuid() === 0;
 
 // The closed network refuses Chromium's own background connections; keep it from making them.

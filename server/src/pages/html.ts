@@ -13,10 +13,6 @@ export function tomans(amount: number): string {
   return `${PERSIAN_NUMBER.format(amount)} تومان`;
 }
 
-export function persianDigits(value: number): string {
-  return new Intl.NumberFormat('fa-IR', { useGrouping: false }).format(value);
-}
-
 export type PageOptions = { refreshSeconds?: number };
 
 /** A complete Persian, right-to-left page; everything it needs comes from this service. */

@@ -1,6 +1,6 @@
 export { Bloc, type Emitter } from './bloc';
 export { Cubit } from './cubit';
-export { StateHolder, type StateListener } from './state_holder';
-export { valueEquals, defaultStateEquals, type Equatable } from './equality';
-export { BlocProvider, BlocValueProvider, useBloc, type HolderType } from './bloc_provider';
+export { type Equatable } from './equality';
+export { PropsEquatable } from './props_equatable';
+export { BlocProvider, BlocValueProvider, useBloc } from './bloc_provider';
 export { useBlocState, useBlocListener } from './hooks';

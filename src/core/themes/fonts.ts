@@ -3,8 +3,6 @@ import { useFonts } from 'expo-font';
 import { kFontFiles } from './font_files';
 import { kFontWeights, nativeFontFamily } from './font_face';
 
-export { fontFace, kFontFamily, kFontWeights, type AppFontWeight } from './font_face';
-
 export interface AppFontsStatus {
   readonly loaded: boolean;
   readonly error: Error | null;

@@ -1,5 +1,5 @@
 export * from './color_constants';
 export * from './app_theme';
 export * from './text_theme';
-export { AppThemeProvider, useAppTheme, kThemeAnimationMs } from './theme_provider';
-export { fontFace, kFontFamily, type AppFontWeight } from './font_face';
+export { AppThemeProvider, useAppTheme } from './theme_provider';
+export { fontFace } from './font_face';

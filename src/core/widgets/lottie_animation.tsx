@@ -4,7 +4,6 @@ import { kAnimationSources } from './animation_sources';
 import { animationBox, type LottieAnimationProps } from './lottie_animation_props';
 
 export type { LottieAnimationProps } from './lottie_animation_props';
-export type { AnimationName } from './animation_sources';
 
 /** One of the app's own Lottie animations, fitted inside the given box. */
 export function LottieAnimation({ name, width, height, loop = true, autoPlay = true, style, testID }: LottieAnimationProps) {

@@ -59,7 +59,7 @@ test('the view rebuilds from state, the listener hears each new state once, unmo
   expect(CounterCubit.created).toBe(1);
   fireEvent.press(screen.getByText('count 0'));
   fireEvent.press(screen.getByText('count 1'));
-  expect(screen.getByText('count 2')).toBeTruthy();
+  expect(screen.getByText('count 2')).toBeOnTheScreen();
   expect(onState.mock.calls).toEqual([[1], [2]]);
   expect(CounterCubit.created).toBe(1);
   fireEvent.press(screen.getByText('unmount'));
@@ -99,7 +99,7 @@ describe('a holder that loads at creation', () => {
     expect(starts).toEqual([1]);
     // The first render saw no start; the one after it shows the state the start produced.
     expect(startsSeenByRenders[0]).toBe(0);
-    expect(screen.getByText('count 1')).toBeTruthy();
+    expect(screen.getByText('count 1')).toBeOnTheScreen();
   });
 
   test('is not started while nobody reads it, and starts on the first read after mounting', () => {

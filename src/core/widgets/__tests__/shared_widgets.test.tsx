@@ -30,7 +30,7 @@ describe('ErrorWidget', () => {
   test.each([1, 2, 3])('runs the action it was given once per press (%i presses)', (presses) => {
     const onRetry = jest.fn();
     renderInTheme('light', <ErrorWidget message="خطا در بارگذاری اعلانیه ها" onRetry={onRetry} />);
-    expect(screen.getByText('خطا در بارگذاری اعلانیه ها')).toBeTruthy();
+    expect(screen.getByText('خطا در بارگذاری اعلانیه ها')).toBeOnTheScreen();
     for (let i = 0; i < presses; i++) fireEvent.press(screen.getByText('تلاش مجدد'));
     expect(onRetry).toHaveBeenCalledTimes(presses);
   });
@@ -50,7 +50,7 @@ describe('ErrorWidget', () => {
   test('without an action the button does nothing and nothing breaks', () => {
     renderInTheme('light', <ErrorWidget message="خطا" />);
     fireEvent.press(screen.getByText('تلاش مجدد'));
-    expect(screen.getByText('خطا')).toBeTruthy();
+    expect(screen.getByText('خطا')).toBeOnTheScreen();
   });
 });
 

@@ -259,7 +259,7 @@ describe('route-owned state machines', () => {
       await loading;
     });
     await settle();
-    expect(screen.getByText('home')).toBeTruthy();
+    expect(screen.getByText('home')).toBeOnTheScreen();
     expect(announcements.calls).toBe(1);
   });
 
@@ -309,8 +309,8 @@ describe('locations', () => {
   test('an unknown location shows "صفحه پیدا نشد" with the way home, outside the shell', async () => {
     registerShellUseCases();
     await render('/unknown');
-    expect(screen.getByRole('header', { name: 'صفحه پیدا نشد' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'بازگشت به خانه' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'صفحه پیدا نشد' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'بازگشت به خانه' })).toBeOnTheScreen();
     expect(screen.queryByText('Not Found')).toBeNull();
     expect(screen.queryByTestId('curved-bottom-bar')).toBeNull();
   });

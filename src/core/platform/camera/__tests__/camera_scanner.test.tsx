@@ -39,20 +39,20 @@ function show() {
 
 test('the placeholder covers the camera until it is ready, then the overlay shows', () => {
   const { props } = show();
-  expect(screen.getByText('starting')).toBeTruthy();
+  expect(screen.getByText('starting')).toBeOnTheScreen();
   expect(props().facing).toBe('back');
   expect(props().barcodeScannerSettings?.barcodeTypes).toEqual(expect.arrayContaining(['qr', 'ean13', 'code128', 'datamatrix', 'pdf417']));
   fireEvent(screen.getByTestId('scanner'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
   expect(screen.queryByText('overlay 400x800')).toBeNull();
   act(() => props().onCameraReady?.());
   expect(screen.queryByText('starting')).toBeNull();
-  expect(screen.getByText('overlay 400x800')).toBeTruthy();
+  expect(screen.getByText('overlay 400x800')).toBeOnTheScreen();
 });
 
 test('a failed start shows the error view with its kind and detail, and stays even if the camera reports ready', () => {
   const { props } = show();
   act(() => props().onMountError?.({ message: 'Camera permissions not granted' }));
-  expect(screen.getByText('error permissionDenied Camera permissions not granted')).toBeTruthy();
+  expect(screen.getByText('error permissionDenied Camera permissions not granted')).toBeOnTheScreen();
   expect(screen.queryByText('starting')).toBeNull();
 });
 

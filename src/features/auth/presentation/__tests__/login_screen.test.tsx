@@ -65,7 +65,7 @@ describe('the sign-in screen', () => {
     service.server.respond(refused);
     openSignIn();
     submit('09120000000', 'wrong');
-    await waitFor(() => expect(screen.getByText('اطلاعات وارد شده درست نمی باشد.')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('اطلاعات وارد شده درست نمی باشد.')).toBeOnTheScreen());
     expect(screen.getByRole('button', { name: 'ورود' })).toBeEnabled();
 
     service.server.respond({ ...refused, delayMs: 300 });
@@ -74,7 +74,7 @@ describe('the sign-in screen', () => {
       expect(screen.getByRole('button', { name: 'درحال ورود...' })).toBeDisabled(),
     );
     expect(screen.queryByText('اطلاعات وارد شده درست نمی باشد.')).toBeNull();
-    await waitFor(() => expect(screen.getByText('اطلاعات وارد شده درست نمی باشد.')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('اطلاعات وارد شده درست نمی باشد.')).toBeOnTheScreen());
   });
 
   test('a result that arrives after the page was replaced changes nothing, but its token is stored', async () => {

@@ -82,7 +82,7 @@ describe('the code field and the SMS', () => {
     await sms.arrive('کد ورود شما به ولمو: 24680');
     expect(codeInput().props.value).toBe('24680');
     await waitFor(() => expect(verifications()).toEqual([{ user_id: TOKEN, code: '24680' }]));
-    await waitFor(() => expect(screen.getByText('home page')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('home page')).toBeOnTheScreen());
     expect(service.tokens.token).toBe('session-1');
   });
 
@@ -102,7 +102,7 @@ describe('the code field and the SMS', () => {
   test('a different code after a manual completion replaces it and sends a second verification', async () => {
     openCodeScreen();
     fireEvent.changeText(codeInput(), '11111');
-    await waitFor(() => expect(screen.getByText('کد وارد شده درست نمی باشد.')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('کد وارد شده درست نمی باشد.')).toBeOnTheScreen());
     await sms.arrive('کد ورود: 22222');
     expect(codeInput().props.value).toBe('22222');
     await waitFor(() =>
@@ -148,12 +148,12 @@ describe('typing the code', () => {
   test('a wrong code shows the failure line; changing a digit retries and clears it', async () => {
     openCodeScreen();
     fireEvent.changeText(codeInput(), '98765');
-    await waitFor(() => expect(screen.getByText('کد وارد شده درست نمی باشد.')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('کد وارد شده درست نمی باشد.')).toBeOnTheScreen());
     expect(codeInput().props.value).toBe('98765');
     service.server.respond(signedIn('session-2'));
     fireEvent.changeText(codeInput(), '9876');
     fireEvent.changeText(codeInput(), '98760');
-    await waitFor(() => expect(screen.getByText('home page')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('home page')).toBeOnTheScreen());
     expect(verifications()).toEqual([
       { user_id: TOKEN, code: '98765' },
       { user_id: TOKEN, code: '98760' },
@@ -172,7 +172,7 @@ describe('typing the code', () => {
     if (message === null) {
       expect(screen.queryByText('لطفا کد ارسال شده را کامل وارد کنید.')).toBeNull();
     } else {
-      expect(screen.getByText(message)).toBeTruthy();
+      expect(screen.getByText(message)).toBeOnTheScreen();
     }
     expect(verifications()).toEqual([]);
   });

@@ -12,5 +12,3 @@ export function LoginScreen() {
     </BlocProvider>
   );
 }
-
-export default LoginScreen;

@@ -16,5 +16,3 @@ export function OTPLoginScreen() {
     </BlocProvider>
   );
 }
-
-export default OTPLoginScreen;

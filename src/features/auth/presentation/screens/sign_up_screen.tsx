@@ -12,5 +12,3 @@ export function SignUpScreen() {
     </BlocProvider>
   );
 }
-
-export default SignUpScreen;

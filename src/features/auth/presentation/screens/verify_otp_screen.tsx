@@ -38,5 +38,3 @@ export function VerifyOtpScreen({
     </BlocProvider>
   );
 }
-
-export default VerifyOtpScreen;

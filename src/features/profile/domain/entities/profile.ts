@@ -1,8 +1,7 @@
 import type { Wallet } from './wallet';
 
-/** Gender codes the service uses. */
+/** The service's gender code for a woman (a man's is 2). */
 export const GENDER_FEMALE = 1;
-export const GENDER_MALE = 2;
 
 /** The signed-in customer with the customer's wallets. */
 export class Profile {

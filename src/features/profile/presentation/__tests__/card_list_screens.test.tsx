@@ -48,12 +48,12 @@ describe('the bank cards page', () => {
 
   test('loads once at opening and shows one shimmering placeholder card meanwhile', () => {
     expect(cards.calls).toHaveLength(1);
-    expect(screen.getByRole('header', { name: 'کارت های بانکی' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'کارت های بانکی' })).toBeOnTheScreen();
     const skeleton = screen.getByTestId('skeleton', hidden);
     expect(within(skeleton).getAllByTestId('bank-card', hidden)).toHaveLength(1);
-    expect(within(skeleton).getByText('621986******', hidden)).toBeTruthy();
-    expect(within(skeleton).getByText('بانک سامان', hidden)).toBeTruthy();
-    expect(within(skeleton).getByText('۱۴۰۴/۰۶/۱۷', hidden)).toBeTruthy();
+    expect(within(skeleton).getByText('621986******', hidden)).toBeOnTheScreen();
+    expect(within(skeleton).getByText('بانک سامان', hidden)).toBeOnTheScreen();
+    expect(within(skeleton).getByText('۱۴۰۴/۰۶/۱۷', hidden)).toBeOnTheScreen();
   });
 
   test('the loaded cards in the order of the list, each with its bank and its own calendar date', async () => {
@@ -73,19 +73,19 @@ describe('the bank cards page', () => {
 
   test('an empty list leaves the page empty under its title, without any text', async () => {
     await act(() => cards.calls[0]!.succeed([]));
-    expect(screen.getByTestId('card-list')).toBeTruthy();
+    expect(screen.getByTestId('card-list')).toBeOnTheScreen();
     expect(screen.queryAllByTestId('bank-card')).toHaveLength(0);
     expect(within(screen.getByTestId('base-scaffold-body')).queryAllByText(/./, hidden)).toEqual([]);
   });
 
   test('a failure shows the fixed text; retry shows the placeholder again and then the cards', async () => {
     await act(() => cards.calls[0]!.fail(failure));
-    expect(screen.getByText('خطا در بارگذاری کارت های بانکی')).toBeTruthy();
+    expect(screen.getByText('خطا در بارگذاری کارت های بانکی')).toBeOnTheScreen();
     expect(screen.queryByText(failure.message)).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'تلاش مجدد' }));
     expect(cards.calls).toHaveLength(2);
-    expect(screen.getByTestId('skeleton', hidden)).toBeTruthy();
+    expect(screen.getByTestId('skeleton', hidden)).toBeOnTheScreen();
     expect(screen.queryByText('خطا در بارگذاری کارت های بانکی')).toBeNull();
 
     await act(() => cards.calls[1]!.succeed([new BankCard(7, '610433******9012', '2025-03-21T08:00:00Z')]));
@@ -106,10 +106,10 @@ describe('the station tags page', () => {
 
   test('loads once at opening; the placeholder tag hides its serial behind seven asterisks', () => {
     expect(tags.calls).toHaveLength(1);
-    expect(screen.getByRole('header', { name: 'کارت های ولمو' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'کارت های ولمو' })).toBeOnTheScreen();
     const skeleton = screen.getByTestId('skeleton', hidden);
     expect(within(skeleton).getAllByTestId('tag-card', hidden)).toHaveLength(1);
-    expect(within(skeleton).getByText('*******', hidden)).toBeTruthy();
+    expect(within(skeleton).getByText('*******', hidden)).toBeOnTheScreen();
   });
 
   test('every tag shows its serial in full, in the order of the list', async () => {
@@ -126,7 +126,7 @@ describe('the station tags page', () => {
 
   test('a failure shows the fixed text and retry loads again', async () => {
     await act(() => tags.calls[0]!.fail(new ServerFailure('Exception: boom')));
-    expect(screen.getByText('خطا در بارگذاری تگ ها')).toBeTruthy();
+    expect(screen.getByText('خطا در بارگذاری تگ ها')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'تلاش مجدد' }));
     expect(tags.calls).toHaveLength(2);
     await act(() => tags.calls[1]!.succeed([new Tag('2290815')]));

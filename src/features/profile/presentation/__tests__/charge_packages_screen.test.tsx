@@ -55,14 +55,17 @@ function open(initialUrl = '/profile/charge-packages') {
     },
     { initialUrl },
   );
-  // The router's helper turns fake timers on; the machines here answer through real microtasks.
-  jest.useRealTimers();
+  // The router's helper turns fake timers on; the machines here answer through setImmediate and
+  // microtasks, which stay real, while frames and the page transitions run on the fake clock.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   return machines;
 }
 
 /** Lets a frame pass and the page transitions (300 ms) run to their end. */
 async function settle() {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+  await act(async () => {
+    jest.advanceTimersByTime(400);
+  });
 }
 
 beforeEach(() => {
@@ -102,7 +105,7 @@ describe('the charge packages screen', () => {
     expect(screen.getAllByText('blank blank', hidden)).toHaveLength(6);
     expect(screen.getAllByText('اعتبار: ۰', hidden)).toHaveLength(6);
     expect(screen.getAllByText('۰ تومان', hidden)).toHaveLength(6);
-    expect(screen.getByRole('header', { name: 'پکیج های شارژ' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'پکیج های شارژ' })).toBeOnTheScreen();
   });
 
   test('the cards, in the service order, with the credit and the price', async () => {
@@ -110,9 +113,9 @@ describe('the charge packages screen', () => {
     const cards = screen.getAllByTestId(/^charge-package-\d$/);
     expect(cards.map((card) => card.props.testID)).toEqual(['charge-package-1', 'charge-package-2']);
     const first = within(screen.getByTestId('charge-package-1'));
-    expect(first.getByText('بسته برنزی')).toBeTruthy();
-    expect(first.getByText('اعتبار: ۵۰,۰۰۰')).toBeTruthy();
-    expect(first.getByText('۴۵,۰۰۰ تومان')).toBeTruthy();
+    expect(first.getByText('بسته برنزی')).toBeOnTheScreen();
+    expect(first.getByText('اعتبار: ۵۰,۰۰۰')).toBeOnTheScreen();
+    expect(first.getByText('۴۵,۰۰۰ تومان')).toBeOnTheScreen();
   });
 
   test.each([
@@ -153,7 +156,7 @@ describe('the charge packages screen', () => {
     fireEvent.press(screen.getByTestId('charge-package-2'));
     const dialog = within(screen.getByTestId('payment-confirmation'));
     for (const text of ['نام پکیج', 'بسته نقره‌ای', 'قیمت', '۱۰۰,۰۰۰ تومان', 'اعتبار', '۱۰۵,۰۰۰ تومان']) {
-      expect(dialog.getByText(text)).toBeTruthy();
+      expect(dialog.getByText(text)).toBeOnTheScreen();
     }
     fireEvent.press(dialog.getByRole('button', { name: 'لغو' }));
     expect(screen.queryByTestId('payment-confirmation')).toBeNull();
@@ -168,7 +171,7 @@ describe('the charge packages screen', () => {
       await buy.calls[0]!.fail(new ServerFailure('Exception: Exception: خرید بسته شارژ ناموفق بود.'));
     });
     expect(screen.getByTestId('transient-message')).toHaveTextContent('خرید بسته شارژ ناموفق بود.', { exact: true });
-    expect(screen.getByTestId('charge-package-1')).toBeTruthy();
+    expect(screen.getByTestId('charge-package-1')).toBeOnTheScreen();
 
     await confirm(2);
     expect(buy.calls.map((call) => call.params)).toEqual([1, 2]);
@@ -209,7 +212,7 @@ describe('the charge packages screen', () => {
     act(() => router.back());
     await settle();
     expect(app.getPathname()).toBe('/profile/charge-packages');
-    expect(screen.getByTestId('charge-package-1')).toBeTruthy();
+    expect(screen.getByTestId('charge-package-1')).toBeOnTheScreen();
     expect(getPackages.calls).toHaveLength(1);
   });
 });
@@ -251,7 +254,7 @@ describe('the bank payment page', () => {
 
   test('titled "پرداخت بانکی", JavaScript on, every address put to the hook', async () => {
     await openPayment();
-    expect(screen.getByRole('header', { name: 'پرداخت بانکی' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'پرداخت بانکی' })).toBeOnTheScreen();
     const view = screen.getByTestId('bank-payment-web-view');
     expect(view).toHaveProp('javaScriptEnabled', true);
     expect(view).toHaveProp('originWhitelist', ['*']);
@@ -279,7 +282,7 @@ describe('the bank payment page', () => {
     expect(hook({ url: 'https://h.ir/panel/done' })).toBe(false);
     await settle();
     expect(app.getPathname()).toBe('/profile');
-    expect(screen.getByText('profile page')).toBeTruthy();
+    expect(screen.getByText('profile page')).toBeOnTheScreen();
     expect(screen.queryByTestId('bank-payment-web-view')).toBeNull();
     expect(machines.getProfile.calls).toHaveLength(1);
   });
@@ -291,9 +294,9 @@ describe('the bank payment page', () => {
     ['javascript:', 'javascript:alert(1)'],
   ])('%s is never loaded: the page says so and keeps the back arrow', async (_name, paymentLink) => {
     await openPayment(paymentLink);
-    expect(screen.getByText('لینک پرداخت نامعتبر است')).toBeTruthy();
+    expect(screen.getByText('لینک پرداخت نامعتبر است')).toBeOnTheScreen();
     expect(screen.queryByTestId('bank-payment-web-view')).toBeNull();
-    expect(screen.getByRole('button', { name: 'بازگشت' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'بازگشت' })).toBeOnTheScreen();
   });
 
   test.each([

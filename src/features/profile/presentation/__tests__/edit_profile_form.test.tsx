@@ -28,7 +28,7 @@ describe('the edit sheet', () => {
     expect(field('نام کاربری')).toHaveDisplayValue('سارا محمدی');
     expect(field('شماره موبایل')).toHaveDisplayValue('09120000000');
     expect(field('پست الکترونیکی')).toHaveDisplayValue('demo@velmo.ir');
-    expect(sheet().getByText('خانوم')).toBeTruthy();
+    expect(sheet().getByText('خانوم')).toBeOnTheScreen();
   });
 
   test.each(['light', 'dark'] as const)('in the %s theme the filled fields stand out from the sheet', async (mode) => {
@@ -49,7 +49,7 @@ describe('the edit sheet', () => {
     fireEvent.changeText(field(label), value);
     expect(sheet().queryByText(message)).toBeNull();
     fireEvent(field(label), 'blur');
-    expect(sheet().getByText(message)).toBeTruthy();
+    expect(sheet().getByText(message)).toBeOnTheScreen();
     submit();
     expect(machines.update.calls).toHaveLength(0);
   });
@@ -57,7 +57,7 @@ describe('the edit sheet', () => {
   test('a gender the form does not offer must be chosen before sending', async () => {
     const machines = await openSheet(profileOf({ gender: 7 }));
     submit();
-    expect(sheet().getByText('لطفا جنسیت خود را انتخاب کنید')).toBeTruthy();
+    expect(sheet().getByText('لطفا جنسیت خود را انتخاب کنید')).toBeOnTheScreen();
     expect(machines.update.calls).toHaveLength(0);
   });
 
@@ -70,8 +70,8 @@ describe('the edit sheet', () => {
     expect(machines.update.calls[0]!.params).toEqual(new EditProfile('  سارا  ', 1, '09120000000', 'new@velmo.ir '));
     const busy = sheet().getByRole('button', { name: 'ثبت' });
     expect(busy).toBeDisabled();
-    expect(within(busy).getByTestId('double-bounce-spinner')).toBeTruthy();
-    expect(screen.getByTestId('auth-submit')).toBeTruthy();
+    expect(within(busy).getByTestId('double-bounce-spinner')).toBeOnTheScreen();
+    expect(screen.getByTestId('auth-submit')).toBeOnTheScreen();
     fireEvent.press(busy);
     expect(machines.update.calls).toHaveLength(1);
   });

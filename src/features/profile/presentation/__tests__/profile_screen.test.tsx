@@ -19,8 +19,8 @@ describe('the profile tab', () => {
     const machines = profileMachines();
     if (loading) machines.profileBloc.add(new ProfileLoadRequested());
     render(inProviders(machines, <ProfileScreen />));
-    expect(screen.getByTestId('profile-loading')).toBeTruthy();
-    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(screen.getByTestId('profile-loading')).toBeOnTheScreen();
+    expect(screen.getByTestId('loading')).toBeOnTheScreen();
     expect(screen.queryByTestId('base-scaffold')).toBeNull();
     expect(screen.queryByText('خطا در بارگذاری پروفایل')).toBeNull();
   });
@@ -29,13 +29,13 @@ describe('the profile tab', () => {
     const machines = profileMachines();
     await machines.load(profileOf({ avatarUrl: null }));
     render(inProviders(machines, <ProfileScreen />));
-    expect(screen.getByTestId('base-scaffold')).toBeTruthy();
-    expect(screen.getByTestId('profile-avatar-fallback')).toBeTruthy();
+    expect(screen.getByTestId('base-scaffold')).toBeOnTheScreen();
+    expect(screen.getByTestId('profile-avatar-fallback')).toBeOnTheScreen();
     expect(screen.getByTestId('profile-name')).toHaveTextContent('سارا محمدی');
     expect(screen.getByTestId('wallet-1')).toHaveTextContent('کیف پول اصلی۲۲۵,۰۰۰ تومان');
     expect(screen.getByTestId('wallet-2')).toHaveTextContent('کیف پول هدیه۱۲,۰۰۰ تومان');
     for (const name of ['تنظیمات', 'افزایش موجودی', 'تاریخچه']) {
-      expect(screen.getByRole('button', { name })).toBeTruthy();
+      expect(screen.getByRole('button', { name })).toBeOnTheScreen();
     }
   });
 
@@ -52,12 +52,12 @@ describe('the profile tab', () => {
     machines.profileBloc.add(new ProfileLoadRequested());
     await machines.getProfile.calls[0]!.fail(new ServerFailure('Exception: Exception: Failed to fetch profile'));
     render(inProviders(machines, <ProfileScreen />));
-    expect(screen.getByText('خطا در بارگذاری پروفایل')).toBeTruthy();
+    expect(screen.getByText('خطا در بارگذاری پروفایل')).toBeOnTheScreen();
     expect(screen.queryByText(/Failed to fetch profile/)).toBeNull();
     const calls = machines.getProfile.calls.length;
     fireEvent.press(screen.getByRole('button', { name: 'تلاش مجدد' }));
     expect(machines.getProfile.calls).toHaveLength(calls + 1);
-    expect(screen.getByTestId('profile-loading')).toBeTruthy();
+    expect(screen.getByTestId('profile-loading')).toBeOnTheScreen();
   });
 
   test('after a load with no reply: the connection line with the retry', async () => {
@@ -76,7 +76,7 @@ describe('the profile tab', () => {
     const machines = profileMachines();
     await machines.load(profileOf({ avatarUrl }));
     render(inProviders(machines, <ProfileScreen />));
-    expect(screen.getByTestId('profile-avatar-fallback')).toBeTruthy();
+    expect(screen.getByTestId('profile-avatar-fallback')).toBeOnTheScreen();
     expect(screen.queryByTestId('profile-avatar')).toBeNull();
   });
 
@@ -87,14 +87,14 @@ describe('the profile tab', () => {
     act(() => {
       fireEvent(screen.getByTestId('profile-avatar'), 'error', { nativeEvent: { error: 'not found' } });
     });
-    expect(screen.getByTestId('profile-avatar-fallback')).toBeTruthy();
+    expect(screen.getByTestId('profile-avatar-fallback')).toBeOnTheScreen();
   });
 });
 
 describe('the wallets section', () => {
   test('an empty list shows the one text', () => {
     render(inProviders(profileMachines(), <WalletsSection wallets={[]} />));
-    expect(screen.getByText('کیف پولی وجود ندارد')).toBeTruthy();
+    expect(screen.getByText('کیف پولی وجود ندارد')).toBeOnTheScreen();
     expect(screen.queryByTestId('wallets-section')).toBeNull();
   });
 
@@ -135,7 +135,7 @@ describe('the information screen', () => {
     expect(screen.getByTestId('info-email-value')).toHaveTextContent('demo@velmo.ir');
     expect(screen.getByTestId('info-email-value')).toHaveStyle({ writingDirection: 'ltr' });
     expect(screen.getByTestId('info-mobile-value')).toHaveTextContent('09120000000');
-    expect(screen.getByRole('header', { name: 'اطلاعات کاربر' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'اطلاعات کاربر' })).toBeOnTheScreen();
   });
 
   test.each([

@@ -83,15 +83,15 @@ describe('the bug report page', () => {
   test('shows a spinner until the device facts are in, then the form with the six choices in order', async () => {
     renderForm();
     // The page is built once the stored token has been read.
-    expect(await screen.findByRole('header', { name: 'گزارش باگ' })).toBeTruthy();
-    expect(screen.getByLabelText('در حال بارگذاری')).toBeTruthy();
+    expect(await screen.findByRole('header', { name: 'گزارش باگ' })).toBeOnTheScreen();
+    expect(screen.getByLabelText('در حال بارگذاری')).toBeOnTheScreen();
     expect(screen.queryByLabelText('توضیح مشکل')).toBeNull();
 
     await act(async () => device.details.resolve(PIXEL));
     await flush();
     expect(screen.queryByLabelText('در حال بارگذاری')).toBeNull();
-    expect(screen.getByText('ویژگی مورد نظر')).toBeTruthy();
-    expect(screen.getByText('انتخاب کنید')).toBeTruthy();
+    expect(screen.getByText('ویژگی مورد نظر')).toBeOnTheScreen();
+    expect(screen.getByText('انتخاب کنید')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('combobox', { name: 'ویژگی مورد نظر' }));
     const itemText = (item: ReturnType<typeof screen.getByRole>) => (item.findByType(Text).props as { children: unknown }).children;
     expect(screen.getAllByRole('radio').map(itemText)).toEqual([
@@ -107,13 +107,13 @@ describe('the bug report page', () => {
   test('sending an empty form shows both checks and sends nothing; a correction clears its own message', async () => {
     await openForm();
     send();
-    expect(screen.getByText('لطفاً یک گزینه را انتخاب کنید')).toBeTruthy();
-    expect(screen.getByText('لطفاً مشکل را توضیح دهید')).toBeTruthy();
+    expect(screen.getByText('لطفاً یک گزینه را انتخاب کنید')).toBeOnTheScreen();
+    expect(screen.getByText('لطفاً مشکل را توضیح دهید')).toBeOnTheScreen();
     expect(reports.calls).toHaveLength(0);
 
     choose('پرداخت');
     expect(screen.queryByText('لطفاً یک گزینه را انتخاب کنید')).toBeNull();
-    expect(screen.getByText('لطفاً مشکل را توضیح دهید')).toBeTruthy();
+    expect(screen.getByText('لطفاً مشکل را توضیح دهید')).toBeOnTheScreen();
     send();
     expect(reports.calls).toHaveLength(0);
   });
@@ -140,7 +140,7 @@ describe('the bug report page', () => {
 
     await act(() => reports.calls[0]!.succeed(undefined));
     await waitFor(() => expect(app.getPathname()).toBe('/home'));
-    expect(screen.getByText('home page')).toBeTruthy();
+    expect(screen.getByText('home page')).toBeOnTheScreen();
     // The message outlives the page it was shown from.
     expect(message()).toHaveTextContent('گزارش شما ارسال شد. متشکریم!');
   });
@@ -167,7 +167,7 @@ describe('the bug report page', () => {
     expect(screen.queryByText(/Exception/)).toBeNull();
     expect(app.getPathname()).toBe('/report-bug');
     expect(screen.getByLabelText('توضیح مشکل').props.value).toBe('عکس پروفایل عوض نمی‌شود');
-    expect(screen.getByText('پروفایل')).toBeTruthy();
+    expect(screen.getByText('پروفایل')).toBeOnTheScreen();
 
     send();
     expect(reports.calls).toHaveLength(2);

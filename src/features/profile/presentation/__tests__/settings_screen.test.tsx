@@ -141,7 +141,7 @@ describe('the settings page', () => {
       'درباره ما',
       'خروج',
     ]);
-    expect(screen.getByRole('header', { name: 'تنظیمات' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'تنظیمات' })).toBeOnTheScreen();
     expect(screen.getByTestId('settings-version').props.children).toBe('نسخه برنامه: ۱.۰.۳');
   });
 
@@ -150,7 +150,7 @@ describe('the settings page', () => {
     ['a version that cannot be read', () => Promise.reject(new Error('no package'))],
   ])('%s hides the version line', async (_name, version) => {
     await openSettings({ version });
-    expect(screen.getByText('خروج')).toBeTruthy();
+    expect(screen.getByText('خروج')).toBeOnTheScreen();
     expect(screen.queryByTestId('settings-version')).toBeNull();
   });
 
@@ -166,7 +166,7 @@ describe('the settings page', () => {
     fireEvent.press(screen.getByRole('button', { name: row }));
     await flush();
     expect(view.getPathname()).toBe(path);
-    expect(screen.getByText(page)).toBeTruthy();
+    expect(screen.getByText(page)).toBeOnTheScreen();
     act(() => router.back());
     await flush();
     expect(view.getPathname()).toBe('/profile/settings');
@@ -233,7 +233,7 @@ describe('the settings page', () => {
     expect(logout.calls).toBe(1);
     expect(authentication.state).not.toBeInstanceOf(AuthenticationUnAuthenticated);
     expect(view.getPathname()).toBe('/login');
-    expect(screen.getByText('sign-in page')).toBeTruthy();
+    expect(screen.getByText('sign-in page')).toBeOnTheScreen();
     expect(view.getRouterState()?.routes[0]?.state?.routes.map((route) => route.name)).toEqual(['login']);
     expect(router.canGoBack()).toBe(false);
 

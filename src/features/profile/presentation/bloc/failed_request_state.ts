@@ -2,7 +2,7 @@ import type { FailureKind } from '@/core/errors/failure_kind';
 import { factsOf, type FailureFacts } from '@/core/errors/failure_texts';
 import type { Failure } from '@/core/errors/failures';
 
-import { PropsEquatable } from './props_equatable';
+import { PropsEquatable } from '@/core/bloc';
 
 /**
  * The error state of a request: the failure's message as it stands, and why it failed with what

@@ -187,7 +187,7 @@ describe('camera permission', () => {
     press('فعالسازی دسترسی');
     await flush();
     expect(fakeCamera.settingsOpened).toBe(1);
-    expect(screen.getByTestId('camera-permission')).toBeTruthy();
+    expect(screen.getByTestId('camera-permission')).toBeOnTheScreen();
     press('فعالسازی دسترسی');
     await flush();
     await wait(100);
@@ -291,8 +291,8 @@ describe('scan content', () => {
   test('an invalid code opens the error dialog over an empty page; "بازگشت" brings a new camera view', async () => {
     await scanCode();
     await fetched(Result.failure(new ServerFailure('Exception: Exception: 404')));
-    expect(screen.getByTestId('error-dialog')).toBeTruthy();
-    expect(screen.getByText('کیو ار کد نامعتبر است')).toBeTruthy();
+    expect(screen.getByTestId('error-dialog')).toBeOnTheScreen();
+    expect(screen.getByText('کیو ار کد نامعتبر است')).toBeOnTheScreen();
     expect(camera()).toBeNull();
     expect(loading()).toBeNull();
     const created = fakeCamera.created;
@@ -315,9 +315,9 @@ describe('the item dialog', () => {
   test('shows the item, the first wallet selected and the pay button by its balance; paying sends the chosen wallet', async () => {
     await scanCode();
     await fetched();
-    expect(screen.getByText('آمریکانو')).toBeTruthy();
-    expect(screen.getByText('۱۲,۰۰۰ تومان')).toBeTruthy();
-    expect(screen.getByText('۲۰,۰۰۰ تومان')).toBeTruthy();
+    expect(screen.getByText('آمریکانو')).toBeOnTheScreen();
+    expect(screen.getByText('۱۲,۰۰۰ تومان')).toBeOnTheScreen();
+    expect(screen.getByText('۲۰,۰۰۰ تومان')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'عدم موجودی' })).toBeDisabled();
     fireEvent.press(screen.getByTestId('pay-method-2'));
     press('پرداخت');
@@ -337,13 +337,13 @@ describe('the item dialog', () => {
     });
     await flush();
     expect(scans.payments.count).toBe(1);
-    expect(screen.getByTestId('wave-spinner')).toBeTruthy();
+    expect(screen.getByTestId('wave-spinner')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'پرداخت' })).toBeNull();
   });
 
   test('after a purchase: thank-you, and 5 s later the profile reloads, the dialog closes and /home shows', async () => {
     await paidFromWalletTwo();
-    expect(screen.getByText('با تشکر از خرید شما')).toBeTruthy();
+    expect(screen.getByText('با تشکر از خرید شما')).toBeOnTheScreen();
     await wait(4_999);
     expect(profileRequests).toBe(0);
     expect(app.getPathname()).toBe('/scan');
@@ -437,7 +437,7 @@ describe('the item dialog', () => {
     await wait(100);
     act(() => fakeCamera.show({ rawText: 'A7K2', format: 'qr' }));
     await fetched(Result.success(cheque), 1);
-    expect(screen.getByTestId('item-dialog')).toBeTruthy();
+    expect(screen.getByTestId('item-dialog')).toBeOnTheScreen();
   });
 
   test.each([
@@ -499,14 +499,14 @@ describe('a cheque and the profile', () => {
     expect(loading()).not.toBeNull();
     profileLoads.resolve(1, Result.success(twoWallets));
     await flush();
-    expect(screen.getByTestId('item-dialog')).toBeTruthy();
-    expect(screen.getByText('کیف پول هدیه')).toBeTruthy();
+    expect(screen.getByTestId('item-dialog')).toBeOnTheScreen();
+    expect(screen.getByText('کیف پول هدیه')).toBeOnTheScreen();
   });
 
   test('a cheque fetched after the profile failed opens the profile error; closing it goes back to the camera and reloads', async () => {
     await scanCode('A7K2', 'failed');
     await fetched();
-    expect(screen.getByText('خطا در بارگذاری پروفایل')).toBeTruthy();
+    expect(screen.getByText('خطا در بارگذاری پروفایل')).toBeOnTheScreen();
     expect(screen.queryByTestId('item-dialog')).toBeNull();
     press('بازگشت');
     await flush();

@@ -27,7 +27,7 @@ describe('the scan widgets show their texts exactly', () => {
     ],
   ])('%s', (_name, widget, texts) => {
     renderInTheme('light', widget());
-    for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
+    for (const text of texts) expect(screen.getByText(text)).toBeOnTheScreen();
   });
 
   test('the instruction is one paragraph of seven runs, with its spaces and the three bold runs', () => {

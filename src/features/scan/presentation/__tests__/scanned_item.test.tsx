@@ -63,7 +63,7 @@ describe('the pay button', () => {
 
   test('no wallet: the empty text, no cards, no pay button, and "لغو"', () => {
     const { onCancelPressed } = show([]);
-    expect(screen.getByText(NO_WALLET)).toBeTruthy();
+    expect(screen.getByText(NO_WALLET)).toBeOnTheScreen();
     expect(screen.queryByText('محل برداشت را انتخاب نمایید:')).toBeNull();
     expect(screen.queryByRole('radio')).toBeNull();
     expect(screen.queryByRole('button', { name: 'پرداخت' })).toBeNull();
@@ -75,10 +75,10 @@ describe('the pay button', () => {
 
 test('the price and the balances read alike: grouped, in Persian digits', () => {
   show([new Wallet(1, 'کیف پول اصلی', '20000')]);
-  expect(screen.getByText('۱۲,۰۰۰ تومان')).toBeTruthy();
-  expect(screen.getByText('۲۰,۰۰۰ تومان')).toBeTruthy();
+  expect(screen.getByText('۱۲,۰۰۰ تومان')).toBeOnTheScreen();
+  expect(screen.getByText('۲۰,۰۰۰ تومان')).toBeOnTheScreen();
   expect(screen.queryByText(/[0-9]/)).toBeNull();
-  expect(screen.getByText('آمریکانو')).toBeTruthy();
+  expect(screen.getByText('آمریکانو')).toBeOnTheScreen();
 });
 
 test.each<[string, string[], boolean]>([

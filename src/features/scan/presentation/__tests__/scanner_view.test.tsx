@@ -35,13 +35,13 @@ function showScanner() {
 
 test('the loading view stands in for 100 ms, then the camera starts behind its placeholder', () => {
   showScanner();
-  expect(screen.getByTestId('loading')).toBeTruthy();
+  expect(screen.getByTestId('loading')).toBeOnTheScreen();
   act(() => jest.advanceTimersByTime(99));
   expect(camera.props).toBeNull();
   act(() => jest.advanceTimersByTime(1));
   expect(camera.props).not.toBeNull();
-  expect(screen.getByText('مقداردهی اولیه دوربین...')).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'بازگشت به خانه' })).toBeTruthy();
+  expect(screen.getByText('مقداردهی اولیه دوربین...')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'بازگشت به خانه' })).toBeOnTheScreen();
 });
 
 const kPersianDetail = 'مرورگر دوربین را فقط به صفحه‌های https یا نشانی localhost می‌دهد.';
@@ -57,9 +57,9 @@ test.each([
   act(() => jest.advanceTimersByTime(100));
   act(() => camera.props?.onMountError?.(error));
   const view = screen.getByTestId('scanner-error');
-  expect(screen.getByText(text)).toBeTruthy();
-  if (detail !== null) expect(screen.getByText(detail)).toBeTruthy();
+  expect(screen.getByText(text)).toBeOnTheScreen();
+  if (detail !== null) expect(screen.getByText(detail)).toBeOnTheScreen();
   expect(view.children).toHaveLength(detail === null ? 1 : 2);
   if (detail === null) expect(screen.queryByText(/[A-Za-z]/)).toBeNull();
-  expect(screen.getByRole('button', { name: 'بازگشت به خانه' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'بازگشت به خانه' })).toBeOnTheScreen();
 });

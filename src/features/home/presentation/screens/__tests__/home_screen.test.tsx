@@ -56,23 +56,23 @@ describe('the home screen by state', () => {
 
   test('the header shows the animation, the title and the subtitle at 70 %', () => {
     setUp();
-    expect(screen.getByTestId('lottie-coffee_smiling')).toBeTruthy();
-    expect(screen.getByRole('header', { name: 'ولمو من' })).toBeTruthy();
+    expect(screen.getByTestId('lottie-coffee_smiling')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'ولمو من' })).toBeOnTheScreen();
     const subtitle = screen.getByText('خرید راحت از ایستگاه های ولمو');
     expect(StyleSheet.flatten(subtitle.props.style)).toMatchObject({ opacity: 0.7, color: '#FFFFFF' });
   });
 
   test('loaded with no announcement: only the empty text, without the heading', async () => {
     await loaded([]);
-    expect(screen.getByText('اعلانیهای وجود ندارد')).toBeTruthy();
+    expect(screen.getByText('اعلانیهای وجود ندارد')).toBeOnTheScreen();
     expect(screen.queryByText('اعلانیهها')).toBeNull();
     expect(screen.queryByTestId('announcement-card')).toBeNull();
   });
 
   test('loaded: the heading, then one card per announcement in the server order', async () => {
     await loaded([new Announcement('اول', 'الف', '2025-09-25T09:17:08.000000Z'), new Announcement('دوم', 'ب', 'nonsense')]);
-    expect(screen.getByText('📢', hidden)).toBeTruthy();
-    expect(screen.getByRole('header', { name: 'اعلانیهها' })).toBeTruthy();
+    expect(screen.getByText('📢', hidden)).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'اعلانیهها' })).toBeOnTheScreen();
     const cards = screen.getAllByTestId('announcement-card');
     expect(cards.map((card) => within(card).getAllByText(/./)[0]!.props.children)).toEqual(['اول', 'دوم']);
     const times = screen.getAllByTestId('announcement-time').map((node) => node.props.children as string);
@@ -90,7 +90,7 @@ describe('the home screen by state', () => {
   test('an error shows the fixed error text; retry shows the placeholders again and loads once', async () => {
     const { useCase } = setUp();
     await act(() => useCase.calls[0]!.fail(new ServerFailure('Exception: boom')));
-    expect(screen.getByText('خطا در بارگذاری اعلانیه ها')).toBeTruthy();
+    expect(screen.getByText('خطا در بارگذاری اعلانیه ها')).toBeOnTheScreen();
     expect(screen.queryByText(/boom/)).toBeNull();
     const before = useCase.calls.length;
 
@@ -98,7 +98,7 @@ describe('the home screen by state', () => {
     expect(useCase.calls).toHaveLength(before + 1);
     expect(screen.getAllByText('ورژن جدید اپلیکیشن ولمو', hidden)).toHaveLength(6);
     await act(() => useCase.calls[before]!.succeed([news('تازه')]));
-    expect(screen.getByText('تازه')).toBeTruthy();
+    expect(screen.getByText('تازه')).toBeOnTheScreen();
   });
 });
 
@@ -130,7 +130,7 @@ describe('the announcement card', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'نمایش کمتر' }));
     expect(shown()).toBe(`${letters(120)}...`);
-    expect(screen.getByRole('button', { name: 'نمایش بیشتر' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'نمایش بیشتر' })).toBeOnTheScreen();
     expect(chevron()).toBe('down');
   });
 
@@ -146,7 +146,7 @@ describe('the announcement card', () => {
   test('the footer row is laid out left to right, the time on the left', async () => {
     await loaded([news(letters(130))]);
     const footer = screen.getByTestId('announcement-footer');
-    expect(within(footer).getByTestId('announcement-time')).toBeTruthy();
+    expect(within(footer).getByTestId('announcement-time')).toBeOnTheScreen();
     expect(StyleSheet.flatten(footer.props.style)).toMatchObject({ direction: 'ltr', justifyContent: 'space-between' });
   });
 });

@@ -1,6 +1,6 @@
+import { PropsEquatable } from '@/core/bloc';
 import type { BankCard } from '@/features/profile/domain/entities/bank_card';
 
-import { PropsEquatable } from '../props_equatable';
 import { FailedRequestState } from '../failed_request_state';
 
 export class BankCardInitial extends PropsEquatable {

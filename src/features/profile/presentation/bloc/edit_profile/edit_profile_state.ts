@@ -1,6 +1,5 @@
+import { PropsEquatable } from '@/core/bloc';
 import type { FailureKind } from '@/core/errors/failure_kind';
-
-import { PropsEquatable } from '../props_equatable';
 
 export class EditProfileInitial extends PropsEquatable {
   readonly kind = 'initial';

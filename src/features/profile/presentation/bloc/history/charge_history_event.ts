@@ -1,4 +1,4 @@
-import { PropsEquatable } from '../props_equatable';
+import { PropsEquatable } from '@/core/bloc';
 
 export class ChargeHistoryLoadRequested extends PropsEquatable {
   readonly kind = 'loadRequested';

@@ -1,6 +1,6 @@
+import { PropsEquatable } from '@/core/bloc';
 import type { ChargeHistory } from '@/features/profile/domain/entities/charge_history';
 
-import { PropsEquatable } from '../props_equatable';
 import { FailedRequestState } from '../failed_request_state';
 
 export class ChargeHistoryInitial extends PropsEquatable {

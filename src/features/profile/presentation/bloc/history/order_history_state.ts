@@ -1,6 +1,6 @@
+import { PropsEquatable } from '@/core/bloc';
 import type { OrderHistory } from '@/features/profile/domain/entities/order_history';
 
-import { PropsEquatable } from '../props_equatable';
 import { FailedRequestState } from '../failed_request_state';
 
 export class OrderHistoryInitial extends PropsEquatable {

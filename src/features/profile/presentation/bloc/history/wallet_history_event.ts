@@ -1,4 +1,4 @@
-import { PropsEquatable } from '../props_equatable';
+import { PropsEquatable } from '@/core/bloc';
 
 export class WalletHistoryLoadRequested extends PropsEquatable {
   readonly kind = 'loadRequested';

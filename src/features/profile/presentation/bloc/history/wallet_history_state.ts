@@ -1,6 +1,6 @@
+import { PropsEquatable } from '@/core/bloc';
 import type { WalletHistory } from '@/features/profile/domain/entities/wallet_history';
 
-import { PropsEquatable } from '../props_equatable';
 import { FailedRequestState } from '../failed_request_state';
 
 export class WalletHistoryInitial extends PropsEquatable {

@@ -1,6 +1,6 @@
+import { PropsEquatable } from '@/core/bloc';
 import type { Profile } from '@/features/profile/domain/entities/profile';
 
-import { PropsEquatable } from '../props_equatable';
 import { FailedRequestState } from '../failed_request_state';
 
 export class ProfileInitial extends PropsEquatable {

@@ -1,5 +1,6 @@
-import { PropsEquatable } from '../props_equatable';
+import { PropsEquatable } from '@/core/bloc';
 import { FailedRequestState } from '../failed_request_state';
+
 
 export class ReportBugInitial extends PropsEquatable {
   readonly kind = 'initial';

@@ -1,6 +1,6 @@
+import { PropsEquatable } from '@/core/bloc';
 import type { Tag } from '@/features/profile/domain/entities/tag';
 
-import { PropsEquatable } from '../props_equatable';
 import { FailedRequestState } from '../failed_request_state';
 
 export class TagInitial extends PropsEquatable {

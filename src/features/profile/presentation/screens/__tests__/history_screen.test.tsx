@@ -51,7 +51,7 @@ const topUp = (description: string, amount: number) => new WalletHistory(descrip
 describe('the histories screen', () => {
   test('opens on the purchases tab with five skeleton cards; the other tabs fetch nothing', () => {
     const { orders, charges, topUps } = open();
-    expect(screen.getByRole('header', { name: 'تاریخچه' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'تاریخچه' })).toBeOnTheScreen();
     expect(selectedTab()).toBe('خرید ها');
     expect(orders.calls).toHaveLength(1);
     expect(charges.calls).toHaveLength(0);
@@ -72,7 +72,7 @@ describe('the histories screen', () => {
     fireEvent.press(tab('تراکنش ها'));
     expect(charges.calls).toHaveLength(1);
     expect(orders.calls).toHaveLength(1);
-    expect(screen.getByText('خرید نوشیدنی')).toBeTruthy();
+    expect(screen.getByText('خرید نوشیدنی')).toBeOnTheScreen();
     expect(topUps.calls).toHaveLength(0);
   });
 
@@ -103,26 +103,26 @@ describe.each(TABS)('the tab %s', (name, machineOf, entries, shownTitle, emptyTe
   test('loaded: one card per entry', async () => {
     const useCase = openTab();
     await act(() => useCase.calls[0]!.succeed(entries));
-    expect(screen.getByText(shownTitle)).toBeTruthy();
+    expect(screen.getByText(shownTitle)).toBeOnTheScreen();
     expect(inTab().queryByTestId('skeleton', hidden)).toBeNull();
   });
 
   test('loaded empty: the empty text', async () => {
     const useCase = openTab();
     await act(() => useCase.calls[0]!.succeed([]));
-    expect(screen.getByText(emptyText)).toBeTruthy();
+    expect(screen.getByText(emptyText)).toBeOnTheScreen();
   });
 
   test('an error shows the fixed text, never the message; retry loads again', async () => {
     const useCase = openTab();
     await act(() => useCase.calls[0]!.fail(new ServerFailure('Exception: Exception: Failed')));
-    expect(screen.getByText(errorText)).toBeTruthy();
+    expect(screen.getByText(errorText)).toBeOnTheScreen();
     expect(screen.queryByText(/Failed/)).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'تلاش مجدد' }));
     expect(useCase.calls).toHaveLength(2);
-    expect(inTab().getByTestId('skeleton', hidden)).toBeTruthy();
+    expect(inTab().getByTestId('skeleton', hidden)).toBeOnTheScreen();
     await act(() => useCase.calls[1]!.succeed(entries));
-    expect(screen.getByText(shownTitle)).toBeTruthy();
+    expect(screen.getByText(shownTitle)).toBeOnTheScreen();
   });
 });
 
@@ -132,10 +132,10 @@ describe('the cards', () => {
     fireEvent.press(tab('تراکنش ها'));
     await act(() => charges.calls[0]!.succeed([charge('خروجی', 4), charge('ورودی', 1, '50000')]));
     const [outgoing, incoming] = screen.getAllByTestId('charge-history-card');
-    expect(within(outgoing!).getByText('۱۲۳,۴۵۶ تومان')).toBeTruthy();
+    expect(within(outgoing!).getByText('۱۲۳,۴۵۶ تومان')).toBeOnTheScreen();
     expect(StyleSheet.flatten(within(outgoing!).getByText('۱۲۳,۴۵۶ تومان').props.style).color).toBe('#E53935');
     expect(StyleSheet.flatten(within(incoming!).getByText('۵۰,۰۰۰ تومان').props.style).color).toBe('#388E3C');
-    expect(within(outgoing!).getByText('۱۴۰۰/۰۴/۱۰ - ۱۴:۳۰')).toBeTruthy();
+    expect(within(outgoing!).getByText('۱۴۰۰/۰۴/۱۰ - ۱۴:۳۰')).toBeOnTheScreen();
     expect(screen.queryByText('999')).toBeNull();
   });
 
@@ -152,9 +152,9 @@ describe('the cards', () => {
     const { orders, charges } = open();
     await act(() => orders.calls[0]!.succeed([order('بدون عکس'), order('با عکس', 'https://cdn.example/p.png')]));
     const [withoutPicture, withPicture] = screen.getAllByTestId('order-history-card');
-    expect(within(withoutPicture!).getByTestId('order-no-picture')).toBeTruthy();
+    expect(within(withoutPicture!).getByTestId('order-no-picture')).toBeOnTheScreen();
     expect(within(withPicture!).queryByTestId('order-no-picture')).toBeNull();
-    expect(within(withoutPicture!).getByText('۱۴۰۱/۰۹/۱۵ - ۱۵:۲۸')).toBeTruthy();
+    expect(within(withoutPicture!).getByText('۱۴۰۱/۰۹/۱۵ - ۱۵:۲۸')).toBeOnTheScreen();
     expect(StyleSheet.flatten(within(withoutPicture!).getByText('۱۲۳,۴۵۶ تومان').props.style).color).toBe('#000000');
     const button = screen.getByRole('button', { name: /بدون عکس/ });
     fireEvent.press(button);

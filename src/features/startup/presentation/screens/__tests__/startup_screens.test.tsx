@@ -169,13 +169,13 @@ describe('NoConnectionScreen', () => {
     const { added } = renderNoConnection(probe);
     fireEvent.press(screen.getByRole('button', { name: /تلاش مجدد/ }));
     await flush();
-    expect(screen.getByText('در حال بررسی اتصال...')).toBeTruthy();
+    expect(screen.getByText('در حال بررسی اتصال...')).toBeOnTheScreen();
 
     await advance(RETRY_SETTLE_MS - 1);
     expect(screen.queryByText(STILL_OFFLINE_MESSAGE)).toBeNull();
     await advance(1);
     await flush();
-    expect(screen.getByText(STILL_OFFLINE_MESSAGE)).toBeTruthy();
+    expect(screen.getByText(STILL_OFFLINE_MESSAGE)).toBeOnTheScreen();
     expect(probe).toHaveBeenCalledTimes(1);
     expect(added).not.toHaveBeenCalled();
 

@@ -1,4 +1,4 @@
-import type { Equatable } from '@/core/bloc';
+import type { Equatable } from './equality';
 
 function sameField(a: unknown, b: unknown): boolean {
   if (Array.isArray(a) && Array.isArray(b)) {
