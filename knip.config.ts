@@ -23,8 +23,6 @@ const config: KnipConfig = {
     // Knip's Expo plugin expects it unless app.json turns updates off; the app ships no
     // over-the-air updates, so there is nothing to turn off.
     'expo-updates',
-    // Android applies app.json's userInterfaceStyle through it; it is installed with the theme work.
-    'expo-system-ui',
     // The formatter editors and `npx prettier` use; no script imports it.
     'prettier',
     // jest.config.js names it as a transform; it comes with jest.
