@@ -40,10 +40,10 @@ function buildNumberOf(config) {
   return code;
 }
 
-module.exports = ({ config } = {}) => {
-  // Expo hands in app.json's contents; a tool that loads this file alone (the unused-code check)
-  // hands in nothing, and gets the same answer from app.json itself.
-  if (!config || config.android === undefined) config = require('./app.json').expo;
+module.exports = ({ config, staticConfigPath } = {}) => {
+  // Expo hands in app.json's contents; a tool that loads this file without having read app.json
+  // (the unused-code check says so with a null staticConfigPath) gets them from app.json itself.
+  if (staticConfigPath === null) config = require('./app.json').expo;
   if (process.env.APP_VARIANT === 'production') {
     const problem = productionApiProblem(process.env.EXPO_PUBLIC_API_BASE_URL);
     if (problem) {
