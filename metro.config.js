@@ -19,6 +19,9 @@ function isLeftOut(moduleName) {
 
 const config = getDefaultConfig(__dirname);
 
+// The web's fonts are the WOFF2 files of the vazirmatn package (src/core/themes/font_files.web.ts).
+config.resolver.assetExts.push('woff2');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (isLeftOut(moduleName)) {
     throw new Error(

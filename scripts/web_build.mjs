@@ -12,6 +12,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, s
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import fontPreload from './web_font_preload.cjs';
 import pageOrder from './web_page_order.cjs';
 
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -26,6 +27,7 @@ const inputFiles = [
   'tsconfig.json',
   'scripts/web_build.mjs',
   'scripts/web_page_order.cjs',
+  'scripts/web_font_preload.cjs',
 ];
 const isTestFile = (relativePath) => /(^|\/)__tests__\//.test(relativePath) || /\.test\.[jt]sx?$/.test(relativePath);
 
@@ -124,8 +126,11 @@ export async function ensureWebBuild(options = {}) {
       throw new Error(`expo export -p web wrote no index.html into ${scratchDir}`);
     }
     const ordered = pageOrder.entryBeforeSharedChunk(readFileSync(pagePath, 'utf8'));
-    if (ordered.changed) writeFileSync(pagePath, ordered.html);
-    else say('web build: the page\'s script tags are not as expected; left in their order');
+    if (!ordered.changed) say('web build: the page\'s script tags are not as expected; left in their order');
+    const fontHref = fontPreload.regularFontPath(listFiles(scratchDir, 'assets'));
+    const preloaded = fontHref === undefined ? { html: ordered.html, changed: false } : fontPreload.withFontPreload(ordered.html, fontHref);
+    if (!preloaded.changed) say('web build: found no regular font to preload');
+    if (ordered.changed || preloaded.changed) writeFileSync(pagePath, preloaded.html);
     if (existsSync(outDir)) renameSync(outDir, oldDir);
     renameSync(scratchDir, outDir);
   } finally {
