@@ -10,11 +10,14 @@
 //   - a purchase history of 20 and of 2,000 entries (scripts/bench_history.mjs);
 //   - a top-up: the tap on "تأیید" to the gateway page's first paint, and the return to the new
 //     balance on screen (scripts/bench_top_up.mjs);
+//   - Lighthouse on /login and / next to a bare Expo Router app, 5 alternating runs each
+//     (scripts/bench_lighthouse.mjs);
 // then exports the Android and iOS bundles and reports their Hermes bytecode (.hbc) sizes, also as
 // a multiple of a bare Expo Router app's (scripts/bare_app_sizes.mjs).
 // Prints the medians and writes them to bench/report.json.
 //
-//   node scripts/bench.mjs [--runs N] [--skip-native] [--auth] [--scan-only] [--history-only]
+//   node scripts/bench.mjs [--runs N] [--skip-native] [--skip-lighthouse] [--lighthouse-runs N] [--auth]
+//                          [--scan-only] [--history-only]
 // --auth adds scripts/bench_auth.mjs (sign-in abuse on the service) to the report.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -25,6 +28,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { benchHistory } from './bench_history.mjs';
+import { benchLighthouse } from './bench_lighthouse.mjs';
 import { benchScan } from './bench_scan.mjs';
 import { expoExport, filesUnder, median, newAppContext, projectRoot, round, startService } from './bench_support.mjs';
 import { measureTopUp } from './bench_top_up.mjs';
@@ -48,6 +52,13 @@ if (!Number.isInteger(runs) || runs < 1) {
   process.exit(2);
 }
 const skipNative = args.includes('--skip-native');
+const skipLighthouse = args.includes('--skip-lighthouse');
+const lighthouseRunsIndex = args.indexOf('--lighthouse-runs');
+const lighthouseRuns = lighthouseRunsIndex >= 0 ? Number(args[lighthouseRunsIndex + 1]) : 5;
+if (!Number.isInteger(lighthouseRuns) || lighthouseRuns < 1) {
+  console.error('--lighthouse-runs needs a whole number of at least 1');
+  process.exit(2);
+}
 const withAuth = args.includes('--auth');
 // Only the purchase-history measure (scripts/bench_history.mjs), without the launches and exports.
 const historyOnly = args.includes('--history-only');
@@ -240,6 +251,7 @@ async function main() {
       },
       top_up: topUp,
       hbc: null,
+      lighthouse: null,
       // Last, as it replaces the demo customer's purchases.
       history: scanOnly ? null : await benchHistory({ browser, url: service.url, token, runs, say }),
     };
@@ -253,7 +265,9 @@ async function main() {
       runs,
       say,
     });
-    void service.stop();
+    await service.stop();
+    report.lighthouse =
+      skipLighthouse || scanOnly ? null : await benchLighthouse({ distDir: outDir, chromePath: chromiumPath(), runs: lighthouseRuns, say });
     // The native exports run only after the browser is done, so they do not slow its figures down.
     if (!skipNative && !scanOnly) {
       say('exporting the android and ios bundles');
