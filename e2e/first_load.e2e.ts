@@ -71,8 +71,9 @@ test.describe('the splash animation', () => {
 
 interface FontLook {
   readonly family: string;
-  readonly weight: string;
-  readonly faces: readonly { weight: string; status: string; display: string }[];
+  readonly faces: readonly { weight: string; display: string }[];
+  /** When the title was first in a frame, against the page's clock. */
+  readonly at: number;
 }
 
 /** The title's font and the state of the app's faces, seen in the first frame that has the title. */
@@ -89,8 +90,8 @@ function watchFirstTitle(): void {
     const style = getComputedStyle(leaves[0] ?? title);
     const faces = [...document.fonts]
       .filter((face) => face.family.replace(/"/g, '') === 'IRANYekan')
-      .map((face) => ({ weight: face.weight, status: face.status, display: face.display }));
-    look.value = { family: style.fontFamily, weight: style.fontWeight, faces };
+      .map((face) => ({ weight: face.weight, display: face.display }));
+    look.value = { family: style.fontFamily, faces, at: performance.now() };
   };
   requestAnimationFrame(check);
 }
@@ -111,8 +112,17 @@ test.describe('the first page\'s text', () => {
       expect(look?.family.split(',')[0]?.replace(/"/g, '').trim()).toBe(FONT_FAMILY);
       // A face of the family blocks its text while it loads (`block`) instead of showing a fallback.
       expect(look?.faces.map((face) => face.display)).toEqual(['block', 'block', 'block', 'block']);
-      // The regular weight is preloaded by the page: loaded before the page's first text is drawn.
-      expect(look?.faces.find((face) => face.weight === '400')?.status).toBe('loaded');
+      // The regular weight is preloaded by the page's head: in the browser before the first text is
+      // drawn. (The tests' request routing turns the browser's cache off, so a reload fetches again.)
+      const regular = await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry): entry is PerformanceResourceTiming => /\/Vazirmatn-Regular\.[0-9a-f]+\.woff2$/.test(entry.name))
+          .map((entry) => ({ initiator: entry.initiatorType, end: entry.responseEnd })),
+      );
+      expect(regular).toHaveLength(1);
+      expect(regular[0]?.initiator).toBe('link');
+      expect(regular[0]?.end).toBeLessThan(look?.at ?? 0);
       // Every weight the page draws with is in place shortly after.
       await expect
         .poll(() =>

@@ -1,4 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from './vector';
 
 import { kLogoFills, kLogoStrokes, kLogoViewBox } from './logo_art';
 
