@@ -35,7 +35,7 @@ const APP_PAGES = [
   { name: 'splash', path: '/' },
 ];
 
-async function lighthouseRun(chromePath, url) {
+export async function lighthouseRun(chromePath, url) {
   const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: CHROME_FLAGS, logLevel: 'silent' });
   try {
     const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
@@ -58,7 +58,7 @@ async function lighthouseRun(chromePath, url) {
   }
 }
 
-function summarise(samples) {
+export function summarise(samples) {
   const pick = (key, digits = 0) => round(median(samples.map((sample) => sample[key])), digits);
   return {
     performance: pick('performance'),

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import { gzip } from 'node:zlib';
 
-import { cacheControlFor, kImmutable, kRevalidate } from './cache_policy';
+import { cacheControlFor, isContentHashed, kRevalidate } from './cache_policy';
 
 const gzipAsync = promisify(gzip);
 
@@ -51,7 +51,7 @@ export function staticWeb(webDir: string): MiddlewareHandler {
     const found = await files(c, notFound);
     if (found instanceof Response) {
       const file = servedFile.get(c);
-      if (file === undefined || found.status !== 200 || cacheControlFor(root, file) !== kImmutable) return found;
+      if (file === undefined || found.status !== 200 || !isContentHashed(path.relative(root, file))) return found;
       if (!acceptsGzip(c.req.header('accept-encoding'))) return found;
       const zipped = await gzippedReply(file, c.req.method, found.headers);
       if (zipped === null) return found;
