@@ -7,6 +7,7 @@
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import { expoExport, filesUnder, projectRoot } from './bench_support.mjs';
@@ -25,22 +26,32 @@ const FILES = {
 
 const kb = (bytes) => Math.round((bytes / 1024) * 10) / 10;
 
-const appDir = mkdtempSync(path.join(os.tmpdir(), 'bare-router-app-'));
-try {
+/** Writes the bare app into the empty folder `appDir`, using this project's installed packages. */
+export function writeBareApp(appDir) {
   for (const [file, content] of Object.entries(FILES)) {
     mkdirSync(path.dirname(path.join(appDir, file)), { recursive: true });
     writeFileSync(path.join(appDir, file), content);
   }
   symlinkSync(path.join(projectRoot, 'node_modules'), path.join(appDir, 'node_modules'), 'dir');
-  const [android, ios, web] = await Promise.all(
-    ['android', 'ios', 'web'].map((platform) => expoExport({ appDir, platform, outDir: path.join(appDir, `out-${platform}`) })),
-  );
-  const hbcBytes = (dir) => filesUnder(dir, '.hbc').reduce((sum, file) => sum + statSync(file).size, 0);
-  const webGzipBytes = filesUnder(web, '.js').reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0);
-  const expoVersion = JSON.parse(readFileSync(path.join(projectRoot, 'node_modules', 'expo', 'package.json'), 'utf8')).version;
-  console.log(
-    JSON.stringify({ expo: expoVersion, hbc_android_kb: kb(hbcBytes(android)), hbc_ios_kb: kb(hbcBytes(ios)), web_js_gzip_kb: kb(webGzipBytes) }, null, 2),
-  );
-} finally {
-  rmSync(appDir, { recursive: true, force: true });
 }
+
+async function printSizes() {
+  const appDir = mkdtempSync(path.join(os.tmpdir(), 'bare-router-app-'));
+  try {
+    writeBareApp(appDir);
+    const [android, ios, web] = await Promise.all(
+      ['android', 'ios', 'web'].map((platform) => expoExport({ appDir, platform, outDir: path.join(appDir, `out-${platform}`) })),
+    );
+    const hbcBytes = (dir) => filesUnder(dir, '.hbc').reduce((sum, file) => sum + statSync(file).size, 0);
+    const webGzipBytes = filesUnder(web, '.js').reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0);
+    const expoVersion = JSON.parse(readFileSync(path.join(projectRoot, 'node_modules', 'expo', 'package.json'), 'utf8')).version;
+    console.log(
+      JSON.stringify({ expo: expoVersion, hbc_android_kb: kb(hbcBytes(android)), hbc_ios_kb: kb(hbcBytes(ios)), web_js_gzip_kb: kb(webGzipBytes) }, null, 2),
+    );
+  } finally {
+    rmSync(appDir, { recursive: true, force: true });
+  }
+}
+
+const invokedDirectly = process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url);
+if (invokedDirectly) await printSizes();

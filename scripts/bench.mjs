@@ -14,11 +14,14 @@
 //     balance on screen (scripts/bench_top_up.mjs);
 //   - `/`, a font and `appVersion/` while 200 clients, a fifth of them signing in, load the service
 //     for 60 s (scripts/bench_sign_in_load.mjs; --skip-load leaves it out);
+//   - Lighthouse on /login and / next to a bare Expo Router app, 5 alternating runs each
+//     (scripts/bench_lighthouse.mjs);
 // then exports the Android and iOS bundles and reports their Hermes bytecode (.hbc) sizes, also as
 // a multiple of a bare Expo Router app's (scripts/bare_app_sizes.mjs).
 // Prints the medians and writes them to bench/report.json.
 //
-//   node scripts/bench.mjs [--runs N] [--skip-native] [--skip-load] [--auth] [--scan-only] [--slow-scan-only] [--history-only]
+//   node scripts/bench.mjs [--runs N] [--skip-native] [--skip-load] [--skip-lighthouse] [--lighthouse-runs N] [--auth]
+//                          [--scan-only] [--slow-scan-only] [--history-only]
 // --auth adds scripts/bench_auth.mjs (sign-in abuse on the service) to the report.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -29,6 +32,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { benchHistory } from './bench_history.mjs';
+import { benchLighthouse } from './bench_lighthouse.mjs';
 import { benchScan } from './bench_scan.mjs';
 import { benchScanSlow } from './bench_scan_slow.mjs';
 import { expoExport, filesUnder, median, newAppContext, projectRoot, round, startService } from './bench_support.mjs';
@@ -53,6 +57,13 @@ if (!Number.isInteger(runs) || runs < 1) {
   process.exit(2);
 }
 const skipNative = args.includes('--skip-native');
+const skipLighthouse = args.includes('--skip-lighthouse');
+const lighthouseRunsIndex = args.indexOf('--lighthouse-runs');
+const lighthouseRuns = lighthouseRunsIndex >= 0 ? Number(args[lighthouseRunsIndex + 1]) : 5;
+if (!Number.isInteger(lighthouseRuns) || lighthouseRuns < 1) {
+  console.error('--lighthouse-runs needs a whole number of at least 1');
+  process.exit(2);
+}
 const withAuth = args.includes('--auth');
 const skipLoad = args.includes('--skip-load');
 // Only the purchase-history measure (scripts/bench_history.mjs), without the launches and exports.
@@ -253,6 +264,7 @@ async function main() {
       },
       top_up: topUp,
       hbc: null,
+      lighthouse: null,
       // Last, as it replaces the demo customer's purchases.
       history: scanOnly ? null : await benchHistory({ browser, url: service.url, token, runs, say }),
     };
@@ -274,7 +286,9 @@ async function main() {
       runs: Math.max(runs, 5),
       say,
     });
-    void service.stop();
+    await service.stop();
+    report.lighthouse =
+      skipLighthouse || scanOnly ? null : await benchLighthouse({ distDir: outDir, chromePath: chromiumPath(), runs: lighthouseRuns, say });
     if (!skipLoad && !scanOnly) {
       say('the sign-in load mix (scripts/bench_sign_in_load.mjs), 60 s');
       const script = path.join(projectRoot, 'scripts', 'bench_sign_in_load.mjs');

@@ -13,6 +13,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { copyPackageFiles } from './package_files.mjs';
+import fontPreload from './web_font_preload.cjs';
 import pageOrder from './web_page_order.cjs';
 import { writeServiceWorker } from './web_offline.mjs';
 
@@ -31,6 +32,7 @@ const inputFiles = [
   'scripts/web_page_order.cjs',
   'scripts/package_files.json',
   'scripts/web_offline.mjs',
+  'scripts/web_font_preload.cjs',
 ];
 const isTestFile = (relativePath) => /(^|\/)__tests__\//.test(relativePath) || /\.test\.[jt]sx?$/.test(relativePath);
 
@@ -131,8 +133,11 @@ export async function ensureWebBuild(options = {}) {
       throw new Error(`expo export -p web wrote no index.html into ${scratchDir}`);
     }
     const ordered = pageOrder.entryBeforeSharedChunk(readFileSync(pagePath, 'utf8'));
-    if (ordered.changed) writeFileSync(pagePath, ordered.html);
-    else say('web build: the page\'s script tags are not as expected; left in their order');
+    if (!ordered.changed) say('web build: the page\'s script tags are not as expected; left in their order');
+    const fontHref = fontPreload.regularFontPath(listFiles(scratchDir, 'assets'));
+    const preloaded = fontHref === undefined ? { html: ordered.html, changed: false } : fontPreload.withFontPreload(ordered.html, fontHref);
+    if (!preloaded.changed) say('web build: found no regular font to preload');
+    if (ordered.changed || preloaded.changed) writeFileSync(pagePath, preloaded.html);
     const offline = await writeServiceWorker(scratchDir);
     for (const warning of offline.warnings) say(`web build: service worker: ${warning}`);
     if (existsSync(outDir)) renameSync(outDir, oldDir);

@@ -5,21 +5,12 @@ import type { BrowserContext } from '@playwright/test';
 
 const BINDING = '__velmoCspViolation';
 
-// The dotlottie web player builds its WebAssembly glue with eval, which the policy refuses, and
-// then tries a public CDN, which it refuses too: the animation does not play, nothing leaves the
-// origin. Only these two reports from its chunk are set aside; the light SVG player that
-// replaces it needs neither, and then this goes.
-const DOTLOTTIE_PLAYER = /\/lottie_player_chunk-[0-9a-f]+\.js:/;
-const knownPlayerReport = (text: string) =>
-  DOTLOTTIE_PLAYER.test(text) && /^(script-src refused eval|connect-src refused https:\/\/unpkg\.com\/)/.test(text);
-
 export class CspGuard {
   private readonly violations: string[] = [];
 
   static async attach(context: BrowserContext): Promise<CspGuard> {
     const guard = new CspGuard();
     await context.exposeBinding(BINDING, ({ frame }, text: unknown) => {
-      if (knownPlayerReport(String(text))) return;
       guard.violations.push(`${frame.url()}: ${String(text)}`);
     });
     await context.addInitScript((binding: string) => {

@@ -5,6 +5,8 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import { gzip } from 'node:zlib';
 
+import { cacheControlFor, isContentHashed, kRevalidate } from './cache_policy';
+
 const gzipAsync = promisify(gzip);
 
 // Paths the service answers itself; the app's index.html never stands in for them.
@@ -21,7 +23,6 @@ export function isServicePath(requestPath: string): boolean {
   return SERVICE_PATHS.some((pattern) => pattern.test(requestPath));
 }
 
-const IMMUTABLE = 'public, max-age=31536000, immutable';
 const notFound = async (): Promise<void> => undefined;
 
 /**
@@ -36,13 +37,13 @@ export function staticWeb(webDir: string): MiddlewareHandler {
     root,
     onFound: (file, c) => {
       servedFile.set(c, file);
-      c.header('Cache-Control', isHashed(file) ? IMMUTABLE : 'no-cache');
+      c.header('Cache-Control', cacheControlFor(root, file));
     },
   });
   const appPage = serveStatic({
     path: path.join(root, 'index.html'),
     onFound: (_file, c) => {
-      c.header('Cache-Control', 'no-cache');
+      c.header('Cache-Control', kRevalidate);
     },
   });
   return async (c, next) => {
@@ -50,7 +51,7 @@ export function staticWeb(webDir: string): MiddlewareHandler {
     const found = await files(c, notFound);
     if (found instanceof Response) {
       const file = servedFile.get(c);
-      if (file === undefined || found.status !== 200 || !isHashed(file)) return found;
+      if (file === undefined || found.status !== 200 || !isContentHashed(path.relative(root, file))) return found;
       if (!acceptsGzip(c.req.header('accept-encoding'))) return found;
       const zipped = await gzippedReply(file, c.req.method, found.headers);
       if (zipped === null) return found;
@@ -60,10 +61,6 @@ export function staticWeb(webDir: string): MiddlewareHandler {
     if (!wantsAppPage(c.req.path, c.req.header('accept'))) return next();
     return (await appPage(c, notFound)) ?? next();
   };
-}
-
-function isHashed(file: string): boolean {
-  return file.includes(`${path.sep}_expo${path.sep}static${path.sep}`);
 }
 
 function wantsAppPage(requestPath: string, accept: string | undefined): boolean {

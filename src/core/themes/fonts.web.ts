@@ -13,14 +13,15 @@ export interface AppFontsStatus {
 const kStyleId = 'app-font-faces';
 
 /**
- * One family with a face per weight, shown with `swap`: the first paint does not wait for the
- * files, and the browser fetches only the weights a page uses.
+ * One family with a face per weight; the browser fetches only the weights a page uses. `block`
+ * keeps a text invisible (never in a fallback font) for the moment its weight takes to arrive: the
+ * regular weight is preloaded by the page, and every file is cached for good after the first visit.
  */
 function fontFaceCss(): string {
   return kFontWeights
     .map((weight) => {
       const uri = Asset.fromModule(kFontFiles[weight]).uri;
-      return `@font-face{font-family:${JSON.stringify(kFontFamily)};src:url(${JSON.stringify(uri)}) format("truetype");font-weight:${weight};font-style:normal;font-display:swap}`;
+      return `@font-face{font-family:${JSON.stringify(kFontFamily)};src:url(${JSON.stringify(uri)}) format("woff2");font-weight:${weight};font-style:normal;font-display:block}`;
     })
     .join('\n');
 }

@@ -1,6 +1,6 @@
 import { useEffect, useMemo } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from './vector';
 
 import { kFixedColors } from '@/core/themes/color_constants';
 import { useAppTheme } from '@/core/themes/theme_provider';

@@ -1,6 +1,5 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
-import type { AnimationObject, LottieViewProps } from 'lottie-react-native';
 
 import { kAnimationLoaders } from './animation_loaders.web';
 import { animationBox, type LottieAnimationProps } from './lottie_animation_props';
@@ -8,11 +7,6 @@ import { loadLottiePlayer } from './lottie_player.web';
 
 export type { LottieAnimationProps } from './lottie_animation_props';
 export type { AnimationName } from './animation_sources';
-
-interface Ready {
-  readonly Player: ComponentType<LottieViewProps>;
-  readonly json: AnimationObject;
-}
 
 /** Runs `task` after the browser has painted the current frame. */
 function afterFirstPaint(task: () => void): () => void {
@@ -27,19 +21,24 @@ function afterFirstPaint(task: () => void): () => void {
 }
 
 /**
- * One of the app's own Lottie animations. The player, its WebAssembly and the animation are
- * fetched after the page has painted, so they never hold up the first screen; the box keeps its
- * size meanwhile. If any of them cannot be loaded the box stays empty.
+ * One of the app's own Lottie animations, drawn as SVG into its box. The player and the animation
+ * are fetched after the page has painted, so they never hold up the first screen; the box keeps
+ * its size meanwhile. If either cannot be loaded the box stays empty.
  */
 export function LottieAnimation({ name, width, height, loop = true, autoPlay = true, style, testID }: LottieAnimationProps) {
-  const [ready, setReady] = useState<Ready | null>(null);
+  const box = useRef<View>(null);
 
   useEffect(() => {
     let live = true;
+    let stop: (() => void) | undefined;
     const cancel = afterFirstPaint(() => {
       Promise.all([loadLottiePlayer(), kAnimationLoaders[name]()])
-        .then(([Player, json]) => {
-          if (live) setReady({ Player, json });
+        .then(([play, json]) => {
+          // On the web a View's ref is its DOM element.
+          const container: unknown = box.current;
+          if (!live || !(container instanceof HTMLElement)) return;
+          const animation = play(container, json, { loop, autoPlay });
+          stop = () => animation.destroy();
         })
         .catch((e: unknown) => {
           console.warn('Lottie animation not shown:', e);
@@ -48,19 +47,9 @@ export function LottieAnimation({ name, width, height, loop = true, autoPlay = t
     return () => {
       live = false;
       cancel();
+      stop?.();
     };
-  }, [name]);
+  }, [name, loop, autoPlay]);
 
-  return (
-    <View style={[animationBox(width, height), style]} testID={testID ?? `lottie-${name}`}>
-      {ready ? (
-        <ready.Player
-          source={ready.json}
-          autoPlay={autoPlay}
-          loop={loop}
-          webStyle={{ width: '100%', height: '100%' }}
-        />
-      ) : null}
-    </View>
-  );
+  return <View ref={box} style={[animationBox(width, height), style]} testID={testID ?? `lottie-${name}`} />;
 }

@@ -1,22 +1,32 @@
-import type { ComponentType } from 'react';
-import type { LottieViewProps } from 'lottie-react-native';
+import type { AnimationItem } from 'lottie-web';
 
-/** Served by the app itself from `public/`; the player's default would fetch it from a CDN. */
-export const kLottieWasmPath = '/dotlottie-player.wasm';
+export interface LottiePlayOptions {
+  readonly loop: boolean;
+  readonly autoPlay: boolean;
+}
 
-let player: Promise<ComponentType<LottieViewProps>> | null = null;
+/** Draws `json` into `container` as SVG; destroy the item to stop it and empty the container. */
+export type LottiePlay = (container: HTMLElement, json: object, options: LottiePlayOptions) => AnimationItem;
+
+let player: Promise<LottiePlay> | null = null;
 
 /**
- * Loads the web Lottie player (its JavaScript is a separate chunk) and points it at the app's own
- * copy of its WebAssembly. Loaded once; a failed load is retried on the next call.
+ * Loads the web Lottie player (its JavaScript is a separate chunk of the app's own build). Loaded
+ * once; a failed load is retried on the next call.
  */
-export function loadLottiePlayer(): Promise<ComponentType<LottieViewProps>> {
+export function loadLottiePlayer(): Promise<LottiePlay> {
   player ??= import('./lottie_player_chunk.web')
-    .then((chunk) => {
-      const base = typeof window === 'undefined' ? 'http://localhost' : window.location.origin;
-      chunk.setWasmUrl(new URL(kLottieWasmPath, base).toString());
-      return chunk.LottieView as ComponentType<LottieViewProps>;
-    })
+    .then(({ lottie }): LottiePlay => (container, json, { loop, autoPlay }) =>
+      lottie.loadAnimation({
+        container,
+        renderer: 'svg',
+        loop,
+        autoplay: autoPlay,
+        // The player completes the data it is given in place; each animation gets its own copy.
+        animationData: structuredClone(json),
+        rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+      }),
+    )
     .catch((e: unknown) => {
       player = null;
       throw e;

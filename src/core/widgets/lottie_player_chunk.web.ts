@@ -1,8 +1,8 @@
 /*
- * Everything of the web Lottie player behind one dynamic import: two separate `import()`s of
- * modules that share code make the bundler hoist the shared player into the first-load chunk.
+ * The web Lottie player behind one dynamic import, so that only pages that play an animation load
+ * it. lottie-web's light build draws Lottie JSON as SVG: no WebAssembly, and it never fetches
+ * anything for animations without image assets (the app's own have none).
  */
-import { setWasmUrl } from '@lottiefiles/dotlottie-react';
-import LottieView from 'lottie-react-native';
+import lottie from 'lottie-web/build/player/lottie_light';
 
-export { LottieView, setWasmUrl };
+export { lottie };

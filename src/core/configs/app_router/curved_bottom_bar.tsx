@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from '@/core/widgets/vector';
 
 /** Height of the bar itself, below the raised circle. */
 export const BAR_HEIGHT = 60;

@@ -9,12 +9,6 @@ const root = join(__dirname, '..', '..', '..', '..');
 const read = (...parts: string[]) => readFileSync(join(root, ...parts));
 const sha256 = (data: Buffer) => createHash('sha256').update(data).digest('hex');
 
-test('the Lottie player WebAssembly served by the app is the one of the installed player', () => {
-  expect(sha256(read('public', 'dotlottie-player.wasm'))).toBe(
-    sha256(read('node_modules', '@lottiefiles', 'dotlottie-web', 'dist', 'dotlottie-player.wasm')),
-  );
-});
-
 interface Keyframe {
   readonly t: number;
 }

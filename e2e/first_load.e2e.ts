@@ -1,0 +1,140 @@
+// What the first load fetches and draws: the splash's animation drawn as SVG by the app's own
+// Lottie player (no WebAssembly, nothing from another origin even when the player's file fails),
+// and the first page's text in the app's own font, never in a fallback one.
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { storeSignedInToken } from './support/sign_in';
+
+const PLAYER_CHUNK = /\/lottie_player_chunk-[^/]*\.js$/;
+const FONT_FAMILY = 'IRANYekan';
+
+/** The animation's drawing now: its SVG's markup, or null while none is drawn. */
+const drawing = (page: Page, testId: string) =>
+  page.getByTestId(testId).evaluate((box) => box.querySelector('svg')?.innerHTML ?? null);
+
+test.describe('the splash animation', () => {
+  test('plays as SVG drawn by the app\'s own player, without WebAssembly', async ({ page, service, originGuard }) => {
+    const fetched: string[] = [];
+    page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+    // Hold the reachability probe so the splash screen stays up while the animation is watched.
+    await service.setFault({ path: '/', delay_ms: 2_500, times: 1 });
+    await page.goto('/splash');
+
+    await expect.poll(() => drawing(page, 'splash-animation')).not.toBeNull();
+    const first = await drawing(page, 'splash-animation');
+    // It moves: the drawing changes from one moment to the next.
+    await expect.poll(() => drawing(page, 'splash-animation'), { timeout: 2_000 }).not.toBe(first);
+
+    expect(fetched.filter((path) => path.endsWith('.wasm'))).toEqual([]);
+    expect(fetched.filter((path) => PLAYER_CHUNK.test(path))).toHaveLength(1);
+    expect(originGuard.refusedRequests).toEqual([]);
+  });
+
+  test('when the player\'s file fails once, nothing is asked of another origin and a later page plays its animation', async ({
+    page,
+    service,
+    originGuard,
+  }) => {
+    await storeSignedInToken(page, service);
+    const playerRequests: { url: string; status: number }[] = [];
+    page.on('response', (response) => {
+      if (PLAYER_CHUNK.test(new URL(response.url()).pathname)) playerRequests.push({ url: response.url(), status: response.status() });
+    });
+    let failed = false;
+    await page.route(PLAYER_CHUNK, async (route) => {
+      if (failed) return route.fallback();
+      failed = true;
+      return route.fulfill({ status: 503, contentType: 'text/plain', body: 'unavailable' });
+    });
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning') warnings.push(message.text());
+    });
+
+    await page.goto('/');
+    await expect.poll(() => warnings.some((text) => text.startsWith('Lottie animation not shown'))).toBe(true);
+    // The splash's box keeps its place, empty.
+    await expect(page.getByTestId('splash-animation')).toBeVisible();
+    expect(await drawing(page, 'splash-animation')).toBeNull();
+
+    // Home's header plays the same animation: the player is fetched again, from the app itself.
+    await page.waitForURL('**/home', { timeout: 10_000 });
+    await expect.poll(() => drawing(page, 'lottie-coffee_smiling')).not.toBeNull();
+
+    const origin = new URL(page.url()).origin;
+    expect(playerRequests.map((each) => each.status)).toEqual([503, 200]);
+    expect(playerRequests.every((each) => new URL(each.url).origin === origin)).toBe(true);
+    expect(originGuard.refusedRequests).toEqual([]);
+  });
+});
+
+interface FontLook {
+  readonly family: string;
+  readonly faces: readonly { weight: string; display: string }[];
+  /** When the title was first in a frame, against the page's clock. */
+  readonly at: number;
+}
+
+/** The title's font and the state of the app's faces, seen in the first frame that has the title. */
+function watchFirstTitle(): void {
+  const look: { value: FontLook | null } = { value: null };
+  Object.defineProperty(window, '__firstTitleLook', { get: () => look.value });
+  const check = () => {
+    const title = document.querySelector('[data-testid="auth-title"]');
+    if (title === null) {
+      requestAnimationFrame(check);
+      return;
+    }
+    const leaves = [title, ...title.querySelectorAll('*')].filter((el) => el.childElementCount === 0 && (el.textContent ?? '').trim() !== '');
+    const style = getComputedStyle(leaves[0] ?? title);
+    const faces = [...document.fonts]
+      .filter((face) => face.family.replace(/"/g, '') === 'IRANYekan')
+      .map((face) => ({ weight: face.weight, display: face.display }));
+    look.value = { family: style.fontFamily, faces, at: performance.now() };
+  };
+  requestAnimationFrame(check);
+}
+
+test.describe('the first page\'s text', () => {
+  test('is in the app\'s font from the page\'s own WOFF2 files, never in a fallback font, after a reload too', async ({ page }) => {
+    const fontFiles: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'font') fontFiles.push(new URL(request.url()).pathname);
+    });
+    await page.addInitScript(watchFirstTitle);
+
+    for (const visit of ['first', 'reload'] as const) {
+      if (visit === 'first') await page.goto('/login');
+      else await page.reload();
+      await expect(page.getByTestId('auth-title')).toBeVisible();
+      const look = await page.evaluate(() => (window as unknown as { __firstTitleLook: FontLook | null }).__firstTitleLook);
+      expect(look?.family.split(',')[0]?.replace(/"/g, '').trim()).toBe(FONT_FAMILY);
+      // A face of the family blocks its text while it loads (`block`) instead of showing a fallback.
+      expect(look?.faces.map((face) => face.display)).toEqual(['block', 'block', 'block', 'block']);
+      // The regular weight is preloaded by the page's head: in the browser before the first text is
+      // drawn. (The tests' request routing turns the browser's cache off, so a reload fetches again.)
+      const regular = await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry): entry is PerformanceResourceTiming => /\/Vazirmatn-Regular\.[0-9a-f]+\.woff2$/.test(entry.name))
+          .map((entry) => ({ initiator: entry.initiatorType, end: entry.responseEnd })),
+      );
+      expect(regular).toHaveLength(1);
+      expect(regular[0]?.initiator).toBe('link');
+      expect(regular[0]?.end).toBeLessThan(look?.at ?? 0);
+      // Every weight the page draws with is in place shortly after.
+      await expect
+        .poll(() =>
+          page.evaluate((family) => {
+            const used = new Set([...document.querySelectorAll('body *')].filter((el) => el.childElementCount === 0 && (el.textContent ?? '').trim() !== '').map((el) => getComputedStyle(el).fontWeight));
+            return [...used].every((weight) => document.fonts.check(`${weight} 16px ${family}`));
+          }, FONT_FAMILY),
+        )
+        .toBe(true);
+    }
+
+    expect(fontFiles.length).toBeGreaterThan(0);
+    expect(fontFiles.every((file) => /\/Vazirmatn-[A-Za-z]+\.[0-9a-f]{32}\.woff2$/.test(file))).toBe(true);
+  });
+});
