@@ -510,9 +510,10 @@ test.describe('the scanner recovers', () => {
       if (wasmRequests <= 2) await route.fulfill({ status: 503, body: 'Service Unavailable' });
       else await route.fallback();
     });
-    await page.goto('/home');
+    // Straight to the scan page: on /home the warming ahead may ask for the file first and take
+    // the failures, and then the detector never meets one.
+    await page.goto('/scan');
     await markDocument(page);
-    await page.getByRole('button', { name: 'اسکن' }).click();
 
     const message = page.getByTestId('transient-message');
     await expect(message).toHaveText('خطا در خواندن کد', { timeout: 15_000 });

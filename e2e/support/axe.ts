@@ -31,8 +31,22 @@ export interface AxeOptions {
   readonly fixedColours?: readonly string[];
 }
 
-/** The serious and critical violations on the page as it is now. */
+/**
+ * The serious and critical violations on the page as it is now. A page that is still fading in
+ * (a page transition, a dialog's entrance) has colours on their way to the theme's: a contrast
+ * finding is checked once more after the longest entrance has ended, and only what stays counts.
+ */
 export async function seriousAxeViolations(page: Page, options: AxeOptions = {}): Promise<AxeViolation[]> {
+  const first = await violationsNow(page, options);
+  if (!first.some((violation) => violation.id === 'color-contrast')) return first;
+  await page.waitForTimeout(kLongestEntranceMs);
+  return violationsNow(page, options);
+}
+
+// Page transitions and dialog entrances take at most 400 ms.
+const kLongestEntranceMs = 700;
+
+async function violationsNow(page: Page, options: AxeOptions): Promise<AxeViolation[]> {
   // Run as the test's own script text: nothing is fetched from another origin, and the page's
   // Content-Security-Policy (which refuses inline script elements) does not apply to it.
   await page.evaluate(axeSource);
