@@ -3,6 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { DEFAULT_SETTINGS } from '../server/src/settings';
+import { field, sendSignUpForm, shown } from './support/form';
 import { expect, test, type DevService } from './fixtures';
 import { controlAppTime } from './support/app_time';
 import { expectThemeSurface } from './support/theme_surface';
@@ -16,8 +17,6 @@ const WRONG_CODE = 'کد وارد شده درست نمی باشد.';
  * On the page on top: a covered page stays in the document (and counts as visible), earlier
  * than the page that covers it.
  */
-const shown = (locator: Locator) => locator.last();
-const field = (page: Page, label: string) => shown(page.getByLabel(label, { exact: true }));
 const button = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true }));
 const text = (page: Page, value: string) => shown(page.getByText(value, { exact: true }));
 const pathOf = (page: Page) => new URL(page.url()).pathname;
@@ -250,13 +249,7 @@ test.describe('sign-up', () => {
     }
     expect(calls.filter((call) => call.includes('register'))).toEqual([]);
 
-    await field(page, 'نام کاربری').fill('سارا احمدی');
-    await field(page, 'شماره موبایل').fill('09351234567');
-    await field(page, 'پست الکترونیکی').fill('sara@example.com');
-    await shown(page.getByRole('combobox', { name: 'جنسیت' })).click();
-    await shown(page.getByRole('radio', { name: 'خانوم' })).click();
-    await field(page, 'رمز عبور').fill('12345678');
-    await button(page, 'ثبت نام').click();
+    await sendSignUpForm(page);
 
     await expect.poll(() => pathOf(page)).toBe('/home');
     expect(calls.filter((call) => call === 'POST register/')).toHaveLength(1);

@@ -1,12 +1,11 @@
 // Sign-up and sign-in against replies a new customer meets: a number that is already registered,
 // a service that answers with a proxy's page, and digits typed on a Persian keyboard.
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { DEFAULT_SETTINGS } from '../server/src/settings';
+import { field, shown } from './support/form';
 import { expect, test } from './fixtures';
 
-const shown = (locator: Locator) => locator.last();
-const field = (page: Page, label: string) => shown(page.getByLabel(label, { exact: true }));
 const button = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true }));
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 

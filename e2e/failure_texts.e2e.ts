@@ -1,9 +1,10 @@
 // What a customer reads when the service fails, in Chromium against the development service: the
 // sign-in with no reply, a new code after the resend count-down, an unknown address, and a walk
 // over the pages with the service failing in both themes.
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { kNoConnectionText } from '../src/core/errors/failure_texts';
+import { field, sendSignUpForm, shown } from './support/form';
 import { expect, test, type DevService } from './fixtures';
 import { seriousAxeViolations } from './support/axe';
 import { DEMO_MOBILE, DEMO_PASSWORD, demoToken, storeSignedInToken, storeToken } from './support/sign_in';
@@ -11,8 +12,6 @@ import { DEMO_MOBILE, DEMO_PASSWORD, demoToken, storeSignedInToken, storeToken }
 const WRONG_DETAILS = 'اطلاعات وارد شده درست نمی باشد.';
 const WRONG_CODE = 'کد وارد شده درست نمی باشد.';
 
-const shown = (locator: Locator) => locator.last();
-const field = (page: Page, label: string) => shown(page.getByLabel(label, { exact: true }));
 const button = (page: Page, name: string | RegExp) =>
   shown(page.getByRole('button', { name, exact: typeof name === 'string' }));
 const failureLine = (page: Page) => shown(page.getByRole('alert'));
@@ -181,13 +180,7 @@ const STOPS: readonly Stop[] = [
     path: '/register',
     signedIn: false,
     failed: async (page) => {
-      await field(page, 'نام کاربری').fill('سارا احمدی');
-      await field(page, 'شماره موبایل').fill('09351234567');
-      await field(page, 'پست الکترونیکی').fill('sara@example.com');
-      await shown(page.getByRole('combobox', { name: 'جنسیت' })).click();
-      await shown(page.getByRole('radio', { name: 'خانوم' })).click();
-      await field(page, 'رمز عبور').fill('12345678');
-      await button(page, 'ثبت نام').click();
+      await sendSignUpForm(page);
       await connectionLine(page);
     },
   },
