@@ -1,1 +1,1 @@
-export { PrivacyPolicyScreen as default } from '@/features/profile/presentation/screens/privacy_policy_screen';
+export { PrivacyPolicyScreen as default } from '@/features/profile/presentation/screens/settings/privacy_policy_screen';

@@ -4,7 +4,7 @@ import { sl } from '@/core/service_locator/sl';
 import { GatherDeviceFacts } from '@/features/profile/domain/usecases/gather_device_facts';
 import { ReportBug } from '@/features/profile/domain/usecases/report_bug';
 import { ReportBugBloc } from '@/features/profile/presentation/bloc/report_bug/report_bug_bloc';
-import { ReportBugScreen } from '@/features/profile/presentation/screens/report_bug_screen';
+import { ReportBugScreen } from '@/features/profile/presentation/screens/report_bug/report_bug_screen';
 
 function ReportBugPage() {
   return (

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { ChargePackagesScreen } from '@/features/profile/presentation/screens/charge_packages_screen';
+import { ChargePackagesScreen } from '@/features/profile/presentation/screens/charge/charge_packages_screen';
 
 /**
  * On the web each page's code comes in when its route is first opened, and a page that has to

@@ -1,1 +1,1 @@
-export { HistoryScreen as default } from '@/features/profile/presentation/screens/history_screen';
+export { HistoryScreen as default } from '@/features/profile/presentation/screens/history/history_screen';

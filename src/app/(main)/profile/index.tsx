@@ -1,1 +1,1 @@
-export { ProfileScreen as default } from '@/features/profile/presentation/screens/profile_screen';
+export { ProfileScreen as default } from '@/features/profile/presentation/screens/profile/profile_screen';

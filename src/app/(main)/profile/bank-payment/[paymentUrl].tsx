@@ -1,5 +1,5 @@
 import { usePathParameter } from '@/core/configs/app_router/path_parameters';
-import { BankPaymentScreen } from '@/features/profile/presentation/screens/bank_payment_screen';
+import { BankPaymentScreen } from '@/features/profile/presentation/screens/charge/bank_payment_screen';
 
 export default function BankPaymentRoute() {
   const paymentUrl = usePathParameter('paymentUrl');

@@ -17,7 +17,7 @@ import type { DeviceFacts } from '@/features/profile/domain/entities/device_fact
 import type { GatherDeviceFacts } from '@/features/profile/domain/usecases/gather_device_facts';
 import { ReportBugBloc } from '@/features/profile/presentation/bloc/report_bug/report_bug_bloc';
 import { ReportBugRequested } from '@/features/profile/presentation/bloc/report_bug/report_bug_event';
-import { DescriptionField } from '@/features/profile/presentation/widgets/description_field';
+import { DescriptionField } from '@/features/profile/presentation/widgets/report_bug/description_field';
 
 export const REPORT_BUG_TITLE = 'گزارش باگ';
 export const kFeatures = ['ورود / ثبتنام', 'پروفایل', 'اسکنر', 'اعلانها', 'پرداخت', 'سایر'] as const;

@@ -4,8 +4,8 @@ import { Tag } from '@/features/profile/domain/entities/tag';
 import { TagBloc } from '@/features/profile/presentation/bloc/tag/tag_bloc';
 import { TagLoadRequested } from '@/features/profile/presentation/bloc/tag/tag_event';
 import type { TagState } from '@/features/profile/presentation/bloc/tag/tag_state';
-import { CardListPage, type CardListContent } from '@/features/profile/presentation/widgets/card_list_page';
-import { TagCard } from '@/features/profile/presentation/widgets/tag_card';
+import { CardListPage, type CardListContent } from '@/features/profile/presentation/widgets/cards_tags/card_list_page';
+import { TagCard } from '@/features/profile/presentation/widgets/cards_tags/tag_card';
 
 export const TAGS_TITLE = 'کارت های ولمو';
 export const TAGS_ERROR = 'خطا در بارگذاری تگ ها';

@@ -5,7 +5,7 @@ import { AppText } from '@/core/widgets/app_text';
 import { SkeletonBone } from '@/core/widgets/skeleton';
 import type { Tag } from '@/features/profile/domain/entities/tag';
 
-const kCardPicture = require('../../../../../assets/images/velmo_card.png') as number;
+const kCardPicture = require('../../../../../../assets/images/velmo_card.png') as number;
 
 /** A station tag: the card picture with the tag's serial in a white box at its bottom right. */
 export function TagCard({ tag }: { tag: Tag }) {

@@ -4,8 +4,8 @@ import { BankCard } from '@/features/profile/domain/entities/bank_card';
 import { BankCardBloc } from '@/features/profile/presentation/bloc/bank_card/bank_card_bloc';
 import { BankCardLoadRequested } from '@/features/profile/presentation/bloc/bank_card/bank_card_event';
 import type { BankCardState } from '@/features/profile/presentation/bloc/bank_card/bank_card_state';
-import { BankCardWidget } from '@/features/profile/presentation/widgets/bank_card_widget';
-import { CardListPage, type CardListContent } from '@/features/profile/presentation/widgets/card_list_page';
+import { BankCardWidget } from '@/features/profile/presentation/widgets/cards_tags/bank_card_widget';
+import { CardListPage, type CardListContent } from '@/features/profile/presentation/widgets/cards_tags/card_list_page';
 
 export const BANK_CARDS_TITLE = 'کارت های بانکی';
 export const BANK_CARDS_ERROR = 'خطا در بارگذاری کارت های بانکی';

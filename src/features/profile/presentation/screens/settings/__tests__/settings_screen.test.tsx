@@ -21,7 +21,7 @@ import {
 } from '@/features/auth/presentation/bloc/authentication_bloc';
 import { deferred, type Deferred } from '@/test_support/pending_calls';
 
-import { SettingsScreen } from '../screens/settings_screen';
+import { SettingsScreen } from '../settings_screen';
 
 /** The device store behind the preferences: each write waits for the test, or fails when told. */
 class ScriptedBackend implements PreferencesBackend {

@@ -6,7 +6,7 @@ import { useAppTheme } from '@/core/themes';
 import { AppText } from '@/core/widgets/app_text';
 import { kHomeTitle } from '@/features/home/presentation/widgets/home_header';
 
-import { Paragraph, TextPage, TextSection } from '../widgets/text_page';
+import { Paragraph, TextPage, TextSection } from '../../widgets/settings/text_page';
 import { VERSION_PREFIX } from './settings_screen';
 
 export const ABOUT_TITLE = 'درباره ما';

@@ -12,10 +12,10 @@ import { ProfileBloc } from '@/features/profile/presentation/bloc/profile/profil
 import { ProfileLoadRequested } from '@/features/profile/presentation/bloc/profile/profile_event';
 import type { ProfileState } from '@/features/profile/presentation/bloc/profile/profile_state';
 
-import { EditProfileSheet } from '../widgets/edit_profile_sheet';
+import { EditProfileSheet } from '../../widgets/profile/edit_profile_sheet';
 import { kProfileLoadFailedText } from './profile_screen';
 import { FilledButton } from '@/features/auth/presentation/widgets/auth_buttons';
-import { ProfileInfoRow } from '../widgets/profile_info_row';
+import { ProfileInfoRow } from '../../widgets/profile/profile_info_row';
 import { TopBar } from '@/core/widgets/top_bar';
 
 /** "خانوم" for 1; every other code shows "آقا". */

@@ -10,8 +10,8 @@ import PrivacyPolicyRoute from '@/app/privacy-policy';
 import { supportContact } from '@/core/configs/support_contact';
 import { isPersianText } from '@/core/errors/failure_texts';
 
-import { ABOUT_TEXT, AboutUsScreen } from '../screens/about_us_screen';
-import { PRIVACY_SECTIONS } from '../screens/privacy_policy_screen';
+import { ABOUT_TEXT, AboutUsScreen } from '../about_us_screen';
+import { PRIVACY_SECTIONS } from '../privacy_policy_screen';
 
 const kMetrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 

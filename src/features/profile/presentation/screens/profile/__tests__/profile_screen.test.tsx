@@ -4,11 +4,11 @@ import { kNoConnectionText } from '@/core/errors/failure_texts';
 import { ServerFailure } from '@/core/errors/failures';
 import { Wallet } from '@/features/profile/domain/entities/wallet';
 
-import { flush } from '../bloc/__tests__/fake_use_case';
-import { ProfileLoadRequested } from '../bloc/profile/profile_event';
-import { ProfileInfoScreen } from '../screens/profile_info_screen';
-import { ProfileScreen } from '../screens/profile_screen';
-import { WalletsSection } from '../widgets/wallets_section';
+import { flush } from '../../../bloc/__tests__/fake_use_case';
+import { ProfileLoadRequested } from '../../../bloc/profile/profile_event';
+import { ProfileInfoScreen } from '../profile_info_screen';
+import { ProfileScreen } from '../profile_screen';
+import { WalletsSection } from '../../../widgets/profile/wallets_section';
 import { inProviders, profileMachines, profileOf } from './profile_screen_harness';
 
 describe('the profile tab', () => {

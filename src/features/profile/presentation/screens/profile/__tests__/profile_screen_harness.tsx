@@ -8,10 +8,10 @@ import { Wallet } from '@/features/profile/domain/entities/wallet';
 import type { GetProfile } from '@/features/profile/domain/usecases/get_profile';
 import type { UpdateProfileInfo } from '@/features/profile/domain/usecases/update_profile_info';
 
-import { DeferredUseCase, flush } from '../bloc/__tests__/fake_use_case';
-import { EditProfileBloc } from '../bloc/edit_profile/edit_profile_bloc';
-import { ProfileBloc } from '../bloc/profile/profile_bloc';
-import { ProfileLoadRequested } from '../bloc/profile/profile_event';
+import { DeferredUseCase, flush } from '../../../bloc/__tests__/fake_use_case';
+import { EditProfileBloc } from '../../../bloc/edit_profile/edit_profile_bloc';
+import { ProfileBloc } from '../../../bloc/profile/profile_bloc';
+import { ProfileLoadRequested } from '../../../bloc/profile/profile_event';
 
 const kMetrics = {
   frame: { x: 0, y: 0, width: 400, height: 800 },

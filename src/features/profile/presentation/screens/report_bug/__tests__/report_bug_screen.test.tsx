@@ -16,7 +16,7 @@ import { ReportBug } from '@/features/profile/domain/usecases/report_bug';
 import { deferred } from '@/test_support/pending_calls';
 import { registerStoredToken } from '@/test_support/stored_token';
 
-import { DeferredUseCase } from '../bloc/__tests__/fake_use_case';
+import { DeferredUseCase } from '../../../bloc/__tests__/fake_use_case';
 
 /** A device whose facts arrive when the test says so. */
 class SlowDevice extends DeviceFactsSource {

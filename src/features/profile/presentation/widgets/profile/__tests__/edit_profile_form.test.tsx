@@ -5,10 +5,10 @@ import { ServerFailure } from '@/core/errors/failures';
 import { AppTheme } from '@/core/themes';
 import { EditProfile } from '@/features/profile/domain/entities/edit_profile';
 
-import { flush } from '../bloc/__tests__/fake_use_case';
-import { ProfileInfoScreen } from '../screens/profile_info_screen';
-import { DUPLICATE_EMAIL_LINE, NO_CONNECTION_LINE } from '../widgets/edit_profile_form';
-import { inProviders, profileMachines, profileOf } from './profile_screen_harness';
+import { flush } from '../../../bloc/__tests__/fake_use_case';
+import { ProfileInfoScreen } from '../../../screens/profile/profile_info_screen';
+import { DUPLICATE_EMAIL_LINE, NO_CONNECTION_LINE } from '../edit_profile_form';
+import { inProviders, profileMachines, profileOf } from '../../../screens/profile/__tests__/profile_screen_harness';
 
 async function openSheet(profile = profileOf(), mode: 'light' | 'dark' = 'light') {
   const machines = profileMachines();

@@ -1,4 +1,4 @@
-import { Paragraph, TextPage, TextSection } from '../widgets/text_page';
+import { Paragraph, TextPage, TextSection } from '../../widgets/settings/text_page';
 
 export const PRIVACY_TITLE = 'قوانین و سیاستها';
 

@@ -16,11 +16,11 @@ import { BuyPackage } from '@/features/profile/domain/usecases/buy_package';
 import { GetChargePackages } from '@/features/profile/domain/usecases/get_charge_packages';
 import BankPaymentRoute from '@/app/(main)/profile/bank-payment/[paymentUrl]';
 
-import { DeferredUseCase } from '../bloc/__tests__/fake_use_case';
-import { ProfileBloc } from '../bloc/profile/profile_bloc';
+import { DeferredUseCase } from '../../../bloc/__tests__/fake_use_case';
+import { ProfileBloc } from '../../../bloc/profile/profile_bloc';
 import { openBankLink } from '../open_bank_link';
-import { ChargePackagesScreen } from '../screens/charge_packages_screen';
-import { profileMachines, profileOf } from './profile_screen_harness';
+import { ChargePackagesScreen } from '../charge_packages_screen';
+import { profileMachines, profileOf } from '../../profile/__tests__/profile_screen_harness';
 
 jest.mock('@/core/configs/app_config', () => ({
   appConfig: () => ({ apiBaseUrl: 'https://h.ir/api/', paymentReturnUrl: 'https://h.ir/panel' }),

@@ -3,7 +3,7 @@ import { Platform, StyleSheet } from 'react-native';
 
 import { NetworkImage } from '@/core/widgets/network_image';
 
-const kAvatarAsset = require('../../../../../assets/images/avatar.png') as number;
+const kAvatarAsset = require('../../../../../../assets/images/avatar.png') as number;
 
 const kRadius = 50;
 const kLabel = 'تصویر پروفایل';

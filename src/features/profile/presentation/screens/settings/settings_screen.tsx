@@ -20,7 +20,7 @@ import {
   SettingsCard,
   SettingsLinkRow,
   SettingsSwitchRow,
-} from '@/features/profile/presentation/widgets/settings_rows';
+} from '@/features/profile/presentation/widgets/settings/settings_rows';
 
 export const SETTINGS_TITLE = 'تنظیمات';
 export const SIGN_OUT_LABEL = 'خروج';

@@ -23,14 +23,14 @@ import {
   type ChargeState,
 } from '@/features/profile/presentation/bloc/charge/charge_state';
 
-import { openBankLink } from '../open_bank_link';
-import { ChargePackageCard } from '../widgets/charge_package_card';
-import { PaymentConfirmationDialog } from '../widgets/payment_confirmation_dialog';
+import { openBankLink } from './open_bank_link';
+import { ChargePackageCard } from '../../widgets/charge/charge_package_card';
+import { PaymentConfirmationDialog } from '../../widgets/charge/payment_confirmation_dialog';
 import { TopBar } from '@/core/widgets/top_bar';
 import {
   packagesLoadFailureText,
   purchaseFailureText,
-} from '@/features/profile/presentation/widgets/charge_failure_text';
+} from '@/features/profile/presentation/widgets/charge/charge_failure_text';
 
 const createChargeBloc = () => new ChargeBloc(sl.get(GetChargePackages), sl.get(BuyPackage));
 const loadPackages = (bloc: ChargeBloc) => bloc.add(new ChargePackagesLoadRequested());

@@ -13,8 +13,8 @@ import { ProfileBloc } from '@/features/profile/presentation/bloc/profile/profil
 import { IssuedPaymentLinks } from '@/features/profile/data/sources/issued_payment_links';
 import { useAppMessage } from '@/core/widgets/app_message_host';
 
-import { isLoadablePaymentLink, paymentNavigation } from '../payment_navigation';
-import { reloadAfterTopUp } from '../top_up_outcome';
+import { isLoadablePaymentLink, paymentNavigation } from './payment_navigation';
+import { reloadAfterTopUp } from './top_up_outcome';
 import { TopBar } from '@/core/widgets/top_bar';
 
 export const INVALID_PAYMENT_LINK = 'لینک پرداخت نامعتبر است';

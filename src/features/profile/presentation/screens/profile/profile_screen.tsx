@@ -12,9 +12,9 @@ import type { Profile } from '@/features/profile/domain/entities/profile';
 import { ProfileBloc } from '@/features/profile/presentation/bloc/profile/profile_bloc';
 import { ProfileLoadRequested } from '@/features/profile/presentation/bloc/profile/profile_event';
 
-import { HistorySection } from '../widgets/history_section';
-import { ProfileAvatar } from '../widgets/profile_avatar';
-import { WalletsSection } from '../widgets/wallets_section';
+import { HistorySection } from '../../widgets/profile/history_section';
+import { ProfileAvatar } from '../../widgets/profile/profile_avatar';
+import { WalletsSection } from '../../widgets/profile/wallets_section';
 
 export const kProfileLoadFailedText = 'خطا در بارگذاری پروفایل';
 

@@ -12,7 +12,7 @@ import { Tag } from '@/features/profile/domain/entities/tag';
 import { GetBankCards } from '@/features/profile/domain/usecases/get_bank_cards';
 import { GetTags } from '@/features/profile/domain/usecases/get_tags';
 
-import { DeferredUseCase } from '../bloc/__tests__/fake_use_case';
+import { DeferredUseCase } from '../../../bloc/__tests__/fake_use_case';
 
 function open(path: string, routes: Record<string, () => React.JSX.Element>) {
   renderRouter(
