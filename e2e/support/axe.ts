@@ -32,13 +32,14 @@ export interface AxeOptions {
 }
 
 /**
- * The serious and critical violations on the page as it is now. A page that is still fading in
- * (a page transition, a dialog's entrance) has colours on their way to the theme's: a contrast
- * finding is checked once more after the longest entrance has ended, and only what stays counts.
+ * The serious and critical violations on the page as it is now. A page that is still coming in
+ * (a page transition fading in, a menu closing) has colours and attributes on their way to their
+ * final ones: a finding is checked once more after the longest entrance has ended, and only what
+ * stays counts.
  */
 export async function seriousAxeViolations(page: Page, options: AxeOptions = {}): Promise<AxeViolation[]> {
   const first = await violationsNow(page, options);
-  if (!first.some((violation) => violation.id === 'color-contrast')) return first;
+  if (first.length === 0) return first;
   await page.waitForTimeout(kLongestEntranceMs);
   return violationsNow(page, options);
 }
