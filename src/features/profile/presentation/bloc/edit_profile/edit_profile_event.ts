@@ -1,6 +1,5 @@
+import { PropsEquatable } from '@/core/bloc';
 import type { EditProfile } from '@/features/profile/domain/entities/edit_profile';
-
-import { PropsEquatable } from '../props_equatable';
 
 export class EditProfileRequested extends PropsEquatable {
   readonly kind = 'requested';

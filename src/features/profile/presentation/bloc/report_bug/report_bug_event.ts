@@ -1,6 +1,5 @@
+import { PropsEquatable } from '@/core/bloc';
 import type { BugReport } from '@/features/profile/domain/entities/bug_report';
-
-import { PropsEquatable } from '../props_equatable';
 
 export class ReportBugRequested extends PropsEquatable {
   readonly kind = 'requested';
