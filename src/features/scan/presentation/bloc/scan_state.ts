@@ -1,16 +1,11 @@
-import type { Equatable } from '@/core/bloc';
+import { PropsEquatable } from '@/core/bloc';
 import type { ScanedItem } from '@/features/scan/domain/entities/scaned_item';
 
 /** Shown for every failed fetch: an expired or unknown code looks the same as a network fault. */
 export const INVALID_QR_CODE = 'کیو ار کد نامعتبر است';
 
 /** States compare by value over their fields; the fetched cheque itself compares by identity. */
-export abstract class ScanState implements Equatable {
-  /** Equal to any scan state of the same class; those with fields compare them too. */
-  equals(other: unknown): boolean {
-    return other instanceof ScanState && other.constructor === this.constructor;
-  }
-}
+export abstract class ScanState extends PropsEquatable {}
 
 export class ScanInitial extends ScanState {}
 
@@ -21,8 +16,8 @@ export class ScanSuccess extends ScanState {
     super();
   }
 
-  override equals(other: unknown): boolean {
-    return other instanceof ScanSuccess && other.scanedItem === this.scanedItem;
+  protected override props(): readonly unknown[] {
+    return [this.scanedItem];
   }
 }
 
@@ -31,8 +26,8 @@ export class ScanError extends ScanState {
     super();
   }
 
-  override equals(other: unknown): boolean {
-    return other instanceof ScanError && other.message === this.message;
+  protected override props(): readonly unknown[] {
+    return [this.message];
   }
 }
 
@@ -45,7 +40,7 @@ export class BuyError extends ScanState {
     super();
   }
 
-  override equals(other: unknown): boolean {
-    return other instanceof BuyError && other.message === this.message;
+  protected override props(): readonly unknown[] {
+    return [this.message];
   }
 }
