@@ -1,4 +1,4 @@
-import { Cubit, type Equatable } from '@/core/bloc';
+import { Cubit, PropsEquatable } from '@/core/bloc';
 
 import type { GetThemeMode } from './domain/get_theme_mode';
 import type { SetThemeMode } from './domain/set_theme_mode';
@@ -6,11 +6,13 @@ import type { ThemeMode } from './domain/theme_mode';
 
 export type { ThemeMode } from './domain/theme_mode';
 
-export class ThemeState implements Equatable {
-  constructor(readonly themeMode: ThemeMode) {}
+export class ThemeState extends PropsEquatable {
+  constructor(readonly themeMode: ThemeMode) {
+    super();
+  }
 
-  equals(other: unknown): boolean {
-    return other instanceof ThemeState && other.themeMode === this.themeMode;
+  protected override props(): readonly unknown[] {
+    return [this.themeMode];
   }
 }
 

@@ -1,37 +1,79 @@
-import { defaultStateEquals, valueEquals } from '../equality';
 import { PropsEquatable } from '../props_equatable';
 
-class Loaded extends PropsEquatable {
-  constructor(
-    readonly items: readonly object[],
-    readonly page: number,
-  ) {
-    super();
-  }
-  protected override props(): readonly unknown[] {
-    return [this.items, this.page];
+/** A record with its own value equality, like a request sent with an event. */
+class Request {
+  constructor(readonly id: string) {}
+  equals(other: unknown): boolean {
+    return other instanceof Request && other.id === this.id;
   }
 }
 
-class OtherLoaded extends Loaded {}
+/** An entity without value equality. */
+class Entity {
+  constructor(readonly id: string) {}
+}
 
-class Idle extends PropsEquatable {}
+class Empty extends PropsEquatable {}
+class OtherEmpty extends PropsEquatable {}
 
-const entry = { id: 1 };
+class Fields extends PropsEquatable {
+  constructor(
+    readonly text: string,
+    readonly item: unknown = null,
+  ) {
+    super();
+  }
 
-describe('PropsEquatable', () => {
-  test.each([
-    ['the same fields', new Loaded([entry], 1), new Loaded([entry], 1), true],
-    ['another page', new Loaded([entry], 1), new Loaded([entry], 2), false],
-    ['a list one longer', new Loaded([entry], 1), new Loaded([entry, entry], 1), false],
-    ['equal-looking entries that are other objects', new Loaded([{ id: 1 }], 1), new Loaded([{ id: 1 }], 1), false],
-    ['a subclass with the same fields', new Loaded([entry], 1), new OtherLoaded([entry], 1), false],
-    ['two states without fields', new Idle(), new Idle(), true],
-    ['a plain object with the same fields', new Loaded([entry], 1), { items: [entry], page: 1 }, false],
-  ])('%s: equal %s', (_name, a, b, equal) => {
-    expect(a.equals(b)).toBe(equal);
-    expect(valueEquals(a, b)).toBe(equal);
-    // The state holders skip a state equal to the current one.
-    expect(defaultStateEquals(b, a)).toBe(equal);
-  });
+  protected override props(): readonly unknown[] {
+    return [this.text, this.item];
+  }
+}
+
+/** Lists the same fields as its parent, but is a different kind. */
+class MoreFields extends Fields {}
+
+/** Has a field it does not list: compared by kind only. */
+class Unlisted extends PropsEquatable {
+  constructor(readonly at: number) {
+    super();
+  }
+}
+
+const entity = new Entity('1');
+const request = new Request('1');
+
+test.each<[string, PropsEquatable, unknown, boolean]>([
+  ['two field-less instances of one class', new Empty(), new Empty(), true],
+  ['field-less instances of two classes', new Empty(), new OtherEmpty(), false],
+  ['a parent and a subclass with equal fields', new Fields('a'), new MoreFields('a'), false],
+  ['equal texts', new Fields('a'), new Fields('a'), true],
+  ['different texts', new Fields('a'), new Fields('b'), false],
+  ['one entity', new Fields('a', entity), new Fields('a', entity), true],
+  ['equal but distinct entities', new Fields('a', entity), new Fields('a', new Entity('1')), false],
+  [
+    'requests equal by their own rule',
+    new Fields('a', request),
+    new Fields('a', new Request('1')),
+    true,
+  ],
+  ['different requests', new Fields('a', request), new Fields('a', new Request('2')), false],
+  ['lists of one entity', new Fields('a', [entity]), new Fields('a', [entity]), true],
+  [
+    'lists of distinct entities',
+    new Fields('a', [entity]),
+    new Fields('a', [new Entity('1')]),
+    false,
+  ],
+  [
+    'lists of different lengths',
+    new Fields('a', [entity]),
+    new Fields('a', [entity, entity]),
+    false,
+  ],
+  ['two empty lists', new Fields('a', []), new Fields('a', []), true],
+  ['an unlisted field is not compared', new Unlisted(1), new Unlisted(2), true],
+  ['a plain object with the same fields', new Fields('a'), { text: 'a', item: null }, false],
+  ['null', new Empty(), null, false],
+])('%s: equal is %p', (_name, a, b, equal) => {
+  expect(a.equals(b)).toBe(equal);
 });

@@ -5,7 +5,7 @@ import { AuthStatus } from '@/core/types/auth_status';
 import { AppText } from '@/core/widgets/app_text';
 import { BaseScaffold } from '@/core/widgets/base_scaffold';
 import { AuthRepository } from '@/features/auth/domain/repositories/auth_repository';
-import { FilledButton } from '@/features/auth/presentation/widgets/auth_buttons';
+import { FilledButton } from '@/core/widgets/forms/form_buttons';
 
 import { goTo } from './go';
 import { Routes as Paths } from './route_paths';

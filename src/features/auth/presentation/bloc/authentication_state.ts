@@ -1,11 +1,7 @@
-import type { Equatable } from '@/core/bloc';
+import { PropsEquatable } from '@/core/bloc';
 
 /** States compare by kind: none has a field, so the current state is never emitted again. */
-export abstract class AuthenticationState implements Equatable {
-  equals(other: unknown): boolean {
-    return other instanceof AuthenticationState && other.constructor === this.constructor;
-  }
-}
+export abstract class AuthenticationState extends PropsEquatable {}
 
 export class AuthenticationUnKnown extends AuthenticationState {}
 

@@ -17,28 +17,6 @@ export function AuthTitle({ children }: { children: string }) {
   );
 }
 
-/** The line that reports a failed attempt; it keeps its room so the button does not jump. */
-export function FailureLine({
-  message,
-  centred = false,
-  testID,
-}: {
-  message: string | null;
-  centred?: boolean;
-  testID?: string;
-}) {
-  const { text, colors } = useAppTheme();
-  return (
-    <View style={[styles.failure, centred ? styles.centred : null]}>
-      {message === null ? null : (
-        <Text accessibilityRole="alert" testID={testID} style={[text.bodyMedium, { color: colors.error }]}>
-          {message}
-        </Text>
-      )}
-    </View>
-  );
-}
-
 /**
  * A top bar with only the back control. A page opened straight from its address has nothing
  * below it; Back then goes to `fallback`.
@@ -64,8 +42,6 @@ export function BackAppBar({ fallback }: { fallback: Href }) {
 
 const styles = StyleSheet.create({
   titleBox: { alignSelf: 'center', marginTop: 8, marginBottom: 24 },
-  failure: { minHeight: 28, justifyContent: 'center', marginBottom: 8 },
-  centred: { alignItems: 'center', marginTop: 8 },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   back: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
 });

@@ -14,13 +14,14 @@ import {
   type LoginState,
 } from '@/features/auth/presentation/bloc/login_bloc';
 import { goTo, pushTo } from '@/core/configs/app_router/go';
+import { FailureLine } from '@/core/widgets/forms/failure_line';
+import { useFieldErrors } from '@/core/widgets/forms/field_errors';
+import { TextButton, SubmitButton } from '@/core/widgets/forms/form_buttons';
+import { MobileField } from '@/core/widgets/forms/mobile_field';
+import { TextField } from '@/core/widgets/forms/text_field';
 
-import { AuthTextButton, SubmitButton } from './auth_buttons';
 import { AuthPage } from './auth_page';
-import { AuthTitle, FailureLine } from './auth_parts';
-import { AuthTextField } from './auth_text_field';
-import { useFieldErrors } from './field_errors';
-import { MobileField } from './mobile_field';
+import { AuthTitle } from './auth_parts';
 import { PasswordVisibilityButton } from './password_visibility_button';
 
 export const kLoginFailureText = 'اطلاعات وارد شده درست نمی باشد.';
@@ -71,7 +72,7 @@ export function LoginView() {
         onSubmitEditing={() => passwordRef.current?.focus()}
         testID="login-mobile"
       />
-      <AuthTextField
+      <TextField
         label="رمز"
         kind="password"
         direction="ltr"
@@ -95,12 +96,12 @@ export function LoginView() {
         onPress={login}
       />
       <View style={styles.otpLink}>
-        <AuthTextButton label="رمز یکبار مصرف" onPress={() => pushTo('/otp-login')} />
+        <TextButton label="رمز یکبار مصرف" onPress={() => pushTo('/otp-login')} />
       </View>
       <View style={styles.spacer} />
       <View style={styles.footer}>
         <Text style={[text.bodyMedium, { color: colors.onSurface }]}>حساب کاربری ندارید؟</Text>
-        <AuthTextButton label="ثبت نام" onPress={() => goTo('/register')} />
+        <TextButton label="ثبت نام" onPress={() => goTo('/register')} />
       </View>
     </AuthPage>
   );

@@ -13,13 +13,14 @@ import {
 } from '@/features/auth/presentation/bloc/otp_bloc';
 import { pushTo } from '@/core/configs/app_router/go';
 import { verifyOtpPath } from '@/core/configs/app_router/route_paths';
+import { FailureLine } from '@/core/widgets/forms/failure_line';
+import { useFieldErrors } from '@/core/widgets/forms/field_errors';
+import { SubmitButton } from '@/core/widgets/forms/form_buttons';
+import { MobileField } from '@/core/widgets/forms/mobile_field';
 
-import { SubmitButton } from './auth_buttons';
 import { AuthPage } from './auth_page';
-import { AuthTitle, BackAppBar, FailureLine } from './auth_parts';
-import { useFieldErrors } from './field_errors';
+import { AuthTitle, BackAppBar } from './auth_parts';
 import { kLoginFailureText } from './login_view';
-import { MobileField } from './mobile_field';
 
 function lookOf(state: OTPState): { failure: string | null; busy: boolean } {
   if (state instanceof OTPLoading) return { failure: null, busy: true };

@@ -5,14 +5,7 @@ import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { failureText } from '@/core/errors/failure_texts';
 import { useAppTheme } from '@/core/themes';
 import { useTransientMessage } from '@/core/widgets/transient_message';
-import {
-  emailValidator,
-  genderValidator,
-  mobileValidator,
-  nameValidator,
-  passwordValidator,
-  type Gender,
-} from '@/core/utils/profile_validators';
+import { passwordValidator } from '@/core/utils/profile_validators';
 import {
   SignUpBloc,
   SignUpFailure,
@@ -22,14 +15,18 @@ import {
   type SignUpState,
 } from '@/features/auth/presentation/bloc/sign_up_bloc';
 import { goTo } from '@/core/configs/app_router/go';
+import { useFieldErrors } from '@/core/widgets/forms/field_errors';
+import { TextButton, SubmitButton } from '@/core/widgets/forms/form_buttons';
+import {
+  kProfileFieldRules,
+  ProfileFields,
+  useProfileFieldValues,
+  type ProfileFieldValues,
+} from '@/core/widgets/forms/profile_fields';
+import { TextField } from '@/core/widgets/forms/text_field';
 
-import { AuthTextButton, SubmitButton } from './auth_buttons';
 import { AuthPage } from './auth_page';
 import { AuthTitle } from './auth_parts';
-import { AuthTextField } from './auth_text_field';
-import { useFieldErrors } from './field_errors';
-import { GenderDropdown } from './gender_dropdown';
-import { MobileField } from './mobile_field';
 
 export const kSignUpFailedText = 'ثبت نام انجام نشد. دوباره تلاش کنید.';
 
@@ -38,31 +35,20 @@ function isBusy(state: SignUpState): boolean {
   return state instanceof SignUpLoading || state instanceof SignUpSuccess;
 }
 
-interface SignUpForm {
-  name: string;
-  mobile: string;
-  email: string;
-  gender: Gender | null;
+interface SignUpForm extends ProfileFieldValues {
   password: string;
 }
+
+const kNoFields: ProfileFieldValues = { name: '', mobile: '', email: '', gender: null };
 
 /** The registration form. */
 export function SignUpView() {
   const bloc = useBloc(SignUpBloc);
   const busy = isBusy(useBlocState(bloc));
   const { text, colors } = useAppTheme();
-  const [name, setName] = useState('');
-  const [mobile, setMobile] = useState('');
-  const [email, setEmail] = useState('');
-  const [gender, setGender] = useState<Gender | null>(null);
+  const [fields, setters] = useProfileFieldValues(kNoFields);
   const [password, setPassword] = useState('');
-  const form = useFieldErrors<SignUpForm>({
-    name: nameValidator,
-    mobile: mobileValidator,
-    email: emailValidator,
-    gender: genderValidator,
-    password: passwordValidator,
-  });
+  const form = useFieldErrors<SignUpForm>({ ...kProfileFieldRules, password: passwordValidator });
 
   const [messages, messageElement] = useTransientMessage();
 
@@ -76,7 +62,8 @@ export function SignUpView() {
 
   const signup = () => {
     if (busy) return;
-    if (!form.validateAll({ name, mobile, email, gender, password }) || gender === null) return;
+    const { name, mobile, email, gender } = fields;
+    if (!form.validateAll({ ...fields, password }) || gender === null) return;
     bloc.add(new SignUpSubmitted({ name, mobile, email, password, gender }));
   };
 
@@ -84,32 +71,8 @@ export function SignUpView() {
     <View style={styles.fill}>
       <AuthPage>
         <AuthTitle>ثبت نام</AuthTitle>
-        <AuthTextField
-          label="نام کاربری"
-          kind="name"
-          direction="rtl"
-          {...form.textField('name', name, setName)}
-          testID="signup-name"
-        />
-        <MobileField
-          label="شماره موبایل"
-          {...form.textField('mobile', mobile, setMobile)}
-          testID="signup-mobile"
-        />
-        <AuthTextField
-          label="پست الکترونیکی"
-          kind="email"
-          direction="ltr"
-          {...form.textField('email', email, setEmail)}
-          testID="signup-email"
-        />
-        <GenderDropdown
-          value={gender}
-          onChange={setGender}
-          onClose={(chosen) => form.validateField('gender', chosen)}
-          error={form.errors.gender}
-        />
-        <AuthTextField
+        <ProfileFields form={form} values={fields} setters={setters} testIDPrefix="signup" />
+        <TextField
           label="رمز عبور"
           kind="newPassword"
           direction="ltr"
@@ -129,7 +92,7 @@ export function SignUpView() {
         <View style={styles.spacer} />
         <View style={styles.footer}>
           <Text style={[text.bodyMedium, { color: colors.onSurface }]}>حساب کاربری دارید؟</Text>
-          <AuthTextButton label="وارد شوید" onPress={() => goTo('/login')} />
+          <TextButton label="وارد شوید" onPress={() => goTo('/login')} />
         </View>
       </AuthPage>
       {messageElement}

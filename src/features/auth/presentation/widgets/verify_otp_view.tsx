@@ -21,10 +21,11 @@ import {
   OTPVerifySuccess,
   type OTPState,
 } from '@/features/auth/presentation/bloc/otp_bloc';
+import { FailureLine } from '@/core/widgets/forms/failure_line';
+import { TextButton } from '@/core/widgets/forms/form_buttons';
 
-import { AuthTextButton } from './auth_buttons';
 import { AuthPage } from './auth_page';
-import { AuthTitle, BackAppBar, FailureLine } from './auth_parts';
+import { AuthTitle, BackAppBar } from './auth_parts';
 import { OtpCodeField } from './otp_code_field';
 import { resendCountdownText, useResendCountdown } from './resend_countdown';
 
@@ -102,7 +103,7 @@ export function VerifyOtpView({ temporaryToken, mobile, createSmsRetriever }: Ve
             {`کد به شماره ${toPersianDigits(mobile)} ارسال شد.`}
           </Text>
         )}
-        <AuthTextButton label={kEditNumberLabel} onPress={editNumber} testID="otp-edit-number" />
+        <TextButton label={kEditNumberLabel} onPress={editNumber} testID="otp-edit-number" />
       </View>
       <OtpCodeField
         createSmsRetriever={createSmsRetriever}
@@ -113,7 +114,7 @@ export function VerifyOtpView({ temporaryToken, mobile, createSmsRetriever }: Ve
       <FailureLine centred message={failureOf(state)} />
       {mobile === null ? null : (
         <View style={styles.resend}>
-          <AuthTextButton
+          <TextButton
             label={waiting ? resendCountdownText(countdown.secondsLeft) : kResendLabel}
             disabled={waiting || resending}
             onPress={resend}

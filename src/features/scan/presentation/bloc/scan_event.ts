@@ -1,12 +1,8 @@
-import type { Equatable } from '@/core/bloc';
+import { PropsEquatable } from '@/core/bloc';
 import type { PayByQrcode } from '@/features/scan/domain/entities/pay_by_qrcode';
 
-export abstract class ScanEvent implements Equatable {
-  /** Equal to any scan event of the same class; those with fields compare them too. */
-  equals(other: unknown): boolean {
-    return other instanceof ScanEvent && other.constructor === this.constructor;
-  }
-}
+/** Events compare by value; a request compares by its own `equals`. */
+export abstract class ScanEvent extends PropsEquatable {}
 
 /** A QR code was read; `request.chequeId` is its text and no wallet is set. */
 export class ScanRequested extends ScanEvent {
@@ -14,8 +10,8 @@ export class ScanRequested extends ScanEvent {
     super();
   }
 
-  override equals(other: unknown): boolean {
-    return other instanceof ScanRequested && other.request.equals(this.request);
+  protected override props(): readonly unknown[] {
+    return [this.request];
   }
 }
 
@@ -25,8 +21,8 @@ export class BuyRequested extends ScanEvent {
     super();
   }
 
-  override equals(other: unknown): boolean {
-    return other instanceof BuyRequested && other.request.equals(this.request);
+  protected override props(): readonly unknown[] {
+    return [this.request];
   }
 }
 

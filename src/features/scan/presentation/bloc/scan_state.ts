@@ -1,4 +1,4 @@
-import type { Equatable } from '@/core/bloc';
+import { PropsEquatable } from '@/core/bloc';
 import type { FailureKind } from '@/core/errors/failure_kind';
 import type { FailureFacts } from '@/core/errors/failure_texts';
 import type { ScanedItem } from '@/features/scan/domain/entities/scaned_item';
@@ -7,12 +7,7 @@ import type { ScanedItem } from '@/features/scan/domain/entities/scaned_item';
 export const INVALID_QR_CODE = 'کیو ار کد نامعتبر است';
 
 /** States compare by value over their fields; the fetched cheque itself compares by identity. */
-export abstract class ScanState implements Equatable {
-  /** Equal to any scan state of the same class; those with fields compare them too. */
-  equals(other: unknown): boolean {
-    return other instanceof ScanState && other.constructor === this.constructor;
-  }
-}
+export abstract class ScanState extends PropsEquatable {}
 
 export class ScanInitial extends ScanState {}
 
@@ -23,13 +18,10 @@ export class ScanSuccess extends ScanState {
     super();
   }
 
-  override equals(other: unknown): boolean {
-    return other instanceof ScanSuccess && other.scanedItem === this.scanedItem;
+  protected override props(): readonly unknown[] {
+    return [this.scanedItem];
   }
 }
-
-/** Why a fetch or a payment failed, as the screen needs it to pick its text. */
-const sameFacts = (a: FailureFacts, b: FailureFacts) => a.kind === b.kind && a.serviceMessage === b.serviceMessage;
 
 /** The fetch failed; `message` stays the fixed text, `kind` and `serviceMessage` say why. */
 export class ScanError extends ScanState implements FailureFacts {
@@ -41,8 +33,8 @@ export class ScanError extends ScanState implements FailureFacts {
     super();
   }
 
-  override equals(other: unknown): boolean {
-    return other instanceof ScanError && other.message === this.message && sameFacts(other, this);
+  protected override props(): readonly unknown[] {
+    return [this.message, this.kind, this.serviceMessage];
   }
 }
 
@@ -60,7 +52,7 @@ export class BuyError extends ScanState implements FailureFacts {
     super();
   }
 
-  override equals(other: unknown): boolean {
-    return other instanceof BuyError && other.message === this.message && sameFacts(other, this);
+  protected override props(): readonly unknown[] {
+    return [this.message, this.kind, this.serviceMessage];
   }
 }

@@ -1,12 +1,7 @@
-import type { Equatable } from '@/core/bloc';
+import { PropsEquatable } from '@/core/bloc';
 
-export abstract class StartupEvent implements Equatable {
-  abstract equals(other: unknown): boolean;
-}
+/** Events compare by kind: none has a field. */
+export abstract class StartupEvent extends PropsEquatable {}
 
 /** Run the whole start-up check (again). */
-export class StartupLoadRequested extends StartupEvent {
-  equals(other: unknown): boolean {
-    return other instanceof StartupLoadRequested;
-  }
-}
+export class StartupLoadRequested extends StartupEvent {}

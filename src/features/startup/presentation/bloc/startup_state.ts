@@ -1,12 +1,8 @@
-import type { Equatable } from '@/core/bloc';
+import { PropsEquatable } from '@/core/bloc';
 import type { Version } from '@/features/startup/domain/entities/version';
 
 /** States compare by kind; only `StartupError` also compares its message. */
-export abstract class StartupState implements Equatable {
-  equals(other: unknown): boolean {
-    return other instanceof StartupState && other.constructor === this.constructor;
-  }
-}
+export abstract class StartupState extends PropsEquatable {}
 
 export class StartupInitial extends StartupState {}
 
@@ -40,7 +36,7 @@ export class StartupError extends StartupState {
     super();
   }
 
-  override equals(other: unknown): boolean {
-    return other instanceof StartupError && other.message === this.message;
+  protected override props(): readonly unknown[] {
+    return [this.message];
   }
 }

@@ -1,7 +1,5 @@
-import { PropsEquatable } from '@/core/bloc';
+import { LoadRequested } from '@/core/bloc';
 
-export class BankCardLoadRequested extends PropsEquatable {
-  readonly kind = 'loadRequested';
-}
+export class BankCardLoadRequested extends LoadRequested {}
 
 export type BankCardEvent = BankCardLoadRequested;

@@ -1,11 +1,6 @@
-import type { Equatable } from '@/core/bloc';
+import { PropsEquatable } from '@/core/bloc';
 
-export abstract class ChargeEvent implements Equatable {
-  /** Equal to any charge event of the same class; those with fields compare them too. */
-  equals(other: unknown): boolean {
-    return other instanceof ChargeEvent && other.constructor === this.constructor;
-  }
-}
+export abstract class ChargeEvent extends PropsEquatable {}
 
 export class ChargePackagesLoadRequested extends ChargeEvent {}
 
@@ -14,7 +9,7 @@ export class ChargePackageBuyRequested extends ChargeEvent {
     super();
   }
 
-  override equals(other: unknown): boolean {
-    return other instanceof ChargePackageBuyRequested && other.packageId === this.packageId;
+  protected override props(): readonly unknown[] {
+    return [this.packageId];
   }
 }

@@ -1,4 +1,4 @@
-import type { Equatable } from '@/core/bloc';
+import { PropsEquatable } from '@/core/bloc';
 import type { FailureKind } from '@/core/errors/failure_kind';
 import type { ChargePackage } from '@/features/profile/domain/entities/charge_package';
 import type { PackageShaparak } from '@/features/profile/domain/entities/package_shaparak';
@@ -34,7 +34,7 @@ export interface ChargeStateChanges {
  * The one state of the charge packages screen. The list part and the purchase part change
  * independently. Compared by value over all five fields; packages compare by identity.
  */
-export class ChargeState implements Equatable {
+export class ChargeState extends PropsEquatable {
   constructor(
     readonly chargePackages: readonly ChargePackage[] = [],
     readonly chargeStatus: ChargeStatus = ChargeStatus.initial,
@@ -43,7 +43,9 @@ export class ChargeState implements Equatable {
     readonly errorMessage: string | null = null,
     readonly failureKind: FailureKind | null = null,
     readonly serviceMessage: string | null = null,
-  ) {}
+  ) {
+    super();
+  }
 
   /**
    * Fields not given keep their value, so `boughtPackage` is never cleared once set; the one
@@ -62,17 +64,15 @@ export class ChargeState implements Equatable {
     );
   }
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof ChargeState &&
-      other.chargeStatus === this.chargeStatus &&
-      other.buyStatus === this.buyStatus &&
-      other.boughtPackage === this.boughtPackage &&
-      other.errorMessage === this.errorMessage &&
-      other.failureKind === this.failureKind &&
-      other.serviceMessage === this.serviceMessage &&
-      other.chargePackages.length === this.chargePackages.length &&
-      other.chargePackages.every((item, i) => item === this.chargePackages[i])
-    );
+  protected override props(): readonly unknown[] {
+    return [
+      this.chargePackages,
+      this.chargeStatus,
+      this.buyStatus,
+      this.boughtPackage,
+      this.errorMessage,
+      this.failureKind,
+      this.serviceMessage,
+    ];
   }
 }

@@ -1,37 +1,13 @@
-import { PropsEquatable } from '@/core/bloc';
-import type { FailureKind } from '@/core/errors/failure_kind';
+import { FailedRequestState, RequestInitial, RequestLoading, RequestSuccess } from '@/core/bloc';
 
-export class EditProfileInitial extends PropsEquatable {
-  readonly kind = 'initial';
-}
+export class EditProfileInitial extends RequestInitial {}
 
-export class EditProfileLoading extends PropsEquatable {
-  readonly kind = 'loading';
-}
+export class EditProfileLoading extends RequestLoading {}
 
-export class EditProfileSuccess extends PropsEquatable {
-  readonly kind = 'success';
-}
+export class EditProfileSuccess extends RequestSuccess {}
 
-export class EditProfileError extends PropsEquatable {
-  readonly kind = 'error';
-
-  /**
-   * `failureKind` says why the update failed and `serviceMessage` what the service said about it,
-   * so that the form can pick its line.
-   */
-  constructor(
-    readonly message: string,
-    readonly failureKind: FailureKind = 'other',
-    readonly serviceMessage: string | null = null,
-  ) {
-    super();
-  }
-
-  protected override props(): readonly unknown[] {
-    return [this.message, this.failureKind, this.serviceMessage];
-  }
-}
+/** Keeps why the update failed and what the service said, so that the form can pick its line. */
+export class EditProfileError extends FailedRequestState {}
 
 export type EditProfileState =
   EditProfileInitial | EditProfileLoading | EditProfileSuccess | EditProfileError;

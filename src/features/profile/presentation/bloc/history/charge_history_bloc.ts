@@ -1,8 +1,7 @@
+import { LoadBloc } from '@/core/bloc';
 import { NoParams } from '@/core/usecases/usecase';
 import type { ChargeHistory } from '@/features/profile/domain/entities/charge_history';
 import type { GetChargeHistory } from '@/features/profile/domain/usecases/get_charge_history';
-
-import { RequestBloc } from '../request_bloc';
 
 import { ChargeHistoryLoadRequested, type ChargeHistoryEvent } from './charge_history_event';
 import {
@@ -14,23 +13,17 @@ import {
 } from './charge_history_state';
 
 /** The wallet credit movements tab of the histories screen. */
-export class ChargeHistoryBloc extends RequestBloc<
+export class ChargeHistoryBloc extends LoadBloc<
   ChargeHistoryEvent,
   ChargeHistoryState,
-  NoParams,
-  ChargeHistory[]
+  readonly ChargeHistory[]
 > {
   constructor(getChargeHistory: GetChargeHistory) {
-    super(
-      new ChargeHistoryInitial(),
-      ChargeHistoryLoadRequested,
-      getChargeHistory,
-      () => new NoParams(),
-      {
-        loading: () => new ChargeHistoryLoading(),
-        success: (items) => new ChargeHistoryLoaded(items),
-        failure: (message, failure) => new ChargeHistoryError(message, failure),
-      },
-    );
+    super(ChargeHistoryLoadRequested, () => getChargeHistory.call(new NoParams()), {
+      initial: ChargeHistoryInitial,
+      loading: ChargeHistoryLoading,
+      loaded: ChargeHistoryLoaded,
+      failed: ChargeHistoryError,
+    });
   }
 }

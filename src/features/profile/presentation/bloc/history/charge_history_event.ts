@@ -1,7 +1,5 @@
-import { PropsEquatable } from '@/core/bloc';
+import { LoadRequested } from '@/core/bloc';
 
-export class ChargeHistoryLoadRequested extends PropsEquatable {
-  readonly kind = 'loadRequested';
-}
+export class ChargeHistoryLoadRequested extends LoadRequested {}
 
 export type ChargeHistoryEvent = ChargeHistoryLoadRequested;

@@ -1,31 +1,17 @@
-import { PropsEquatable } from '@/core/bloc';
+import { FailedRequestState, RequestInitial, RequestLoaded, RequestLoading } from '@/core/bloc';
 import type { ChargeHistory } from '@/features/profile/domain/entities/charge_history';
 
-import { FailedRequestState } from '../failed_request_state';
+export class ChargeHistoryInitial extends RequestInitial {}
 
-export class ChargeHistoryInitial extends PropsEquatable {
-  readonly kind = 'initial';
-}
+export class ChargeHistoryLoading extends RequestLoading {}
 
-export class ChargeHistoryLoading extends PropsEquatable {
-  readonly kind = 'loading';
-}
-
-export class ChargeHistoryLoaded extends PropsEquatable {
-  readonly kind = 'loaded';
-
-  constructor(readonly items: readonly ChargeHistory[]) {
-    super();
-  }
-
-  protected override props(): readonly unknown[] {
-    return [this.items];
+export class ChargeHistoryLoaded extends RequestLoaded<readonly ChargeHistory[]> {
+  get items(): readonly ChargeHistory[] {
+    return this.value;
   }
 }
 
-export class ChargeHistoryError extends FailedRequestState {
-  readonly kind = 'error';
-}
+export class ChargeHistoryError extends FailedRequestState {}
 
 export type ChargeHistoryState =
   ChargeHistoryInitial | ChargeHistoryLoading | ChargeHistoryLoaded | ChargeHistoryError;

@@ -1,8 +1,7 @@
+import { LoadBloc } from '@/core/bloc';
 import { NoParams } from '@/core/usecases/usecase';
 import type { OrderHistory } from '@/features/profile/domain/entities/order_history';
 import type { GetOrderHistory } from '@/features/profile/domain/usecases/get_order_history';
-
-import { RequestBloc } from '../request_bloc';
 
 import { OrderHistoryLoadRequested, type OrderHistoryEvent } from './order_history_event';
 import {
@@ -14,23 +13,17 @@ import {
 } from './order_history_state';
 
 /** The purchases tab of the histories screen. */
-export class OrderHistoryBloc extends RequestBloc<
+export class OrderHistoryBloc extends LoadBloc<
   OrderHistoryEvent,
   OrderHistoryState,
-  NoParams,
-  OrderHistory[]
+  readonly OrderHistory[]
 > {
   constructor(getOrderHistory: GetOrderHistory) {
-    super(
-      new OrderHistoryInitial(),
-      OrderHistoryLoadRequested,
-      getOrderHistory,
-      () => new NoParams(),
-      {
-        loading: () => new OrderHistoryLoading(),
-        success: (items) => new OrderHistoryLoaded(items),
-        failure: (message, failure) => new OrderHistoryError(message, failure),
-      },
-    );
+    super(OrderHistoryLoadRequested, () => getOrderHistory.call(new NoParams()), {
+      initial: OrderHistoryInitial,
+      loading: OrderHistoryLoading,
+      loaded: OrderHistoryLoaded,
+      failed: OrderHistoryError,
+    });
   }
 }

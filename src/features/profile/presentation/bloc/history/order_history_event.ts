@@ -1,7 +1,5 @@
-import { PropsEquatable } from '@/core/bloc';
+import { LoadRequested } from '@/core/bloc';
 
-export class OrderHistoryLoadRequested extends PropsEquatable {
-  readonly kind = 'loadRequested';
-}
+export class OrderHistoryLoadRequested extends LoadRequested {}
 
 export type OrderHistoryEvent = OrderHistoryLoadRequested;

@@ -1,31 +1,17 @@
-import { PropsEquatable } from '@/core/bloc';
+import { FailedRequestState, RequestInitial, RequestLoaded, RequestLoading } from '@/core/bloc';
 import type { OrderHistory } from '@/features/profile/domain/entities/order_history';
 
-import { FailedRequestState } from '../failed_request_state';
+export class OrderHistoryInitial extends RequestInitial {}
 
-export class OrderHistoryInitial extends PropsEquatable {
-  readonly kind = 'initial';
-}
+export class OrderHistoryLoading extends RequestLoading {}
 
-export class OrderHistoryLoading extends PropsEquatable {
-  readonly kind = 'loading';
-}
-
-export class OrderHistoryLoaded extends PropsEquatable {
-  readonly kind = 'loaded';
-
-  constructor(readonly items: readonly OrderHistory[]) {
-    super();
-  }
-
-  protected override props(): readonly unknown[] {
-    return [this.items];
+export class OrderHistoryLoaded extends RequestLoaded<readonly OrderHistory[]> {
+  get items(): readonly OrderHistory[] {
+    return this.value;
   }
 }
 
-export class OrderHistoryError extends FailedRequestState {
-  readonly kind = 'error';
-}
+export class OrderHistoryError extends FailedRequestState {}
 
 export type OrderHistoryState =
   OrderHistoryInitial | OrderHistoryLoading | OrderHistoryLoaded | OrderHistoryError;

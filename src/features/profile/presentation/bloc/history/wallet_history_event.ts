@@ -1,7 +1,5 @@
-import { PropsEquatable } from '@/core/bloc';
+import { LoadRequested } from '@/core/bloc';
 
-export class WalletHistoryLoadRequested extends PropsEquatable {
-  readonly kind = 'loadRequested';
-}
+export class WalletHistoryLoadRequested extends LoadRequested {}
 
 export type WalletHistoryEvent = WalletHistoryLoadRequested;

@@ -1,8 +1,7 @@
+import { LoadBloc } from '@/core/bloc';
 import { NoParams } from '@/core/usecases/usecase';
 import type { Profile } from '@/features/profile/domain/entities/profile';
 import type { GetProfile } from '@/features/profile/domain/usecases/get_profile';
-
-import { RequestBloc } from '../request_bloc';
 
 import { ProfileLoadRequested, type ProfileEvent } from './profile_event';
 import {
@@ -14,12 +13,13 @@ import {
 } from './profile_state';
 
 /** The loaded customer, held for the whole shell. */
-export class ProfileBloc extends RequestBloc<ProfileEvent, ProfileState, NoParams, Profile> {
+export class ProfileBloc extends LoadBloc<ProfileEvent, ProfileState, Profile> {
   constructor(getProfile: GetProfile) {
-    super(new ProfileInitial(), ProfileLoadRequested, getProfile, () => new NoParams(), {
-      loading: () => new ProfileLoading(),
-      success: (profile) => new ProfileLoaded(profile),
-      failure: (message, failure) => new ProfileError(message, failure),
+    super(ProfileLoadRequested, () => getProfile.call(new NoParams()), {
+      initial: ProfileInitial,
+      loading: ProfileLoading,
+      loaded: ProfileLoaded,
+      failed: ProfileError,
     });
   }
 }

@@ -1,7 +1,5 @@
-import { PropsEquatable } from '@/core/bloc';
+import { LoadRequested } from '@/core/bloc';
 
-export class ProfileLoadRequested extends PropsEquatable {
-  readonly kind = 'loadRequested';
-}
+export class ProfileLoadRequested extends LoadRequested {}
 
 export type ProfileEvent = ProfileLoadRequested;

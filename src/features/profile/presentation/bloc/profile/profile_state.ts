@@ -1,30 +1,16 @@
-import { PropsEquatable } from '@/core/bloc';
+import { FailedRequestState, RequestInitial, RequestLoaded, RequestLoading } from '@/core/bloc';
 import type { Profile } from '@/features/profile/domain/entities/profile';
 
-import { FailedRequestState } from '../failed_request_state';
+export class ProfileInitial extends RequestInitial {}
 
-export class ProfileInitial extends PropsEquatable {
-  readonly kind = 'initial';
-}
+export class ProfileLoading extends RequestLoading {}
 
-export class ProfileLoading extends PropsEquatable {
-  readonly kind = 'loading';
-}
-
-export class ProfileLoaded extends PropsEquatable {
-  readonly kind = 'loaded';
-
-  constructor(readonly profile: Profile) {
-    super();
-  }
-
-  protected override props(): readonly unknown[] {
-    return [this.profile];
+export class ProfileLoaded extends RequestLoaded<Profile> {
+  get profile(): Profile {
+    return this.value;
   }
 }
 
-export class ProfileError extends FailedRequestState {
-  readonly kind = 'error';
-}
+export class ProfileError extends FailedRequestState {}
 
 export type ProfileState = ProfileInitial | ProfileLoading | ProfileLoaded | ProfileError;

@@ -1,7 +1,5 @@
-import type { BugReport } from '@/features/profile/domain/entities/bug_report';
+import { RequestBloc } from '@/core/bloc';
 import type { ReportBug } from '@/features/profile/domain/usecases/report_bug';
-
-import { RequestBloc } from '../request_bloc';
 
 import { ReportBugRequested, type ReportBugEvent } from './report_bug_event';
 import {
@@ -13,9 +11,9 @@ import {
 } from './report_bug_state';
 
 /** Sends a bug report. */
-export class ReportBugBloc extends RequestBloc<ReportBugEvent, ReportBugState, BugReport, void> {
+export class ReportBugBloc extends RequestBloc<ReportBugEvent, ReportBugState, void> {
   constructor(reportBug: ReportBug) {
-    super(new ReportBugInitial(), ReportBugRequested, reportBug, (event) => event.report, {
+    super(new ReportBugInitial(), ReportBugRequested, (event) => reportBug.call(event.report), {
       loading: () => new ReportBugLoading(),
       success: () => new ReportBugSuccess(),
       failure: (message, failure) => new ReportBugError(message, failure),

@@ -1,22 +1,12 @@
-import { PropsEquatable } from '@/core/bloc';
-import { FailedRequestState } from '../failed_request_state';
+import { FailedRequestState, RequestInitial, RequestLoading, RequestSuccess } from '@/core/bloc';
 
+export class ReportBugInitial extends RequestInitial {}
 
-export class ReportBugInitial extends PropsEquatable {
-  readonly kind = 'initial';
-}
+export class ReportBugLoading extends RequestLoading {}
 
-export class ReportBugLoading extends PropsEquatable {
-  readonly kind = 'loading';
-}
+export class ReportBugSuccess extends RequestSuccess {}
 
-export class ReportBugSuccess extends PropsEquatable {
-  readonly kind = 'success';
-}
-
-export class ReportBugError extends FailedRequestState {
-  readonly kind = 'error';
-}
+export class ReportBugError extends FailedRequestState {}
 
 export type ReportBugState =
   ReportBugInitial | ReportBugLoading | ReportBugSuccess | ReportBugError;

@@ -1,7 +1,5 @@
-import { PropsEquatable } from '@/core/bloc';
+import { LoadRequested } from '@/core/bloc';
 
-export class TagLoadRequested extends PropsEquatable {
-  readonly kind = 'loadRequested';
-}
+export class TagLoadRequested extends LoadRequested {}
 
 export type TagEvent = TagLoadRequested;

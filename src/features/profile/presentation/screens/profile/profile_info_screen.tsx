@@ -11,10 +11,10 @@ import { EditProfileBloc } from '@/features/profile/presentation/bloc/edit_profi
 import { ProfileBloc } from '@/features/profile/presentation/bloc/profile/profile_bloc';
 import { ProfileLoadRequested } from '@/features/profile/presentation/bloc/profile/profile_event';
 import type { ProfileState } from '@/features/profile/presentation/bloc/profile/profile_state';
+import { FilledButton } from '@/core/widgets/forms/form_buttons';
 
 import { EditProfileSheet } from '../../widgets/profile/edit_profile_sheet';
 import { kProfileLoadFailedText } from './profile_screen';
-import { FilledButton } from '@/features/auth/presentation/widgets/auth_buttons';
 import { ProfileInfoRow } from '../../widgets/profile/profile_info_row';
 import { TopBar } from '@/core/widgets/top_bar';
 

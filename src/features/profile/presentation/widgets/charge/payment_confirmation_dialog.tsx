@@ -7,7 +7,7 @@ import { AppDialog } from '@/core/widgets/app_dialog';
 import { AppText } from '@/core/widgets/app_text';
 import type { ChargePackage } from '@/features/profile/domain/entities/charge_package';
 
-import { FilledButton } from '@/features/auth/presentation/widgets/auth_buttons';
+import { FilledButton } from '@/core/widgets/forms/form_buttons';
 
 /** One label–value row of the confirmation dialog. */
 export function PaymentDetailRow({ label, value }: { label: string; value: string }) {

@@ -4,21 +4,17 @@ import { StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener } from '@/core/bloc';
 import type { FailureKind } from '@/core/errors/failure_kind';
-import {
-  emailValidator,
-  genderValidator,
-  isGender,
-  mobileValidator,
-  nameValidator,
-  type Gender,
-} from '@/core/utils/profile_validators';
+import { isGender } from '@/core/utils/profile_validators';
 import { DoubleBounceSpinner } from '@/core/widgets/double_bounce_spinner';
-import { SubmitButton } from '@/features/auth/presentation/widgets/auth_buttons';
-import { FailureLine } from '@/features/auth/presentation/widgets/auth_parts';
-import { AuthTextField } from '@/features/auth/presentation/widgets/auth_text_field';
-import { useFieldErrors } from '@/features/auth/presentation/widgets/field_errors';
-import { GenderDropdown } from '@/features/auth/presentation/widgets/gender_dropdown';
-import { MobileField } from '@/features/auth/presentation/widgets/mobile_field';
+import { SubmitButton } from '@/core/widgets/forms/form_buttons';
+import { FailureLine } from '@/core/widgets/forms/failure_line';
+import { useFieldErrors } from '@/core/widgets/forms/field_errors';
+import {
+  kProfileFieldRules,
+  ProfileFields,
+  useProfileFieldValues,
+  type ProfileFieldValues,
+} from '@/core/widgets/forms/profile_fields';
 import { EditProfile } from '@/features/profile/domain/entities/edit_profile';
 import type { Profile } from '@/features/profile/domain/entities/profile';
 import { EditProfileBloc } from '@/features/profile/presentation/bloc/edit_profile/edit_profile_bloc';
@@ -50,13 +46,6 @@ export function failureLineFor(kind: FailureKind, serviceMessage: string | null 
   }
 }
 
-interface EditProfileFields {
-  name: string;
-  mobile: string;
-  email: string;
-  gender: Gender | null;
-}
-
 interface EditProfileFormProps {
   profile: Profile;
   /** The update went through: the sheet closes. */
@@ -66,18 +55,15 @@ interface EditProfileFormProps {
 /** The edit sheet's form, filled from the profile; it sends the texts exactly as typed. */
 export function EditProfileForm({ profile, onSaved }: EditProfileFormProps) {
   const bloc = useBloc(EditProfileBloc);
-  const [name, setName] = useState(profile.name);
-  const [mobile, setMobile] = useState(profile.mobile);
-  const [email, setEmail] = useState(profile.email);
-  const [gender, setGender] = useState<Gender | null>(isGender(profile.gender) ? profile.gender : null);
+  const [fields, setters] = useProfileFieldValues({
+    name: profile.name,
+    mobile: profile.mobile,
+    email: profile.email,
+    gender: isGender(profile.gender) ? profile.gender : null,
+  });
   const [busy, setBusy] = useState(false);
   const [failureLine, setFailureLine] = useState<string | null>(null);
-  const form = useFieldErrors<EditProfileFields>({
-    name: nameValidator,
-    mobile: mobileValidator,
-    email: emailValidator,
-    gender: genderValidator,
-  });
+  const form = useFieldErrors<ProfileFieldValues>(kProfileFieldRules);
 
   // Only states emitted after the form appeared count: the machine outlives each sheet.
   useBlocListener(bloc, (state) => {
@@ -101,34 +87,14 @@ export function EditProfileForm({ profile, onSaved }: EditProfileFormProps) {
   const editProfile = () => {
     if (busy) return;
     setFailureLine(null);
-    if (!form.validateAll({ name, mobile, email, gender }) || gender === null) return;
+    const { name, mobile, email, gender } = fields;
+    if (!form.validateAll(fields) || gender === null) return;
     bloc.add(new EditProfileRequested(new EditProfile(name, gender, mobile, email)));
   };
 
   return (
     <View style={styles.form} testID="edit-profile-form">
-      <AuthTextField
-        label="نام کاربری"
-        kind="name"
-        direction="rtl"
-        {...form.textField('name', name, setName)}
-        testID="edit-name"
-      />
-      <MobileField label="شماره موبایل" {...form.textField('mobile', mobile, setMobile)} testID="edit-mobile" />
-      <AuthTextField
-        label="پست الکترونیکی"
-        kind="email"
-        direction="ltr"
-        {...form.textField('email', email, setEmail)}
-        testID="edit-email"
-      />
-      <GenderDropdown
-        value={gender}
-        onChange={setGender}
-        onClose={(chosen) => form.validateField('gender', chosen)}
-        error={form.errors.gender}
-        testID="edit-gender"
-      />
+      <ProfileFields form={form} values={fields} setters={setters} testIDPrefix="edit" />
       <FailureLine message={failureLine} testID="edit-failure-line" />
       <View style={styles.submit}>
         <SubmitButton

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
 import { useAppTheme } from '@/core/themes/theme_provider';
-import { FieldFrame } from '@/features/auth/presentation/widgets/field_frame';
+import { FieldFrame } from '@/core/widgets/forms/field_frame';
 
 const kLineHeight = 24;
 

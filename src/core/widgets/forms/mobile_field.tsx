@@ -1,6 +1,6 @@
 import type { ReturnKeyTypeOptions } from 'react-native';
 
-import { AuthTextField } from './auth_text_field';
+import { TextField } from './text_field';
 
 /** Mobile numbers have 11 characters with the leading 0; a twelfth cannot be typed. */
 export const kMobileMaxLength = 11;
@@ -22,5 +22,5 @@ interface MobileFieldProps {
  * forms is this one, bound with the form's `textField`.
  */
 export function MobileField(props: MobileFieldProps) {
-  return <AuthTextField {...props} kind="phone" direction="ltr" maxLength={kMobileMaxLength} />;
+  return <TextField {...props} kind="phone" direction="ltr" maxLength={kMobileMaxLength} />;
 }

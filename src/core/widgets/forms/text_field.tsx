@@ -76,7 +76,7 @@ const kKinds: Readonly<Record<FieldKind, KindSettings>> = {
   },
 };
 
-export interface AuthTextFieldProps {
+export interface TextFieldProps {
   label: string;
   kind: FieldKind;
   value: string;
@@ -99,7 +99,7 @@ export interface AuthTextFieldProps {
 }
 
 /** A filled text field with a floating label and its validation message underneath. */
-export function AuthTextField(props: AuthTextFieldProps) {
+export function TextField(props: TextFieldProps) {
   const { colors, text, components, mode } = useAppTheme();
   const field = components.textField;
   const [focused, setFocused] = useState(false);

@@ -61,7 +61,7 @@ export function FilledButton({ label, disabled: idleDisabled, onPress, busyIndic
   );
 }
 
-interface AuthTextButtonProps {
+interface TextButtonProps {
   label: string;
   onPress(): void;
   /** Shown in the theme's muted text colour and not pressable. */
@@ -70,7 +70,7 @@ interface AuthTextButtonProps {
 }
 
 /** A borderless text button in the theme's primary colour. */
-export function AuthTextButton({ label, onPress, disabled = false, testID }: AuthTextButtonProps) {
+export function TextButton({ label, onPress, disabled = false, testID }: TextButtonProps) {
   const { components, colors } = useAppTheme();
   const button = components.textButton;
   return (
