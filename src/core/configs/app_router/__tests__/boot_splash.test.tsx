@@ -65,7 +65,7 @@ describe("the phone's native splash screen", () => {
         finish();
         await new Promise((resolve) => setImmediate(resolve));
       });
-      expect(screen.getByText(shown, { exact: false })).toBeTruthy();
+      expect(screen.getByText(shown, { exact: false })).toBeOnTheScreen();
       expect(mockSplashCalls).toEqual(['hold', 'hide']);
     },
   );

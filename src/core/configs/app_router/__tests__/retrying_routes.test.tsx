@@ -69,19 +69,19 @@ test('a failed fetch becomes a page with the connection line; "تلاش مجدد
   const module = (await retryingRoutes(context)('./history.tsx')) as Loaded;
   const Page = module.default;
   const view = renderInTheme('light', <Page label="x" />);
-  expect(screen.getByText(CONNECTION_LINE)).toBeTruthy();
+  expect(screen.getByText(CONNECTION_LINE)).toBeOnTheScreen();
 
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'تلاش مجدد' })));
-  expect(screen.getByText(CONNECTION_LINE)).toBeTruthy();
+  expect(screen.getByText(CONNECTION_LINE)).toBeOnTheScreen();
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'تلاش مجدد' })));
-  expect(screen.getByText('history x')).toBeTruthy();
+  expect(screen.getByText('history x')).toBeOnTheScreen();
   expect(calls).toEqual(['./history.tsx', './history.tsx', './history.tsx']);
   expect(reloads).toEqual([]);
 
   // A later visit draws the page at once, asking nothing.
   view.unmount();
   renderInTheme('light', <Page label="y" />);
-  expect(screen.getByText('history y')).toBeTruthy();
+  expect(screen.getByText('history y')).toBeOnTheScreen();
   expect(calls).toHaveLength(3);
 });
 
@@ -97,5 +97,5 @@ test('a script that arrived without the page (another build\'s) reloads the app'
   const module = (await retryingRoutes(context)('./history.tsx')) as Loaded;
   expect(reloads).toEqual([1]);
   renderInTheme('light', <module.default />);
-  expect(screen.getByText(CONNECTION_LINE)).toBeTruthy();
+  expect(screen.getByText(CONNECTION_LINE)).toBeOnTheScreen();
 });

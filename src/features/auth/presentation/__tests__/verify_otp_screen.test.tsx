@@ -246,7 +246,7 @@ describe('the number and a new code', () => {
     openRealRoute(`/verify-otp/${TOKEN}?mobile=${MOBILE}`);
     expect(screen.getByTestId('otp-mobile')).toHaveTextContent('کد به شماره ۰۹۱۲۱۲۳۴۵۶۷ ارسال شد.');
     fireEvent.press(screen.getByRole('button', { name: 'ویرایش شماره' }));
-    expect(screen.getByText('code request page')).toBeTruthy();
+    expect(screen.getByText('code request page')).toBeOnTheScreen();
   });
 
   test('the resend waits out its window with a count-down, then asks for a new code and opens its page', async () => {
@@ -297,6 +297,6 @@ describe('the number and a new code', () => {
     openRealRoute(`/verify-otp/${TOKEN}`);
     expect(screen.queryByTestId('otp-resend')).toBeNull();
     expect(screen.queryByTestId('otp-mobile')).toBeNull();
-    expect(screen.getByRole('button', { name: 'ویرایش شماره' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'ویرایش شماره' })).toBeOnTheScreen();
   });
 });

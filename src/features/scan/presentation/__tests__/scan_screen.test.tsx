@@ -467,8 +467,8 @@ describe('the item dialog', () => {
   test('"افزایش موجودی" closes the dialog and opens the charge packages; balances read in Persian digits', async () => {
     await scanCode('A7K2', profileWith(new Wallet(1, 'کیف پول اصلی', '5000'), new Wallet(2, 'کیف پول هدیه', '11999')));
     await fetched();
-    expect(within(screen.getByTestId('pay-method-1')).getByText('۵,۰۰۰ تومان')).toBeTruthy();
-    expect(within(screen.getByTestId('pay-method-2')).getByText('۱۱,۹۹۹ تومان')).toBeTruthy();
+    expect(within(screen.getByTestId('pay-method-1')).getByText('۵,۰۰۰ تومان')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('pay-method-2')).getByText('۱۱,۹۹۹ تومان')).toBeOnTheScreen();
     press('افزایش موجودی');
     await flush();
     expect(screen.queryByTestId('item-dialog')).toBeNull();
@@ -485,8 +485,8 @@ describe('a cheque and the profile', () => {
     expect(loading()).not.toBeNull();
     profileLoads.resolve(0, Result.success(twoWallets));
     await flush();
-    expect(screen.getByTestId('item-dialog')).toBeTruthy();
-    expect(screen.getByText('کیف پول هدیه')).toBeTruthy();
+    expect(screen.getByTestId('item-dialog')).toBeOnTheScreen();
+    expect(screen.getByText('کیف پول هدیه')).toBeOnTheScreen();
   });
 
   test('a cheque fetched while the profile loads waits on the loading view and opens once the wallets are there', async () => {

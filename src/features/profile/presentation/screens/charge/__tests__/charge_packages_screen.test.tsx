@@ -305,9 +305,9 @@ describe('the bank payment page', () => {
   ])('%s is never loaded: the page says so and keeps the back arrow', async (_name, paymentLink) => {
     issued(link);
     await openPayment(paymentLink, false);
-    expect(screen.getByText('لینک پرداخت نامعتبر است')).toBeTruthy();
+    expect(screen.getByText('لینک پرداخت نامعتبر است')).toBeOnTheScreen();
     expect(screen.queryByTestId('bank-payment-web-view')).toBeNull();
-    expect(screen.getByRole('button', { name: 'بازگشت' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'بازگشت' })).toBeOnTheScreen();
   });
 
   const wallets = (first: string, second: string) => [new Wallet(1, 'کیف پول اصلی', first), new Wallet(2, 'کیف پول هدیه', second)];

@@ -44,7 +44,7 @@ describe('the profile tab', () => {
     await machines.load(profileOf({}));
     render(inProviders(machines, <ProfileScreen />));
     const button = screen.getByRole('button', { name });
-    expect(within(button).getByText(name, { includeHiddenElements: true })).toBeTruthy();
+    expect(within(button).getByText(name, { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
   test('after a failed load: the error view without the message, whose retry loads again', async () => {
@@ -65,8 +65,8 @@ describe('the profile tab', () => {
     machines.profileBloc.add(new ProfileLoadRequested());
     await machines.getProfile.calls[0]!.fail(new ServerFailure('Exception: HttpError', null, 'timeout'));
     render(inProviders(machines, <ProfileScreen />));
-    expect(screen.getByText(kNoConnectionText)).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'تلاش مجدد' })).toBeTruthy();
+    expect(screen.getByText(kNoConnectionText)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'تلاش مجدد' })).toBeOnTheScreen();
   });
 
   test.each([

@@ -35,7 +35,7 @@ describe.each([
   test('is titled, has text in Persian only, and its back arrow returns to the settings', () => {
     const view = open();
     expect(view.getPathname()).toBe(`/${path}`);
-    expect(screen.getByRole('header', { name: title })).toBeTruthy();
+    expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
     const texts = pageBodyTexts();
     expect(texts.length).toBeGreaterThan(0);
     for (const text of texts) expect(isPersianText(text)).toBe(true);
@@ -67,8 +67,8 @@ describe('the about page', () => {
         <AboutUsScreen readVersion={() => Promise.resolve(version)} supportContact={contact} />
       </SafeAreaProvider>,
     );
-    expect(screen.getByRole('header', { name: 'ولمو من' })).toBeTruthy();
-    expect(screen.getByText(ABOUT_TEXT)).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'ولمو من' })).toBeOnTheScreen();
+    expect(screen.getByText(ABOUT_TEXT)).toBeOnTheScreen();
     if (versionLine === null) {
       await act(() => Promise.resolve());
       expect(screen.queryByTestId('about-version')).toBeNull();
@@ -79,7 +79,7 @@ describe('the about page', () => {
       expect(screen.queryByRole('header', { name: 'پشتیبانی' })).toBeNull();
       expect(screen.queryByTestId('about-support')).toBeNull();
     } else {
-      expect(screen.getByRole('header', { name: 'پشتیبانی' })).toBeTruthy();
+      expect(screen.getByRole('header', { name: 'پشتیبانی' })).toBeOnTheScreen();
       expect(screen.getByTestId('about-support')).toHaveTextContent(contact, { exact: true });
     }
   });
@@ -101,8 +101,8 @@ test('the privacy page says what stays on the device, what is sent, and when the
     </SafeAreaProvider>,
   );
   for (const section of PRIVACY_SECTIONS) {
-    expect(screen.getByRole('header', { name: section.heading })).toBeTruthy();
-    expect(screen.getByText(section.text)).toBeTruthy();
+    expect(screen.getByRole('header', { name: section.heading })).toBeOnTheScreen();
+    expect(screen.getByText(section.text)).toBeOnTheScreen();
   }
 });
 
