@@ -110,14 +110,15 @@ test.describe('the first page\'s text', () => {
       await expect(page.getByTestId('auth-title')).toBeVisible();
       const look = await page.evaluate(() => (window as unknown as { __firstTitleLook: FontLook | null }).__firstTitleLook);
       expect(look?.family.split(',')[0]?.replace(/"/g, '').trim()).toBe(FONT_FAMILY);
-      // A face of the family blocks its text while it loads (`block`) instead of showing a fallback.
-      expect(look?.faces.map((face) => face.display)).toEqual(['block', 'block', 'block', 'block']);
+      // Two faces per weight (the Non-Latin file and the full one); each blocks its text while it
+      // loads (`block`) instead of showing a fallback.
+      expect(look?.faces.map((face) => face.display)).toEqual(Array<string>(8).fill('block'));
       // The regular weight is preloaded by the page's head: in the browser before the first text is
       // drawn. (The tests' request routing turns the browser's cache off, so a reload fetches again.)
       const regular = await page.evaluate(() =>
         performance
           .getEntriesByType('resource')
-          .filter((entry): entry is PerformanceResourceTiming => /\/Vazirmatn-Regular\.[0-9a-f]+\.woff2$/.test(entry.name))
+          .filter((entry): entry is PerformanceResourceTiming => /\/Vazirmatn-NL-Regular\.[0-9a-f]+\.woff2$/.test(entry.name))
           .map((entry) => ({ initiator: entry.initiatorType, end: entry.responseEnd })),
       );
       expect(regular).toHaveLength(1);
@@ -135,6 +136,7 @@ test.describe('the first page\'s text', () => {
     }
 
     expect(fontFiles.length).toBeGreaterThan(0);
-    expect(fontFiles.every((file) => /\/Vazirmatn-[A-Za-z]+\.[0-9a-f]{32}\.woff2$/.test(file))).toBe(true);
+    // The page's text is Persian: only the Non-Latin files are fetched, never the full ones.
+    expect(fontFiles.filter((file) => !/\/Vazirmatn-NL-[A-Za-z]+\.[0-9a-f]{32}\.woff2$/.test(file))).toEqual([]);
   });
 });

@@ -19,6 +19,12 @@ const FILES = {
   }),
   'babel.config.js': "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
   'tsconfig.json': JSON.stringify({ extends: 'expo/tsconfig.base' }),
+  // Expo's default Metro set-up, with the transform cache in the app's own (temporary) folder: the
+  // shared default cache would hand a new copy of the app the router's route list of an earlier,
+  // deleted copy (the app's folder is baked into a cached transform), and the page draws nothing.
+  'metro.config.js':
+    "const path = require('path');\nconst { getDefaultConfig } = require('expo/metro-config');\nconst { FileStore } = require('metro-cache');\n" +
+    "const config = getDefaultConfig(__dirname);\nconfig.cacheStores = [new FileStore({ root: path.join(__dirname, '.metro-cache') })];\nmodule.exports = config;\n",
   'app/_layout.tsx': "import { Stack } from 'expo-router';\nexport default function RootLayout() { return <Stack />; }\n",
   'app/index.tsx':
     "import { Text, View } from 'react-native';\nexport default function Index() { return <View><Text>Hello</Text></View>; }\n",

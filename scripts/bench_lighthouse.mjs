@@ -35,12 +35,28 @@ const APP_PAGES = [
   { name: 'splash', path: '/' },
 ];
 
+/** Lighthouse's own trace recording fails now and then on a loaded machine; such a run is repeated. */
+const TRANSIENT_ERRORS = new Set(['NO_NAVSTART', 'NO_FCP', 'NO_LCP', 'PROTOCOL_TIMEOUT']);
+const ATTEMPTS = 3;
+
 export async function lighthouseRun(chromePath, url) {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await lighthouseAttempt(chromePath, url);
+    } catch (error) {
+      if (attempt >= ATTEMPTS || !TRANSIENT_ERRORS.has(error?.lighthouseCode)) throw error;
+    }
+  }
+}
+
+async function lighthouseAttempt(chromePath, url) {
   const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: CHROME_FLAGS, logLevel: 'silent' });
   try {
     const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
     const { lhr } = result;
-    if (lhr.runtimeError) throw new Error(`Lighthouse on ${url}: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
+    if (lhr.runtimeError) {
+      throw Object.assign(new Error(`Lighthouse on ${url}: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`), { lighthouseCode: lhr.runtimeError.code });
+    }
     const numeric = (id) => lhr.audits[id]?.numericValue ?? null;
     const requests = lhr.audits['network-requests']?.details?.items ?? [];
     return {

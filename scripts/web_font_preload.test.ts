@@ -1,21 +1,24 @@
 import { regularFontPath, withFontPreload } from './web_font_preload.cjs';
 
-const font = (name: string) => `assets/node_modules/vazirmatn/fonts/webfonts/${name}.0123456789abcdef0123456789abcdef.woff2`;
+const kHash = '0123456789abcdef0123456789abcdef';
+const font = (name: string) => `assets/node_modules/vazirmatn/fonts/webfonts/${name}.${kHash}.woff2`;
+const nonLatin = (name: string) => `assets/node_modules/vazirmatn/misc/Non-Latin/fonts/webfonts/${name}.${kHash}.woff2`;
 
 describe('regularFontPath', () => {
   test.each([
-    ['the regular weight among others', [font('Vazirmatn-Bold'), font('Vazirmatn-Regular'), 'index.html'], `/${font('Vazirmatn-Regular')}`],
-    ['no regular weight', [font('Vazirmatn-Bold')], undefined],
-    ['a regular weight without its hash', ['assets/x/Vazirmatn-Regular.woff2'], undefined],
-    ['the TTF only', ['assets/assets/fonts/Vazirmatn-Regular.0123456789abcdef0123456789abcdef.ttf'], undefined],
-    ['two regular weights', [font('Vazirmatn-Regular'), font('Vazirmatn-Regular').replace('assets/node_modules', 'assets/other')], undefined],
+    ['the regular Non-Latin file among others', [nonLatin('Vazirmatn-NL-Bold'), font('Vazirmatn-Regular'), nonLatin('Vazirmatn-NL-Regular'), 'index.html'], `/${nonLatin('Vazirmatn-NL-Regular')}`],
+    ['only the full regular file', [font('Vazirmatn-Regular'), nonLatin('Vazirmatn-NL-Bold')], undefined],
+    ['no regular weight', [nonLatin('Vazirmatn-NL-Bold')], undefined],
+    ['a regular weight without its hash', ['assets/x/Vazirmatn-NL-Regular.woff2'], undefined],
+    ['the TTF only', [`assets/assets/fonts/Vazirmatn-NL-Regular.${kHash}.ttf`], undefined],
+    ['two regular weights', [nonLatin('Vazirmatn-NL-Regular'), nonLatin('Vazirmatn-NL-Regular').replace('assets/node_modules', 'assets/other')], undefined],
   ])('finds %s', (_name, files, expected) => {
     expect(regularFontPath(files)).toBe(expected);
   });
 });
 
 describe('withFontPreload', () => {
-  const href = `/${font('Vazirmatn-Regular')}`;
+  const href = `/${nonLatin('Vazirmatn-NL-Regular')}`;
   const tag = `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`;
 
   test('adds the preload as the last tag of the head', () => {

@@ -1,7 +1,8 @@
 import { Asset } from 'expo-asset';
 
-import { kFontFiles } from './font_files';
 import { kFontFamily, kFontWeights } from './font_face';
+import { kFontFiles } from './font_files.web';
+import { kArabicUnicodeRange, kLatinUnicodeRange } from './font_unicode_ranges';
 
 export { fontFace, kFontFamily, kFontWeights, type AppFontWeight } from './font_face';
 
@@ -13,16 +14,19 @@ export interface AppFontsStatus {
 const kStyleId = 'app-font-faces';
 
 /**
- * One family with a face per weight; the browser fetches only the weights a page uses. `block`
- * keeps a text invisible (never in a fallback font) for the moment its weight takes to arrive: the
- * regular weight is preloaded by the page, and every file is cached for good after the first visit.
+ * One family with two faces per weight (the Non-Latin file and the full one, on disjoint character
+ * ranges); the browser fetches only the files of the weights and scripts a page draws. `block`
+ * keeps a text invisible (never in a fallback font) for the moment its file takes to arrive: the
+ * regular Non-Latin file is preloaded by the page, and every file is cached for good after the
+ * first visit.
  */
 function fontFaceCss(): string {
+  const face = (weight: string, file: number, range: string): string => {
+    const uri = Asset.fromModule(file).uri;
+    return `@font-face{font-family:${JSON.stringify(kFontFamily)};src:url(${JSON.stringify(uri)}) format("woff2");font-weight:${weight};font-style:normal;font-display:block;unicode-range:${range}}`;
+  };
   return kFontWeights
-    .map((weight) => {
-      const uri = Asset.fromModule(kFontFiles[weight]).uri;
-      return `@font-face{font-family:${JSON.stringify(kFontFamily)};src:url(${JSON.stringify(uri)}) format("woff2");font-weight:${weight};font-style:normal;font-display:block}`;
-    })
+    .flatMap((weight) => [face(weight, kFontFiles[weight].arabic, kArabicUnicodeRange), face(weight, kFontFiles[weight].latin, kLatinUnicodeRange)])
     .join('\n');
 }
 
