@@ -1,5 +1,5 @@
 import { typesOf } from './json_types';
-import { call, dataOf, DEMO, list, record, register, useTestService } from './test_server';
+import { call, dataOf, DEMO, list, record, register, signUpBody, useTestService } from './test_server';
 
 const REFUSED = { success: false, message: expect.any(String), data: null };
 
@@ -242,16 +242,7 @@ describe('e-mails and names that screens and mails cannot show safely', () => {
   test.each(unsafe)(
     'sign-up with %s gets a 400 envelope and stores nothing',
     async (_name, overrides) => {
-      const reply = await call(server.url, 'POST', '/api/register/', {
-        body: {
-          name: 'نگار',
-          mobile: '09351234567',
-          email: 'negar@example.com',
-          password: 'password-123',
-          gender: 1,
-          ...overrides,
-        },
-      });
+      const reply = await call(server.url, 'POST', '/api/register/', { body: signUpBody(overrides) });
       expect(reply.status).toBe(400);
       expect(reply.json).toEqual(REFUSED);
       const signIn = await call(server.url, 'POST', '/api/getToken/', {

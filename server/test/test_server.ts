@@ -126,6 +126,18 @@ export async function signIn(
   return token;
 }
 
+/** A new customer's sign-up body, with `overrides` in place of any of its fields. */
+export function signUpBody(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    name: 'نگار',
+    mobile: '09351234567',
+    email: 'negar@example.com',
+    password: 'password-123',
+    gender: 1,
+    ...overrides,
+  };
+}
+
 export async function register(
   base: string,
   overrides: Partial<{
@@ -136,16 +148,7 @@ export async function register(
     gender: number;
   }> = {},
 ): Promise<string> {
-  const reply = await call(base, 'POST', '/api/register/', {
-    body: {
-      name: 'نگار',
-      mobile: '09351234567',
-      email: 'negar@example.com',
-      password: 'password-123',
-      gender: 1,
-      ...overrides,
-    },
-  });
+  const reply = await call(base, 'POST', '/api/register/', { body: signUpBody(overrides) });
   expect(reply.status).toBe(200);
   const token = record(dataOf(reply)).token;
   if (typeof token !== 'string') throw new Error('sign-up gave no token');

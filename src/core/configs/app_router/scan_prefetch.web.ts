@@ -43,9 +43,9 @@ function afterLoadAndIdle(task: () => void): void {
 }
 
 async function prefetchScan(): Promise<void> {
-  // The detector keeps a failed load of its WebAssembly for the rest of the page's life, and the
-  // scan page's code starts that load as soon as it runs: that code runs only once the file has
-  // come in, so a failure here leaves the scan page to fetch everything on the tap.
+  // The scan page's code starts the detector's load as soon as it runs, and a failed load is tried
+  // again only after a pause: that code runs only once the file has come in, so a failure here
+  // leaves the scan page to fetch everything on the tap rather than wait out the pause.
   if (!(await warmFile(kDetectorWasmPath))) return;
   const [, scanRoute] = await Promise.all([import('@/app/(main)/(scan)/_layout'), import('@/app/(main)/(scan)/scan')]);
   await Promise.allSettled([
