@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { seriousAxeViolations } from './support/axe';
+import { markDocument, sameDocument } from './support/same_document';
 import { storeSignedInToken } from './support/sign_in';
 
 const CONNECTION_LINE = 'ارتباط با سرور برقرار نشد. دوباره تلاش کنید.';
@@ -17,11 +18,6 @@ const failure = (page: Page) => page.getByTestId('page-code-failure');
 /** The page's code files of one page (`history-<hash>.js`), from the web build's chunk folder. */
 const chunkOf = (name: string) => new RegExp(`/_expo/static/js/web/${name}-[0-9a-f]+\\.js$`);
 
-/** Marks the page so that a reload (which starts a new document) shows. */
-async function markDocument(page: Page): Promise<void> {
-  await page.evaluate(() => Object.defineProperty(window, '__sameDocument', { value: true }));
-}
-const sameDocument = (page: Page) => page.evaluate(() => (window as unknown as { __sameDocument?: boolean }).__sameDocument === true);
 
 /** The profile tab, loaded, with the page's own code for /profile already there. */
 async function openProfile(page: Page): Promise<void> {

@@ -6,6 +6,7 @@ import type { Page, Request } from '@playwright/test';
 import { expect, test, type DevService } from './fixtures';
 import { controlAppTime, untilStill } from './support/app_time';
 import { seriousAxeViolations } from './support/axe';
+import { markDocument, sameDocument } from './support/same_document';
 import { demoToken, storeToken } from './support/sign_in';
 
 const PAYMENT_REFUSED = 'پرداخت ناموفق بود.';
@@ -462,11 +463,6 @@ async function payElsewhere(service: DevService, token: string, code: string): P
   expect(reply.status).toBe(200);
 }
 
-/** Marks the page so that a reload (which starts a new document) shows. */
-async function markDocument(page: Page): Promise<void> {
-  await page.evaluate(() => Object.defineProperty(window, '__sameDocument', { value: true }));
-}
-const sameDocument = (page: Page) => page.evaluate(() => (window as unknown as { __sameDocument?: boolean }).__sameDocument === true);
 
 test.describe('what the customer is told', () => {
   test('a cheque already paid shows the service\'s words, not "invalid code"', async ({ cameraPage, service }) => {

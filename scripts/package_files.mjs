@@ -1,5 +1,5 @@
-// Files the web app serves that come from installed packages (the barcode detector's and the
-// Lottie player's WebAssembly): copied from node_modules into public/, where Expo serves them in
+// Files the web app serves that come from installed packages (the barcode detector's
+// WebAssembly): copied from node_modules into public/, where Expo serves them in
 // development and puts them into the web build. The copies are not committed, so an upgrade of a
 // package cannot leave an old copy behind: the web build (and so `npm start`) copies them before it
 // exports, and `npm install` (postinstall) does for `expo start`.

@@ -16,13 +16,13 @@ const SERVICE_PAGES = [/^\/api\//, /^\/gateway(\/|$)/, /^\/panel(\/|$)/, /^\/sta
 export async function writeServiceWorker(dir) {
   const { count, size, warnings } = await generateSW({
     globDirectory: dir,
-    globPatterns: ['**/*.{html,js,css,json,webmanifest,png,jpg,gif,svg,ico,ttf,otf,woff,woff2,wasm,lottie}'],
+    globPatterns: ['**/*.{html,js,css,json,webmanifest,png,jpg,gif,svg,ico,ttf,otf,woff,woff2,wasm}'],
     globIgnores: ['sw.js', 'metadata.json', '**/*.map'],
     swDest: `${dir}/sw.js`,
     mode: 'production',
     sourcemap: false,
     inlineWorkboxRuntime: true,
-    // The largest file is the animation player's WebAssembly (under 2 MB).
+    // The largest file is the code detector's WebAssembly (under 1 MB); the cap leaves room.
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     // The bundles' names carry their content hash: no need to add one to the request.
     dontCacheBustURLsMatching: /^_expo\/static\//,

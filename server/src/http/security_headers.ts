@@ -19,7 +19,7 @@ const selfOr = (origins: readonly string[]) => (origins.length === 0 ? ["'self'"
 
 /**
  * The policy of the app's own pages. react-native-web writes its styles into style elements at
- * run time (`'unsafe-inline'` for styles), and the animation player and the code detector compile
+ * run time (`'unsafe-inline'` for styles), and the code detector compiles its
  * WebAssembly (`'wasm-unsafe-eval'`, which allows no JavaScript eval). Nothing else of another
  * origin but the API and the gateway.
  */

@@ -6,7 +6,6 @@ import { animationBox, type LottieAnimationProps } from './lottie_animation_prop
 import { loadLottiePlayer } from './lottie_player.web';
 
 export type { LottieAnimationProps } from './lottie_animation_props';
-export type { AnimationName } from './animation_sources';
 
 /** Runs `task` after the browser has painted the current frame. */
 function afterFirstPaint(task: () => void): () => void {

@@ -1,10 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { sl } from '@/core/service_locator/sl';
-import { AuthStatus } from '@/core/types/auth_status';
 import { AppText } from '@/core/widgets/app_text';
 import { BaseScaffold } from '@/core/widgets/base_scaffold';
-import { AuthRepository } from '@/features/auth/domain/repositories/auth_repository';
 import { FilledButton } from '@/core/widgets/forms/form_buttons';
 
 import { goTo } from './go';
@@ -14,19 +11,9 @@ export const kNotFoundText = 'صفحه پیدا نشد';
 export const kBackHomeLabel = 'بازگشت به خانه';
 
 /**
- * Home for a signed-in customer, the sign-in page otherwise (as the guarded pages do: a storage
- * that cannot be read counts as signed out).
+ * The page for a location that matches no route: what happened, and the way back. Home is a
+ * guarded page, so a customer who is not signed in lands on the sign-in page instead.
  */
-async function goHome(): Promise<void> {
-  const result = await sl.get(AuthRepository).checkAuthStatus();
-  const signedIn = result.fold(
-    () => false,
-    (status) => status === AuthStatus.authenticated,
-  );
-  goTo(signedIn ? Paths.home : Paths.login);
-}
-
-/** The page for a location that matches no route: what happened, and the way back. */
 function NotFoundPage() {
   return (
     <BaseScaffold
@@ -36,7 +23,7 @@ function NotFoundPage() {
             {kNotFoundText}
           </AppText>
           <View style={styles.button}>
-            <FilledButton label={kBackHomeLabel} disabled={false} onPress={() => void goHome()} />
+            <FilledButton label={kBackHomeLabel} disabled={false} onPress={() => goTo(Paths.home)} />
           </View>
         </View>
       }

@@ -142,7 +142,6 @@ export function barcodeDetectorLoader(importPackage: () => Promise<DetectorPacka
 /** The page's one detector loader, over the package's chunk that only the scan page fetches. */
 const pageLoader = barcodeDetectorLoader(() => import('barcode-detector'));
 
-export const installBarcodeDetector = pageLoader.install;
 export const loadBarcodeDetector = pageLoader.load;
 export const barcodeDetectorReady = pageLoader.ready;
 export const detectorRetryDelay = pageLoader.retryDelay;

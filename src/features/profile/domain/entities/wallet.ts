@@ -9,6 +9,9 @@ export const walletJsonSchema = v.object({
   balance: jsonString,
 });
 
+// Whole tomans only; "12000.5", "1e4" or an empty text do not count as money.
+const kWholeNumber = /^[+-]?\d+$/;
+
 /** One of the customer's wallets; `balance` is in tomans, kept as the decimal text received. */
 export class Wallet {
   constructor(
@@ -16,6 +19,12 @@ export class Wallet {
     readonly name: string,
     readonly balance: string,
   ) {}
+
+  /** The balance as whole tomans, compared without losing digits; null when it is not a whole number. */
+  wholeTomans(): bigint | null {
+    const text = this.balance.trim();
+    return kWholeNumber.test(text) ? BigInt(text) : null;
+  }
 
   static fromJson(json: unknown): Wallet {
     return Wallet.fromRecord(readWith(walletJsonSchema, json));

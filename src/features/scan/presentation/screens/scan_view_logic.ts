@@ -55,9 +55,6 @@ export function initialWalletId(wallets: readonly Wallet[]): number | null {
   return wallets[0]?.walletId ?? null;
 }
 
-// Whole tomans only; "12000.5", "1e4" or an empty text do not count as money to pay with.
-const kWholeNumber = /^[+-]?\d+$/;
-
 /**
  * Whether the wallet numbered `walletId` can pay `totalPrice`: it must be in the list and hold a
  * whole-number balance of at least the price. Compared as big integers, so no balance loses digits.
@@ -65,9 +62,9 @@ const kWholeNumber = /^[+-]?\d+$/;
 export function canPay(wallets: readonly Wallet[], walletId: number | null, totalPrice: number): boolean {
   const wallet = wallets.find((candidate) => candidate.walletId === walletId);
   if (wallet === undefined) return false;
-  const balance = wallet.balance.trim();
-  if (!kWholeNumber.test(balance) || !Number.isSafeInteger(totalPrice)) return false;
-  return BigInt(balance) >= BigInt(totalPrice);
+  const balance = wallet.wholeTomans();
+  if (balance === null || !Number.isSafeInteger(totalPrice)) return false;
+  return balance >= BigInt(totalPrice);
 }
 
 /** No wallet of the list (an empty one included) holds the price: the customer must top up first. */

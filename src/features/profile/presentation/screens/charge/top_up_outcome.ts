@@ -6,25 +6,17 @@ import { ProfileError, ProfileLoaded } from '@/features/profile/presentation/blo
 const TOP_UP_CREDITED = 'موجودی کیف پول افزایش یافت';
 const TOP_UP_NOT_CONFIRMED = 'پرداخت انجام نشد یا هنوز تأیید نشده است';
 
-const kWholeNumber = /^[+-]?\d+$/;
-
-/** A balance as a whole number of tomans, or null when it is not one (compared without losing digits). */
-function tomans(balance: string): bigint | null {
-  const text = balance.trim();
-  return kWholeNumber.test(text) ? BigInt(text) : null;
-}
-
 /**
  * Whether any wallet holds more than before: a wallet seen before whose balance grew, or a new one
  * with money in it. Balances that are not whole numbers are not compared.
  */
 function balancesRose(before: readonly Wallet[], after: readonly Wallet[]): boolean {
   return after.some((wallet) => {
-    const now = tomans(wallet.balance);
+    const now = wallet.wholeTomans();
     if (now === null) return false;
     const earlier = before.find((candidate) => candidate.walletId === wallet.walletId);
     if (earlier === undefined) return now > 0n;
-    const then = tomans(earlier.balance);
+    const then = earlier.wholeTomans();
     return then !== null && now > then;
   });
 }
