@@ -4,10 +4,15 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { field } from './support/form';
 import { storeSignedInToken } from './support/sign_in';
 
 const PLAYER_CHUNK = /\/lottie_player_chunk-[^/]*\.js$/;
 const FONT_FAMILY = 'IRANYekan';
+// The app's font files: the Persian ones the web build cuts (all a Persian page needs), the
+// package's Non-Latin ones (the rest of the Arabic script) and its full ones (Latin text).
+const PERSIAN_FONT = /\/Vazirmatn-Persian-[A-Za-z]+\.[0-9a-f]{32}\.woff2$/;
+const NON_LATIN_FONT = /\/Vazirmatn-NL-[A-Za-z]+\.[0-9a-f]{32}\.woff2$/;
 
 /** The animation's drawing now: its SVG's markup, or null while none is drawn. */
 const drawing = (page: Page, testId: string) =>
@@ -96,6 +101,17 @@ function watchFirstTitle(): void {
   requestAnimationFrame(check);
 }
 
+/** Whether every text of the page in the app's font (inputs' values too) has the faces that draw it in place. */
+const allTextInLoadedFaces = (page: Page) =>
+  page.evaluate((family) => {
+    const leaves = [...document.querySelectorAll('body *')].filter((el) => el.childElementCount === 0 && (el.textContent ?? '').trim() !== '');
+    const inputs = [...document.querySelectorAll('input')].filter((input) => input.value !== '');
+    return [...leaves.map((el) => ({ el, text: el.textContent ?? '' })), ...inputs.map((el) => ({ el, text: el.value }))]
+      .map(({ el, text }) => ({ style: getComputedStyle(el), text }))
+      .filter(({ style }) => style.fontFamily.split(',')[0]?.replace(/"/g, '').trim() === family)
+      .every(({ style, text }) => document.fonts.check(`${style.fontWeight} 16px ${family}`, text));
+  }, FONT_FAMILY);
+
 test.describe('the first page\'s text', () => {
   test('is in the app\'s font from the page\'s own WOFF2 files, never in a fallback font, after a reload too', async ({ page }) => {
     const fontFiles: string[] = [];
@@ -110,33 +126,69 @@ test.describe('the first page\'s text', () => {
       await expect(page.getByTestId('auth-title')).toBeVisible();
       const look = await page.evaluate(() => (window as unknown as { __firstTitleLook: FontLook | null }).__firstTitleLook);
       expect(look?.family.split(',')[0]?.replace(/"/g, '').trim()).toBe(FONT_FAMILY);
-      // Two faces per weight (the Non-Latin file and the full one); each blocks its text while it
-      // loads (`block`) instead of showing a fallback.
-      expect(look?.faces.map((face) => face.display)).toEqual(Array<string>(8).fill('block'));
+      // Three faces per weight (the Persian file, the Non-Latin one and the full one); each blocks
+      // its text while it loads (`block`) instead of showing a fallback.
+      expect(look?.faces.map((face) => face.display)).toEqual(Array<string>(12).fill('block'));
       // The regular weight is preloaded by the page's head: in the browser before the first text is
       // drawn. (The tests' request routing turns the browser's cache off, so a reload fetches again.)
       const regular = await page.evaluate(() =>
         performance
           .getEntriesByType('resource')
-          .filter((entry): entry is PerformanceResourceTiming => /\/Vazirmatn-NL-Regular\.[0-9a-f]+\.woff2$/.test(entry.name))
+          .filter((entry): entry is PerformanceResourceTiming => /\/Vazirmatn-Persian-Regular\.[0-9a-f]+\.woff2$/.test(entry.name))
           .map((entry) => ({ initiator: entry.initiatorType, end: entry.responseEnd })),
       );
       expect(regular).toHaveLength(1);
       expect(regular[0]?.initiator).toBe('link');
       expect(regular[0]?.end).toBeLessThan(look?.at ?? 0);
       // Every weight the page draws with is in place shortly after.
-      await expect
-        .poll(() =>
-          page.evaluate((family) => {
-            const used = new Set([...document.querySelectorAll('body *')].filter((el) => el.childElementCount === 0 && (el.textContent ?? '').trim() !== '').map((el) => getComputedStyle(el).fontWeight));
-            return [...used].every((weight) => document.fonts.check(`${weight} 16px ${family}`));
-          }, FONT_FAMILY),
-        )
-        .toBe(true);
+      await expect.poll(() => allTextInLoadedFaces(page)).toBe(true);
     }
 
+    // A mobile number typed in Latin digits is drawn by the Persian face too.
+    await field(page, 'موبایل').fill('09351234567');
+    await expect.poll(() => allTextInLoadedFaces(page)).toBe(true);
+
     expect(fontFiles.length).toBeGreaterThan(0);
-    // The page's text is Persian: only the Non-Latin files are fetched, never the full ones.
-    expect(fontFiles.filter((file) => !/\/Vazirmatn-NL-[A-Za-z]+\.[0-9a-f]{32}\.woff2$/.test(file))).toEqual([]);
+    // The page's text is Persian: only the Persian files are fetched, neither the Non-Latin nor the
+    // full ones.
+    expect(fontFiles.filter((file) => !PERSIAN_FONT.test(file))).toEqual([]);
+  });
+
+  test('a name with a letter the Persian face leaves out is drawn in the app\'s font, by the Non-Latin face', async ({ page }) => {
+    const fontFiles: string[] = [];
+    page.on('request', (request) => {
+      // The page's icons come from their own font file.
+      if (request.resourceType() === 'font' && /\/Vazirmatn-/.test(request.url())) fontFiles.push(new URL(request.url()).pathname);
+    });
+    await page.goto('/register');
+    const name = field(page, 'نام کاربری');
+    await expect(name).toBeVisible();
+    await expect.poll(() => allTextInLoadedFaces(page)).toBe(true);
+    expect(fontFiles.filter((file) => !PERSIAN_FONT.test(file))).toEqual([]);
+
+    // ٹ (an Urdu letter) is not in the Persian face: its weight's Non-Latin file comes in for it.
+    await name.fill('ٹیپو سلطان');
+    await expect.poll(() => fontFiles.filter((file) => NON_LATIN_FONT.test(file)).length).toBe(1);
+    await expect.poll(() => allTextInLoadedFaces(page)).toBe(true);
+    const look = await name.evaluate(async (input) => {
+      const style = getComputedStyle(input);
+      const font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      // The faces that draw the letter: the one of the app's font whose range has it.
+      const faces = await document.fonts.load(font, 'ٹ');
+      // The letter in the app's font, and in the fallback the family would fall to: they differ.
+      const width = (fontName: string) => {
+        const context = document.createElement('canvas').getContext('2d');
+        if (context === null) return -1;
+        context.font = fontName;
+        return context.measureText('ٹ').width;
+      };
+      return { family: style.fontFamily, faces: faces.map((face) => ({ family: face.family.replace(/"/g, ''), status: face.status, range: face.unicodeRange.toUpperCase() })), ownWidth: width(font), fallbackWidth: width(`${style.fontWeight} ${style.fontSize} serif`) };
+    });
+    expect(look.family.split(',')[0]?.replace(/"/g, '').trim()).toBe(FONT_FAMILY);
+    expect(look.faces).toEqual([{ family: FONT_FAMILY, status: 'loaded', range: expect.stringContaining('U+671-67D') }]);
+    expect(look.ownWidth).toBeGreaterThan(0);
+    expect(look.ownWidth).not.toBe(look.fallbackWidth);
+    // Still no Latin file: the name has no Latin letter.
+    expect(fontFiles.filter((file) => !PERSIAN_FONT.test(file) && !NON_LATIN_FONT.test(file))).toEqual([]);
   });
 });

@@ -14,6 +14,7 @@ import { fileURLToPath } from 'node:url';
 
 import { copyPackageFiles } from './package_files.mjs';
 import fontPreload from './web_font_preload.cjs';
+import fontSubset from './web_font_subset.cjs';
 import pageOrder from './web_page_order.cjs';
 import { writeServiceWorker } from './web_offline.mjs';
 
@@ -33,6 +34,7 @@ const inputFiles = [
   'scripts/package_files.json',
   'scripts/web_offline.mjs',
   'scripts/web_font_preload.cjs',
+  'scripts/web_font_subset.cjs',
 ];
 const isTestFile = (relativePath) => /(^|\/)__tests__\//.test(relativePath) || /\.test\.[jt]sx?$/.test(relativePath);
 
@@ -112,8 +114,11 @@ export async function ensureWebBuild(options = {}) {
   const outDir = path.resolve(root, options.outDir ?? 'dist');
   const say = options.log ?? ((line) => console.error(line));
   const started = Date.now();
-  // Before the stamp: a package upgrade changes the copies in public/, and so the inputs.
+  // Before the stamp: a package upgrade changes the copies in public/ and the Persian font files
+  // in assets/, and so the inputs.
   copyPackageFiles({ root });
+  const fonts = await fontSubset.writePersianFonts({ root });
+  if (fonts.length > 0) say(`web build: wrote ${fonts.join(', ')}`);
   const inputs = inputStamp(root);
 
   if (!options.force && readStamp(root, outDir) === inputs && existsSync(path.join(outDir, 'index.html'))) {

@@ -3,22 +3,24 @@ import { regularFontPath, withFontPreload } from './web_font_preload.cjs';
 const kHash = '0123456789abcdef0123456789abcdef';
 const font = (name: string) => `assets/node_modules/vazirmatn/fonts/webfonts/${name}.${kHash}.woff2`;
 const nonLatin = (name: string) => `assets/node_modules/vazirmatn/misc/Non-Latin/fonts/webfonts/${name}.${kHash}.woff2`;
+const persian = (name: string) => `assets/assets/fonts/web/${name}.${kHash}.woff2`;
 
 describe('regularFontPath', () => {
   test.each([
-    ['the regular Non-Latin file among others', [nonLatin('Vazirmatn-NL-Bold'), font('Vazirmatn-Regular'), nonLatin('Vazirmatn-NL-Regular'), 'index.html'], `/${nonLatin('Vazirmatn-NL-Regular')}`],
-    ['only the full regular file', [font('Vazirmatn-Regular'), nonLatin('Vazirmatn-NL-Bold')], undefined],
-    ['no regular weight', [nonLatin('Vazirmatn-NL-Bold')], undefined],
-    ['a regular weight without its hash', ['assets/x/Vazirmatn-NL-Regular.woff2'], undefined],
-    ['the TTF only', [`assets/assets/fonts/Vazirmatn-NL-Regular.${kHash}.ttf`], undefined],
-    ['two regular weights', [nonLatin('Vazirmatn-NL-Regular'), nonLatin('Vazirmatn-NL-Regular').replace('assets/node_modules', 'assets/other')], undefined],
+    ['the regular Persian file among others', [persian('Vazirmatn-Persian-Bold'), nonLatin('Vazirmatn-NL-Regular'), font('Vazirmatn-Regular'), persian('Vazirmatn-Persian-Regular'), 'index.html'], `/${persian('Vazirmatn-Persian-Regular')}`],
+    ['only the regular Non-Latin file', [nonLatin('Vazirmatn-NL-Regular'), persian('Vazirmatn-Persian-Bold')], undefined],
+    ['only the full regular file', [font('Vazirmatn-Regular'), persian('Vazirmatn-Persian-Bold')], undefined],
+    ['no regular weight', [persian('Vazirmatn-Persian-Bold')], undefined],
+    ['a regular weight without its hash', ['assets/x/Vazirmatn-Persian-Regular.woff2'], undefined],
+    ['the TTF only', [`assets/assets/fonts/Vazirmatn-Persian-Regular.${kHash}.ttf`], undefined],
+    ['two regular weights', [persian('Vazirmatn-Persian-Regular'), persian('Vazirmatn-Persian-Regular').replace('assets/assets', 'assets/other')], undefined],
   ])('finds %s', (_name, files, expected) => {
     expect(regularFontPath(files)).toBe(expected);
   });
 });
 
 describe('withFontPreload', () => {
-  const href = `/${nonLatin('Vazirmatn-NL-Regular')}`;
+  const href = `/${persian('Vazirmatn-Persian-Regular')}`;
   const tag = `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`;
 
   test('adds the preload as the last tag of the head', () => {

@@ -1,23 +1,35 @@
+import kPersianRange from './font_persian_range.json';
+
 /*
- * Which characters each of the web's two files of a weight draws. The Non-Latin file covers the
- * Arabic script (Persian digits included), the joiners and direction marks, and the few Latin
- * punctuation marks and spaces Persian text uses; the full file covers the rest of what it has
- * glyphs for. The two sets are disjoint: a browser fetches a face only for the characters in its
- * range, so a Persian page never fetches the full file, and `document.fonts.check` only waits for
- * the face that actually draws a character.
+ * Which characters each of the web's three files of a weight draws; the three sets are disjoint,
+ * and a browser fetches a face only for the characters in its range.
+ *
+ * - Persian (font_persian_range.json): a file cut at build time from the full one
+ *   (scripts/web_font_subset.cjs) to what Persian text and the app's own texts use: the Persian
+ *   letters and the Arabic-keyboard variants, the harakat, Persian and Arabic digits and
+ *   separators, the joiners and direction marks, the ASCII punctuation and digits, and the few
+ *   extra letters of Kurdish and Azerbaijani names. A word is shaped within one face only, so
+ *   every letter a Persian word may hold is here; otherwise its letters would not join.
+ * - Arabic: the rest of the Arabic script, from the package's Non-Latin file (rare letters of
+ *   other languages, presentation forms).
+ * - Latin: the rest of what the full file has glyphs for (Latin letters and symbols).
+ *
+ * So a Persian page fetches only the Persian files, and `document.fonts.check` waits only for the
+ * face that actually draws a character.
  */
+export const kPersianUnicodeRange = kPersianRange.join(',');
+
 export const kArabicUnicodeRange = [
-  'U+0020-0021', 'U+0028-0029', 'U+002B', 'U+002D-002F', 'U+003A', 'U+003D', 'U+005B', 'U+005D',
-  'U+00A0', 'U+00AB', 'U+00BB', 'U+00D7', 'U+00F7',
-  'U+0600-06FF', 'U+0750-077F', 'U+08A0-08FF',
-  'U+200B-200F', 'U+2012-2014', 'U+202A-202F', 'U+2212', 'U+2215', 'U+25CC',
-  'U+FB50-FDFF', 'U+FE70-FEFC',
+  'U+0600-060B', 'U+060D-061A', 'U+061C-061E', 'U+0620', 'U+063B-063F', 'U+0656-065F', 'U+066D-066F',
+  'U+0671-067D', 'U+067F-0685', 'U+0687-0694', 'U+0696-0697', 'U+0699-06A3', 'U+06A5-06A8', 'U+06AA-06AE',
+  'U+06B0-06B4', 'U+06B6-06BD', 'U+06BF', 'U+06C1-06C5', 'U+06C8-06CA', 'U+06CD', 'U+06CF-06D4',
+  'U+06D6-06EF', 'U+06FA-06FF', 'U+0750-077F', 'U+08A0-08FF',
+  'U+FB50-FDFB', 'U+FDFD-FDFF', 'U+FE70-FEFC',
 ].join(',');
 
 export const kLatinUnicodeRange = [
-  'U+0000-001F', 'U+0022-0027', 'U+002A', 'U+002C', 'U+0030-0039', 'U+003B-003C', 'U+003E-005A',
-  'U+005C', 'U+005E-009F', 'U+00A1-00AA', 'U+00AC-00BA', 'U+00BC-00D6', 'U+00D8-00F6',
-  'U+00F8-05FF', 'U+1E00-1EFF',
+  'U+0000-001F', 'U+0041-005A', 'U+005C', 'U+005E-009F', 'U+00A1-00AA', 'U+00AC-00BA', 'U+00BC-00D6',
+  'U+00D8-00F6', 'U+00F8-05FF', 'U+1E00-1EFF',
   'U+2000-200A', 'U+2010-2011', 'U+2015-2029', 'U+2030-2211', 'U+2213-2214', 'U+2216-25CB', 'U+25CD-25FF',
   'U+FB00-FB4F', 'U+FEFF', 'U+FFFC-FFFD',
 ].join(',');

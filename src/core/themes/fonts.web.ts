@@ -2,7 +2,7 @@ import { Asset } from 'expo-asset';
 
 import { kFontFamily, kFontWeights } from './font_face';
 import { kFontFiles } from './font_files.web';
-import { kArabicUnicodeRange, kLatinUnicodeRange } from './font_unicode_ranges';
+import { kArabicUnicodeRange, kLatinUnicodeRange, kPersianUnicodeRange } from './font_unicode_ranges';
 
 export { fontFace, kFontFamily, kFontWeights, type AppFontWeight } from './font_face';
 
@@ -14,11 +14,11 @@ export interface AppFontsStatus {
 const kStyleId = 'app-font-faces';
 
 /**
- * One family with two faces per weight (the Non-Latin file and the full one, on disjoint character
- * ranges); the browser fetches only the files of the weights and scripts a page draws. `block`
- * keeps a text invisible (never in a fallback font) for the moment its file takes to arrive: the
- * regular Non-Latin file is preloaded by the page, and every file is cached for good after the
- * first visit.
+ * One family with three faces per weight (the Persian file, the Non-Latin one and the full one, on
+ * disjoint character ranges); the browser fetches only the files of the weights and scripts a page
+ * draws. `block` keeps a text invisible (never in a fallback font) for the moment its file takes to
+ * arrive: the regular Persian file is preloaded by the page, and every file is cached for good
+ * after the first visit.
  */
 function fontFaceCss(): string {
   const face = (weight: string, file: number, range: string): string => {
@@ -26,7 +26,11 @@ function fontFaceCss(): string {
     return `@font-face{font-family:${JSON.stringify(kFontFamily)};src:url(${JSON.stringify(uri)}) format("woff2");font-weight:${weight};font-style:normal;font-display:block;unicode-range:${range}}`;
   };
   return kFontWeights
-    .flatMap((weight) => [face(weight, kFontFiles[weight].arabic, kArabicUnicodeRange), face(weight, kFontFiles[weight].latin, kLatinUnicodeRange)])
+    .flatMap((weight) => [
+      face(weight, kFontFiles[weight].persian, kPersianUnicodeRange),
+      face(weight, kFontFiles[weight].arabic, kArabicUnicodeRange),
+      face(weight, kFontFiles[weight].latin, kLatinUnicodeRange),
+    ])
     .join('\n');
 }
 

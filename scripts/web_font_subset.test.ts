@@ -1,0 +1,71 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import kPersianRange from '../src/core/themes/font_persian_range.json';
+import { kArabicUnicodeRange, kLatinUnicodeRange, kPersianUnicodeRange } from '../src/core/themes/font_unicode_ranges';
+import { fontCodePoints, persianSubset, rangeCodePoints } from './web_font_subset.cjs';
+
+const webfonts = path.resolve(__dirname, '../node_modules/vazirmatn');
+const fullFile = (weight: string) => readFileSync(path.join(webfonts, 'fonts/webfonts', `Vazirmatn-${weight}.woff2`));
+const nonLatinFile = (weight: string) => readFileSync(path.join(webfonts, 'misc/Non-Latin/fonts/webfonts', `Vazirmatn-NL-${weight}.woff2`));
+const kWeights = ['Regular', 'Medium', 'SemiBold', 'Bold'];
+/** Every code point of the Basic Multilingual Plane, surrogates left out. */
+const kPlane = Array.from({ length: 0x10000 }, (_, point) => point).filter((point) => point < 0xd800 || point > 0xdfff);
+const hex = (points: Iterable<number>) => [...points].sort((a, b) => a - b).map((point) => point.toString(16));
+
+describe('rangeCodePoints', () => {
+  test.each([
+    ['one code point', ['U+060C'], [0x60c]],
+    ['a span', ['U+0030-0032'], [0x30, 0x31, 0x32]],
+    ['several parts', ['U+0020', 'U+06F0-06F1'], [0x20, 0x6f0, 0x6f1]],
+  ])('reads %s', (_name, parts, expected) => {
+    expect(rangeCodePoints(parts)).toEqual(expected);
+  });
+
+  test.each([
+    ['a part without U+', ['0621'], 'not a unicode-range part: 0621'],
+    ['lower-case digits', ['U+06f0'], 'not a unicode-range part: U+06f0'],
+    ['a span that runs backwards', ['U+063A-0621'], 'an empty unicode-range part: U+063A-0621'],
+  ])('refuses %s', (_name, parts, message) => {
+    expect(() => rangeCodePoints(parts)).toThrow(message);
+  });
+
+  test('reads the Persian face\'s range as the web\'s style sheet states it', () => {
+    expect(hex(rangeCodePoints(kPersianRange))).toEqual(hex(rangeCodePoints(kPersianUnicodeRange.split(","))));
+  });
+});
+
+describe('the Persian file of each weight', () => {
+  const persian = rangeCodePoints(kPersianRange);
+
+  test.each(kWeights)('%s draws exactly the Persian range, in fewer bytes than the Non-Latin file, the same each time', async (weight) => {
+    const subset = await persianSubset(fullFile(weight), persian);
+    expect(hex(await fontCodePoints(subset, kPlane))).toEqual(hex(persian));
+    expect(subset.length).toBeLessThan(nonLatinFile(weight).length * 0.75);
+    expect((await persianSubset(fullFile(weight), persian)).equals(subset)).toBe(true);
+  });
+
+  test('a range with a character the file has no glyph for fails, naming it', async () => {
+    await expect(persianSubset(fullFile('Regular'), [...persian, 0x4e00, 0x0679].sort((a, b) => a - b))).rejects.toThrow('the font has no glyph for U+4E00');
+    await expect(persianSubset(nonLatinFile('Regular'), persian)).rejects.toThrow(/no glyph for U\+0022, U\+0023/);
+  });
+});
+
+describe('the three faces of a weight', () => {
+  const claims = [kPersianUnicodeRange, kArabicUnicodeRange, kLatinUnicodeRange].map((range) => new Set(rangeCodePoints(range.split(','))));
+  const claimed = (point: number) => claims.filter((claim) => claim.has(point)).length;
+
+  test.each(kWeights)('%s: every character the package\'s files draw is claimed by exactly one face', async (weight) => {
+    const drawn = new Set([...(await fontCodePoints(fullFile(weight), kPlane)), ...(await fontCodePoints(nonLatinFile(weight), kPlane))]);
+    expect(drawn.size).toBeGreaterThan(800);
+    expect(hex([...drawn].filter((point) => claimed(point) !== 1))).toEqual([]);
+  });
+
+  test('the Non-Latin file draws every Arabic-script letter the Persian face leaves to it that the full file has', async () => {
+    const arabic = claims[1] ?? new Set<number>();
+    const full = await fontCodePoints(fullFile('Regular'), [...arabic]);
+    const nonLatin = await fontCodePoints(nonLatinFile('Regular'), [...arabic]);
+    expect(nonLatin.size).toBeGreaterThan(200);
+    expect(hex([...full].filter((point) => !nonLatin.has(point)))).toEqual([]);
+  });
+});

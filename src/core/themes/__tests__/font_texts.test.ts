@@ -1,0 +1,94 @@
+// The web draws a Persian text with the Persian face alone only if that face's range holds every
+// character of it: a word whose letters come from two faces is shaped in two pieces and loses its
+// joining, and a character outside the range makes a Persian page fetch a second file. So every
+// Persian text the app draws (its own, and the development service's data it shows) is checked
+// against the range here.
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import ts from 'typescript';
+
+import { kPersianUnicodeRange } from '../font_unicode_ranges';
+
+const root = path.resolve(__dirname, '../../../..');
+
+function codePoints(range: string): Set<number> {
+  const points = new Set<number>();
+  for (const part of range.split(',')) {
+    const [first = '', last = first] = part.replace('U+', '').split('-');
+    for (let point = parseInt(first, 16); point <= parseInt(last, 16); point += 1) points.add(point);
+  }
+  return points;
+}
+
+const persian = codePoints(kPersianUnicodeRange);
+const arabicScript = /[\u0600-\u06ff\u0750-\u077f\ufb50-\ufdff\ufe70-\ufeff]/u;
+// Drawn by other faces, and never inside a Persian word: Latin letters (the Latin face, fetched
+// only where a text has them) and pictographs (no face of the family has them; the system's emoji
+// font draws them).
+const notPersian = /[A-Za-z]|\p{Extended_Pictographic}|\ufe0f/u;
+
+interface Text {
+  readonly where: string;
+  readonly text: string;
+}
+
+function sourceFiles(folder: string): string[] {
+  const found: string[] = [];
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const child = path.join(dir, entry.name);
+      if (entry.isDirectory()) {
+        if (entry.name !== '__tests__' && entry.name !== 'node_modules') walk(child);
+      } else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) && !entry.name.endsWith('.d.ts')) {
+        found.push(child);
+      }
+    }
+  };
+  walk(path.join(root, folder));
+  return found;
+}
+
+/** Every string, template piece and JSX text of the file that holds an Arabic-script letter. */
+function persianTexts(file: string): Text[] {
+  const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
+  const texts: Text[] = [];
+  const visit = (node: ts.Node) => {
+    if (ts.isStringLiteralLike(node) || ts.isTemplateLiteralToken(node) || ts.isJsxText(node)) {
+      const text = node.text;
+      if (arabicScript.test(text)) {
+        const line = source.getLineAndCharacterOfPosition(node.getStart(source)).line + 1;
+        texts.push({ where: `${path.relative(root, file)}:${line}`, text });
+      }
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return texts;
+}
+
+const texts = ['src', 'server/src'].flatMap(sourceFiles).flatMap(persianTexts);
+
+const outside = (text: string) =>
+  [...new Set(text.replace(/\s*\n\s*/g, ' '))].filter((char) => !persian.has(char.codePointAt(0) ?? -1) && !notPersian.test(char));
+
+test('the scan reads the app\'s texts', () => {
+  expect(texts.length).toBeGreaterThan(300);
+  expect(texts.map((each) => each.text)).toContain('ارتباط با سرور برقرار نشد. دوباره تلاش کنید.');
+});
+
+test('every character of the Persian texts the app draws is in the Persian face', () => {
+  const faults = texts
+    .map((each) => ({ ...each, chars: outside(each.text).map((char) => `U+${(char.codePointAt(0) ?? 0).toString(16).toUpperCase().padStart(4, '0')}`) }))
+    .filter((each) => each.chars.length > 0);
+  expect(faults).toEqual([]);
+});
+
+test.each([
+  ['a text with an ellipsis', 'در حال بارگذاری…', ['U+2026']],
+  ['a text with an Urdu letter', 'ٹیپو', ['U+0679']],
+  ['a text with a Latin word', 'نشانی localhost', []],
+  ['a text with an emoji', 'هنوز اینترنت متصل نیست 😕', []],
+  ['a text over lines', 'لغو\n  کیف پول', []],
+])('the check finds what falls outside in %s', (_name, text, expected) => {
+  expect(outside(text).map((char) => `U+${(char.codePointAt(0) ?? 0).toString(16).toUpperCase().padStart(4, '0')}`)).toEqual(expected);
+});
