@@ -8,8 +8,10 @@ import kPersianRange from './font_persian_range.json';
  *   (scripts/web_font_subset.cjs) to what Persian text and the app's own texts use: the Persian
  *   letters and the Arabic-keyboard variants, the harakat, Persian and Arabic digits and
  *   separators, the joiners and direction marks, the ASCII punctuation and digits, and the few
- *   extra letters of Kurdish and Azerbaijani names. A word is shaped within one face only, so
- *   every letter a Persian word may hold is here; otherwise its letters would not join.
+ *   extra letters of Kurdish and Azerbaijani names. Every character a Persian text may hold is
+ *   here: one from another face makes the page fetch that file too, and the font's mark
+ *   positioning and kerning do not act between glyphs of two faces (letters still join: the
+ *   browser shapes each run with its neighbours as context).
  * - Arabic: the rest of the Arabic script, from the package's Non-Latin file (rare letters of
  *   other languages, presentation forms).
  * - Latin: the rest of what the full file has glyphs for (Latin letters and symbols).

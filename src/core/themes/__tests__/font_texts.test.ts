@@ -1,11 +1,15 @@
 // The web draws a Persian text with the Persian face alone only if that face's range holds every
-// character of it: a word whose letters come from two faces is shaped in two pieces and loses its
-// joining, and a character outside the range makes a Persian page fetch a second file. So every
-// Persian text the app draws (its own, and the development service's data it shows) is checked
-// against the range here.
+// character of it: a character outside the range makes a Persian page fetch a second file, and the
+// font's mark positioning and kerning do not act between glyphs of two faces. So every Persian
+// text the app draws (its own, the development service's data it shows, and what it composes) is
+// checked against the range here.
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
+
+import { formatAmount } from '@/core/utils/format_amount';
+import { formatJalaliDate, formatJalaliDateTime, UNREADABLE_DATE_TIME } from '@/core/utils/jalali_date';
+import { resendCountdownText } from '@/features/auth/presentation/widgets/resend_countdown';
 
 import { kPersianUnicodeRange } from '../font_unicode_ranges';
 
@@ -81,6 +85,20 @@ test('every character of the Persian texts the app draws is in the Persian face'
     .map((each) => ({ ...each, chars: outside(each.text).map((char) => `U+${(char.codePointAt(0) ?? 0).toString(16).toUpperCase().padStart(4, '0')}`) }))
     .filter((each) => each.chars.length > 0);
   expect(faults).toEqual([]);
+});
+
+// Texts the app composes at run time: amounts, dates, the countdown.
+test.each([
+  ['an amount', formatAmount(1_234_567)],
+  ['an amount in Latin digits', formatAmount(1_234_567, 'latin')],
+  ['a negative amount', formatAmount(-50_000)],
+  ['a date', formatJalaliDate('2025-03-20T12:00:00Z')],
+  ['a date and time', formatJalaliDateTime('2025-03-20T12:34:00Z')],
+  ['an unreadable date', UNREADABLE_DATE_TIME],
+  ['the resend countdown', resendCountdownText(59)],
+])('%s is drawn by the Persian face alone', (_name, text) => {
+  expect(text.length).toBeGreaterThan(0);
+  expect([...text].filter((char) => !persian.has(char.codePointAt(0) ?? -1))).toEqual([]);
 });
 
 test.each([
