@@ -1,6 +1,7 @@
 // The page asks for the regular weight of the app's font from its head (its Persian file, which
-// draws Persian text; see scripts/web_font_subset.cjs), so the file arrives with the scripts instead of after them: the first
-// page's text is then drawn in the app's font at once. The app's own @font-face (src/core/themes/fonts.web.ts) names the same address.
+// draws Persian text; see scripts/web_font_subset.cjs), so the file arrives with the scripts
+// instead of after them: the first page's text is then drawn in the app's font at once. The app's
+// own @font-face (src/core/themes/fonts.web.ts) names the same address.
 
 const REGULAR_FONT = /^assets\/.*\/Vazirmatn-Persian-Regular\.[0-9a-f]{32}\.woff2$/;
 

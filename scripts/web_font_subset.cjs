@@ -149,6 +149,15 @@ function inputsHash(root) {
   return hash.digest('hex');
 }
 
+function readStamp(stampPath) {
+  try {
+    const parsed = JSON.parse(readFileSync(stampPath, 'utf8'));
+    return typeof parsed?.inputs === 'string' ? parsed.inputs : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * Writes the Persian file of every weight into assets/fonts/web/, unless the files there were made
  * from the current inputs.
@@ -164,8 +173,7 @@ async function writePersianFonts({ root = projectRoot } = {}) {
   const outDir = path.join(root, OUT_DIR);
   const stampPath = path.join(root, STAMP);
   const inputs = inputsHash(root);
-  const stamp = existsSync(stampPath) ? readFileSync(stampPath, 'utf8').trim() : '';
-  if (stamp === inputs && WEIGHTS.every((weight) => existsSync(path.join(outDir, outputName(weight))))) return [];
+  if (readStamp(stampPath) === inputs && WEIGHTS.every((weight) => existsSync(path.join(outDir, outputName(weight))))) return [];
 
   const points = rangeCodePoints(JSON.parse(readFileSync(path.join(root, RANGE_FILE), 'utf8')));
   mkdirSync(outDir, { recursive: true });
@@ -180,7 +188,7 @@ async function writePersianFonts({ root = projectRoot } = {}) {
     written.push(outputName(weight));
   }
   mkdirSync(path.dirname(stampPath), { recursive: true });
-  writeFileSync(stampPath, `${inputs}\n`);
+  writeFileSync(stampPath, `${JSON.stringify({ inputs })}\n`);
   return written;
 }
 
