@@ -54,7 +54,8 @@ function rangeCodePoints(parts) {
 
 /**
  * The code points an SFNT (TrueType/OpenType) font maps to glyphs, read from its Unicode `cmap`
- * subtable (format 12, or else format 4).
+ * subtable (format 12, or else format 4); none for a font without one (as a subset to characters
+ * it has no glyph for comes out).
  * @param {Buffer} sfnt
  * @returns {Set<number>}
  */
@@ -65,7 +66,8 @@ function sfntCodePoints(sfnt) {
     const record = 12 + i * 16;
     if (sfnt.toString('latin1', record, record + 4) === 'cmap') cmap = sfnt.readUInt32BE(record + 8);
   }
-  if (cmap < 0) throw new Error('the font has no cmap table');
+  const points = new Set();
+  if (cmap < 0) return points;
   const subtables = [];
   for (let i = 0; i < sfnt.readUInt16BE(cmap + 2); i += 1) {
     const record = cmap + 4 + i * 8;
@@ -74,7 +76,6 @@ function sfntCodePoints(sfnt) {
     const offset = cmap + sfnt.readUInt32BE(record + 4);
     if (platform === 0 || (platform === 3 && (encoding === 1 || encoding === 10))) subtables.push(offset);
   }
-  const points = new Set();
   const format12 = subtables.find((offset) => sfnt.readUInt16BE(offset) === 12);
   if (format12 !== undefined) {
     for (let i = 0; i < sfnt.readUInt32BE(format12 + 12); i += 1) {
@@ -84,7 +85,7 @@ function sfntCodePoints(sfnt) {
     return points;
   }
   const format4 = subtables.find((offset) => sfnt.readUInt16BE(offset) === 4);
-  if (format4 === undefined) throw new Error('the font has no Unicode cmap of format 4 or 12');
+  if (format4 === undefined) return points;
   const segments = sfnt.readUInt16BE(format4 + 6) / 2;
   const ends = format4 + 14;
   const starts = ends + segments * 2 + 2;

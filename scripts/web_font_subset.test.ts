@@ -1,9 +1,10 @@
-import { readFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import kPersianRange from '../src/core/themes/font_persian_range.json';
 import { kArabicUnicodeRange, kLatinUnicodeRange, kPersianUnicodeRange } from '../src/core/themes/font_unicode_ranges';
-import { fontCodePoints, persianSubset, rangeCodePoints } from './web_font_subset.cjs';
+import { fontCodePoints, persianSubset, rangeCodePoints, writePersianFonts } from './web_font_subset.cjs';
 
 const webfonts = path.resolve(__dirname, '../node_modules/vazirmatn');
 const fullFile = (weight: string) => readFileSync(path.join(webfonts, 'fonts/webfonts', `Vazirmatn-${weight}.woff2`));
@@ -67,5 +68,42 @@ describe('the three faces of a weight', () => {
     const nonLatin = await fontCodePoints(nonLatinFile('Regular'), [...arabic]);
     expect(nonLatin.size).toBeGreaterThan(200);
     expect(hex([...full].filter((point) => !nonLatin.has(point)))).toEqual([]);
+  });
+});
+
+describe('writePersianFonts', () => {
+  let fakeRoot: string;
+  const rangeFile = () => path.join(fakeRoot, 'src/core/themes/font_persian_range.json');
+  const output = (weight: string) => path.join(fakeRoot, 'assets/fonts/web', `Vazirmatn-Persian-${weight}.woff2`);
+
+  beforeEach(() => {
+    // A checkout of its own: the range, the lock file and the package's full files.
+    fakeRoot = mkdtempSync(path.join(tmpdir(), 'velmo-font-subset-'));
+    mkdirSync(path.dirname(rangeFile()), { recursive: true });
+    writeFileSync(rangeFile(), JSON.stringify(kPersianRange));
+    writeFileSync(path.join(fakeRoot, 'package-lock.json'), '{}');
+    const fonts = path.join(fakeRoot, 'node_modules/vazirmatn/fonts/webfonts');
+    mkdirSync(fonts, { recursive: true });
+    for (const weight of kWeights) copyFileSync(path.join(webfonts, 'fonts/webfonts', `Vazirmatn-${weight}.woff2`), path.join(fonts, `Vazirmatn-${weight}.woff2`));
+  });
+  afterEach(() => rmSync(fakeRoot, { recursive: true, force: true }));
+
+  test('writes every weight, reuses them while the inputs are unchanged, and makes them again when the range changes', async () => {
+    expect(await writePersianFonts({ root: fakeRoot })).toEqual(kWeights.map((weight) => `Vazirmatn-Persian-${weight}.woff2`));
+    expect(hex(await fontCodePoints(readFileSync(output('Regular')), kPlane))).toEqual(hex(rangeCodePoints(kPersianRange)));
+    expect(await writePersianFonts({ root: fakeRoot })).toEqual([]);
+
+    rmSync(output('Bold'));
+    expect(await writePersianFonts({ root: fakeRoot })).toEqual(['Vazirmatn-Persian-Bold.woff2']);
+
+    writeFileSync(rangeFile(), JSON.stringify(kPersianRange.filter((part) => part !== 'U+06D5')));
+    expect(await writePersianFonts({ root: fakeRoot })).toHaveLength(kWeights.length);
+    expect((await fontCodePoints(readFileSync(output('Regular')), [0x6d5])).size).toBe(0);
+  });
+
+  test('a missing package file fails, naming it, and writes nothing', async () => {
+    rmSync(path.join(fakeRoot, 'node_modules/vazirmatn/fonts/webfonts/Vazirmatn-Medium.woff2'));
+    await expect(writePersianFonts({ root: fakeRoot })).rejects.toThrow('vazirmatn has no node_modules/vazirmatn/fonts/webfonts/Vazirmatn-Medium.woff2');
+    expect(existsSync(output('Regular'))).toBe(false);
   });
 });
