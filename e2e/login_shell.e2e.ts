@@ -51,7 +51,6 @@ function watchPaints(): void {
       hadRecentInput: boolean;
     })[]) {
       if (!entry.hadRecentInput) seen.shift += entry.value;
-      if (!entry.hadRecentInput) (seen as unknown as { log: unknown[] }).log = [...((seen as unknown as { log?: unknown[] }).log ?? []), { v: entry.value, at: entry.startTime, s: (entry as unknown as { sources: { node: Element | null; previousRect: DOMRect; currentRect: DOMRect }[] }).sources.map((x) => [x.node?.outerHTML.slice(0, 120), JSON.stringify(x.previousRect), JSON.stringify(x.currentRect)]) }];
     }
   }).observe({ type: 'layout-shift', buffered: true });
   new PerformanceObserver((list) => {

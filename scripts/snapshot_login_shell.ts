@@ -27,17 +27,47 @@ const themes = ['light', 'dark'] as const;
 function takeLook(): Omit<ThemeLook, 'theme'> {
   const root = document.getElementById('root');
   if (root === null) throw new Error('no #root');
-  const drop = /^(id|data-.*|aria-.*|role|tabindex|on.*|autocomplete|autocapitalize|autocorrect|spellcheck|inputmode|enterkeyhint|name|value|href|for|maxlength|readonly|autofocus|focusable)$/i;
+  const drop =
+    /^(id|data-.*|aria-.*|role|tabindex|on.*|autocomplete|autocapitalize|autocorrect|spellcheck|inputmode|enterkeyhint|name|value|href|for|maxlength|readonly|autofocus|focusable)$/i;
   const copy = root.cloneNode(true) as HTMLElement;
   for (const el of [copy, ...copy.querySelectorAll('*')]) {
     for (const attr of [...el.attributes]) if (drop.test(attr.name)) el.removeAttribute(attr.name);
     // A transition's name belongs to the app's own element alone.
-    if (el instanceof HTMLElement || el instanceof SVGElement) el.style.removeProperty('view-transition-name');
+    if (el instanceof HTMLElement || el instanceof SVGElement)
+      el.style.removeProperty('view-transition-name');
     if (el.getAttribute('style') === '') el.removeAttribute('style');
-    if (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement || el instanceof HTMLButtonElement) el.setAttribute('disabled', '');
+    if (
+      el instanceof HTMLInputElement ||
+      el instanceof HTMLTextAreaElement ||
+      el instanceof HTMLButtonElement
+    )
+      el.setAttribute('disabled', '');
   }
+  // Text is laid out in a fallback font's measures until the app's font has arrived (it is only
+  // invisible meanwhile): each text keeps the box the app's font gives it, so that a weight
+  // arriving after the first paint moves nothing. A text narrower than its parent's content is
+  // sized by its own width and keeps that too; a stretched one follows the window.
+  const live = [root, ...root.querySelectorAll('*')];
+  const copies = [copy, ...copy.querySelectorAll('*')];
+  live.forEach((el, i) => {
+    const twin = copies[i];
+    if (!(el instanceof HTMLElement) || !(twin instanceof HTMLElement)) return;
+    if (el.childElementCount !== 0 || (el.textContent ?? '').trim() === '') return;
+    const box = el.getBoundingClientRect();
+    twin.style.height = `${box.height}px`;
+    const parent = el.parentElement;
+    if (parent === null) return;
+    const style = getComputedStyle(parent);
+    const inner =
+      parent.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+    if (box.width < inner - 0.5) {
+      twin.style.width = `${box.width}px`;
+      twin.style.whiteSpace = 'nowrap';
+    }
+  });
   const elements = [root, ...root.querySelectorAll('*')];
-  const stripPseudo = (selector: string) => selector.replace(/::?[a-z-]+(\([^)]*\))?/gi, '').trim() || '*';
+  const stripPseudo = (selector: string) =>
+    selector.replace(/::?[a-z-]+(\([^)]*\))?/gi, '').trim() || '*';
   const matchesAny = (selector: string) => {
     try {
       return elements.some((el) => el.matches(stripPseudo(selector)));
@@ -49,7 +79,9 @@ function takeLook(): Omit<ThemeLook, 'theme'> {
   const global: string[] = [];
   const fontFaces: string[] = [];
   const weights = new Set(
-    elements.filter((el) => el.childElementCount === 0 && (el.textContent ?? '').trim() !== '').map((el) => getComputedStyle(el).fontWeight),
+    elements
+      .filter((el) => el.childElementCount === 0 && (el.textContent ?? '').trim() !== '')
+      .map((el) => getComputedStyle(el).fontWeight),
   );
   for (const sheet of document.styleSheets) {
     const owner = sheet.ownerNode instanceof Element ? sheet.ownerNode.id : '';
@@ -57,7 +89,8 @@ function takeLook(): Omit<ThemeLook, 'theme'> {
     for (const rule of sheet.cssRules) {
       if (rule instanceof CSSFontFaceRule) {
         const weight = rule.style.getPropertyValue('font-weight');
-        if (weights.has(weight) && /Non-Latin/.test(rule.style.getPropertyValue('src'))) fontFaces.push(rule.cssText);
+        if (weights.has(weight) && /Non-Latin/.test(rule.style.getPropertyValue('src')))
+          fontFaces.push(rule.cssText);
         continue;
       }
       if (!(rule instanceof CSSStyleRule) || rule.style.length === 0) continue;
@@ -79,9 +112,18 @@ function takeLook(): Omit<ThemeLook, 'theme'> {
 }
 
 async function main(): Promise<void> {
-  const build = spawnSync(process.execPath, [path.join(projectRoot, 'scripts', 'web_build.mjs')], { cwd: projectRoot, stdio: 'inherit' });
+  const build = spawnSync(process.execPath, [path.join(projectRoot, 'scripts', 'web_build.mjs')], {
+    cwd: projectRoot,
+    stdio: 'inherit',
+  });
   if (build.status !== 0) throw new Error('the web build failed; see its output above');
-  const server = await startServer({ port: 0, dbPath: ':memory:', devTools: true, webDir: path.join(projectRoot, 'dist'), quiet: true });
+  const server = await startServer({
+    port: 0,
+    dbPath: ':memory:',
+    devTools: true,
+    webDir: path.join(projectRoot, 'dist'),
+    quiet: true,
+  });
   const browser = await chromium.launch(chromiumLaunchOptions());
   try {
     const looks: ThemeLook[] = [];
@@ -90,10 +132,13 @@ async function main(): Promise<void> {
       const page = await context.newPage();
       // tsx names this file's inner functions through a helper of its own, which the page lacks.
       await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
-      if (theme === 'dark') await page.addInitScript(() => localStorage.setItem('is_dark_mode', 'true'));
+      if (theme === 'dark')
+        await page.addInitScript(() => localStorage.setItem('is_dark_mode', 'true'));
       await page.goto('/login');
       await page.getByTestId('auth-title').waitFor();
-      await page.waitForFunction(() => document.getElementById('login-shell') === null && document.fonts.status === 'loaded');
+      await page.waitForFunction(
+        () => document.getElementById('login-shell') === null && document.fonts.status === 'loaded',
+      );
       // Let the page's entrance settle before it is read.
       await page.waitForTimeout(1_000);
       looks.push({ theme, ...(await page.evaluate(takeLook)) });
@@ -102,7 +147,9 @@ async function main(): Promise<void> {
     const before = readFileSync(pageFile, 'utf8');
     const after = withShellBlock(before, shellBlock(looks));
     writeFileSync(pageFile, after);
-    console.log(`${path.relative(projectRoot, pageFile)}: the sign-in look ${before === after ? 'is unchanged' : 'was written'} (${Buffer.byteLength(shellBlock(looks))} bytes)`);
+    console.log(
+      `${path.relative(projectRoot, pageFile)}: the sign-in look ${before === after ? 'is unchanged' : 'was written'} (${Buffer.byteLength(shellBlock(looks))} bytes)`,
+    );
   } finally {
     await browser.close();
     await server.close();
