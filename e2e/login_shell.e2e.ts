@@ -141,6 +141,36 @@ test.describe("the sign-in look in the page's HTML", () => {
     });
   }
 
+  test("each weight's texts wait for their font, and its arrival moves nothing", async ({
+    page,
+  }) => {
+    await page.addInitScript(watchPaints);
+    const scripts = await holdScripts(page);
+    const fonts: Route[] = [];
+    await page.route(/\.woff2$/, (route) => {
+      fonts.push(route);
+    });
+    await page.goto('/login', { waitUntil: 'commit' });
+    await expect.poll(() => loginShellShown(page)).toBe(true);
+    await expect.poll(() => fonts.length).toBeGreaterThanOrEqual(3);
+    const before = await textBoxes(page, '#login-shell .login-shell-light');
+    expect(
+      await page.locator('#login-shell .login-shell-light .login-shell-text:visible').count(),
+    ).toBe(0);
+
+    for (const route of fonts.splice(0)) await route.fallback();
+    await expect
+      .poll(() => page.evaluate(() => document.documentElement.className))
+      .toContain('login-shell-w600');
+    await expect(
+      page.locator('#login-shell .login-shell-light .login-shell-text:visible'),
+    ).toHaveCount(kLoginTexts.length);
+    expect(await textBoxes(page, '#login-shell .login-shell-light')).toEqual(before);
+    expect((await paints(page)).shift).toBe(0);
+    await scripts.release();
+    await expect(page.getByTestId('auth-title')).toBeVisible();
+  });
+
   test('a signed-in customer opening /login never sees it', async ({ page, service }) => {
     await storeSignedInToken(page, service);
     await page.addInitScript(() => {

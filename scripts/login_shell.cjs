@@ -13,6 +13,8 @@ const END = '<!-- login-shell:end -->';
  * @property {readonly string[]} pageRules rules of the page itself (html, body)
  * @property {readonly string[]} fontFaces the font face rules of the weights the page draws with
  * @property {string} pageBackground the page's colour behind the app
+ * @property {readonly string[]} textWeights the font weights of its texts
+ * @property {string} fontFamily the family its texts are drawn in
  */
 
 /** Rules of one theme's look, each selector kept inside that look. */
@@ -41,11 +43,33 @@ function shellBlock(looks) {
   const css = [
     ...unique(looks.flatMap((look) => look.fontFaces.map(unhashed))),
     ...unique(looks.flatMap((look) => look.pageRules)),
-    ...looks.map((look) => `html.login-shell-${look.theme}{background-color:${look.pageBackground};color-scheme:${look.theme}}`),
+    ...looks.map(
+      (look) =>
+        `html.login-shell-${look.theme}{background-color:${look.pageBackground};color-scheme:${look.theme}}`,
+    ),
     ...looks.flatMap((look) => scopedRules(look.theme, look.rules)),
   ];
+  const weights = unique(looks.flatMap((look) => look.textWeights)).sort();
+  const families = unique(looks.map((look) => look.fontFamily));
+  if (families.length !== 1 || !/^[\w -]+$/.test(families[0] ?? ''))
+    throw new Error(`the looks' texts are not in one font family: ${families.join(', ')}`);
+  css.push(
+    '.login-shell-text{display:none}',
+    ...weights.map(
+      (weight) => `html.login-shell-w${weight} .login-shell-w${weight}{display:inline}`,
+    ),
+  );
   const themes = looks.map((look) => `<div class="login-shell-${look.theme}">${look.markup}</div>`);
-  return `${BEGIN}<div id="login-shell" aria-hidden="true" inert><style>${css.join('')}</style>${themes.join('')}</div>${END}`;
+  return `${BEGIN}<div id="login-shell" aria-hidden="true" inert><style>${css.join('')}</style>${themes.join('')}${fontScript(families[0] ?? '', weights)}</div>${END}`;
+}
+
+/**
+ * The look's second script (allowed by its hash, as the gate is): it asks for each weight of the
+ * look's font and shows that weight's texts once it has arrived, or failed to.
+ */
+function fontScript(family, weights) {
+  const list = weights.map((weight) => `"${weight}"`).join(',');
+  return `<script>(function(){var h=document.documentElement;if(!h.classList.contains("login-shell")||!document.fonts)return;[${list}].forEach(function(w){var s=function(){h.classList.add("login-shell-w"+w)};document.fonts.load(w+" 16px ${family}","\u0648").then(s,s)})})()</script>`;
 }
 
 /**
@@ -57,7 +81,8 @@ function shellBlock(looks) {
 function withShellBlock(html, block) {
   const begin = html.indexOf(BEGIN);
   const end = html.indexOf(END);
-  if (begin < 0 || end < begin) throw new Error(`the page has no ${BEGIN} ... ${END} to write the sign-in look between`);
+  if (begin < 0 || end < begin)
+    throw new Error(`the page has no ${BEGIN} ... ${END} to write the sign-in look between`);
   return html.slice(0, begin) + block + html.slice(end + END.length);
 }
 

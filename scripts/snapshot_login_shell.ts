@@ -43,28 +43,6 @@ function takeLook(): Omit<ThemeLook, 'theme'> {
     )
       el.setAttribute('disabled', '');
   }
-  // Text is laid out in a fallback font's measures until the app's font has arrived (it is only
-  // invisible meanwhile): each text keeps the box the app's font gives it, so that a weight
-  // arriving after the first paint moves nothing. A text narrower than its parent's content is
-  // sized by its own width and keeps that too; a stretched one follows the window.
-  const live = [root, ...root.querySelectorAll('*')];
-  const copies = [copy, ...copy.querySelectorAll('*')];
-  live.forEach((el, i) => {
-    const twin = copies[i];
-    if (!(el instanceof HTMLElement) || !(twin instanceof HTMLElement)) return;
-    if (el.childElementCount !== 0 || (el.textContent ?? '').trim() === '') return;
-    const box = el.getBoundingClientRect();
-    twin.style.height = `${box.height}px`;
-    const parent = el.parentElement;
-    if (parent === null) return;
-    const style = getComputedStyle(parent);
-    const inner =
-      parent.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
-    if (box.width < inner - 0.5) {
-      twin.style.width = `${box.width}px`;
-      twin.style.whiteSpace = 'nowrap';
-    }
-  });
   const elements = [root, ...root.querySelectorAll('*')];
   const stripPseudo = (selector: string) =>
     selector.replace(/::?[a-z-]+(\([^)]*\))?/gi, '').trim() || '*';
@@ -78,11 +56,12 @@ function takeLook(): Omit<ThemeLook, 'theme'> {
   const scoped: string[] = [];
   const global: string[] = [];
   const fontFaces: string[] = [];
-  const weights = new Set(
-    elements
-      .filter((el) => el.childElementCount === 0 && (el.textContent ?? '').trim() !== '')
-      .map((el) => getComputedStyle(el).fontWeight),
+  const texts = elements.filter(
+    (el) => el.childElementCount === 0 && (el.textContent ?? '').trim() !== '',
   );
+  const weights = new Set(texts.map((el) => getComputedStyle(el).fontWeight));
+  const fontFamilyOf = (el: Element) =>
+    (getComputedStyle(el).fontFamily.split(',')[0] ?? '').replace(/"/g, '').trim();
   for (const sheet of document.styleSheets) {
     const owner = sheet.ownerNode instanceof Element ? sheet.ownerNode.id : '';
     if (owner === 'expo-reset') continue;
@@ -101,8 +80,44 @@ function takeLook(): Omit<ThemeLook, 'theme'> {
       if (used.length > 0) scoped.push(`${used.join(',')}{${rule.style.cssText}}`);
     }
   }
+  // Each text keeps the box the app's font gives it, and its letters wait for that font (a span
+  // the page's font script shows once the text's weight has arrived): laid out in a fallback
+  // font meanwhile, Persian text costs the browser a search through the system's fonts on the
+  // way to the first paint, and a weight arriving later would move what follows it. A text whose
+  // width is its own (it would shrink without its letters) keeps that width too; a stretched one
+  // follows the window. This empties the page's texts: it comes last.
+  const copies = [copy, ...copy.querySelectorAll('*')];
+  const leaves = elements.flatMap((el, i) => {
+    const twin = copies[i];
+    if (!(el instanceof HTMLElement) || !(twin instanceof HTMLElement) || !texts.includes(el))
+      return [];
+    return [{ el, twin, box: el.getBoundingClientRect(), text: el.textContent ?? '' }];
+  });
+  // A field's height follows its font's line too, and so does the line inside it: an empty
+  // field of the look keeps its height and leaves the app's font to the app's own field.
+  elements.forEach((el, i) => {
+    const twin = copies[i];
+    if (!(el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement)) return;
+    if (!(twin instanceof HTMLElement)) return;
+    twin.style.height = `${el.getBoundingClientRect().height}px`;
+    twin.style.removeProperty('font-family');
+  });
+  for (const { el } of leaves) el.textContent = '';
+  for (const { el, twin, box, text } of leaves) {
+    const letters = document.createElement('span');
+    letters.className = `login-shell-text login-shell-w${getComputedStyle(el).fontWeight}`;
+    letters.textContent = text;
+    twin.replaceChildren(letters);
+    twin.style.height = `${box.height}px`;
+    if (Math.abs(el.getBoundingClientRect().width - box.width) > 0.5) {
+      twin.style.width = `${box.width}px`;
+      twin.style.whiteSpace = 'nowrap';
+    }
+  }
   const page = document.documentElement.style;
   return {
+    textWeights: [...weights].sort(),
+    fontFamily: fontFamilyOf(texts[0] ?? root),
     markup: copy.innerHTML,
     rules: scoped,
     pageRules: global,

@@ -18,22 +18,26 @@ export function textBoxes(page: Page, selector: string): Promise<TextBox[]> {
   return page.evaluate((rootSelector) => {
     const root = document.querySelector(rootSelector);
     if (root === null) return [];
-    return [...root.querySelectorAll('*')]
-      .filter((el) => el.childElementCount === 0 && (el.textContent ?? '').trim() !== '')
-      .map((el) => {
-        const box = el.getBoundingClientRect();
-        const style = getComputedStyle(el);
-        return {
-          text: (el.textContent ?? '').trim(),
-          x: box.x,
-          y: box.y,
-          width: box.width,
-          height: box.height,
-          fontSize: style.fontSize,
-          fontWeight: style.fontWeight,
-          color: style.color,
-        };
-      });
+    return (
+      [...root.querySelectorAll('*')]
+        .filter((el) => el.childElementCount === 0 && (el.textContent ?? '').trim() !== '')
+        // The look's letters sit in a span of their own inside the text's box.
+        .map((el) => (el.classList.contains('login-shell-text') ? (el.parentElement ?? el) : el))
+        .map((el) => {
+          const box = el.getBoundingClientRect();
+          const style = getComputedStyle(el);
+          return {
+            text: (el.textContent ?? '').trim(),
+            x: box.x,
+            y: box.y,
+            width: box.width,
+            height: box.height,
+            fontSize: style.fontSize,
+            fontWeight: style.fontWeight,
+            color: style.color,
+          };
+        })
+    );
   }, selector);
 }
 
@@ -50,7 +54,12 @@ export function loginShellTheme(page: Page): Promise<'light' | 'dark' | null> {
   return page.evaluate(() => {
     for (const theme of ['light', 'dark'] as const) {
       const look = document.querySelector(`#login-shell .login-shell-${theme}`);
-      if (look !== null && getComputedStyle(look).display !== 'none' && getComputedStyle(look.parentElement ?? look).display !== 'none') return theme;
+      if (
+        look !== null &&
+        getComputedStyle(look).display !== 'none' &&
+        getComputedStyle(look.parentElement ?? look).display !== 'none'
+      )
+        return theme;
     }
     return null;
   });
