@@ -147,17 +147,23 @@ test.describe("the sign-in look in the page's HTML", () => {
     await page.addInitScript(watchPaints);
     const scripts = await holdScripts(page);
     const fonts: Route[] = [];
-    await page.route(/\.woff2$/, (route) => {
+    let fontsReleased = false;
+    await page.route(/\.woff2$/, async (route) => {
+      if (fontsReleased) return route.fallback();
       fonts.push(route);
     });
     await page.goto('/login', { waitUntil: 'commit' });
     await expect.poll(() => loginShellShown(page)).toBe(true);
-    await expect.poll(() => fonts.length).toBeGreaterThanOrEqual(3);
+    // The preloaded regular weight alone: the others are asked for once its texts are painted.
+    await expect
+      .poll(() => fonts.map((route) => /NL-Regular/.test(route.request().url())))
+      .toEqual([true]);
     const before = await textBoxes(page, '#login-shell .login-shell-light');
     expect(
       await page.locator('#login-shell .login-shell-light .login-shell-text:visible').count(),
     ).toBe(0);
 
+    fontsReleased = true;
     for (const route of fonts.splice(0)) await route.fallback();
     await expect
       .poll(() => page.evaluate(() => document.documentElement.className))

@@ -63,13 +63,27 @@ function shellBlock(looks) {
   return `${BEGIN}<div id="login-shell" aria-hidden="true" inert><style>${css.join('')}</style>${themes.join('')}${fontScript(families[0] ?? '', weights)}</div>${END}`;
 }
 
+// The weight the page's head preloads (scripts/web_font_preload.cjs): its texts come first.
+const PRELOADED_WEIGHT = '400';
+
 /**
  * The look's second script (allowed by its hash, as the gate is): it asks for each weight of the
- * look's font and shows that weight's texts once it has arrived, or failed to.
+ * look's font and shows that weight's texts once it has arrived, or failed to. The preloaded
+ * weight goes first; the others are asked for once its texts have been painted, so that they do
+ * not hold up the first paint.
  */
 function fontScript(family, weights) {
-  const list = weights.map((weight) => `"${weight}"`).join(',');
-  return `<script>(function(){var h=document.documentElement;if(!h.classList.contains("login-shell")||!document.fonts)return;[${list}].forEach(function(w){var s=function(){h.classList.add("login-shell-w"+w)};document.fonts.load(w+" 16px ${family}","\u0648").then(s,s)})})()</script>`;
+  const rest = weights
+    .filter((weight) => weight !== PRELOADED_WEIGHT)
+    .map((weight) => `"${weight}"`)
+    .join(',');
+  const first = weights.includes(PRELOADED_WEIGHT) ? `"${PRELOADED_WEIGHT}"` : 'null';
+  return (
+    '<script>(function(){var h=document.documentElement;if(!h.classList.contains("login-shell")||!document.fonts)return;' +
+    `function load(w){var s=function(){h.classList.add("login-shell-w"+w)};return document.fonts.load(w+" 16px ${family}","\u0648").then(s,s)}` +
+    `function rest(){[${rest}].forEach(load)}var w=${first};` +
+    'if(w===null)rest();else load(w).then(function(){requestAnimationFrame(function(){setTimeout(rest)})})})()</script>'
+  );
 }
 
 /**

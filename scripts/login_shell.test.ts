@@ -53,7 +53,8 @@ describe('shellBlock', () => {
       'letters hidden until their weight is shown',
       '.login-shell-text{display:none}html.login-shell-w400 .login-shell-w400{display:inline}',
     ],
-    ['a font script asking for every weight of both looks', '["400","500","600"].forEach'],
+    ['a font script asking for the preloaded weight first', 'var w="400";'],
+    ['and then for the other weights of both looks', '["500","600"].forEach(load)'],
     ["the looks' font family in it", 'document.fonts.load(w+" 16px IRANYekan"'],
   ])('holds %s', (_name, part) => {
     expect(block).toContain(part);
