@@ -15,6 +15,7 @@ import { fileURLToPath } from 'node:url';
 import { copyPackageFiles } from './package_files.mjs';
 import fontPreload from './web_font_preload.cjs';
 import fontSubset from './web_font_subset.cjs';
+import loginShell from './login_shell.cjs';
 import pageOrder from './web_page_order.cjs';
 import { writeServiceWorker } from './web_offline.mjs';
 
@@ -35,6 +36,7 @@ const inputFiles = [
   'scripts/web_offline.mjs',
   'scripts/web_font_preload.cjs',
   'scripts/web_font_subset.cjs',
+  'scripts/login_shell.cjs',
 ];
 const isTestFile = (relativePath) => /(^|\/)__tests__\//.test(relativePath) || /\.test\.[jt]sx?$/.test(relativePath);
 
@@ -142,7 +144,8 @@ export async function ensureWebBuild(options = {}) {
     const fontHref = fontPreload.regularFontPath(listFiles(scratchDir, 'assets'));
     const preloaded = fontHref === undefined ? { html: ordered.html, changed: false } : fontPreload.withFontPreload(ordered.html, fontHref);
     if (!preloaded.changed) say('web build: found no regular font to preload');
-    if (ordered.changed || preloaded.changed) writeFileSync(pagePath, preloaded.html);
+    const shell = loginShell.withShellFontFiles(preloaded.html, listFiles(scratchDir, 'assets'));
+    if (ordered.changed || preloaded.changed || shell.changed) writeFileSync(pagePath, shell.html);
     const offline = await writeServiceWorker(scratchDir);
     for (const warning of offline.warnings) say(`web build: service worker: ${warning}`);
     if (existsSync(outDir)) renameSync(outDir, oldDir);

@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { compress } from 'hono/compress';
 import { cors } from 'hono/cors';
+import path from 'node:path';
 
 import type { AppContext } from '../app_context';
 import { announcementRoutes } from '../routes/announcement_routes';
@@ -25,6 +26,7 @@ import { faultInjection } from './fault_injection';
 import { countApiRequests } from './request_counter';
 import { requestLog } from './request_log';
 import { requireCustomer } from './require_customer';
+import { pageScriptHashes } from './page_scripts';
 import { securityHeaders } from './security_headers';
 import { staticWeb } from './static_web';
 
@@ -43,7 +45,7 @@ export function buildApp(ctx: AppContext): Hono<AppEnv> {
       apiOrigins: ctx.settings.cspApiOrigins,
       gatewayOrigins: ctx.settings.cspGatewayOrigins,
       appOrigins: ctx.settings.cspAppOrigins,
-    }),
+    }, ctx.settings.webDir === null ? undefined : pageScriptHashes(path.join(ctx.settings.webDir, 'index.html'))),
   );
   if (ctx.settings.devTools) app.use('*', countApiRequests(ctx.requests));
   if (ctx.settings.devTools) app.use('*', faultInjection(ctx.faults));

@@ -21,7 +21,7 @@ const selfOr = (origins: readonly string[]) => (origins.length === 0 ? ["'self'"
  * The policy of the app's own pages. react-native-web writes its styles into style elements at
  * run time (`'unsafe-inline'` for styles), and the code detector compiles its
  * WebAssembly (`'wasm-unsafe-eval'`, which allows no JavaScript eval). Nothing else of another
- * origin but the API and the gateway.
+ * origin but the API and the gateway. The page's own inline scripts are added by their hashes.
  */
 export function appPolicy(origins: ContentPolicyOrigins) {
   return {
@@ -41,6 +41,11 @@ export function appPolicy(origins: ContentPolicyOrigins) {
   };
 }
 
+function withPageScripts(policy: ReturnType<typeof appPolicy>, pageScripts: () => readonly string[]) {
+  const hashes = () => pageScripts().join(' ');
+  return { ...policy, scriptSrc: [...policy.scriptSrc, hashes] };
+}
+
 /** The gateway's and the return page's policy: plain pages that only the app may frame. */
 export function framedPagePolicy(origins: ContentPolicyOrigins) {
   return {
@@ -58,7 +63,11 @@ export function framedPagePolicy(origins: ContentPolicyOrigins) {
  * Cross-Origin-Resource-Policy is left out: a development bundler on another port shows the
  * service's item pictures.
  */
-export function securityHeaders(origins: ContentPolicyOrigins): MiddlewareHandler<AppEnv> {
+export function securityHeaders(
+  origins: ContentPolicyOrigins,
+  /** The hashes of the app page's inline scripts (see page_scripts.ts), which its policy allows. */
+  pageScripts: () => readonly string[] = () => [],
+): MiddlewareHandler<AppEnv> {
   const common = {
     crossOriginResourcePolicy: false,
     referrerPolicy: 'no-referrer',
@@ -67,7 +76,7 @@ export function securityHeaders(origins: ContentPolicyOrigins): MiddlewareHandle
   const appPages = secureHeaders({
     ...common,
     xFrameOptions: 'DENY',
-    contentSecurityPolicy: appPolicy(origins),
+    contentSecurityPolicy: withPageScripts(appPolicy(origins), pageScripts),
   });
   const framedPages = secureHeaders({
     ...common,
