@@ -126,7 +126,7 @@ describe('requests and replies', () => {
   test.each<[string, ScriptedReply, HttpErrorKind]>([
     ['the status and headers come, the rest of the body too late', { bodyTransfer: 'slow', delayMs: 1_000, body: { success: true, data: { n: 1 } } }, 'receiveTimeout'],
     ['the connection drops halfway through the body', { bodyTransfer: 'cutOff', body: { success: true, data: { n: 1 } } }, 'connectionError'],
-  ])('%s: %s', async (_name, reply, kind) => {
+  ])('%s: the request fails with its kind', async (_name, reply, kind) => {
     server.respond(reply);
     const { client } = createTestApiClient(server.apiBaseUrl, { timeoutMs: 200 });
     const error = await failureOf(client.get('x/'));
