@@ -1,7 +1,6 @@
-import axios from 'axios';
-
 import { ApiClient } from '@/core/network/api_client';
 import { ApiInterceptor } from '@/core/network/api_interceptor';
+import { createHttpClient } from '@/core/network/http_client';
 import { RequestLog } from '@/core/network/request_log';
 
 import { MemoryTokenStore } from './memory_token_store';
@@ -13,7 +12,7 @@ export function createTestApiClient(
 ) {
   const tokens = new MemoryTokenStore(options.token ?? null);
   const logLines: string[] = [];
-  const client = new ApiClient(axios.create(), {
+  const client = new ApiClient(createHttpClient(), {
     baseUrl: apiBaseUrl,
     timeoutMs: options.timeoutMs ?? 5_000,
     interceptor: new ApiInterceptor(tokens),

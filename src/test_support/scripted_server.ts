@@ -1,6 +1,10 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { nodeFetch } from './node_fetch';
+
+const WARM_UP = 'x-scripted-server-warm-up';
+
 export interface RecordedRequest {
   method: string;
   path: string;
@@ -14,6 +18,11 @@ export interface ScriptedReply {
   body?: unknown;
   delayMs?: number;
   headers?: Record<string, string>;
+  /**
+   * How the body goes out after the status and headers: `slow` holds its second half back for
+   * `delayMs`, `cutOff` sends its first half and drops the connection. Whole and at once otherwise.
+   */
+  bodyTransfer?: 'slow' | 'cutOff';
 }
 
 /**
@@ -29,6 +38,9 @@ export class ScriptedServer {
   static async start(): Promise<ScriptedServer> {
     const scripted = new ScriptedServer();
     await new Promise<void>((resolve) => scripted.server.listen(0, '127.0.0.1', resolve));
+    // The first request of a process loads Node's HTTP client (some 80 ms), which would count
+    // against the short time-outs of the first test; this one is neither recorded nor scripted.
+    await (await nodeFetch()(scripted.origin, { headers: { [WARM_UP]: '1' } })).text();
     return scripted;
   }
 
@@ -58,6 +70,10 @@ export class ScriptedServer {
   }
 
   private handle(req: IncomingMessage, res: ServerResponse): void {
+    if (req.headers[WARM_UP] !== undefined) {
+      res.end();
+      return;
+    }
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
     req.on('end', () => {
@@ -68,13 +84,15 @@ export class ScriptedServer {
         body: Buffer.concat(chunks).toString('utf8'),
       };
       this.requests.push(recorded);
-      const { status = 200, body = '', delayMs = 0, headers = {} } = this.reply(recorded);
+      const { status = 200, body = '', delayMs = 0, headers = {}, bodyTransfer } = this.reply(recorded);
+      const text = typeof body === 'string' ? body : JSON.stringify(body);
       const send = () => {
-        const text = typeof body === 'string' ? body : JSON.stringify(body);
         res.writeHead(status, { 'Content-Type': 'application/json', ...headers });
         res.end(text);
       };
-      if (delayMs > 0) {
+      if (bodyTransfer !== undefined) {
+        this.sendInParts(res, status, headers, text, bodyTransfer, delayMs);
+      } else if (delayMs > 0) {
         const timer = setTimeout(() => {
           this.timers.delete(timer);
           send();
@@ -84,5 +102,37 @@ export class ScriptedServer {
         send();
       }
     });
+  }
+
+  private sendInParts(
+    res: ServerResponse,
+    status: number,
+    headers: Record<string, string>,
+    text: string,
+    transfer: 'slow' | 'cutOff',
+    delayMs: number,
+  ): void {
+    const bytes = Buffer.from(text, 'utf8');
+    const half = Math.floor(bytes.length / 2);
+    res.writeHead(status, {
+      'Content-Type': 'application/json',
+      'Content-Length': String(bytes.length),
+      ...headers,
+    });
+    res.write(bytes.subarray(0, half));
+    if (transfer === 'cutOff') {
+      // Let the first half reach the client before the connection goes.
+      const timer = setTimeout(() => {
+        this.timers.delete(timer);
+        res.destroy();
+      }, 20);
+      this.timers.add(timer);
+      return;
+    }
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      res.end(bytes.subarray(half));
+    }, delayMs);
+    this.timers.add(timer);
   }
 }

@@ -1,17 +1,17 @@
-import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
-
 import { appConfig } from '@/core/configs/app_config';
 import { isDevelopmentBuild } from '@/core/configs/build_mode';
 import { sl, type ServiceLocator } from '@/core/service_locator/sl';
 
 import { ApiInterceptor } from './api_interceptor';
-import { HttpClient } from './http_client';
-import type { ApiReply } from './http_error';
+import { HttpClient, type FetchHttpClient, type HttpMethod, type HttpRequest, type RawReply } from './http_client';
+import { HttpError, type ApiReply } from './http_error';
 import { parseJson } from './json';
 import { RequestLog } from './request_log';
-import { toHttpError } from './to_http_error';
+import { retryAfterOf, toHttpError } from './to_http_error';
 
 export const REQUEST_TIMEOUT_MS = 20_000;
+
+const ACCEPT = 'application/json, text/plain, */*';
 
 export interface ApiClientOptions {
   baseUrl: string;
@@ -22,8 +22,7 @@ export interface ApiClientOptions {
 }
 
 /** Decodes a JSON reply body; a body that is not JSON stays text (and fails the readers). */
-function decodeBody(body: unknown): unknown {
-  if (typeof body !== 'string') return body;
+function decodeBody(body: string): unknown {
   if (body.trim() === '') return null;
   try {
     return parseJson(body);
@@ -32,65 +31,83 @@ function decodeBody(body: unknown): unknown {
   }
 }
 
-function ensureJsonContentType(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  if (request.data !== undefined && !request.headers.has('Content-Type')) {
-    request.headers.set('Content-Type', 'application/json');
-  }
+function ensureJsonContentType(request: HttpRequest): HttpRequest {
+  const named = Object.keys(request.headers).some((name) => name.toLowerCase() === 'content-type');
+  if (request.body !== undefined && !named) request.headers['Content-Type'] = 'application/json';
   return request;
+}
+
+/** The reply with its body decoded; a status outside 200 to 299 fails as a bad response. */
+function acceptedReply(raw: RawReply): ApiReply {
+  const reply: ApiReply = { status: raw.status, data: decodeBody(raw.text) };
+  if (raw.status >= 200 && raw.status <= 299) return reply;
+  const retryAfterSeconds = retryAfterOf(raw.headers.get('retry-after'));
+  throw new HttpError('badResponse', retryAfterSeconds === null ? reply : { ...reply, retryAfterSeconds });
 }
 
 /**
  * The one configured HTTP client of the app. Every request runs through the content-type step,
- * then `ApiInterceptor`, then the request log (development builds); failures reach callers as
- * `HttpError`s.
+ * then `ApiInterceptor`, then the request log (development builds); every failure runs through
+ * `ApiInterceptor.onError`, then the request log, and reaches the caller as an `HttpError`.
  */
 export class ApiClient {
-  private readonly http: AxiosInstance;
+  private readonly http: FetchHttpClient;
+  private readonly interceptor: ApiInterceptor;
+  private readonly log: RequestLog | null;
 
   static create(registry: ServiceLocator = sl): ApiClient {
     return new ApiClient(registry.get(HttpClient), { interceptor: registry.get(ApiInterceptor) });
   }
 
-  constructor(http: AxiosInstance, options: Partial<ApiClientOptions> = {}) {
-    const { baseUrl, timeoutMs, interceptor, log } = {
+  constructor(http: FetchHttpClient, options: Partial<ApiClientOptions> = {}) {
+    this.http = http;
+    http.settings = {
       baseUrl: options.baseUrl ?? appConfig().apiBaseUrl,
       timeoutMs: options.timeoutMs ?? REQUEST_TIMEOUT_MS,
-      interceptor: options.interceptor ?? sl.get(ApiInterceptor),
-      log: options.log === undefined ? (isDevelopmentBuild() ? new RequestLog() : null) : options.log,
     };
-    this.http = http;
-    http.defaults.baseURL = baseUrl;
-    http.defaults.timeout = timeoutMs;
-    http.defaults.responseType = 'text';
-    http.defaults.transformResponse = [decodeBody];
-    http.defaults.validateStatus = (status) => status >= 200 && status <= 299;
-    http.defaults.transitional = { ...http.defaults.transitional, clarifyTimeoutError: true };
-    // axios runs request interceptors last-added first, reply interceptors first-added first.
-    if (log !== null) http.interceptors.request.use(log.onRequest);
-    http.interceptors.request.use(interceptor.onRequest);
-    http.interceptors.request.use(ensureJsonContentType);
-    http.interceptors.response.use(undefined, interceptor.onError);
-    if (log !== null) http.interceptors.response.use(log.onResponse, log.onError);
+    this.interceptor = options.interceptor ?? sl.get(ApiInterceptor);
+    this.log = options.log === undefined ? (isDevelopmentBuild() ? new RequestLog() : null) : options.log;
   }
 
   get(path: string): Promise<ApiReply> {
-    return this.send(() => this.http.get(path));
+    return this.send('GET', path);
   }
 
   post(path: string, body: Record<string, unknown>): Promise<ApiReply> {
-    return this.send(() => this.http.post(path, body));
+    return this.send('POST', path, body);
   }
 
   put(path: string, body: Record<string, unknown>): Promise<ApiReply> {
-    return this.send(() => this.http.put(path, body));
+    return this.send('PUT', path, body);
   }
 
-  private async send(request: () => Promise<{ status: number; data: unknown }>): Promise<ApiReply> {
+  private async send(method: HttpMethod, path: string, body?: Record<string, unknown>): Promise<ApiReply> {
+    const request: HttpRequest = {
+      method,
+      url: this.http.urlOf(path),
+      headers: { Accept: ACCEPT },
+      ...(body === undefined ? {} : { body }),
+    };
     try {
-      const reply = await request();
-      return { status: reply.status, data: reply.data };
+      const prepared = await this.interceptor.onRequest(ensureJsonContentType(request));
+      this.log?.onRequest(prepared);
+      const reply = acceptedReply(await this.http.send(prepared));
+      this.log?.onResponse(prepared, reply);
+      return reply;
     } catch (error) {
-      throw toHttpError(error);
+      throw await this.failed(request, error);
     }
+  }
+
+  /** The error path: the interceptor, then the log; what the interceptor passes on is raised. */
+  private async failed(request: HttpRequest, error: unknown): Promise<HttpError> {
+    let passedOn: unknown = toHttpError(error);
+    try {
+      await this.interceptor.onError(passedOn);
+    } catch (raised) {
+      passedOn = raised;
+    }
+    this.log?.onError(request, passedOn);
+    return toHttpError(passedOn);
   }
 }

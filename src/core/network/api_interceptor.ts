@@ -1,9 +1,8 @@
-import type { InternalAxiosRequestConfig } from 'axios';
-
 import { AuthLocalSource } from '@/features/auth/data/sources/auth_local_source';
 import { NavigationService } from '@/core/services/navigation_service';
 import { sl, type ServiceLocator } from '@/core/service_locator/sl';
 
+import type { HttpRequest } from './http_client';
 import { replyStatusOf } from './to_http_error';
 
 /**
@@ -17,10 +16,9 @@ export class ApiInterceptor {
     return new ApiInterceptor(registry.get(AuthLocalSource));
   }
 
-  onRequest = async (request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
+  onRequest = async (request: HttpRequest): Promise<HttpRequest> => {
     const token = await this.tokens.getAuthToken();
-    // Assigned directly: AxiosHeaders.set would trim the blank of "Bearer " for an empty token.
-    // (HTTP itself strips trailing blanks from header values on the wire.)
+    // An empty token gives "Bearer " as set here; HTTP strips the trailing blank on the wire.
     if (token !== null) request.headers.Authorization = `Bearer ${token}`;
     return request;
   };

@@ -1,17 +1,8 @@
-import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-
-import { maskHeaders, maskQuery, maskSecrets, maskUrl } from './secret_mask';
+import type { HttpRequest } from './http_client';
+import { HttpError, type ApiReply } from './http_error';
+import { maskHeaders, maskQuery, maskSecrets, maskText, maskUrl } from './secret_mask';
 
 export type LogSink = (line: string) => void;
-
-const START = Symbol('requestStart');
-type Timed = InternalAxiosRequestConfig & { [START]?: number };
-
-function fullUrl(config: InternalAxiosRequestConfig): string {
-  const base = config.baseURL ?? '';
-  const url = config.url ?? '';
-  return maskUrl(/^https?:/i.test(url) ? url : base + url);
-}
 
 /**
  * A decoded body, masked. A body that could not be parsed is never written, only its length: an
@@ -31,41 +22,53 @@ function bodyOf(value: unknown): unknown {
   }
 }
 
+/** The names of the URL's query parameters, each value masked; null for a URL without a query. */
+function queryOf(url: string): unknown {
+  const start = url.indexOf('?');
+  if (start < 0) return null;
+  const query = url.slice(start + 1).split('#')[0] ?? '';
+  if (query === '') return null;
+  const names = query.split('&').map((pair) => {
+    const name = pair.split('=')[0] ?? '';
+    try {
+      return maskText(decodeURIComponent(name.replace(/\+/g, ' ')));
+    } catch {
+      return maskText(name);
+    }
+  });
+  return maskQuery(Object.fromEntries(names.map((name) => [name, ''])));
+}
+
 /**
  * The console request log, for development builds only. It never writes an authorization value,
- * a password, code or token, a query, the path of a gateway link, a mobile number or an e-mail
- * address, nor a body it could not parse.
+ * a password, code or token, a query's values, the path of a gateway link, a mobile number or an
+ * e-mail address, nor a body it could not parse.
  */
 export class RequestLog {
+  private readonly started = new WeakMap<HttpRequest, number>();
+
   constructor(private readonly sink: LogSink = (line) => console.log(line)) {}
 
-  onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
-    (config as Timed)[START] = Date.now();
-    const method = (config.method ?? 'get').toUpperCase();
-    const lines = [`--> ${method} ${fullUrl(config)}`];
-    if (config.params) lines.push(`query: ${JSON.stringify(maskQuery(config.params))}`);
-    lines.push(`headers: ${JSON.stringify(maskHeaders(config.headers.toJSON() as Record<string, unknown>))}`);
-    if (method !== 'GET' && config.data !== undefined) lines.push(`body: ${show(bodyOf(config.data))}`);
+  onRequest = (request: HttpRequest): void => {
+    this.started.set(request, Date.now());
+    const lines = [`--> ${request.method} ${maskUrl(request.url)}`];
+    const query = queryOf(request.url);
+    if (query !== null) lines.push(`query: ${JSON.stringify(query)}`);
+    lines.push(`headers: ${JSON.stringify(maskHeaders(request.headers))}`);
+    if (request.method !== 'GET' && request.body !== undefined) lines.push(`body: ${show(bodyOf(request.body))}`);
     this.sink(lines.join('\n'));
-    return config;
   };
 
-  onResponse = (response: AxiosResponse): AxiosResponse => {
-    const started = (response.config as Timed)[START];
+  onResponse = (request: HttpRequest, reply: ApiReply): void => {
+    const started = this.started.get(request);
     const elapsed = started === undefined ? '?' : String(Date.now() - started);
-    this.sink(
-      `<-- ${response.status} ${fullUrl(response.config)} (${elapsed} ms)\nbody: ${show(response.data)}`,
-    );
-    return response;
+    this.sink(`<-- ${reply.status} ${maskUrl(request.url)} (${elapsed} ms)\nbody: ${show(reply.data)}`);
   };
 
-  onError = (error: unknown): Promise<never> => {
-    const axiosError = error as Partial<AxiosError> & { kind?: string };
-    const config = axiosError.config;
-    const where = config ? ` ${fullUrl(config)}` : '';
-    const response = axiosError.response;
-    const reply = response ? `\nstatus: ${response.status}\nbody: ${show(response.data)}` : '';
-    this.sink(`<-- ERROR${where}: ${axiosError.code ?? axiosError.name ?? 'error'}${reply}`);
-    return Promise.reject(error);
+  onError = (request: HttpRequest, error: unknown): void => {
+    const kind = error instanceof HttpError ? error.kind : error instanceof Error ? error.name : 'error';
+    const reply = error instanceof HttpError ? error.reply : null;
+    const detail = reply ? `\nstatus: ${reply.status}\nbody: ${show(reply.data)}` : '';
+    this.sink(`<-- ERROR ${maskUrl(request.url)}: ${kind}${detail}`);
   };
 }

@@ -1,28 +1,12 @@
-import { isAxiosError } from 'axios';
-
 import { HttpError } from './http_error';
 
-const CONNECTION_CODES = new Set([
-  'ERR_NETWORK',
-  'ECONNREFUSED',
-  'ECONNRESET',
-  'ENOTFOUND',
-  'EAI_AGAIN',
-  'EHOSTUNREACH',
-  'ENETUNREACH',
-  'EPIPE',
-]);
-
-function causeOf(error: unknown): { code?: string; syscall?: string } {
-  const cause = (error as { cause?: unknown }).cause;
-  return typeof cause === 'object' && cause !== null ? (cause as { code?: string; syscall?: string }) : {};
+function causeOf(error: unknown): { code?: unknown; syscall?: unknown } {
+  const cause = typeof error === 'object' && error !== null ? (error as { cause?: unknown }).cause : undefined;
+  return typeof cause === 'object' && cause !== null ? (cause as { code?: unknown; syscall?: unknown }) : {};
 }
 
-function headerOf(headers: unknown, name: string): unknown {
-  if (typeof headers !== 'object' || headers === null) return undefined;
-  const get = (headers as { get?: unknown }).get;
-  if (typeof get === 'function') return (get as (key: string) => unknown).call(headers, name);
-  return (headers as Record<string, unknown>)[name];
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }
 
 /**
@@ -38,34 +22,34 @@ export function retryAfterOf(value: unknown, now: number = Date.now()): number |
   return Math.max(0, Math.ceil((at - now) / 1000));
 }
 
-/** Classifies whatever the HTTP client raised into an HttpError with its kind. */
-export function toHttpError(error: unknown): HttpError {
+/**
+ * Classifies what `fetch` (or the reading of the reply's body) raised. `timedOutAfterMs` is the
+ * time-out when the client's own timer aborted the request, null otherwise. `fetch` rejects only
+ * when no complete reply came, and cannot tell a connection that was never made from a reply that
+ * never came: every other rejection is a connection error (the browser's "Failed to fetch", React
+ * Native's "Network request failed", Expo's and Node's "fetch failed").
+ */
+export function transportError(error: unknown, timedOutAfterMs: number | null): HttpError {
   if (error instanceof HttpError) return error;
-  if (!isAxiosError(error)) return new HttpError('other', null, error instanceof Error ? error.message : String(error));
-  if (error.response) {
-    const retryAfterSeconds = retryAfterOf(headerOf(error.response.headers, 'retry-after'));
-    return new HttpError('badResponse', {
-      status: error.response.status,
-      data: error.response.data as unknown,
-      ...(retryAfterSeconds === null ? {} : { retryAfterSeconds }),
-    });
+  if (timedOutAfterMs !== null) {
+    return new HttpError('receiveTimeout', null, `timeout of ${timedOutAfterMs}ms exceeded`);
   }
   const cause = causeOf(error);
-  if (cause.syscall === 'connect' && cause.code === 'ETIMEDOUT') {
-    return new HttpError('connectTimeout', null, error.message);
+  if (cause.code === 'UND_ERR_CONNECT_TIMEOUT' || (cause.syscall === 'connect' && cause.code === 'ETIMEDOUT')) {
+    return new HttpError('connectTimeout', null, messageOf(error));
   }
-  if (error.code === 'ETIMEDOUT' || error.code === 'ECONNABORTED') {
-    return new HttpError('receiveTimeout', null, error.message);
-  }
-  if (CONNECTION_CODES.has(error.code ?? '') || CONNECTION_CODES.has(cause.code ?? '')) {
-    return new HttpError('connectionError', null, error.message);
-  }
-  return new HttpError('other', null, error.message);
+  // Node names the reason in the cause (ECONNREFUSED, ECONNRESET, ...); the platforms say nothing.
+  const code = typeof cause.code === 'string' ? ` (${cause.code})` : '';
+  return new HttpError('connectionError', null, `${messageOf(error)}${code}`);
+}
+
+/** Whatever a request raised, as an HttpError: one the client raised as is, anything else `other`. */
+export function toHttpError(error: unknown): HttpError {
+  if (error instanceof HttpError) return error;
+  return new HttpError('other', null, messageOf(error));
 }
 
 /** The HTTP status of a failed request's reply, if it got one. */
 export function replyStatusOf(error: unknown): number | null {
-  if (error instanceof HttpError) return error.reply?.status ?? null;
-  if (isAxiosError(error)) return error.response?.status ?? null;
-  return null;
+  return error instanceof HttpError ? (error.reply?.status ?? null) : null;
 }

@@ -1,17 +1,16 @@
 import { createServer, type Server } from 'node:net';
 
-import axios, { AxiosHeaders } from 'axios';
-
 import { exceptionText } from '@/core/errors/app_exception';
 import { ApiClient } from '@/core/network/api_client';
 import { ApiInterceptor } from '@/core/network/api_interceptor';
-import { HttpError } from '@/core/network/http_error';
+import { createHttpClient } from '@/core/network/http_client';
+import { HttpError, type HttpErrorKind } from '@/core/network/http_error';
 import { JsonDecimal } from '@/core/network/json';
 import { RequestLog } from '@/core/network/request_log';
 import { NavigationService } from '@/core/services/navigation_service';
 import { createTestApiClient } from '@/test_support/api_fixture';
 import { MemoryTokenStore } from '@/test_support/memory_token_store';
-import { ScriptedServer } from '@/test_support/scripted_server';
+import { ScriptedServer, type ScriptedReply } from '@/test_support/scripted_server';
 
 let server: ScriptedServer;
 const resetToLogin = jest.fn();
@@ -53,7 +52,7 @@ describe('authorization header', () => {
 
   test('an empty stored token gives exactly "Bearer " (servers trim the blank on the wire)', async () => {
     const interceptor = new ApiInterceptor(new MemoryTokenStore(''));
-    const request = await interceptor.onRequest({ headers: new AxiosHeaders() });
+    const request = await interceptor.onRequest({ method: 'GET', url: 'https://example.test/api/x/', headers: {} });
     expect(request.headers.Authorization).toBe('Bearer ');
   });
 
@@ -122,6 +121,84 @@ describe('requests and replies', () => {
     const { client } = createTestApiClient(`http://127.0.0.1:${closed}/api/`);
     const error = await failureOf(client.get('x/'));
     expect(error.kind).toBe('connectionError');
+  });
+
+  test.each<[string, ScriptedReply, HttpErrorKind]>([
+    ['the status and headers come, the rest of the body too late', { bodyTransfer: 'slow', delayMs: 1_000, body: { success: true, data: { n: 1 } } }, 'receiveTimeout'],
+    ['the connection drops halfway through the body', { bodyTransfer: 'cutOff', body: { success: true, data: { n: 1 } } }, 'connectionError'],
+  ])('%s: the request fails with its kind', async (_name, reply, kind) => {
+    server.respond(reply);
+    const { client } = createTestApiClient(server.apiBaseUrl, { timeoutMs: 200 });
+    const error = await failureOf(client.get('x/'));
+    expect(error.kind).toBe(kind);
+    expect(error.reply).toBeNull();
+  });
+
+  test('a body that arrives in parts within the time-out is read whole', async () => {
+    server.respond({ bodyTransfer: 'slow', delayMs: 50, body: '{"success":true,"data":{"id":7,"big":12345678901234567890}}' });
+    const { client } = createTestApiClient(server.apiBaseUrl, { timeoutMs: 2_000 });
+    const reply = await client.get('x/');
+    expect(reply.status).toBe(200);
+    const data = (reply.data as { data: Record<string, unknown> }).data;
+    expect(data.id).toBe(7);
+    // Too large for a double: kept as its text, never rounded into another integer.
+    expect(data.big).toEqual(new JsonDecimal('12345678901234567890'));
+  });
+
+  test.each<[string, Record<string, string>, number | undefined]>([
+    ['delay-seconds', { 'Retry-After': '42' }, 42],
+    ['an HTTP date', { 'Retry-After': new Date(Date.now() + 90_000).toUTCString() }, 90],
+    ['none', {}, undefined],
+  ])("a 429's Retry-After (%s) reaches the error", async (_name, headers, seconds) => {
+    server.respond({ status: 429, headers, body: { success: false, message: 'صبر کنید', data: null } });
+    const { client } = createTestApiClient(server.apiBaseUrl);
+    const error = await failureOf(client.post('otp/create/', { mobile: '09120000000' }));
+    expect(error.kind).toBe('badResponse');
+    expect(error.reply?.data).toEqual({ success: false, message: 'صبر کنید', data: null });
+    if (seconds === undefined) expect(error.reply).not.toHaveProperty('retryAfterSeconds');
+    // An HTTP date has whole seconds: the wait may come out a second short.
+    else expect(error.reply?.retryAfterSeconds).toBeGreaterThanOrEqual(seconds - 1);
+    if (seconds !== undefined) expect(error.reply?.retryAfterSeconds).toBeLessThanOrEqual(seconds);
+  });
+
+  test('a body that cannot be encoded fails as "other", and nothing is sent', async () => {
+    const { client, logLines } = createTestApiClient(server.apiBaseUrl);
+    const error = await failureOf(client.post('charges/', { users_charges_package_id: BigInt(2) }));
+    expect(error.kind).toBe('other');
+    expect(server.requests).toHaveLength(0);
+    expect(logLines.at(-1)).toMatch(/^<-- ERROR .*charges\/: other/);
+  });
+
+  test('a token store that fails fails the request as "other", and nothing is sent', async () => {
+    const tokens = new MemoryTokenStore('t');
+    tokens.getAuthToken = () => Promise.reject(new Error('keystore locked'));
+    const client = new ApiClient(createHttpClient(), {
+      baseUrl: server.apiBaseUrl,
+      interceptor: new ApiInterceptor(tokens),
+      log: null,
+    });
+    const error = await failureOf(client.get('profile/'));
+    expect(error.kind).toBe('other');
+    expect(error.message).toContain('keystore locked');
+    expect(server.requests).toHaveLength(0);
+  });
+
+  test.each([
+    ['GET', (client: ApiClient) => client.get('profile/'), undefined],
+    ['PUT', (client: ApiClient) => client.put('user/update/', { name: 'سارا' }), { name: 'سارا' }],
+  ])('a %s carries its method, the JSON accept header and its body', async (method, send, body) => {
+    const { client } = createTestApiClient(server.apiBaseUrl);
+    await send(client);
+    const request = server.lastRequest;
+    expect(request?.method).toBe(method);
+    expect(request?.headers.accept).toContain('application/json');
+    if (body === undefined) {
+      expect(request?.body).toBe('');
+      expect(request?.headers['content-type']).toBeUndefined();
+    } else {
+      expect(JSON.parse(request?.body ?? '')).toEqual(body);
+      expect(request?.headers['content-type']).toMatch(/^application\/json/);
+    }
   });
 });
 
@@ -301,7 +378,7 @@ describe('the request log is on in development builds only', () => {
     globals.__DEV__ = dev;
     const console_log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     try {
-      const client = new ApiClient(axios.create(), {
+      const client = new ApiClient(createHttpClient(), {
         baseUrl: server.apiBaseUrl,
         interceptor: new ApiInterceptor(new MemoryTokenStore()),
       });
@@ -314,11 +391,11 @@ describe('the request log is on in development builds only', () => {
 });
 
 test('ApiClient applies its settings once, at construction', () => {
-  const http = axios.create();
+  const http = createHttpClient();
   const interceptor = new ApiInterceptor(new MemoryTokenStore());
   new ApiClient(http, { baseUrl: 'https://example.test/api/', interceptor, log: new RequestLog(() => undefined) });
-  expect(http.defaults.baseURL).toBe('https://example.test/api/');
-  expect(http.defaults.timeout).toBe(20_000);
+  expect(http.settings).toEqual({ baseUrl: 'https://example.test/api/', timeoutMs: 20_000 });
+  expect(http.urlOf('appVersion/')).toBe('https://example.test/api/appVersion/');
 });
 
 function freePort(): Promise<number> {

@@ -1,15 +1,13 @@
-import * as v from 'valibot';
-
 import { exceptionText } from '@/core/errors/app_exception';
 import { CacheFailure, ServerFailure } from '@/core/errors/failures';
 import { fromCache, fromRemote } from '@/core/data/repository_recipe';
 import { ApiResponse } from '@/core/network/api_response';
 import { JsonDecimal, parseJson } from '@/core/network/json';
-import { jsonInt, jsonString, readWith } from '@/core/network/json_schemas';
+import { jsonInt, jsonObject, jsonString, readWith } from '@/core/network/json_schemas';
 import { confirmsWrite, expectStatus, listOf, readEnvelope } from '@/core/network/remote_recipe';
 
 const readItem = (data: unknown) =>
-  readWith(v.object({ id: jsonInt, name: jsonString }), data);
+  readWith(jsonObject({ id: jsonInt, name: jsonString }), data);
 
 const FAILURE = 'Failed to fetch item';
 const DOUBLED = `Exception: Exception: ${FAILURE}`;

@@ -1,10 +1,9 @@
-import * as v from 'valibot';
+import { JsonDecimal } from '../json';
+import { jsonArray, jsonInt, jsonObject, jsonString, jsonStringWith, jsonUnknown, optionalNullable, readWith } from '../json_schemas';
 
-import { jsonInt, jsonString, readWith } from '../json_schemas';
-
-const order = v.object({
+const order = jsonObject({
   id: jsonInt,
-  items: v.array(v.object({ name: jsonString, price: jsonInt })),
+  items: jsonArray(jsonObject({ name: jsonString, price: jsonInt })),
 });
 
 describe('readWith', () => {
@@ -24,5 +23,54 @@ describe('readWith', () => {
     ['the value itself', null, 'Invalid JSON: Invalid type: Expected Object but received null'],
   ])('names the path of the first problem: %s', (_, value, message) => {
     expect(() => readWith(order, value)).toThrow(new Error(message));
+  });
+});
+
+describe('what each reader takes and refuses', () => {
+  const profile = jsonObject({
+    name: jsonString,
+    avatar_url: optionalNullable(jsonString),
+    extra: jsonUnknown,
+    tags: optionalNullable(jsonArray(jsonString)),
+  });
+
+  test.each<[string, unknown, unknown]>([
+    ['every key', { name: 'سارا', avatar_url: 'a.png', extra: [1], tags: ['x'] }, { name: 'سارا', avatar_url: 'a.png', extra: [1], tags: ['x'] }],
+    ['the keys that may be absent, absent', { name: 'سارا', extra: null }, { name: 'سارا', extra: null }],
+    ['the keys that may be absent, null', { name: 'سارا', avatar_url: null, extra: 0, tags: null }, { name: 'سارا', avatar_url: null, extra: 0, tags: null }],
+    ['keys it does not know, left out', { name: 'سارا', extra: 1, credit: 5, token: 't' }, { name: 'سارا', extra: 1 }],
+  ])('reads %s', (_name, value, read) => {
+    expect(readWith(profile, value)).toStrictEqual(read);
+  });
+
+  test.each<[string, unknown, string]>([
+    ['a key that may be absent, of the wrong type', { name: 'x', extra: 1, avatar_url: 5 }, 'Invalid JSON at avatar_url: Invalid type: Expected string but received 5'],
+    ['a key of any value, absent', { name: 'x' }, 'Invalid JSON at extra: Invalid key: Expected "extra" but received undefined'],
+    ['a list that is not one', { name: 'x', extra: 1, tags: 'x' }, 'Invalid JSON at tags: Invalid type: Expected Array but received "x"'],
+    ['a list element of the wrong type', { name: 'x', extra: 1, tags: ['a', false] }, 'Invalid JSON at tags.1: Invalid type: Expected string but received false'],
+    ['the first problem in key order', { extra: 1, avatar_url: 5 }, 'Invalid JSON at name: Invalid key: Expected "name" but received undefined'],
+    ['a text instead of an object', 'profile', 'Invalid JSON: Invalid type: Expected Object but received "profile"'],
+  ])('refuses %s', (_name, value, message) => {
+    expect(() => readWith(profile, value)).toThrow(new Error(message));
+  });
+
+  test.each<[string, unknown, string]>([
+    ['a number written with a fraction', new JsonDecimal('12000.0'), 'Invalid type: Expected number but received JsonDecimal'],
+    ['a fraction', 0.5, 'Invalid integer: Received 0.5'],
+    ['not a number', Number.NaN, 'Invalid type: Expected number but received NaN'],
+    ['a text of digits', '12', 'Invalid type: Expected number but received "12"'],
+  ])('an integer refuses %s', (_name, value, message) => {
+    expect(() => readWith(jsonInt, value)).toThrow(new Error(`Invalid JSON: ${message}`));
+  });
+
+  test('a text with its own wording never shows the value', () => {
+    const secret = jsonStringWith('Invalid type: Expected string (the value is not shown)');
+    expect(readWith(secret, 'tok')).toBe('tok');
+    expect(() => readWith(secret, 123456)).toThrow(new Error('Invalid JSON: Invalid type: Expected string (the value is not shown)'));
+  });
+
+  test('an error that is no reading problem goes through as it is', () => {
+    const failing = jsonObject({ a: { read: () => { throw new RangeError('boom'); } } });
+    expect(() => readWith(failing, { a: 1 })).toThrow(RangeError);
   });
 });

@@ -1,7 +1,6 @@
-import { create as createAxios } from 'axios';
-
 import { ApiClient } from '@/core/network/api_client';
 import { ApiInterceptor } from '@/core/network/api_interceptor';
+import { createHttpClient } from '@/core/network/http_client';
 import { RequestLog } from '@/core/network/request_log';
 import { TrackedSecureStorage } from '@/core/platform/secure_storage/tracked_secure_storage';
 import { MemorySecureBackend } from '@/core/platform/secure_storage/__tests__/memory_secure_backend';
@@ -19,7 +18,7 @@ export function authLayer(apiBaseUrl: string, options: { timeoutMs?: number } = 
   const local = new AuthLocalSourceImpl(new TrackedSecureStorage(device));
   const requestLog: string[] = [];
   const debugLog: string[] = [];
-  const client = new ApiClient(createAxios(), {
+  const client = new ApiClient(createHttpClient(), {
     baseUrl: apiBaseUrl,
     timeoutMs: options.timeoutMs ?? 5_000,
     interceptor: new ApiInterceptor(local),

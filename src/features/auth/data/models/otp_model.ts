@@ -1,11 +1,9 @@
-import * as v from 'valibot';
-
-import { readWith } from '@/core/network/json_schemas';
+import { jsonObject, readWith } from '@/core/network/json_schemas';
 import { Otp } from '@/features/auth/domain/entities/otp';
 
 import { secretString } from './secret_string';
 
-const otpJson = v.object({ temporaryToken: secretString });
+const otpJson = jsonObject({ temporaryToken: secretString });
 
 export class OtpModel extends Otp {
   static fromJson(json: unknown): OtpModel {

@@ -1,11 +1,9 @@
-import * as v from 'valibot';
-
-import { jsonString, readWith } from '@/core/network/json_schemas';
+import { jsonObject, jsonString, readWith } from '@/core/network/json_schemas';
 import { User } from '@/features/auth/domain/entities/user';
 
 import { secretString } from './secret_string';
 
-const userJson = v.object({
+const userJson = jsonObject({
   token: secretString,
   // Must be a string, but the app keeps nothing of the customer but the token.
   name: jsonString,

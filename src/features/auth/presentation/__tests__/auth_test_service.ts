@@ -1,10 +1,10 @@
-import type { AxiosStatic } from 'axios';
-
 import { ApiClient } from '@/core/network/api_client';
 import { ApiInterceptor } from '@/core/network/api_interceptor';
+import { FetchHttpClient } from '@/core/network/http_client';
 import { RequestLog } from '@/core/network/request_log';
 import { sl } from '@/core/service_locator/sl';
 import { MemoryTokenStore } from '@/test_support/memory_token_store';
+import { nodeFetch } from '@/test_support/node_fetch';
 import { ScriptedServer, type RecordedRequest } from '@/test_support/scripted_server';
 import { AuthRepositoryImpl } from '@/features/auth/data/repositories/auth_repository_impl';
 import { AuthRemoteSourceImpl } from '@/features/auth/data/sources/auth_remote_source_impl';
@@ -13,16 +13,11 @@ import { RequestOtpUseCase } from '@/features/auth/domain/usecases/request_otp_u
 import { SignUpUseCase } from '@/features/auth/domain/usecases/sign_up_usecase';
 import { VerifyOtpUseCase } from '@/features/auth/domain/usecases/verify_otp_usecase';
 
-// Under jest-expo the resolver picks axios's browser build, whose fetch adapter cannot talk to a
-// local server here; the Node build speaks real HTTP through the same ApiClient.
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- the Node build is only reachable by its file
-const nodeAxios = require('axios/dist/node/axios.cjs') as AxiosStatic;
-
 /** The sign-in use cases over the real data layer, against a scripted local HTTP server. */
 export async function startAuthService() {
   const server = await ScriptedServer.start();
   const tokens = new MemoryTokenStore();
-  const client = new ApiClient(nodeAxios.create(), {
+  const client = new ApiClient(new FetchHttpClient(nodeFetch()), {
     baseUrl: server.apiBaseUrl,
     timeoutMs: 5_000,
     interceptor: new ApiInterceptor(tokens),

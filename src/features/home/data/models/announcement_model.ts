@@ -1,9 +1,7 @@
-import * as v from 'valibot';
-
-import { jsonString, readWith } from '@/core/network/json_schemas';
+import { jsonObject, jsonString, readWith } from '@/core/network/json_schemas';
 import { Announcement } from '@/features/home/domain/entities/announcement';
 
-const announcementJson = v.object({
+const announcementJson = jsonObject({
   name: jsonString,
   description: jsonString,
   created_at: jsonString,

@@ -1,9 +1,7 @@
-import * as v from 'valibot';
-
-import { jsonInt, jsonString, readWith } from '@/core/network/json_schemas';
+import { jsonInt, jsonObject, jsonString, readWith } from '@/core/network/json_schemas';
 import { BankCard } from '@/features/profile/domain/entities/bank_card';
 
-const bankCardJsonSchema = v.object({
+const bankCardJsonSchema = jsonObject({
   user_id: jsonInt,
   card_number_masked: jsonString,
   created_at: jsonString,

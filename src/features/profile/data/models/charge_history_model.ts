@@ -1,9 +1,7 @@
-import * as v from 'valibot';
-
-import { jsonInt, jsonString, readWith } from '@/core/network/json_schemas';
+import { jsonInt, jsonObject, jsonString, readWith } from '@/core/network/json_schemas';
 import { ChargeHistory } from '@/features/profile/domain/entities/charge_history';
 
-const chargeHistoryJsonSchema = v.object({
+const chargeHistoryJsonSchema = jsonObject({
   wallet_id: jsonInt,
   users_charges_type_id: jsonInt,
   transaction_id: jsonInt,

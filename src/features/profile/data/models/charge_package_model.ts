@@ -1,9 +1,7 @@
-import * as v from 'valibot';
-
-import { jsonInt, jsonString, readWith } from '@/core/network/json_schemas';
+import { jsonInt, jsonObject, jsonString, readWith } from '@/core/network/json_schemas';
 import { ChargePackage } from '@/features/profile/domain/entities/charge_package';
 
-const chargePackageJson = v.object({
+const chargePackageJson = jsonObject({
   id: jsonInt,
   name: jsonString,
   credit: jsonInt,

@@ -1,10 +1,8 @@
-import * as v from 'valibot';
-
-import { jsonInt, jsonString, optionalNullable, readWith } from '@/core/network/json_schemas';
+import { jsonInt, jsonObject, jsonString, optionalNullable, readWith } from '@/core/network/json_schemas';
 import { OrderHistory } from '@/features/profile/domain/entities/order_history';
 
 // "created_at" is required though only "pay_at" is shown.
-const orderHistoryJsonSchema = v.object({
+const orderHistoryJsonSchema = jsonObject({
   price_total: jsonInt,
   pay_at: jsonString,
   created_at: jsonString,

@@ -1,13 +1,11 @@
-import * as v from 'valibot';
-
-import { jsonString, readWith } from '@/core/network/json_schemas';
+import { jsonObject, jsonString, jsonUnknown, readWith } from '@/core/network/json_schemas';
 import { PackageShaparak } from '@/features/profile/domain/entities/package_shaparak';
 
 import { Transaction } from './transaction';
 
-const packageShaparakJson = v.object({
+const packageShaparakJson = jsonObject({
   paymentLink: jsonString,
-  transaction: v.unknown(),
+  transaction: jsonUnknown,
 });
 
 export class PackageShaparakModel extends PackageShaparak {

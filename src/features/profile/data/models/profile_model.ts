@@ -1,17 +1,15 @@
-import * as v from 'valibot';
-
-import { jsonInt, jsonString, optionalNullable, readWith } from '@/core/network/json_schemas';
+import { jsonArray, jsonInt, jsonObject, jsonString, optionalNullable, readWith } from '@/core/network/json_schemas';
 import { Profile } from '@/features/profile/domain/entities/profile';
 import { Wallet, walletJsonSchema } from '@/features/profile/domain/entities/wallet';
 
 // "credit" and "credit_company" come with the profile but nothing uses them, so they are not read.
-const profileJsonSchema = v.object({
+const profileJsonSchema = jsonObject({
   name: jsonString,
   avatar_url: optionalNullable(jsonString),
   gender: jsonInt,
   mobile: jsonString,
   email: jsonString,
-  wallets: optionalNullable(v.array(walletJsonSchema)),
+  wallets: optionalNullable(jsonArray(walletJsonSchema)),
 });
 
 export class ProfileModel extends Profile {

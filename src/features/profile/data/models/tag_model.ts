@@ -1,10 +1,8 @@
-import * as v from 'valibot';
-
-import { jsonString, readWith } from '@/core/network/json_schemas';
+import { jsonObject, jsonString, readWith } from '@/core/network/json_schemas';
 import { Tag } from '@/features/profile/domain/entities/tag';
 
 // "created_at" is never shown, but a tag without it is not a tag the service would send.
-const tagJsonSchema = v.object({
+const tagJsonSchema = jsonObject({
   kolvar_serial: jsonString,
   created_at: jsonString,
 });

@@ -1,9 +1,7 @@
-import * as v from 'valibot';
-
-import { jsonInt, jsonString, readWith } from '@/core/network/json_schemas';
+import { jsonInt, jsonObject, jsonString, readWith } from '@/core/network/json_schemas';
 
 // `users_charges_package_id` may hold anything or be missing, so it is not listed.
-const transactionJson = v.object({
+const transactionJson = jsonObject({
   description: jsonString,
   ip_address: jsonString,
   amount: jsonInt,

@@ -1,10 +1,8 @@
-import * as v from 'valibot';
-
-import { jsonInt, jsonString, readWith } from '@/core/network/json_schemas';
+import { jsonInt, jsonObject, jsonString, readWith } from '@/core/network/json_schemas';
 import { WalletHistory } from '@/features/profile/domain/entities/wallet_history';
 
 // "card_number" is required though never shown: an entry without it is malformed.
-const walletHistoryJsonSchema = v.object({
+const walletHistoryJsonSchema = jsonObject({
   description: jsonString,
   card_number: jsonString,
   amount: jsonInt,

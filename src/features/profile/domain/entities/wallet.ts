@@ -1,9 +1,7 @@
-import * as v from 'valibot';
-
-import { jsonInt, jsonString, readWith } from '@/core/network/json_schemas';
+import { type Infer, jsonInt, jsonObject, jsonString, readWith } from '@/core/network/json_schemas';
 
 /** The balance is decimal text as the service sends it; a JSON number is refused. */
-export const walletJsonSchema = v.object({
+export const walletJsonSchema = jsonObject({
   wallet_id: jsonInt,
   name: jsonString,
   balance: jsonString,
@@ -30,7 +28,7 @@ export class Wallet {
     return Wallet.fromRecord(readWith(walletJsonSchema, json));
   }
 
-  static fromRecord(record: v.InferOutput<typeof walletJsonSchema>): Wallet {
+  static fromRecord(record: Infer<typeof walletJsonSchema>): Wallet {
     return new Wallet(record.wallet_id, record.name, record.balance);
   }
 }

@@ -1,15 +1,13 @@
-import * as v from 'valibot';
-
-import { jsonInt, jsonString, readWith } from '@/core/network/json_schemas';
+import { jsonInt, jsonObject, jsonString, jsonUnknown, readWith } from '@/core/network/json_schemas';
 import { QrItem } from '@/features/scan/domain/entities/qr_item';
 import { ScanedItem } from '@/features/scan/domain/entities/scaned_item';
 
-const scanedItemJson = v.object({
+const scanedItemJson = jsonObject({
   unique_id: jsonString,
   price_total: jsonInt,
   // Required to be a text although its value is not used.
   expired_at: jsonString,
-  item: v.unknown(),
+  item: jsonUnknown,
 });
 
 export class ScanedItemModel extends ScanedItem {

@@ -1,9 +1,7 @@
-import * as v from 'valibot';
-
-import { jsonString, readWith } from '@/core/network/json_schemas';
+import { jsonObject, jsonString, readWith } from '@/core/network/json_schemas';
 
 // `description` and `thumbnail_python_url` are not shown, but a cheque without them is refused.
-const qrItemJson = v.object({
+const qrItemJson = jsonObject({
   name: jsonString,
   description: jsonString,
   thumbnail_python_url: jsonString,

@@ -1,9 +1,7 @@
-import * as v from 'valibot';
-
-import { jsonString, readWith } from '@/core/network/json_schemas';
+import { jsonObject, jsonString, readWith } from '@/core/network/json_schemas';
 import { Version } from '@/features/startup/domain/entities/version';
 
-const versionJson = v.object({
+const versionJson = jsonObject({
   version: jsonString,
   // Required by the reader although nothing uses it.
   release_at: jsonString,
