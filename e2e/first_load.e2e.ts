@@ -1,10 +1,12 @@
 // What the first load fetches and draws: the splash's animation drawn as SVG by the app's own
 // Lottie player (no WebAssembly, nothing from another origin even when the player's file fails),
-// and the first page's text in the app's own font, never in a fallback one.
+// the first page's text in the app's own font, never in a fallback one, and a start-up that never
+// holds the page's thread for long.
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { storeSignedInToken } from './support/sign_in';
+import { field, shown } from './support/form';
+import { DEMO_MOBILE, DEMO_PASSWORD, storeSignedInToken } from './support/sign_in';
 
 const PLAYER_CHUNK = /\/lottie_player_chunk-[^/]*\.js$/;
 const FONT_FAMILY = 'IRANYekan';
@@ -138,5 +140,44 @@ test.describe('the first page\'s text', () => {
     expect(fontFiles.length).toBeGreaterThan(0);
     // The page's text is Persian: only the Non-Latin files are fetched, never the full ones.
     expect(fontFiles.filter((file) => !/\/Vazirmatn-NL-[A-Za-z]+\.[0-9a-f]{32}\.woff2$/.test(file))).toEqual([]);
+  });
+});
+
+interface StartTask {
+  readonly start: number;
+  readonly duration: number;
+}
+
+/** Notes every task of 50 ms or more (the browser's long tasks) from the page's first script on. */
+function watchLongTasks(): void {
+  const tasks: StartTask[] = [];
+  Object.defineProperty(window, '__longTasks', { get: () => tasks });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) tasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+test.describe('the start-up', () => {
+  // Importing the router at once evaluated several hundred modules in one task of about 200 ms
+  // here (four times that on a phone); the app now evaluates them a few at a time beforehand.
+  const LONGEST_TASK_MS = 120;
+
+  test('on the sign-in page runs in short tasks once the page\'s scripts have run, and the page signs in', async ({ page }) => {
+    await page.addInitScript(watchLongTasks);
+    await page.goto('/login');
+    await expect(page.getByTestId('auth-title')).toBeVisible();
+    const drawnAt = await page.evaluate(() => performance.now());
+    const { tasks, scriptsRun } = await page.evaluate(() => ({
+      tasks: (window as unknown as { __longTasks: StartTask[] }).__longTasks,
+      scriptsRun: (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).domContentLoadedEventStart,
+    }));
+    expect(scriptsRun).toBeGreaterThan(0);
+    const startTasks = tasks.filter((task) => task.start + task.duration > scriptsRun && task.start < drawnAt);
+    expect(Math.max(0, ...startTasks.map((task) => task.duration))).toBeLessThan(LONGEST_TASK_MS);
+
+    await field(page, 'موبایل').fill(DEMO_MOBILE);
+    await field(page, 'رمز').fill(DEMO_PASSWORD);
+    await shown(page.getByRole('button', { name: 'ورود', exact: true })).click();
+    await expect.poll(() => new URL(page.url()).pathname, { timeout: 10_000 }).toBe('/home');
   });
 });
