@@ -89,9 +89,11 @@ function graphOf(notes: Map<number, Defined>): ModuleGraph {
   };
 }
 
+/**
+ * A later task, behind the tasks already waiting (the start-up check's replies, timers):
+ * `scheduler.yield()` would come back before them, and hold them up until the walk has ended.
+ */
 function yieldToMain(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
-  if (typeof scheduler?.yield === 'function') return scheduler.yield();
   return new Promise((resolve) => {
     const channel = new MessageChannel();
     channel.port1.onmessage = () => {
