@@ -46,10 +46,11 @@ function stopNoting(): void {
   defined = null;
 }
 
-/** The shared chunk's modules as the walk sees them, each factory read at most once. */
+/** The shared chunk's modules as the walk sees them, each factory and map read at most once. */
 function graphOf(notes: Map<number, Defined>): ModuleGraph {
   const sources = new Map<number, string>();
-  const all = new Map<number, number[]>();
+  const maps = new Map<number, Map<number, number>>();
+  const every = new Map<number, number[]>();
   const source = (id: number): string => {
     let text = sources.get(id);
     if (text === undefined) {
@@ -58,10 +59,13 @@ function graphOf(notes: Map<number, Defined>): ModuleGraph {
     }
     return text;
   };
-  /** The map's entries, as ids, keyed by their index; `import()` targets are left out. */
+  /** The map's ids keyed by their index, `import()` targets left out. */
   const mapOf = (id: number): Map<number, number> => {
+    let ids = maps.get(id);
+    if (ids) return ids;
+    ids = new Map<number, number>();
+    maps.set(id, ids);
     const map = notes.get(id)?.dependencyMap;
-    const ids = new Map<number, number>();
     if (!map) return ids;
     const loadedOnDemand = new Set(Object.keys(map.paths ?? {}).map(Number));
     for (const [key, value] of Object.entries(map)) {
@@ -72,10 +76,10 @@ function graphOf(notes: Map<number, Defined>): ModuleGraph {
   return {
     isDefined: (id) => notes.has(id),
     dependenciesOf: (id) => {
-      let ids = all.get(id);
+      let ids = every.get(id);
       if (!ids) {
         ids = [...mapOf(id).values()];
-        all.set(id, ids);
+        every.set(id, ids);
       }
       return ids;
     },
