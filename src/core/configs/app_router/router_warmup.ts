@@ -6,7 +6,8 @@
 // run, evaluates what the router's modules require for certain, dependencies first, giving the
 // thread back every few milliseconds. The router's import then finds them evaluated. Where Metro's
 // runtime is not as expected, nothing is noted and the router loads as it always has.
-import { eagerDependencyIndices, evaluationOrder, type ModuleGraph, runInSlices } from './module_walk';
+import { eagerDependencyIndices } from './factory_requires';
+import { evaluationOrder, type ModuleGraph, runInSlices } from './module_walk';
 
 type DependencyMap = Readonly<Record<string, unknown>> & { paths?: Readonly<Record<string, unknown>> };
 type Define = (factory: unknown, id: unknown, dependencyMap?: DependencyMap) => void;
