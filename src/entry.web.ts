@@ -9,6 +9,8 @@
 // fails when an upgrade moves the module or stops the public entry from running it first.
 import '@expo/metro-runtime';
 import 'expo/src/Expo.fx';
+// Before the shared chunk's script runs: it notes the modules that chunk defines.
+import { warmRouterModules } from '@/core/configs/app_router/router_warmup';
 
 import { startAheadOfRouter } from '@/core/configs/app_router/early_start';
 import { registerServiceWorker } from '@/core/platform/offline/service_worker.web';
@@ -41,5 +43,6 @@ function deferredScriptsRun(): Promise<void> {
 // the start-up check off; the router and the pages' code come in a later chunk, fetched once the
 // check has its answer (or after a short head start), so that running them does not hold up the
 // check's replies.
-void Promise.all([startAheadOfRouter(), deferredScriptsRun()]).then(loadRouter);
+// Meanwhile the router's modules are evaluated a few at a time, so that importing it is short.
+void Promise.all([startAheadOfRouter(), deferredScriptsRun().then(warmRouterModules)]).then(loadRouter);
 registerServiceWorker();
