@@ -77,7 +77,7 @@ function firstLoadPreloads(files, read) {
   const preloads = fonts.hrefs.map((href) => ({ href, as: /** @type {const} */ ('font') }));
   const missing = fonts.missing.map((weight) => `the ${weight} font`);
   const router = routerChunkPath(files);
-  if (router === undefined) return { preloads, missing: [...missing, 'the router chunk', ...FIRST_ROUTE_FILES] };
+  if (router === undefined) return { preloads, missing: [...missing, 'the router chunk', ...FIRST_ROUTE_FILES.map((file) => `the chunk of ${file}`)] };
   preloads.push({ href: `/${router}`, as: 'script' });
   const source = read(router);
   for (const routeFile of FIRST_ROUTE_FILES) {
