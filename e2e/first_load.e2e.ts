@@ -160,7 +160,7 @@ function scriptRequests(page: Page): string[] {
 }
 
 test.describe('the sign-in page\'s first load', () => {
-  test('takes its scripts, the router, the root layout and its own code from the head\'s preloads, once each, and nothing of the signed-in pages', async ({ page }) => {
+  test('takes the router, the root layout and its own code from the head\'s preloads, once each, and nothing of the signed-in pages', async ({ page }) => {
     const requested = scriptRequests(page);
     await page.goto('/login');
     await expect(page.getByTestId('auth-title')).toBeVisible();
@@ -169,11 +169,7 @@ test.describe('the sign-in page\'s first load', () => {
     await page.waitForTimeout(2_000);
 
     const preloaded = await preloadedScripts(page);
-    // The page's own scripts first, then what the router fetches once it runs.
     expect(preloaded.map((path) => path.replace(/-[0-9a-f]+\.js$/, ''))).toEqual([
-      '/_expo/static/js/web/__expo-metro-runtime',
-      '/_expo/static/js/web/entry',
-      '/_expo/static/js/web/__common',
       '/_expo/static/js/web/web_router_entry',
       '/_expo/static/js/web/_layout',
       '/_expo/static/js/web/login',
@@ -191,7 +187,7 @@ test.describe('the sign-in page\'s first load', () => {
     expect(initiators).toEqual(preloaded.map(() => ['link']));
     for (const path of preloaded) expect(requested.filter((each) => each === path)).toEqual([path]);
     // The one layout is the root's: no shell, scan or profile layout, no bar, no home.
-    expect(requested.filter((path) => /\/(_layout|shell_chrome|home|scan|index)-/.test(path))).toEqual(preloaded.filter((path) => path.includes('/_layout-')));
+    expect(requested.filter((path) => /\/(_layout|shell_chrome|home|scan|index)-/.test(path))).toEqual([preloaded[1]]);
   });
 
   const firstChunks = [

@@ -136,10 +136,8 @@ export async function ensureWebBuild(options = {}) {
     if (!ordered.changed) say('web build: the page\'s script tags are not as expected; left in their order');
     const { preloads, missing } = firstLoad.firstLoadPreloads(listFiles(scratchDir, ''), (file) => readFileSync(path.join(scratchDir, file), 'utf8'));
     for (const what of missing) say(`web build: found no ${what} to preload`);
-    const later = firstLoad.withPreloads(ordered.html, preloads);
-    const preloaded = firstLoad.withPageScriptsFirst(later.html);
-    if (preloaded.added === 0) say('web build: found none of the page\'s scripts to preload');
-    if (ordered.changed || later.added > 0 || preloaded.added > 0) writeFileSync(pagePath, preloaded.html);
+    const preloaded = firstLoad.withPreloads(ordered.html, preloads);
+    if (ordered.changed || preloaded.added > 0) writeFileSync(pagePath, preloaded.html);
     const offline = await writeServiceWorker(scratchDir);
     for (const warning of offline.warnings) say(`web build: service worker: ${warning}`);
     if (existsSync(outDir)) renameSync(outDir, oldDir);

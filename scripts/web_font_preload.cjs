@@ -108,30 +108,4 @@ function withPreloads(html, preloads) {
   return { html: html.slice(0, end) + tags.join('') + html.slice(end), added: tags.length };
 }
 
-const PAGE_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
-const CHARSET = /<meta charset="[^"]*"\s*\/?>/i;
-
-/**
- * Returns the page with a preload of each of its own deferred scripts, in their order, first in
- * its head (after the charset), and how many it added. Deferred scripts are fetched at low
- * priority, after every preload: the page's scripts (the entry among them, which sends the
- * start-up check) would wait behind the fonts and chunks the head preloads for later. A page
- * without a head, or whose head preloads them already, comes back unchanged.
- * @param {string} html
- * @returns {{ html: string, added: number }}
- */
-function withPageScriptsFirst(html) {
-  const head = html.indexOf('<head>');
-  const end = html.indexOf('</head>');
-  if (head < 0 || end < 0) return { html, added: 0 };
-  const tags = [...html.matchAll(PAGE_SCRIPT)]
-    .map((match) => match[1])
-    .filter((src) => !html.slice(0, end).includes(`href="${src}"`))
-    .map((src) => `<link rel="preload" href="${src}" as="script">`);
-  if (tags.length === 0) return { html, added: 0 };
-  const charset = CHARSET.exec(html.slice(head, end));
-  const at = charset === null ? head + '<head>'.length : head + charset.index + charset[0].length;
-  return { html: html.slice(0, at) + tags.join('') + html.slice(at), added: tags.length };
-}
-
-module.exports = { firstLoadPreloads, fontPaths, routeChunkPath, withPageScriptsFirst, withPreloads };
+module.exports = { firstLoadPreloads, fontPaths, routeChunkPath, withPreloads };

@@ -1,4 +1,4 @@
-import { firstLoadPreloads, fontPaths, routeChunkPath, withPageScriptsFirst, withPreloads } from './web_font_preload.cjs';
+import { firstLoadPreloads, fontPaths, routeChunkPath, withPreloads } from './web_font_preload.cjs';
 
 const kHash = '0123456789abcdef0123456789abcdef';
 const font = (name: string) => `assets/node_modules/vazirmatn/fonts/webfonts/${name}.${kHash}.woff2`;
@@ -88,26 +88,5 @@ describe('withPreloads', () => {
     ['leaves a page without a head unchanged', '<html><body></body></html>', '<html><body></body></html>', 0],
   ])('%s', (_name, html, expected, added) => {
     expect(withPreloads(html, preloads)).toEqual({ html: expected, added });
-  });
-});
-
-describe('withPageScriptsFirst', () => {
-  const scripts = '<script src="/a/runtime-1.js" defer></script><script src="/a/entry-2.js" defer></script><script src="/a/__common-3.js" defer></script>';
-  const preloads = ['/a/runtime-1.js', '/a/entry-2.js', '/a/__common-3.js'].map((src) => `<link rel="preload" href="${src}" as="script">`).join('');
-  const later = '<link rel="preload" href="/f.woff2" as="font" type="font/woff2" crossorigin>';
-
-  test.each([
-    [
-      'preloads the page\'s scripts in their order, after the charset and before the later preloads',
-      `<html><head><meta charset="utf-8" /><title>t</title>${later}</head><body>${scripts}</body></html>`,
-      `<html><head><meta charset="utf-8" />${preloads}<title>t</title>${later}</head><body>${scripts}</body></html>`,
-      3,
-    ],
-    ['puts them first in a head without a charset', `<html><head><title>t</title></head><body>${scripts}</body></html>`, `<html><head>${preloads}<title>t</title></head><body>${scripts}</body></html>`, 3],
-    ['leaves a page that preloads them already unchanged', `<html><head>${preloads}</head><body>${scripts}</body></html>`, `<html><head>${preloads}</head><body>${scripts}</body></html>`, 0],
-    ['leaves a page without deferred scripts unchanged', '<html><head></head><body><script src="/x.js"></script></body></html>', '<html><head></head><body><script src="/x.js"></script></body></html>', 0],
-    ['leaves a page without a head unchanged', `<html><body>${scripts}</body></html>`, `<html><body>${scripts}</body></html>`, 0],
-  ])('%s', (_name, html, expected, added) => {
-    expect(withPageScriptsFirst(html)).toEqual({ html: expected, added });
   });
 });
