@@ -103,7 +103,11 @@ function withPreloads(html, preloads) {
     .map(({ href, as }) =>
       // Fonts are fetched in CORS mode; a preload without `crossorigin` would be fetched twice.
       // The loader's script tags are not: neither is their preload.
-      as === 'font' ? `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>` : `<link rel="preload" href="${href}" as="script">`,
+      // At low priority: at a preload's usual one, the page's own deferred scripts (low priority)
+      // would wait behind them, and the entry script sends the start-up check.
+      as === 'font'
+        ? `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin fetchpriority="low">`
+        : `<link rel="preload" href="${href}" as="script" fetchpriority="low">`,
     );
   return { html: html.slice(0, end) + tags.join('') + html.slice(end), added: tags.length };
 }

@@ -73,9 +73,9 @@ describe('firstLoadPreloads', () => {
 
 describe('withPreloads', () => {
   const fontHref = `/${nonLatin('Vazirmatn-NL-Regular')}`;
-  const fontTag = `<link rel="preload" href="${fontHref}" as="font" type="font/woff2" crossorigin>`;
+  const fontTag = `<link rel="preload" href="${fontHref}" as="font" type="font/woff2" crossorigin fetchpriority="low">`;
   const scriptHref = '/_expo/static/js/web/login-ccc.js';
-  const scriptTag = `<link rel="preload" href="${scriptHref}" as="script">`;
+  const scriptTag = `<link rel="preload" href="${scriptHref}" as="script" fetchpriority="low">`;
   const preloads = [
     { href: fontHref, as: 'font' as const },
     { href: scriptHref, as: 'script' as const },
