@@ -4,6 +4,7 @@
 // evaluates the app's modules a few at a time.
 import type { Page } from '@playwright/test';
 
+import { DEFAULT_SETTINGS } from '../server/src/settings';
 import { expect, test } from './fixtures';
 import { field, shown } from './support/form';
 import { DEMO_MOBILE, DEMO_PASSWORD, storeSignedInToken } from './support/sign_in';
@@ -271,4 +272,85 @@ test.describe('the start-up', () => {
     await shown(page.getByRole('button', { name: 'ورود', exact: true })).click();
     await expect.poll(() => new URL(page.url()).pathname, { timeout: 10_000 }).toBe('/home');
   });
+});
+
+const SCRIPT_CHUNK = /^\/_expo\/static\/js\/web\/[^/]+\.js$/;
+
+/** The scripts the page's head preloads, by path. */
+const preloadedScripts = (page: Page) =>
+  page.evaluate(() => [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="script"]')].map((link) => new URL(link.href).pathname));
+
+/** The page's own script files the browser asked for, by path, each time it asked. */
+function scriptRequests(page: Page): string[] {
+  const paths: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (SCRIPT_CHUNK.test(path)) paths.push(path);
+  });
+  return paths;
+}
+
+test.describe('the sign-in page\'s first load', () => {
+  test('takes the router, the root layout and its own code from the head\'s preloads, once each, and nothing of the signed-in pages', async ({ page }) => {
+    const requested = scriptRequests(page);
+    await page.goto('/login');
+    await expect(page.getByTestId('auth-title')).toBeVisible();
+    // Past the moment the splash screen's head start would have begun.
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(2_000);
+
+    const preloaded = await preloadedScripts(page);
+    expect(preloaded.map((path) => path.replace(/-[0-9a-f]+\.js$/, ''))).toEqual([
+      '/_expo/static/js/web/web_router_entry',
+      '/_expo/static/js/web/_layout',
+      '/_expo/static/js/web/login',
+    ]);
+    const initiators = await page.evaluate(
+      (paths) =>
+        paths.map((path) =>
+          performance
+            .getEntriesByType('resource')
+            .filter((entry) => new URL(entry.name).pathname === path)
+            .map((entry) => (entry as PerformanceResourceTiming).initiatorType),
+        ),
+      preloaded,
+    );
+    expect(initiators).toEqual(preloaded.map(() => ['link']));
+    for (const path of preloaded) expect(requested.filter((each) => each === path)).toEqual([path]);
+    // The one layout is the root's: no shell, scan or profile layout, no bar, no home.
+    expect(requested.filter((path) => /\/(_layout|shell_chrome|home|scan|index)-/.test(path))).toEqual([preloaded[1]]);
+  });
+
+  const firstChunks = [
+    ['the router\'s', /\/web_router_entry-[0-9a-f]+\.js$/],
+    ['the root layout\'s', /\/_layout-[0-9a-f]+\.js$/],
+    ['the sign-in page\'s', /\/login-[0-9a-f]+\.js$/],
+  ] as const;
+  for (const [name, chunk] of firstChunks) {
+    test(`when ${name} preloaded code answers 503 once, the sign-in page still opens and signs in`, async ({ page, originGuard }) => {
+      const statuses: string[] = [];
+      page.on('response', (response) => {
+        if (chunk.test(new URL(response.url()).pathname)) statuses.push(`${response.request().method()} ${response.status()}`);
+      });
+      let failed = false;
+      await page.route(chunk, async (route) => {
+        if (failed) return route.fallback();
+        failed = true;
+        return route.fulfill({ status: 503, contentType: 'text/plain', body: 'unavailable' });
+      });
+
+      await page.goto('/login');
+      await expect(page.getByTestId('auth-title')).toBeVisible({ timeout: 15_000 });
+      // Fetched again once (a page's loader may first ask whether the file is still there).
+      expect(statuses.filter((each) => each.startsWith('GET'))).toEqual(['GET 503', 'GET 200']);
+      await expect(page.getByTestId('page-code-failure')).toHaveCount(0);
+
+      await field(page, 'موبایل').fill(DEFAULT_SETTINGS.demoMobile);
+      await field(page, 'رمز').fill(DEFAULT_SETTINGS.demoPassword);
+      await page.getByRole('button', { name: 'ورود', exact: true }).click();
+      await page.waitForURL('**/home');
+      await expect(page.getByRole('button', { name: 'اسکن' })).toBeVisible();
+      expect(originGuard.refusedRequests).toEqual([]);
+    });
+  }
 });

@@ -13,7 +13,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { copyPackageFiles } from './package_files.mjs';
-import fontPreload from './web_font_preload.cjs';
+import firstLoad from './web_font_preload.cjs';
 import fontSubset from './web_font_subset.cjs';
 import loginShell from './login_shell.cjs';
 import pageOrder from './web_page_order.cjs';
@@ -141,11 +141,11 @@ export async function ensureWebBuild(options = {}) {
     }
     const ordered = pageOrder.entryBeforeSharedChunk(readFileSync(pagePath, 'utf8'));
     if (!ordered.changed) say('web build: the page\'s script tags are not as expected; left in their order');
-    const fontHref = fontPreload.regularFontPath(listFiles(scratchDir, 'assets'));
-    const preloaded = fontHref === undefined ? { html: ordered.html, changed: false } : fontPreload.withFontPreload(ordered.html, fontHref);
-    if (!preloaded.changed) say('web build: found no regular font to preload');
+    const { preloads, missing } = firstLoad.firstLoadPreloads(listFiles(scratchDir, ''), (file) => readFileSync(path.join(scratchDir, file), 'utf8'));
+    for (const what of missing) say(`web build: found no ${what} to preload`);
+    const preloaded = firstLoad.withPreloads(ordered.html, preloads);
     const shell = loginShell.withShellFontFiles(preloaded.html, listFiles(scratchDir, 'assets'));
-    if (ordered.changed || preloaded.changed || shell.changed) writeFileSync(pagePath, shell.html);
+    if (ordered.changed || preloaded.added > 0 || shell.changed) writeFileSync(pagePath, shell.html);
     const offline = await writeServiceWorker(scratchDir);
     for (const warning of offline.warnings) say(`web build: service worker: ${warning}`);
     if (existsSync(outDir)) renameSync(outDir, oldDir);

@@ -1,8 +1,12 @@
 import { useLocalSearchParams } from 'expo-router';
 
+import { fetchHomeAhead } from '@/core/configs/app_router/home_ahead';
 import { usePathParameter } from '@/core/configs/app_router/path_parameters';
 import { mobileValidator } from '@/core/utils/validators';
 import { VerifyOtpScreen } from '@/features/auth/presentation/screens/verify_otp_screen';
+
+// A right code opens home: its code is fetched while the code is typed.
+void fetchHomeAhead();
 
 export default function VerifyOtpRoute() {
   const temporaryToken = usePathParameter('temporaryToken');

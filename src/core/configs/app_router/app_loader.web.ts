@@ -3,6 +3,8 @@ import '@/app/splash';
 import { main } from '@/main';
 
 import { AppRoot } from './app';
+import { fetchHomeAhead } from './home_ahead';
+import { Routes } from './route_paths';
 import { startOnce } from './start_once';
 import { beginStartupCheck } from './startup_check';
 
@@ -16,19 +18,25 @@ function whenIdle(task: () => void): void {
   else setTimeout(task, 500);
 }
 
+/** The splash screen's own paths: it leads to the sign-in page or to home. */
+const SPLASH_PATHS = new Set(['/', Routes.splash]);
+
 function fetchNextPages(): void {
-  Promise.all([import('@/app/login'), import('@/app/(main)/home')]).catch((error: unknown) => {
-    // Only a head start: the router loads them itself when they are needed.
-    console.warn('The first pages could not be fetched ahead:', error);
+  // Another first page fetches only what it draws: the router loads each page's code when it opens.
+  if (!SPLASH_PATHS.has(window.location.pathname)) return;
+  import('@/app/login').catch((error: unknown) => {
+    // Only a head start: the router loads it itself when it is needed.
+    console.warn('The sign-in page could not be fetched ahead:', error);
   });
+  void fetchHomeAhead();
 }
 
 /**
  * The first paint is the page's own HTML, and the web entry has already started the app and sent
  * the start-up check before the router was fetched: here both calls only take over what is
- * running (or, for a failed start-up, its failure). The root and the first two pages come with
- * the root layout's chunk, which the router fetches alongside the other layouts; the two pages
- * the splash screen leads to are fetched while it waits.
+ * running (or, for a failed start-up, its failure). The root and the splash screen come with the
+ * root layout's chunk; the pages the splash screen leads to (with home's shell) are fetched while
+ * it waits.
  */
 export const { loadAndStart, loadedRoot } = startOnce(async () => {
   await main();

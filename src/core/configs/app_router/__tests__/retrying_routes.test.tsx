@@ -99,3 +99,44 @@ test('a script that arrived without the page (another build\'s) reloads the app'
   renderInTheme('light', <module.default />);
   expect(screen.getByText(CONNECTION_LINE)).toBeOnTheScreen();
 });
+
+describe('a layout below the root\'s', () => {
+  function layoutContext(answer: 'loaded' | 'load') {
+    const calls: string[] = [];
+    const module = { default: HistoryPage };
+    const context = ((key: string) => {
+      calls.push(key);
+      if (answer === 'loaded') return Object.assign(Promise.resolve(module), { _result: module });
+      const fetched = Promise.resolve(module);
+      return Object.assign(Promise.resolve(fetched), { _result: fetched });
+    }) as RouteContext;
+    context.keys = () => ['./_layout.tsx', './(main)/_layout.tsx', './(main)/profile/_layout.tsx'];
+    context.resolve = (key) => key;
+    context.id = 'app';
+    return { context, calls, module };
+  }
+
+  test.each([['./(main)/_layout.tsx'], ['./(main)/profile/_layout.tsx']])('%s is not asked for while the router reads the files, only once it is drawn', async (key) => {
+    const { context, calls, module } = layoutContext('load');
+    const answer = retryingRoutes(context)(key) as PromiseLike<unknown> & { unstable_settings?: unknown };
+    // What the router reads while it builds its tree.
+    expect(answer.unstable_settings).toBeUndefined();
+    expect(calls).toEqual([]);
+    await expect(Promise.resolve(answer)).resolves.toBe(module);
+    expect(calls).toEqual([key]);
+  });
+
+  test('the root layout is asked for at once', () => {
+    const { context, calls } = layoutContext('load');
+    retryingRoutes(context)('./_layout.tsx');
+    expect(calls).toEqual(['./_layout.tsx']);
+  });
+
+  test('one already loaded is handed over within the call, so React draws it without suspending', () => {
+    const { context, module } = layoutContext('loaded');
+    const seen: unknown[] = [];
+    const answer = retryingRoutes(context)('./(main)/_layout.tsx') as PromiseLike<unknown>;
+    answer.then((loaded) => ({ loaded })).then((wrapped) => seen.push(wrapped));
+    expect(seen).toEqual([{ loaded: module }]);
+  });
+});

@@ -14,6 +14,7 @@ import {
   type LoginState,
 } from '@/features/auth/presentation/bloc/login_bloc';
 import { goTo, pushTo } from '@/core/configs/app_router/go';
+import { fetchHomeAhead } from '@/core/configs/app_router/home_ahead';
 import { FailureLine } from '@/core/widgets/forms/failure_line';
 import { useFieldErrors } from '@/core/widgets/forms/field_errors';
 import { TextButton, SubmitButton } from '@/core/widgets/forms/form_buttons';
@@ -59,6 +60,8 @@ export function LoginView() {
   const login = () => {
     if (look.busy) return;
     if (!form.validateAll({ mobile, password })) return;
+    // Home's code comes in while the sign-in is checked.
+    void fetchHomeAhead();
     bloc.add(new LoginSubmitted({ mobile, password }));
   };
 
