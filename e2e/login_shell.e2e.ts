@@ -208,4 +208,21 @@ test.describe("the sign-in look in the page's HTML", () => {
       await scripts.release();
     });
   }
+
+  test('the splash look is the largest paint of / before any script has run', async ({ page }) => {
+    const scripts = await holdScripts(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.locator('#boot-splash img')).toBeVisible();
+    const largest = await page.evaluate(
+      () =>
+        new Promise<{ inSplash: boolean; tag: string | undefined }>((resolve) => {
+          new PerformanceObserver((list) => {
+            const entry = list.getEntries().at(-1) as (PerformanceEntry & { element: Element | null }) | undefined;
+            resolve({ inSplash: entry?.element?.closest('#boot-splash') != null, tag: entry?.element?.tagName });
+          }).observe({ type: 'largest-contentful-paint', buffered: true });
+        }),
+    );
+    expect(largest).toEqual({ inSplash: true, tag: 'IMG' });
+    await scripts.release();
+  });
 });
