@@ -1,13 +1,14 @@
-// The page asks for the regular weight of the app's font from its head (its Persian file, which
-// draws Persian text; see scripts/web_font_subset.cjs), so the file arrives with the scripts
+// The page asks for the app's font from its head (its Persian file, which draws Persian text in
+// every weight; see scripts/web_font_subset.cjs), so the file arrives with the scripts
 // instead of after them: the first page's text is then drawn in the app's font at once. The app's
 // own @font-face (src/core/themes/fonts.web.ts) names the same address.
 
-const REGULAR_FONT = /^assets\/.*\/Vazirmatn-Persian-Regular\.[0-9a-f]{32}\.woff2$/;
+const REGULAR_FONT = /^assets\/.*\/Vazirmatn-Persian-Variable\.[0-9a-f]{32}\.woff2$/;
 
 /**
- * The address of the regular weight's Persian WOFF2 among the build's files (paths relative to the build's
- * folder, with forward slashes); undefined when there is not exactly one.
+ * The address of the Persian WOFF2 (one variable file, the regular weight's as every other's)
+ * among the build's files (paths relative to the build's folder, with forward slashes); undefined
+ * when there is not exactly one.
  * @param {readonly string[]} files
  * @returns {string | undefined}
  */

@@ -7,20 +7,20 @@ const persian = (name: string) => `assets/assets/fonts/web/${name}.${kHash}.woff
 
 describe('regularFontPath', () => {
   test.each([
-    ['the regular Persian file among others', [persian('Vazirmatn-Persian-Bold'), nonLatin('Vazirmatn-NL-Regular'), font('Vazirmatn-Regular'), persian('Vazirmatn-Persian-Regular'), 'index.html'], `/${persian('Vazirmatn-Persian-Regular')}`],
-    ['only the regular Non-Latin file', [nonLatin('Vazirmatn-NL-Regular'), persian('Vazirmatn-Persian-Bold')], undefined],
-    ['only the full regular file', [font('Vazirmatn-Regular'), persian('Vazirmatn-Persian-Bold')], undefined],
-    ['no regular weight', [persian('Vazirmatn-Persian-Bold')], undefined],
-    ['a regular weight without its hash', ['assets/x/Vazirmatn-Persian-Regular.woff2'], undefined],
-    ['the TTF only', [`assets/assets/fonts/Vazirmatn-Persian-Regular.${kHash}.ttf`], undefined],
-    ['two regular weights', [persian('Vazirmatn-Persian-Regular'), persian('Vazirmatn-Persian-Regular').replace('assets/assets', 'assets/other')], undefined],
+    ['the Persian file among others', [nonLatin('Vazirmatn-NL-Bold'), nonLatin('Vazirmatn-NL-Regular'), font('Vazirmatn-Regular'), persian('Vazirmatn-Persian-Variable'), 'index.html'], `/${persian('Vazirmatn-Persian-Variable')}`],
+    ['only the regular Non-Latin file', [nonLatin('Vazirmatn-NL-Regular'), font('Vazirmatn-Bold')], undefined],
+    ['only the full regular file', [font('Vazirmatn-Regular'), nonLatin('Vazirmatn-NL-Bold')], undefined],
+    ['a static Persian weight only', [persian('Vazirmatn-Persian-Regular')], undefined],
+    ['the Persian file without its hash', ['assets/x/Vazirmatn-Persian-Variable.woff2'], undefined],
+    ['the TTF only', [`assets/assets/fonts/Vazirmatn-Persian-Variable.${kHash}.ttf`], undefined],
+    ['two Persian files', [persian('Vazirmatn-Persian-Variable'), persian('Vazirmatn-Persian-Variable').replace('assets/assets', 'assets/other')], undefined],
   ])('finds %s', (_name, files, expected) => {
     expect(regularFontPath(files)).toBe(expected);
   });
 });
 
 describe('withFontPreload', () => {
-  const href = `/${persian('Vazirmatn-Persian-Regular')}`;
+  const href = `/${persian('Vazirmatn-Persian-Variable')}`;
   const tag = `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`;
 
   test('adds the preload as the last tag of the head', () => {
