@@ -126,9 +126,34 @@ async function fontCodePoints(font, points) {
 }
 
 /**
+ * The variation axes of a font file (TTF, WOFF or WOFF2), from its `fvar` table: tag and the
+ * minimum, default and maximum values; none for a static font.
+ * @param {Buffer} font
+ * @returns {Promise<{ tag: string, min: number, def: number, max: number }[]>}
+ */
+async function fontAxes(font) {
+  const subsetFont = require('subset-font');
+  const sfnt = await subsetFont(font, '', { targetFormat: 'sfnt', keepAllGlyphs: true });
+  let fvar = -1;
+  for (let i = 0; i < sfnt.readUInt16BE(4); i += 1) {
+    const record = 12 + i * 16;
+    if (sfnt.toString('latin1', record, record + 4) === 'fvar') fvar = sfnt.readUInt32BE(record + 8);
+  }
+  if (fvar < 0) return [];
+  const first = fvar + sfnt.readUInt16BE(fvar + 4);
+  const size = sfnt.readUInt16BE(fvar + 10);
+  return Array.from({ length: sfnt.readUInt16BE(fvar + 8) }, (_, i) => {
+    const at = first + i * size;
+    const fixed = (offset) => sfnt.readInt32BE(at + offset) / 65536;
+    return { tag: sfnt.toString('latin1', at, at + 4), min: fixed(4), def: fixed(8), max: fixed(12) };
+  });
+}
+
+/**
  * The WOFF2 of `source` with only the glyphs that `points` need (with the substitutions and
  * positioning of FEATURES, so joining forms, ligatures and marks stay), and, for a variable font,
- * its axes limited to `axes` (`{ wght: { min, max } }`); fails when it lacks any of the glyphs.
+ * its axes limited to `axes` (`{ wght: { min, max } }`); fails when it lacks any of the glyphs,
+ * or when an axis does not come out with the span asked for (a static source has none).
  * @param {Buffer} source
  * @param {readonly number[]} points
  * @param {Record<string, { min: number, max: number }>} [axes]
@@ -145,6 +170,15 @@ async function persianSubset(source, points, axes) {
   const missing = points.filter((point) => !drawn.has(point));
   if (missing.length > 0) {
     throw new Error(`the font has no glyph for ${missing.map((point) => `U+${point.toString(16).toUpperCase().padStart(4, '0')}`).join(', ')}`);
+  }
+  if (axes) {
+    const kept = await fontAxes(subset);
+    for (const [tag, { min, max }] of Object.entries(axes)) {
+      const axis = kept.find((candidate) => candidate.tag === tag);
+      if (axis?.min !== min || axis.max !== max) {
+        throw new Error(`the font's ${tag} axis comes out as ${axis ? `${axis.min}-${axis.max}` : 'none'}, not ${min}-${max}`);
+      }
+    }
   }
   return subset;
 }
@@ -199,7 +233,7 @@ async function writePersianFonts({ root = projectRoot } = {}) {
   return written;
 }
 
-module.exports = { WEIGHT_RANGE, fontCodePoints, persianSubset, rangeCodePoints, writePersianFonts };
+module.exports = { WEIGHT_RANGE, fontAxes, fontCodePoints, persianSubset, rangeCodePoints, writePersianFonts };
 
 /** Whether the packages the files are made with can be loaded. */
 function toolsInstalled(root = projectRoot) {

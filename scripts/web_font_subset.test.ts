@@ -2,11 +2,9 @@ import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync,
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import subsetFont from 'subset-font';
-
 import kPersianRange from '../src/core/themes/font_persian_range.json';
 import { kArabicUnicodeRange, kLatinUnicodeRange, kPersianUnicodeRange } from '../src/core/themes/font_unicode_ranges';
-import { WEIGHT_RANGE, fontCodePoints, persianSubset, rangeCodePoints, writePersianFonts } from './web_font_subset.cjs';
+import { WEIGHT_RANGE, fontAxes, fontCodePoints, persianSubset, rangeCodePoints, writePersianFonts } from './web_font_subset.cjs';
 
 const webfonts = path.resolve(__dirname, '../node_modules/vazirmatn');
 const fullFile = (weight: string) => readFileSync(path.join(webfonts, 'fonts/webfonts', `Vazirmatn-${weight}.woff2`));
@@ -40,30 +38,13 @@ describe('rangeCodePoints', () => {
   });
 });
 
-/** The axes of an SFNT's `fvar` table: tag, minimum, default and maximum (16.16 fixed). */
-function fvarAxes(sfnt: Buffer): { tag: string; min: number; def: number; max: number }[] {
-  const tables = new Map<string, number>();
-  for (let i = 0; i < sfnt.readUInt16BE(4); i += 1) tables.set(sfnt.toString('latin1', 12 + i * 16, 16 + i * 16), sfnt.readUInt32BE(20 + i * 16));
-  const fvar = tables.get('fvar');
-  if (fvar === undefined) return [];
-  const first = fvar + sfnt.readUInt16BE(fvar + 4);
-  const size = sfnt.readUInt16BE(fvar + 10);
-  return Array.from({ length: sfnt.readUInt16BE(fvar + 8) }, (_, i) => {
-    const at = first + i * size;
-    return { tag: sfnt.toString('latin1', at, at + 4), min: sfnt.readInt32BE(at + 4) / 65536, def: sfnt.readInt32BE(at + 8) / 65536, max: sfnt.readInt32BE(at + 12) / 65536 };
-  });
-}
-
-/** The SFNT of a WOFF2, its glyphs and variations kept. */
-const decompressed = (woff2: Buffer): Promise<Buffer> => subsetFont(woff2, '', { targetFormat: 'sfnt', keepAllGlyphs: true });
-
 describe('the Persian file', () => {
   const persian = rangeCodePoints(kPersianRange);
 
   test('draws exactly the Persian range, on a weight axis from 400 to 700, in fewer bytes than two static weights, the same each time', async () => {
     const subset = await persianSubset(variableFile(), persian, kAxes);
     expect(hex(await fontCodePoints(subset, kPlane))).toEqual(hex(persian));
-    expect(fvarAxes(await decompressed(subset))).toEqual([{ tag: 'wght', min: 400, def: 400, max: 700 }]);
+    expect(await fontAxes(subset)).toEqual([{ tag: 'wght', min: 400, def: 400, max: 700 }]);
     expect(subset.length).toBeLessThan((await persianSubset(fullFile('Regular'), persian)).length * 2);
     expect((await persianSubset(variableFile(), persian, kAxes)).equals(subset)).toBe(true);
   });
@@ -71,6 +52,10 @@ describe('the Persian file', () => {
   test('a range with a character the file has no glyph for fails, naming it', async () => {
     await expect(persianSubset(variableFile(), [...persian, 0x4e00, 0x0679].sort((a, b) => a - b), kAxes)).rejects.toThrow('the font has no glyph for U+4E00');
     await expect(persianSubset(nonLatinFile('Regular'), persian)).rejects.toThrow(/no glyph for U\+0022, U\+0023/);
+  });
+
+  test('a weight span past the file\'s own fails, naming the span that came out', async () => {
+    await expect(persianSubset(variableFile(), persian, { wght: { min: 50, max: 950 } })).rejects.toThrow('the font\'s wght axis comes out as 100-900, not 50-950');
   });
 });
 
@@ -115,7 +100,7 @@ describe('writePersianFonts', () => {
     expect(await writePersianFonts({ root: fakeRoot })).toEqual([kName]);
     const first = readFileSync(output());
     expect(hex(await fontCodePoints(first, kPlane))).toEqual(hex(rangeCodePoints(kPersianRange)));
-    expect(fvarAxes(await decompressed(first))).toEqual([{ tag: 'wght', min: 400, def: 400, max: 700 }]);
+    expect(await fontAxes(first)).toEqual([{ tag: 'wght', min: 400, def: 400, max: 700 }]);
     expect(await writePersianFonts({ root: fakeRoot })).toEqual([]);
 
     rmSync(output());
