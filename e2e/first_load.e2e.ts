@@ -11,9 +11,10 @@ import { DEMO_MOBILE, DEMO_PASSWORD, storeSignedInToken } from './support/sign_i
 
 const PLAYER_CHUNK = /\/lottie_player_chunk-[^/]*\.js$/;
 const FONT_FAMILY = 'IRANYekan';
-// The app's font files: the Persian ones the web build cuts (all a Persian page needs), the
-// package's Non-Latin ones (the rest of the Arabic script) and its full ones (Latin text).
-const PERSIAN_FONT = /\/Vazirmatn-Persian-[A-Za-z]+\.[0-9a-f]{32}\.woff2$/;
+// The app's font files: the Persian one the web build cuts (one variable file for every weight,
+// all a Persian page needs), the package's Non-Latin ones (the rest of the Arabic script) and its
+// full ones (Latin text).
+const PERSIAN_FONT = /\/Vazirmatn-Persian-Variable\.[0-9a-f]{32}\.woff2$/;
 const NON_LATIN_FONT = /\/Vazirmatn-NL-[A-Za-z]+\.[0-9a-f]{32}\.woff2$/;
 
 /** The animation's drawing now: its SVG's markup, or null while none is drawn. */
@@ -128,15 +129,16 @@ test.describe('the first page\'s text', () => {
       await expect(page.getByTestId('auth-title')).toBeVisible();
       const look = await page.evaluate(() => (window as unknown as { __firstTitleLook: FontLook | null }).__firstTitleLook);
       expect(look?.family.split(',')[0]?.replace(/"/g, '').trim()).toBe(FONT_FAMILY);
-      // Three faces per weight (the Persian file, the Non-Latin one and the full one); each blocks
-      // its text while it loads (`block`) instead of showing a fallback.
+      // Three faces per weight (the Persian file, the same for every weight, the Non-Latin one and
+      // the full one); each blocks its text while it loads (`block`) instead of showing a fallback.
+      expect(look?.faces.map((face) => face.weight)).toEqual(['400', '500', '600', '700'].flatMap((weight) => Array<string>(3).fill(weight)));
       expect(look?.faces.map((face) => face.display)).toEqual(Array<string>(12).fill('block'));
-      // The regular weight is preloaded by the page's head: in the browser before the first text is
+      // The Persian file is preloaded by the page's head: in the browser before the first text is
       // drawn. (The tests' request routing turns the browser's cache off, so a reload fetches again.)
       const regular = await page.evaluate(() =>
         performance
           .getEntriesByType('resource')
-          .filter((entry): entry is PerformanceResourceTiming => /\/Vazirmatn-Persian-Regular\.[0-9a-f]+\.woff2$/.test(entry.name))
+          .filter((entry): entry is PerformanceResourceTiming => /\/Vazirmatn-Persian-Variable\.[0-9a-f]+\.woff2$/.test(entry.name))
           .map((entry) => ({ initiator: entry.initiatorType, end: entry.responseEnd })),
       );
       expect(regular).toHaveLength(1);
@@ -150,10 +152,44 @@ test.describe('the first page\'s text', () => {
     await field(page, 'موبایل').fill('09351234567');
     await expect.poll(() => allTextInLoadedFaces(page)).toBe(true);
 
-    expect(fontFiles.length).toBeGreaterThan(0);
-    // The page's text is Persian: only the Persian files are fetched, neither the Non-Latin nor the
-    // full ones.
+    // The page's text is Persian, in several weights: the one Persian file is all it fetches, once
+    // a visit, neither the Non-Latin nor the full ones.
+    expect(fontFiles).toHaveLength(2);
     expect(fontFiles.filter((file) => !PERSIAN_FONT.test(file))).toEqual([]);
+  });
+
+  test('is drawn in each of the theme\'s weights by the one Persian file, not by an emboldened regular', async ({ page }) => {
+    const fontFiles: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'font' && PERSIAN_FONT.test(request.url())) fontFiles.push(new URL(request.url()).pathname);
+    });
+    await page.goto('/login');
+    await expect(page.getByTestId('auth-title')).toBeVisible();
+    const looks = await page.evaluate(async (family) => {
+      const context = document.createElement('canvas').getContext('2d');
+      const text = 'ورود به حساب کاربری ۱۲۳';
+      const out = [];
+      for (const weight of ['400', '500', '600', '700']) {
+        const font = `${weight} 32px ${family}`;
+        const faces = await document.fonts.load(font, text);
+        if (context !== null) context.font = font;
+        out.push({ weight, faces: faces.map((face) => `${face.weight} ${face.status} ${face.unicodeRange.includes('U+621-63A') ? 'persian' : 'other'}`), width: context?.measureText(text).width ?? -1 });
+      }
+      return out;
+    }, FONT_FAMILY);
+    expect(looks.map(({ weight, faces }) => ({ weight, faces }))).toEqual(
+      ['400', '500', '600', '700'].map((weight) => ({ weight, faces: [`${weight} loaded persian`] })),
+    );
+    // The file's weight axis widens the letters from one weight to the next; a bold made by the
+    // browser from the regular glyphs would keep their widths.
+    const widths = looks.map(({ width }) => width);
+    expect(widths[0]).toBeGreaterThan(0);
+    for (let i = 1; i < widths.length; i += 1) expect(widths[i]).toBeGreaterThan(widths[i - 1] ?? Infinity);
+    // What the page draws: its texts' weights are among the theme's, all from that file.
+    const pageWeights = await page.evaluate(() => [...new Set([...document.querySelectorAll('body *')].filter((el) => el.childElementCount === 0 && (el.textContent ?? '').trim() !== '').map((el) => getComputedStyle(el).fontWeight))].sort());
+    expect(pageWeights.length).toBeGreaterThan(1);
+    expect(pageWeights.filter((weight) => !['400', '500', '600', '700'].includes(weight))).toEqual([]);
+    expect(fontFiles).toHaveLength(1);
   });
 
   test('a name with a letter the Persian face leaves out is drawn in the app\'s font, by the Non-Latin face', async ({ page }) => {

@@ -154,9 +154,9 @@ test.describe("the sign-in look in the page's HTML", () => {
     });
     await page.goto('/login', { waitUntil: 'commit' });
     await expect.poll(() => loginShellShown(page)).toBe(true);
-    // The preloaded regular weight alone: the others are asked for once its texts are painted.
+    // The preloaded Persian file alone (every weight's): nothing else is asked for before it.
     await expect
-      .poll(() => fonts.map((route) => /NL-Regular/.test(route.request().url())))
+      .poll(() => fonts.map((route) => /Persian-Variable/.test(route.request().url())))
       .toEqual([true]);
     const before = await textBoxes(page, '#login-shell .login-shell-light');
     expect(

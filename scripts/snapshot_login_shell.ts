@@ -68,7 +68,7 @@ function takeLook(): Omit<ThemeLook, 'theme'> {
     for (const rule of sheet.cssRules) {
       if (rule instanceof CSSFontFaceRule) {
         const weight = rule.style.getPropertyValue('font-weight');
-        if (weights.has(weight) && /Non-Latin/.test(rule.style.getPropertyValue('src')))
+        if (weights.has(weight) && /Vazirmatn-Persian-/.test(rule.style.getPropertyValue('src')))
           fontFaces.push(rule.cssText);
         continue;
       }

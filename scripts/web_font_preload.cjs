@@ -1,35 +1,26 @@
 // What every first page needs is asked for from the page's head, so that it arrives with the
-// scripts instead of one round trip after another: the app's font in the weights the first pages
-// draw (their Persian files, cut by scripts/web_font_subset.cjs, which draw Persian text), the router's code (which the entry
-// script fetches only once the start-up check has its answer), the root layout's code (which the
-// router fetches only once it runs) and the sign-in page's. The app's own @font-face
-// (src/core/themes/fonts.web.ts) names the same font addresses; the router's loader adds script
+// scripts instead of one round trip after another: the app's Persian font (one variable file for
+// every weight, cut by scripts/web_font_subset.cjs), the router's code (which the entry script
+// fetches only once the start-up check has its answer), the root layout's code (which the router
+// fetches only once it runs) and the sign-in page's. The app's own @font-face
+// (src/core/themes/fonts.web.ts) names the same font address; the router's loader adds script
 // tags of the same addresses, which take the preloaded files.
 
-/** The weights the first pages draw: the regular text, and the titles and buttons. */
-const FIRST_PAGE_WEIGHTS = ['Regular', 'Medium', 'SemiBold'];
-
-const fontFile = (weight) => new RegExp(`^assets/.*/Vazirmatn-Persian-${weight}\\.[0-9a-f]{32}\\.woff2$`);
+const PERSIAN_FONT = /^assets\/.*\/Vazirmatn-Persian-Variable\.[0-9a-f]{32}\.woff2$/;
 const ROUTER_CHUNK = /^_expo\/static\/js\/web\/web_router_entry-[0-9a-f]+\.js$/;
 
 /** The route files whose code every first page fetches at once: the root layout, and the sign-in page. */
 const FIRST_ROUTE_FILES = ['./_layout.tsx', './login.tsx'];
 
 /**
- * The address of each first-page weight's Persian WOFF2 among the build's files (paths relative
- * to the build's folder, with forward slashes), and the weights without exactly one such file.
+ * The address of the Persian WOFF2 among the build's files (paths relative to the build's folder,
+ * with forward slashes), or what is missing when there is not exactly one.
  * @param {readonly string[]} files
  * @returns {{ hrefs: string[], missing: string[] }}
  */
 function fontPaths(files) {
-  const hrefs = [];
-  const missing = [];
-  for (const weight of FIRST_PAGE_WEIGHTS) {
-    const found = files.filter((file) => fontFile(weight).test(file));
-    if (found.length === 1) hrefs.push(`/${found[0]}`);
-    else missing.push(weight);
-  }
-  return { hrefs, missing };
+  const found = files.filter((file) => PERSIAN_FONT.test(file));
+  return found.length === 1 ? { hrefs: [`/${found[0]}`], missing: [] } : { hrefs: [], missing: ['Persian'] };
 }
 
 /**

@@ -4,22 +4,16 @@ const kHash = '0123456789abcdef0123456789abcdef';
 const font = (name: string) => `assets/node_modules/vazirmatn/fonts/webfonts/${name}.${kHash}.woff2`;
 const nonLatin = (name: string) => `assets/node_modules/vazirmatn/misc/Non-Latin/fonts/webfonts/${name}.${kHash}.woff2`;
 const persian = (name: string) => `assets/assets/fonts/web/${name}.${kHash}.woff2`;
-const [regular, medium, semiBold] = ['Vazirmatn-Persian-Regular', 'Vazirmatn-Persian-Medium', 'Vazirmatn-Persian-SemiBold'].map(persian) as [string, string, string];
-const firstWeights = [regular, medium, semiBold];
+const variable = persian('Vazirmatn-Persian-Variable');
+const firstWeights = [variable];
 
 describe('fontPaths', () => {
   test.each([
-    ['the three first-page weights among others', [nonLatin('Vazirmatn-NL-Bold'), font('Vazirmatn-Regular'), ...firstWeights, 'index.html'], firstWeights.map((file) => `/${file}`), []],
-    ['only the full regular file', [font('Vazirmatn-Regular'), nonLatin('Vazirmatn-NL-Bold')], [], ['Regular', 'Medium', 'SemiBold']],
-    ['the regular weight alone', [persian('Vazirmatn-Persian-Regular'), nonLatin('Vazirmatn-NL-Medium')], [`/${persian('Vazirmatn-Persian-Regular')}`], ['Medium', 'SemiBold']],
-    ['a regular weight without its hash', ['assets/x/Vazirmatn-Persian-Regular.woff2'], [], ['Regular', 'Medium', 'SemiBold']],
-    ['the TTF only', [`assets/assets/fonts/Vazirmatn-Persian-Regular.${kHash}.ttf`], [], ['Regular', 'Medium', 'SemiBold']],
-    [
-      'two regular weights',
-      [persian('Vazirmatn-Persian-Regular'), persian('Vazirmatn-Persian-Regular').replace('assets/assets', 'assets/other')],
-      [],
-      ['Regular', 'Medium', 'SemiBold'],
-    ],
+    ['the variable Persian file among others', [nonLatin('Vazirmatn-NL-Bold'), font('Vazirmatn-Regular'), variable, 'index.html'], [`/${variable}`], []],
+    ['only the full and Non-Latin files', [font('Vazirmatn-Regular'), nonLatin('Vazirmatn-NL-Regular')], [], ['Persian']],
+    ['a Persian file without its hash', ['assets/x/Vazirmatn-Persian-Variable.woff2'], [], ['Persian']],
+    ['the TTF only', [`assets/assets/fonts/Vazirmatn-Persian-Variable.${kHash}.ttf`], [], ['Persian']],
+    ['two Persian files', [variable, variable.replace('assets/assets', 'assets/other')], [], ['Persian']],
   ])('finds %s', (_name, files, hrefs, missing) => {
     expect(fontPaths(files)).toEqual({ hrefs, missing });
   });
@@ -62,7 +56,7 @@ describe('firstLoadPreloads', () => {
     ['a whole build', [...firstWeights, router, ...chunks], [...fonts, ...scripts], []],
     ['a build without the router chunk', [...firstWeights, ...chunks], fonts, ['the router chunk', 'the chunk of ./_layout.tsx', 'the chunk of ./login.tsx']],
     ['a build missing the sign-in chunk named in the router', [...firstWeights, router, rootLayout], [...fonts, ...scripts.slice(0, 2)], ['the chunk of ./login.tsx']],
-    ['a build with one weight', [regular, router, ...chunks], [...fonts.slice(0, 1), ...scripts], ['the Medium font', 'the SemiBold font']],
+    ['a build without the Persian font', [nonLatin('Vazirmatn-NL-Regular'), router, ...chunks], scripts, ['the Persian font']],
   ])('lists %s', (_name, files, preloads, missing) => {
     const read = (file: string) => {
       if (file !== router) throw new Error(`read ${file}`);
@@ -73,7 +67,7 @@ describe('firstLoadPreloads', () => {
 });
 
 describe('withPreloads', () => {
-  const fontHref = `/${persian('Vazirmatn-Persian-Regular')}`;
+  const fontHref = `/${variable}`;
   const fontTag = `<link rel="preload" href="${fontHref}" as="font" type="font/woff2" crossorigin fetchpriority="low">`;
   const scriptHref = '/_expo/static/js/web/login-ccc.js';
   const scriptTag = `<link rel="preload" href="${scriptHref}" as="script" fetchpriority="low">`;

@@ -1,13 +1,14 @@
 /* global __dirname, __filename -- Node defines them in this CommonJS file */
-// The web's Persian font files: per weight, the package's full WOFF2 cut down to the characters of
-// src/core/themes/font_persian_range.json (what Persian text and the app's own texts use), so that a
-// Persian page fetches about half of what the Non-Latin file weighs. They are made, not committed:
-// the web build (scripts/web_build.mjs) and `npm install` (postinstall, for `expo start`) write them
-// into assets/fonts/web/ before Metro bundles them, so a change of the range, of the package or of
-// the subsetter cannot leave a stale file behind. The same inputs give the same bytes, so the files'
-// content hashes, and the browsers' cached copies, survive rebuilds. The phones keep their TTFs.
+// The web's Persian font file: the package's variable WOFF2 (one file for every weight, on its
+// `wght` axis) cut down to the characters of src/core/themes/font_persian_range.json (what Persian
+// text and the app's own texts use) and to the theme's weights, so that a Persian page fetches one
+// file of about twice a single static weight's size instead of one per weight. It is made, not committed:
+// the web build (scripts/web_build.mjs) and `npm install` (postinstall, for `expo start`) write it
+// into assets/fonts/web/ before Metro bundles it, so a change of the range, of the package or of
+// the subsetter cannot leave a stale file behind. The same inputs give the same bytes, so the file's
+// content hash, and the browsers' cached copy, survive rebuilds. The phones keep their TTFs.
 //
-//   node scripts/web_font_subset.cjs                  writes them (skipped while their inputs are unchanged)
+//   node scripts/web_font_subset.cjs                  writes it (skipped while its inputs are unchanged)
 //   node scripts/web_font_subset.cjs --if-installed   the same, or a note when the dev dependencies
 //                                                     are not installed (`npm ci --omit=dev`, which
 //                                                     exports the phone bundles only): postinstall
@@ -20,8 +21,11 @@ const projectRoot = path.resolve(__dirname, '..');
 const RANGE_FILE = 'src/core/themes/font_persian_range.json';
 const OUT_DIR = 'assets/fonts/web';
 const STAMP = path.join('.expo', 'web_font_subset_stamp.json');
-/** The weights the theme uses, by their names in the package's files. */
-const WEIGHTS = ['Regular', 'Medium', 'SemiBold', 'Bold'];
+/**
+ * The span of the `wght` axis the file keeps: the lightest and the boldest of the theme's weights
+ * (kFontWeights in src/core/themes/font_face.ts); the browser draws every weight between from it.
+ */
+const WEIGHT_RANGE = { min: 400, max: 700 };
 
 /*
  * The OpenType features a browser applies by itself (the app sets no others): joining forms,
@@ -31,8 +35,8 @@ const WEIGHTS = ['Regular', 'Medium', 'SemiBold', 'Bold'];
  */
 const FEATURES = ['ccmp', 'locl', 'isol', 'init', 'medi', 'med2', 'fina', 'fin2', 'fin3', 'rlig', 'calt', 'liga', 'clig', 'rclt', 'rvrn', 'mset', 'curs', 'kern', 'mark', 'mkmk', 'dist', 'abvm', 'blwm'];
 
-const sourcePath = (root, weight) => path.join(root, 'node_modules', 'vazirmatn', 'fonts', 'webfonts', `Vazirmatn-${weight}.woff2`);
-const outputName = (weight) => `Vazirmatn-Persian-${weight}.woff2`;
+const sourcePath = (root) => path.join(root, 'node_modules', 'vazirmatn', 'fonts', 'webfonts', 'Vazirmatn[wght].woff2');
+const OUTPUT_NAME = 'Vazirmatn-Persian-Variable.woff2';
 
 /**
  * The code points of a CSS unicode-range, given as its parts (`U+0621-063A`, `U+060C`).
@@ -122,20 +126,59 @@ async function fontCodePoints(font, points) {
 }
 
 /**
+ * The variation axes of a font file (TTF, WOFF or WOFF2), from its `fvar` table: tag and the
+ * minimum, default and maximum values; none for a static font.
+ * @param {Buffer} font
+ * @returns {Promise<{ tag: string, min: number, def: number, max: number }[]>}
+ */
+async function fontAxes(font) {
+  const subsetFont = require('subset-font');
+  const sfnt = await subsetFont(font, '', { targetFormat: 'sfnt', keepAllGlyphs: true });
+  let fvar = -1;
+  for (let i = 0; i < sfnt.readUInt16BE(4); i += 1) {
+    const record = 12 + i * 16;
+    if (sfnt.toString('latin1', record, record + 4) === 'fvar') fvar = sfnt.readUInt32BE(record + 8);
+  }
+  if (fvar < 0) return [];
+  const first = fvar + sfnt.readUInt16BE(fvar + 4);
+  const size = sfnt.readUInt16BE(fvar + 10);
+  return Array.from({ length: sfnt.readUInt16BE(fvar + 8) }, (_, i) => {
+    const at = first + i * size;
+    const fixed = (offset) => sfnt.readInt32BE(at + offset) / 65536;
+    return { tag: sfnt.toString('latin1', at, at + 4), min: fixed(4), def: fixed(8), max: fixed(12) };
+  });
+}
+
+/**
  * The WOFF2 of `source` with only the glyphs that `points` need (with the substitutions and
- * positioning of FEATURES, so joining forms, ligatures and marks stay); fails when it lacks any of
- * them.
+ * positioning of FEATURES, so joining forms, ligatures and marks stay), and, for a variable font,
+ * its axes limited to `axes` (`{ wght: { min, max } }`); fails when it lacks any of the glyphs,
+ * or when an axis does not come out with the span asked for (a static source has none).
  * @param {Buffer} source
  * @param {readonly number[]} points
+ * @param {Record<string, { min: number, max: number }>} [axes]
  * @returns {Promise<Buffer>}
  */
-async function persianSubset(source, points) {
+async function persianSubset(source, points, axes) {
   const subsetFont = require('subset-font');
-  const subset = await subsetFont(source, String.fromCodePoint(...points), { targetFormat: 'woff2', keepFeatures: FEATURES });
+  const subset = await subsetFont(source, String.fromCodePoint(...points), {
+    targetFormat: 'woff2',
+    keepFeatures: FEATURES,
+    ...(axes ? { variationAxes: axes } : {}),
+  });
   const drawn = await fontCodePoints(subset, points);
   const missing = points.filter((point) => !drawn.has(point));
   if (missing.length > 0) {
     throw new Error(`the font has no glyph for ${missing.map((point) => `U+${point.toString(16).toUpperCase().padStart(4, '0')}`).join(', ')}`);
+  }
+  if (axes) {
+    const kept = await fontAxes(subset);
+    for (const [tag, { min, max }] of Object.entries(axes)) {
+      const axis = kept.find((candidate) => candidate.tag === tag);
+      if (axis?.min !== min || axis.max !== max) {
+        throw new Error(`the font's ${tag} axis comes out as ${axis ? `${axis.min}-${axis.max}` : 'none'}, not ${min}-${max}`);
+      }
+    }
   }
   return subset;
 }
@@ -146,7 +189,7 @@ function inputsHash(root) {
     hash.update(`${path.basename(file)}\n`);
     if (existsSync(file)) hash.update(readFileSync(file));
   }
-  for (const weight of WEIGHTS) hash.update(readFileSync(sourcePath(root, weight)));
+  hash.update(readFileSync(sourcePath(root)));
   return hash.digest('hex');
 }
 
@@ -160,46 +203,43 @@ function readStamp(stampPath) {
 }
 
 /**
- * Writes the Persian file of every weight into assets/fonts/web/, unless the files there were made
- * from the current inputs.
+ * Writes the Persian file into assets/fonts/web/, unless the one there was made from the current
+ * inputs.
  * @param {{ root?: string }} [options]
  * @returns {Promise<string[]>} the names written
  */
 async function writePersianFonts({ root = projectRoot } = {}) {
-  for (const weight of WEIGHTS) {
-    if (!existsSync(sourcePath(root, weight))) {
-      throw new Error(`vazirmatn has no ${path.relative(root, sourcePath(root, weight))}: is it installed (npm ci)?`);
-    }
+  if (!existsSync(sourcePath(root))) {
+    throw new Error(`vazirmatn has no ${path.relative(root, sourcePath(root))}: is it installed (npm ci)?`);
   }
   const outDir = path.join(root, OUT_DIR);
+  const out = path.join(outDir, OUTPUT_NAME);
   const stampPath = path.join(root, STAMP);
   const inputs = inputsHash(root);
-  if (readStamp(stampPath) === inputs && WEIGHTS.every((weight) => existsSync(path.join(outDir, outputName(weight))))) return [];
+  if (readStamp(stampPath) === inputs && existsSync(out)) return [];
 
   const points = rangeCodePoints(JSON.parse(readFileSync(path.join(root, RANGE_FILE), 'utf8')));
+  const subset = await persianSubset(readFileSync(sourcePath(root)), points, { wght: WEIGHT_RANGE }).catch((error) => {
+    throw new Error(`${OUTPUT_NAME}: ${error instanceof Error ? error.message : error}`);
+  });
   mkdirSync(outDir, { recursive: true });
   const written = [];
-  for (const weight of WEIGHTS) {
-    const subset = await persianSubset(readFileSync(sourcePath(root, weight)), points).catch((error) => {
-      throw new Error(`${outputName(weight)}: ${error instanceof Error ? error.message : error}`);
-    });
-    const out = path.join(outDir, outputName(weight));
-    if (existsSync(out) && readFileSync(out).equals(subset)) continue;
+  if (!existsSync(out) || !readFileSync(out).equals(subset)) {
     writeFileSync(out, subset);
-    written.push(outputName(weight));
+    written.push(OUTPUT_NAME);
   }
   mkdirSync(path.dirname(stampPath), { recursive: true });
   writeFileSync(stampPath, `${JSON.stringify({ inputs })}\n`);
   return written;
 }
 
-module.exports = { fontCodePoints, persianSubset, rangeCodePoints, writePersianFonts };
+module.exports = { WEIGHT_RANGE, fontAxes, fontCodePoints, persianSubset, rangeCodePoints, writePersianFonts };
 
 /** Whether the packages the files are made with can be loaded. */
 function toolsInstalled(root = projectRoot) {
   try {
     require.resolve('subset-font', { paths: [root] });
-    return WEIGHTS.every((weight) => existsSync(sourcePath(root, weight)));
+    return existsSync(sourcePath(root));
   } catch {
     return false;
   }

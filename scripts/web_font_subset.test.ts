@@ -4,12 +4,14 @@ import path from 'node:path';
 
 import kPersianRange from '../src/core/themes/font_persian_range.json';
 import { kArabicUnicodeRange, kLatinUnicodeRange, kPersianUnicodeRange } from '../src/core/themes/font_unicode_ranges';
-import { fontCodePoints, persianSubset, rangeCodePoints, writePersianFonts } from './web_font_subset.cjs';
+import { WEIGHT_RANGE, fontAxes, fontCodePoints, persianSubset, rangeCodePoints, writePersianFonts } from './web_font_subset.cjs';
 
 const webfonts = path.resolve(__dirname, '../node_modules/vazirmatn');
 const fullFile = (weight: string) => readFileSync(path.join(webfonts, 'fonts/webfonts', `Vazirmatn-${weight}.woff2`));
 const nonLatinFile = (weight: string) => readFileSync(path.join(webfonts, 'misc/Non-Latin/fonts/webfonts', `Vazirmatn-NL-${weight}.woff2`));
+const variableFile = () => readFileSync(path.join(webfonts, 'fonts/webfonts', 'Vazirmatn[wght].woff2'));
 const kWeights = ['Regular', 'Medium', 'SemiBold', 'Bold'];
+const kAxes = { wght: WEIGHT_RANGE };
 /** Every code point of the Basic Multilingual Plane, surrogates left out. */
 const kPlane = Array.from({ length: 0x10000 }, (_, point) => point).filter((point) => point < 0xd800 || point > 0xdfff);
 const hex = (points: Iterable<number>) => [...points].sort((a, b) => a - b).map((point) => point.toString(16));
@@ -36,19 +38,24 @@ describe('rangeCodePoints', () => {
   });
 });
 
-describe('the Persian file of each weight', () => {
+describe('the Persian file', () => {
   const persian = rangeCodePoints(kPersianRange);
 
-  test.each(kWeights)('%s draws exactly the Persian range, in fewer bytes than the Non-Latin file, the same each time', async (weight) => {
-    const subset = await persianSubset(fullFile(weight), persian);
+  test('draws exactly the Persian range, on a weight axis from 400 to 700, in fewer bytes than two static weights, the same each time', async () => {
+    const subset = await persianSubset(variableFile(), persian, kAxes);
     expect(hex(await fontCodePoints(subset, kPlane))).toEqual(hex(persian));
-    expect(subset.length).toBeLessThan(nonLatinFile(weight).length * 0.75);
-    expect((await persianSubset(fullFile(weight), persian)).equals(subset)).toBe(true);
+    expect(await fontAxes(subset)).toEqual([{ tag: 'wght', min: 400, def: 400, max: 700 }]);
+    expect(subset.length).toBeLessThan((await persianSubset(fullFile('Regular'), persian)).length * 2);
+    expect((await persianSubset(variableFile(), persian, kAxes)).equals(subset)).toBe(true);
   });
 
   test('a range with a character the file has no glyph for fails, naming it', async () => {
-    await expect(persianSubset(fullFile('Regular'), [...persian, 0x4e00, 0x0679].sort((a, b) => a - b))).rejects.toThrow('the font has no glyph for U+4E00');
+    await expect(persianSubset(variableFile(), [...persian, 0x4e00, 0x0679].sort((a, b) => a - b), kAxes)).rejects.toThrow('the font has no glyph for U+4E00');
     await expect(persianSubset(nonLatinFile('Regular'), persian)).rejects.toThrow(/no glyph for U\+0022, U\+0023/);
+  });
+
+  test('a weight span past the file\'s own fails, naming the span that came out', async () => {
+    await expect(persianSubset(variableFile(), persian, { wght: { min: 50, max: 950 } })).rejects.toThrow('the font\'s wght axis comes out as 100-900, not 50-950');
   });
 });
 
@@ -74,36 +81,40 @@ describe('the three faces of a weight', () => {
 describe('writePersianFonts', () => {
   let fakeRoot: string;
   const rangeFile = () => path.join(fakeRoot, 'src/core/themes/font_persian_range.json');
-  const output = (weight: string) => path.join(fakeRoot, 'assets/fonts/web', `Vazirmatn-Persian-${weight}.woff2`);
+  const output = () => path.join(fakeRoot, 'assets/fonts/web', 'Vazirmatn-Persian-Variable.woff2');
+  const kName = 'Vazirmatn-Persian-Variable.woff2';
 
   beforeEach(() => {
-    // A checkout of its own: the range, the lock file and the package's full files.
+    // A checkout of its own: the range, the lock file and the package's variable file.
     fakeRoot = mkdtempSync(path.join(tmpdir(), 'velmo-font-subset-'));
     mkdirSync(path.dirname(rangeFile()), { recursive: true });
     writeFileSync(rangeFile(), JSON.stringify(kPersianRange));
     writeFileSync(path.join(fakeRoot, 'package-lock.json'), '{}');
     const fonts = path.join(fakeRoot, 'node_modules/vazirmatn/fonts/webfonts');
     mkdirSync(fonts, { recursive: true });
-    for (const weight of kWeights) copyFileSync(path.join(webfonts, 'fonts/webfonts', `Vazirmatn-${weight}.woff2`), path.join(fonts, `Vazirmatn-${weight}.woff2`));
+    copyFileSync(path.join(webfonts, 'fonts/webfonts', 'Vazirmatn[wght].woff2'), path.join(fonts, 'Vazirmatn[wght].woff2'));
   });
   afterEach(() => rmSync(fakeRoot, { recursive: true, force: true }));
 
-  test('writes every weight, reuses them while the inputs are unchanged, and makes them again when the range changes', async () => {
-    expect(await writePersianFonts({ root: fakeRoot })).toEqual(kWeights.map((weight) => `Vazirmatn-Persian-${weight}.woff2`));
-    expect(hex(await fontCodePoints(readFileSync(output('Regular')), kPlane))).toEqual(hex(rangeCodePoints(kPersianRange)));
+  test('writes the file, reuses it while the inputs are unchanged, and makes it again when it is gone or the range changes', async () => {
+    expect(await writePersianFonts({ root: fakeRoot })).toEqual([kName]);
+    const first = readFileSync(output());
+    expect(hex(await fontCodePoints(first, kPlane))).toEqual(hex(rangeCodePoints(kPersianRange)));
+    expect(await fontAxes(first)).toEqual([{ tag: 'wght', min: 400, def: 400, max: 700 }]);
     expect(await writePersianFonts({ root: fakeRoot })).toEqual([]);
 
-    rmSync(output('Bold'));
-    expect(await writePersianFonts({ root: fakeRoot })).toEqual(['Vazirmatn-Persian-Bold.woff2']);
+    rmSync(output());
+    expect(await writePersianFonts({ root: fakeRoot })).toEqual([kName]);
+    expect(readFileSync(output()).equals(first)).toBe(true);
 
     writeFileSync(rangeFile(), JSON.stringify(kPersianRange.filter((part) => part !== 'U+06D5')));
-    expect(await writePersianFonts({ root: fakeRoot })).toHaveLength(kWeights.length);
-    expect((await fontCodePoints(readFileSync(output('Regular')), [0x6d5])).size).toBe(0);
+    expect(await writePersianFonts({ root: fakeRoot })).toEqual([kName]);
+    expect((await fontCodePoints(readFileSync(output()), [0x6d5])).size).toBe(0);
   });
 
   test('a missing package file fails, naming it, and writes nothing', async () => {
-    rmSync(path.join(fakeRoot, 'node_modules/vazirmatn/fonts/webfonts/Vazirmatn-Medium.woff2'));
-    await expect(writePersianFonts({ root: fakeRoot })).rejects.toThrow('vazirmatn has no node_modules/vazirmatn/fonts/webfonts/Vazirmatn-Medium.woff2');
-    expect(existsSync(output('Regular'))).toBe(false);
+    rmSync(path.join(fakeRoot, 'node_modules/vazirmatn/fonts/webfonts/Vazirmatn[wght].woff2'));
+    await expect(writePersianFonts({ root: fakeRoot })).rejects.toThrow('vazirmatn has no node_modules/vazirmatn/fonts/webfonts/Vazirmatn[wght].woff2');
+    expect(existsSync(output())).toBe(false);
   });
 });

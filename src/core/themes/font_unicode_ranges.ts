@@ -4,7 +4,7 @@ import kPersianRange from './font_persian_range.json';
  * Which characters each of the web's three files of a weight draws; the three sets are disjoint,
  * and a browser fetches a face only for the characters in its range.
  *
- * - Persian (font_persian_range.json): a file cut at build time from the full one
+ * - Persian (font_persian_range.json): a file cut at build time from the variable one
  *   (scripts/web_font_subset.cjs) to what Persian text and the app's own texts use: the Persian
  *   letters and the Arabic-keyboard variants, the harakat, Persian and Arabic digits and
  *   separators, the joiners and direction marks, the ASCII punctuation and digits, and the few

@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 
 import { kFontFamily, kFontWeights } from './font_face';
-import { kFontFiles } from './font_files.web';
+import { kFontFiles, kPersianFontFile } from './font_files.web';
 import { kArabicUnicodeRange, kLatinUnicodeRange, kPersianUnicodeRange } from './font_unicode_ranges';
 
 export { fontFace, kFontFamily, kFontWeights, type AppFontWeight } from './font_face';
@@ -14,11 +14,15 @@ export interface AppFontsStatus {
 const kStyleId = 'app-font-faces';
 
 /**
- * One family with three faces per weight (the Persian file, the Non-Latin one and the full one, on
- * disjoint character ranges); the browser fetches only the files of the weights and scripts a page
- * draws. `block` keeps a text invisible (never in a fallback font) for the moment its file takes to
- * arrive: the regular Persian file is preloaded by the page, and every file is cached for good
- * after the first visit.
+ * One family on disjoint character ranges, with three faces per weight: the Persian one, whose file
+ * is a variable font with every weight of the theme (the four Persian faces name the same file, so
+ * the browser fetches it once and draws each weight from its weight axis), and the Non-Latin and
+ * full ones. Each weight's faces keep the same single weight: a browser picks the faces of one
+ * weight descriptor for a text and looks no further, so a Persian face spanning 400 to 700 would
+ * leave the other ranges' faces unused and their characters to a fallback font. The browser
+ * fetches only the files of the scripts (and, outside Persian, the weights) a page draws. `block`
+ * keeps a text invisible (never in a fallback font) for the moment its file takes to arrive: the
+ * Persian file is preloaded by the page, and every file is cached for good after the first visit.
  */
 function fontFaceCss(): string {
   const face = (weight: string, file: number, range: string): string => {
@@ -27,7 +31,7 @@ function fontFaceCss(): string {
   };
   return kFontWeights
     .flatMap((weight) => [
-      face(weight, kFontFiles[weight].persian, kPersianUnicodeRange),
+      face(weight, kPersianFontFile, kPersianUnicodeRange),
       face(weight, kFontFiles[weight].arabic, kArabicUnicodeRange),
       face(weight, kFontFiles[weight].latin, kLatinUnicodeRange),
     ])

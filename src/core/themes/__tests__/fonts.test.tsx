@@ -1,5 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 
+import { WEIGHT_RANGE } from '../../../../scripts/web_font_subset.cjs';
+import { kFontWeights } from '../font_face';
 import { kFontFiles } from '../font_files';
 import { useAppFonts } from '../fonts';
 
@@ -15,4 +17,9 @@ test('registers one IRANYekan family per bundled weight and reports when they ar
     'IRANYekan-SemiBold': kFontFiles['600'],
     'IRANYekan-Bold': kFontFiles['700'],
   });
+});
+
+test('the web\'s Persian file keeps the weight axis from the lightest to the boldest of the theme\'s weights', () => {
+  const weights = kFontWeights.map(Number);
+  expect(WEIGHT_RANGE).toEqual({ min: Math.min(...weights), max: Math.max(...weights) });
 });
