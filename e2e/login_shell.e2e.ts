@@ -127,7 +127,9 @@ test.describe("the sign-in look in the page's HTML", () => {
       await scripts.release();
       await expect(page.getByTestId('auth-title')).toBeVisible();
       await expect(page.locator('#login-shell')).toHaveCount(0);
-      expectSameBoxes(await textBoxes(page, '#root'), look);
+      // The same boxes at once; the same colours once the dark theme's button label has eased in
+      // (its colour moves over a few frames after the page is drawn).
+      await expect(async () => expectSameBoxes(await textBoxes(page, '#root'), look)).toPass({ timeout: 2_000 });
       await page.screenshot({ path: testInfo.outputPath(`app-${theme}-${viewport.width}.png`) });
       const seen = await paints(page);
       expect(seen.shift, JSON.stringify(seen)).toBeLessThan(0.01);
