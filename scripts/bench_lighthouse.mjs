@@ -67,7 +67,8 @@ async function lighthouseAttempt(chromePath, url) {
       tbt_ms: numeric('total-blocking-time'),
       bytes: numeric('total-byte-weight'),
       requests: requests.length,
-      foreign_requests: requests.filter((item) => new URL(item.url).origin !== new URL(url).origin).map((item) => item.url),
+      // A data: address (the boot splash's logo) is no request to anyone.
+      foreign_requests: requests.filter((item) => !item.url.startsWith('data:') && new URL(item.url).origin !== new URL(url).origin).map((item) => item.url),
     };
   } finally {
     await chrome.kill();
