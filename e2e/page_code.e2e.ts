@@ -72,12 +72,14 @@ test('the network cut as the histories open: the connection line; "تلاش مج
 });
 
 test('the scan page\'s code failing to arrive: the connection line, then "تلاش مجدد" opens the scan page', async ({ page }) => {
-  await openProfile(page);
+  // Cut from the start: the tab pages fetch the scan page's code ahead once the page has loaded,
+  // which can come before the profile has drawn.
   let failing = true;
   await page.route(chunkOf('scan'), async (route) => {
     if (failing) await route.abort('internetdisconnected');
     else await route.fallback();
   });
+  await openProfile(page);
   await page.getByRole('button', { name: 'اسکن' }).click();
 
   await expect(failure(page)).toContainText(CONNECTION_LINE);

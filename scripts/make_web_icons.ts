@@ -1,15 +1,19 @@
 // `npx tsx scripts/make_web_icons.ts`: draws the web app's home-screen icons from the logo's
-// shapes (src/core/widgets/logo_art.ts) in Debian's Chromium and writes them to public/icons/.
+// shapes (src/core/widgets/logo_art.ts) in Debian's Chromium and writes them to public/icons/,
+// and writes the page's icon link (scripts/web_favicon.ts) into public/index.html.
 // The PNGs are committed; run this again after a change of the logo.
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium } from '@playwright/test';
 
 import { chromiumLaunchOptions } from '../e2e/support/chromium';
 import { kLogoFills, kLogoStrokes, kLogoViewBox } from '../src/core/widgets/logo_art';
+import { asGreyPng } from './grey_png';
+import { withFaviconLink } from './web_favicon';
 
 const outDir = path.resolve(__dirname, '..', 'public', 'icons');
+const page = path.resolve(__dirname, '..', 'public', 'index.html');
 const background = '#000000';
 const foreground = '#FFFFFF';
 
@@ -43,12 +47,13 @@ async function main(): Promise<void> {
     for (const { file, size, share } of icons) {
       const page = await browser.newPage({ viewport: { width: size, height: size } });
       await page.setContent(`<body style="margin:0">${iconSvg(size, share)}</body>`);
-      writeFileSync(path.join(outDir, file), await page.locator('svg').screenshot({ omitBackground: false }));
+      writeFileSync(path.join(outDir, file), asGreyPng(await page.locator('svg').screenshot({ omitBackground: false })));
       await page.close();
     }
   } finally {
     await browser.close();
   }
+  writeFileSync(page, withFaviconLink(readFileSync(page, 'utf8')));
   console.log(`wrote ${icons.map((icon) => icon.file).join(', ')} to ${path.relative(process.cwd(), outDir)}/`);
 }
 

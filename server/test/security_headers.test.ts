@@ -1,6 +1,9 @@
+import { rmSync } from 'node:fs';
+
 import type { RunningServer } from '../src/app_server';
 import { parseOrigins } from '../src/http/security_headers';
 import { startTestServer } from './test_server';
+import { HASH, writeWebBuild } from './web_build_fixture';
 
 function directives(policy: string | null): Map<string, string> {
   return new Map(
@@ -54,6 +57,79 @@ describe('security headers', () => {
     expect(reply.status).toBe(200);
     expect(reply.headers.get('content-type')).toMatch(/^text\/javascript/);
     expect(await reply.text()).toContain('velmo:frame-address');
+  });
+});
+
+describe('the headers of each kind of reply', () => {
+  const webDir = writeWebBuild('velmo-headers-');
+  let server: RunningServer;
+  beforeAll(async () => {
+    server = await startTestServer({ webDir });
+  });
+  afterAll(async () => {
+    await server.close();
+    rmSync(webDir, { recursive: true, force: true });
+  });
+
+  // Whatever a browser can open as a page of its own keeps the app's whole policy; the service
+  // worker's script too, since a worker takes its policy from its own reply.
+  test.each([
+    ['the page', '/login'],
+    ['the page at the root', '/'],
+    ['the service worker', '/sw.js'],
+    ['an SVG picture', `/assets/assets/images/logo.${HASH}.svg`],
+  ])('%s (%s) carries the app policy, X-Frame-Options and HSTS', async (_name, address) => {
+    const reply = await fetch(`${server.url}${address}`, { headers: { accept: 'text/html,*/*' } });
+    expect(reply.status).toBe(200);
+    const policy = directives(reply.headers.get('content-security-policy'));
+    expect(policy.get('default-src')).toBe("'self'");
+    expect(policy.get('frame-ancestors')).toBe("'none'");
+    expect(reply.headers.get('x-frame-options')).toBe('DENY');
+    expect(reply.headers.get('strict-transport-security')).toMatch(/^max-age=\d+/);
+    expect(reply.headers.get('cross-origin-opener-policy')).toBe('same-origin');
+    expect(reply.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
+  const PAGE_ONLY = [
+    'content-security-policy',
+    'x-frame-options',
+    'strict-transport-security',
+    'cross-origin-opener-policy',
+    'origin-agent-cluster',
+    'x-dns-prefetch-control',
+    'x-download-options',
+    'x-permitted-cross-domain-policies',
+    'x-xss-protection',
+  ];
+
+  test.each([
+    ['a script of the export', `/_expo/static/js/web/entry-${HASH}.js`],
+    ['a style sheet', `/_expo/static/css/app-${HASH}.css`],
+    ['a font', `/assets/node_modules/vazirmatn/fonts/webfonts/Vazirmatn-Regular.${HASH}.woff2`],
+    ['a picture', `/assets/assets/images/logo.${HASH}.png`],
+    ['an icon of the manifest', '/icons/icon-192.png'],
+    ['the favicon', '/favicon.ico'],
+    ['the manifest', '/manifest.webmanifest'],
+    ['the WebAssembly file', '/zxing_reader.wasm'],
+  ])('%s (%s) gets only nosniff and the referrer policy', async (_name, address) => {
+    const reply = await fetch(`${server.url}${address}`, { headers: { 'accept-encoding': 'gzip' } });
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(reply.headers.get('referrer-policy')).toBe('no-referrer');
+    for (const name of PAGE_ONLY) expect([name, reply.headers.get(name)]).toEqual([name, null]);
+  });
+
+  test.each([
+    ['a reply of the API', '/api/appVersion', 200],
+    ['a refusal of the API', '/api/profile', 401],
+    ['an address the API does not know', '/api/nothing-here', 404],
+  ])('%s (%s) allows nothing to run or frame it', async (_name, address, status) => {
+    const reply = await fetch(`${server.url}${address}`);
+    expect(reply.status).toBe(status);
+    expect(reply.headers.get('content-type')).toMatch(/^application\/json/);
+    expect(reply.headers.get('content-security-policy')).toBe("default-src 'none'; frame-ancestors 'none'");
+    expect(reply.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(reply.headers.get('referrer-policy')).toBe('no-referrer');
   });
 });
 

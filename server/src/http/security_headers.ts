@@ -58,10 +58,49 @@ export function framedPagePolicy(origins: ContentPolicyOrigins) {
   };
 }
 
+// Hono's defaults that are on unless turned off; a subresource's reply turns them all off.
+const NOTHING_BUT_THE_BASICS = {
+  crossOriginEmbedderPolicy: false,
+  crossOriginOpenerPolicy: false,
+  crossOriginResourcePolicy: false,
+  originAgentCluster: false,
+  strictTransportSecurity: false,
+  xDnsPrefetchControl: false,
+  xDownloadOptions: false,
+  xFrameOptions: false,
+  xPermittedCrossDomainPolicies: false,
+  xXssProtection: false,
+} as const;
+
+/** What a reply is to a browser, which decides the headers it needs. */
+export type ReplyKind = 'document' | 'data' | 'subresource';
+
+// Types a browser never runs as a page of its own, whatever address opens them. SVG, HTML, XML and
+// plain text can be opened as a page, and stay documents.
+const SUBRESOURCE_TYPES = /^(text\/css|font\/|image\/(png|jpeg|gif|webp|avif|x-icon|vnd\.microsoft\.icon)|application\/(wasm|manifest\+json|font-woff2?)|audio\/|video\/)/i;
+const JAVASCRIPT = /^(text|application)\/javascript/i;
+// The export's hashed scripts are only ever loaded by the page; any other script (the service
+// worker above all) may run as a worker, which takes its policy from its own reply.
+const BUNDLE_PATH = /^\/_expo\/static\//;
+
+export function replyKind(requestPath: string, contentType: string | null | undefined): ReplyKind {
+  const type = (contentType ?? '').trim();
+  if (/^application\/(problem\+)?json/i.test(type)) return 'data';
+  if (SUBRESOURCE_TYPES.test(type)) return 'subresource';
+  if (JAVASCRIPT.test(type) && BUNDLE_PATH.test(requestPath)) return 'subresource';
+  return 'document';
+}
+
 /**
  * Hono's secure headers on every reply, with a Content-Security-Policy for each kind of page.
  * Cross-Origin-Resource-Policy is left out: a development bundler on another port shows the
  * service's item pictures.
+ *
+ * Most of these headers only mean something on a document (the policy of a script or a font is
+ * never applied), and they came to about 1 kB on every one of the first page's dozen files. So
+ * a script, style, font, picture or WebAssembly file gets only `nosniff` and the referrer policy,
+ * and an API reply adds a policy that allows nothing. HSTS, which a browser takes from any
+ * reply, rides on the page, which is always fetched first.
  */
 export function securityHeaders(
   origins: ContentPolicyOrigins,
@@ -84,8 +123,21 @@ export function securityHeaders(
     xFrameOptions: origins.appOrigins.length === 0 ? 'SAMEORIGIN' : false,
     contentSecurityPolicy: framedPagePolicy(origins),
   });
-  return (c, next) =>
-    FRAMED_PAGES.some((pattern) => pattern.test(c.req.path)) ? framedPages(c, next) : appPages(c, next);
+  const byKind: Record<ReplyKind, MiddlewareHandler> = {
+    document: appPages,
+    subresource: secureHeaders({ ...NOTHING_BUT_THE_BASICS, ...common }),
+    data: secureHeaders({
+      ...NOTHING_BUT_THE_BASICS,
+      ...common,
+      contentSecurityPolicy: { defaultSrc: ["'none'"], frameAncestors: ["'none'"] },
+    }),
+  };
+  const settled = async () => undefined;
+  return async (c, next) => {
+    if (FRAMED_PAGES.some((pattern) => pattern.test(c.req.path))) return framedPages(c, next);
+    await next();
+    await byKind[replyKind(c.req.path, c.res.headers.get('content-type'))](c, settled);
+  };
 }
 
 /** A comma- or space-separated list of origins from a setting; each must be a plain origin. */
