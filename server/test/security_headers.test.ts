@@ -1,9 +1,7 @@
-import { rmSync } from 'node:fs';
-
 import type { RunningServer } from '../src/app_server';
 import { parseOrigins } from '../src/http/security_headers';
 import { startTestServer } from './test_server';
-import { HASH, writeWebBuild } from './web_build_fixture';
+import { HASH, serveWebBuild } from './web_build_fixture';
 
 function directives(policy: string | null): Map<string, string> {
   return new Map(
@@ -61,15 +59,7 @@ describe('security headers', () => {
 });
 
 describe('the headers of each kind of reply', () => {
-  const webDir = writeWebBuild('velmo-headers-');
-  let server: RunningServer;
-  beforeAll(async () => {
-    server = await startTestServer({ webDir });
-  });
-  afterAll(async () => {
-    await server.close();
-    rmSync(webDir, { recursive: true, force: true });
-  });
+  const serviceUrl = serveWebBuild('velmo-headers-');
 
   // Whatever a browser can open as a page of its own keeps the app's whole policy; the service
   // worker's script too, since a worker takes its policy from its own reply.
@@ -79,7 +69,7 @@ describe('the headers of each kind of reply', () => {
     ['the service worker', '/sw.js'],
     ['an SVG picture', `/assets/assets/images/logo.${HASH}.svg`],
   ])('%s (%s) carries the app policy, X-Frame-Options and HSTS', async (_name, address) => {
-    const reply = await fetch(`${server.url}${address}`, { headers: { accept: 'text/html,*/*' } });
+    const reply = await fetch(`${serviceUrl()}${address}`, { headers: { accept: 'text/html,*/*' } });
     expect(reply.status).toBe(200);
     const policy = directives(reply.headers.get('content-security-policy'));
     expect(policy.get('default-src')).toBe("'self'");
@@ -112,7 +102,7 @@ describe('the headers of each kind of reply', () => {
     ['the manifest', '/manifest.webmanifest'],
     ['the WebAssembly file', '/zxing_reader.wasm'],
   ])('%s (%s) gets only nosniff and the referrer policy', async (_name, address) => {
-    const reply = await fetch(`${server.url}${address}`, { headers: { 'accept-encoding': 'gzip' } });
+    const reply = await fetch(`${serviceUrl()}${address}`, { headers: { 'accept-encoding': 'gzip' } });
     expect(reply.status).toBe(200);
     expect(reply.headers.get('x-content-type-options')).toBe('nosniff');
     expect(reply.headers.get('referrer-policy')).toBe('no-referrer');
@@ -124,7 +114,7 @@ describe('the headers of each kind of reply', () => {
     ['a refusal of the API', '/api/profile', 401],
     ['an address the API does not know', '/api/nothing-here', 404],
   ])('%s (%s) allows nothing to run or frame it', async (_name, address, status) => {
-    const reply = await fetch(`${server.url}${address}`);
+    const reply = await fetch(`${serviceUrl()}${address}`);
     expect(reply.status).toBe(status);
     expect(reply.headers.get('content-type')).toMatch(/^application\/json/);
     expect(reply.headers.get('content-security-policy')).toBe("default-src 'none'; frame-ancestors 'none'");

@@ -1,22 +1,10 @@
-import { rmSync } from 'node:fs';
-
-import type { RunningServer } from '../src/app_server';
-import { startTestServer } from './test_server';
-import { HASH, writeWebBuild } from './web_build_fixture';
+import { HASH, serveWebBuild } from './web_build_fixture';
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 const REVALIDATE = 'no-cache';
 
 describe('how long a browser may keep a file of the web build', () => {
-  const webDir = writeWebBuild('velmo-cache-');
-  let server: RunningServer;
-  beforeAll(async () => {
-    server = await startTestServer({ webDir });
-  });
-  afterAll(async () => {
-    await server.close();
-    rmSync(webDir, { recursive: true, force: true });
-  });
+  const serviceUrl = serveWebBuild('velmo-cache-');
 
   test.each([
     ['a script of the export', `/_expo/static/js/web/entry-${HASH}.js`, IMMUTABLE],
@@ -29,7 +17,7 @@ describe('how long a browser may keep a file of the web build', () => {
     ['the page', '/', REVALIDATE],
     ['the page under an app route', '/login', REVALIDATE],
   ])('%s (%s): %s', async (_name, address, expected) => {
-    const reply = await fetch(`${server.url}${address}`, { headers: { accept: 'text/html,*/*' } });
+    const reply = await fetch(`${serviceUrl()}${address}`, { headers: { accept: 'text/html,*/*' } });
     expect(reply.status).toBe(200);
     expect(reply.headers.get('cache-control')).toBe(expected);
   });

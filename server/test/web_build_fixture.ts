@@ -1,6 +1,9 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+
+import type { RunningServer } from '../src/app_server';
+import { startTestServer } from './test_server';
 
 export const HASH = '0123456789abcdef0123456789abcdef';
 
@@ -29,4 +32,24 @@ export function writeWebBuild(prefix: string): string {
     writeFileSync(path.join(webDir, file), content);
   }
   return webDir;
+}
+
+/**
+ * For the enclosing describe: a service serving a fresh copy of the build above, started before
+ * its tests and closed (its folder removed) after them. Returns the service's address.
+ */
+export function serveWebBuild(prefix: string): () => string {
+  const webDir = writeWebBuild(prefix);
+  let server: RunningServer | undefined;
+  beforeAll(async () => {
+    server = await startTestServer({ webDir });
+  });
+  afterAll(async () => {
+    await server?.close();
+    rmSync(webDir, { recursive: true, force: true });
+  });
+  return () => {
+    if (server === undefined) throw new Error('the web build service has not started');
+    return server.url;
+  };
 }
