@@ -86,6 +86,13 @@ function fontScript(family, weights) {
   );
 }
 
+/** Where the page's markers stand (the end marker's start), or null when it has no pair of them. */
+function markers(html) {
+  const begin = html.indexOf(BEGIN);
+  const end = html.indexOf(END);
+  return begin < 0 || end < begin ? null : { begin, end };
+}
+
 /**
  * The page with `block` between its markers; throws when the page has no markers to write between.
  * @param {string} html
@@ -93,11 +100,10 @@ function fontScript(family, weights) {
  * @returns {string}
  */
 function withShellBlock(html, block) {
-  const begin = html.indexOf(BEGIN);
-  const end = html.indexOf(END);
-  if (begin < 0 || end < begin)
+  const span = markers(html);
+  if (span === null)
     throw new Error(`the page has no ${BEGIN} ... ${END} to write the sign-in look between`);
-  return html.slice(0, begin) + block + html.slice(end + END.length);
+  return html.slice(0, span.begin) + block + html.slice(span.end + END.length);
 }
 
 /**
@@ -109,9 +115,9 @@ function withShellBlock(html, block) {
  * @returns {{ html: string, changed: boolean }}
  */
 function withShellFontFiles(html, files) {
-  const begin = html.indexOf(BEGIN);
-  const end = html.indexOf(END);
-  if (begin < 0 || end < begin) return { html, changed: false };
+  const span = markers(html);
+  if (span === null) return { html, changed: false };
+  const { begin, end } = span;
   const block = html.slice(begin, end);
   const missing = [];
   const resolved = block.replace(/url\("?\/([^")]+)\.woff2"?\)/g, (whole, stem) => {

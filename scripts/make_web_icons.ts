@@ -8,7 +8,7 @@ import path from 'node:path';
 import { chromium } from '@playwright/test';
 
 import { chromiumLaunchOptions } from '../e2e/support/chromium';
-import { kLogoFills, kLogoStrokes, kLogoViewBox } from '../src/core/widgets/logo_art';
+import { kLogoViewBox, logoPaths } from '../src/core/widgets/logo_art';
 import { asGreyPng } from './grey_png';
 import { withFaviconLink } from './web_favicon';
 
@@ -22,14 +22,9 @@ function iconSvg(size: number, share: number): string {
   const scale = (size * share) / kLogoViewBox.width;
   const dx = (size - kLogoViewBox.width * scale) / 2;
   const dy = (size - kLogoViewBox.height * scale) / 2;
-  const fills = kLogoFills.map((d) => `<path d="${d}" fill="${foreground}" fill-rule="evenodd"/>`);
-  const strokes = kLogoStrokes.map(
-    ({ d, width }) =>
-      `<path d="${d}" fill="none" stroke="${foreground}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"/>`,
-  );
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">
 <rect width="${size}" height="${size}" fill="${background}"/>
-<g transform="translate(${dx} ${dy}) scale(${scale})">${[...fills, ...strokes].join('')}</g></svg>`;
+<g transform="translate(${dx} ${dy}) scale(${scale})">${logoPaths(foreground)}</g></svg>`;
 }
 
 // A maskable icon keeps its mark inside the central circle of 80% that every mask leaves visible.

@@ -159,11 +159,12 @@ async function main(): Promise<void> {
       looks.push({ theme, ...(await page.evaluate(takeLook)) });
       await context.close();
     }
+    const block = shellBlock(looks);
     const before = readFileSync(pageFile, 'utf8');
-    const after = withShellBlock(before, shellBlock(looks));
+    const after = withShellBlock(before, block);
     writeFileSync(pageFile, after);
     console.log(
-      `${path.relative(projectRoot, pageFile)}: the sign-in look ${before === after ? 'is unchanged' : 'was written'} (${Buffer.byteLength(shellBlock(looks))} bytes)`,
+      `${path.relative(projectRoot, pageFile)}: the sign-in look ${before === after ? 'is unchanged' : 'was written'} (${Buffer.byteLength(block)} bytes)`,
     );
   } finally {
     await browser.close();

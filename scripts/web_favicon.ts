@@ -3,28 +3,25 @@
 // address. The tab then needs no request of its own, and the paths are the boot splash logo's,
 // so gzip sends them almost for free. `/favicon.ico` stays in the build for clients that ask for
 // it by name.
-import { kLogoFills, kLogoStrokes } from '../src/core/widgets/logo_art';
+import { kLogoStrokes, logoPaths } from '../src/core/widgets/logo_art';
 
 // The cup without the word: the saucer and the cup's fills, the handle and the three wisps.
 const CUP_STROKES = kLogoStrokes.slice(0, 4);
 // The cup's part of the logo's canvas, with the same margin as the PNG favicon.
 const BOX = { x: 35, y: -20, side: 180, radius: 38 };
-const WHITE = '%23FFFFFF';
 
-/** The icon as the page's head names it, written the way the splash's logo is (see index.html). */
+/** An SVG as a data: address for a double-quoted attribute, written the way the splash's logo is. */
+function svgDataUrl(svg: string): string {
+  return `data:image/svg+xml,${svg.replace(/"/g, "'").replace(/</g, '%3C').replace(/>/g, '%3E').replace(/#/g, '%23')}`;
+}
+
+/** The icon as the page's head names it. */
 export function faviconLink(): string {
-  const shapes = [
-    ...kLogoFills.map((d) => `%3Cpath d='${d}' fill='${WHITE}' fill-rule='evenodd'/%3E`),
-    ...CUP_STROKES.map(
-      ({ d, width }) =>
-        `%3Cpath d='${d}' fill='none' stroke='${WHITE}' stroke-width='${width}' stroke-linecap='round' stroke-linejoin='round'/%3E`,
-    ),
-  ].join('');
   const { x, y, side, radius } = BOX;
   const svg =
-    `%3Csvg xmlns='http://www.w3.org/2000/svg' viewBox='${x} ${y} ${side} ${side}'%3E` +
-    `%3Crect x='${x}' y='${y}' width='${side}' height='${side}' rx='${radius}'/%3E${shapes}%3C/svg%3E`;
-  return `<link rel="icon" type="image/svg+xml" sizes="any" href="data:image/svg+xml,${svg}" />`;
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${x} ${y} ${side} ${side}">` +
+    `<rect x="${x}" y="${y}" width="${side}" height="${side}" rx="${radius}"/>${logoPaths('#FFFFFF', CUP_STROKES)}</svg>`;
+  return `<link rel="icon" type="image/svg+xml" sizes="any" href="${svgDataUrl(svg)}" />`;
 }
 
 const ICON_LINK = /<link rel="icon"[^>]*>/;

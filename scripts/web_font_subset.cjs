@@ -57,6 +57,21 @@ function rangeCodePoints(parts) {
 }
 
 /**
+ * Where the table `tag` of an SFNT (TrueType/OpenType) font starts, from its table directory; -1
+ * when the font has none.
+ * @param {Buffer} sfnt
+ * @param {string} tag
+ * @returns {number}
+ */
+function tableOffset(sfnt, tag) {
+  for (let i = 0; i < sfnt.readUInt16BE(4); i += 1) {
+    const record = 12 + i * 16;
+    if (sfnt.toString('latin1', record, record + 4) === tag) return sfnt.readUInt32BE(record + 8);
+  }
+  return -1;
+}
+
+/**
  * The code points an SFNT (TrueType/OpenType) font maps to glyphs, read from its Unicode `cmap`
  * subtable (format 12, or else format 4); none for a font without one (as a subset to characters
  * it has no glyph for comes out).
@@ -64,12 +79,7 @@ function rangeCodePoints(parts) {
  * @returns {Set<number>}
  */
 function sfntCodePoints(sfnt) {
-  const tableCount = sfnt.readUInt16BE(4);
-  let cmap = -1;
-  for (let i = 0; i < tableCount; i += 1) {
-    const record = 12 + i * 16;
-    if (sfnt.toString('latin1', record, record + 4) === 'cmap') cmap = sfnt.readUInt32BE(record + 8);
-  }
+  const cmap = tableOffset(sfnt, 'cmap');
   const points = new Set();
   if (cmap < 0) return points;
   const subtables = [];
@@ -134,11 +144,7 @@ async function fontCodePoints(font, points) {
 async function fontAxes(font) {
   const subsetFont = require('subset-font');
   const sfnt = await subsetFont(font, '', { targetFormat: 'sfnt', keepAllGlyphs: true });
-  let fvar = -1;
-  for (let i = 0; i < sfnt.readUInt16BE(4); i += 1) {
-    const record = 12 + i * 16;
-    if (sfnt.toString('latin1', record, record + 4) === 'fvar') fvar = sfnt.readUInt32BE(record + 8);
-  }
+  const fvar = tableOffset(sfnt, 'fvar');
   if (fvar < 0) return [];
   const first = fvar + sfnt.readUInt16BE(fvar + 4);
   const size = sfnt.readUInt16BE(fvar + 10);

@@ -8,7 +8,7 @@ import { startTestServer } from './test_server';
 export const HASH = '0123456789abcdef0123456789abcdef';
 
 // The build's layout as `expo export -p web` and the service worker's step write it.
-export const WEB_BUILD_FILES: Record<string, string> = {
+const WEB_BUILD_FILES: Record<string, string> = {
   'index.html': '<!doctype html><body>app</body>',
   'favicon.ico': 'icon',
   'zxing_reader.wasm': 'wasm',
@@ -24,8 +24,8 @@ export const WEB_BUILD_FILES: Record<string, string> = {
   'assets/assets/images/unhashed.png': 'png',
 };
 
-/** A web build of the files above in a fresh temporary folder; the caller removes it. */
-export function writeWebBuild(prefix: string): string {
+/** A web build of the files above in a fresh temporary folder. */
+function writeWebBuild(prefix: string): string {
   const webDir = mkdtempSync(path.join(tmpdir(), prefix));
   for (const [file, content] of Object.entries(WEB_BUILD_FILES)) {
     mkdirSync(path.dirname(path.join(webDir, file)), { recursive: true });

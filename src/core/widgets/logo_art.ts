@@ -41,13 +41,18 @@ export const kLogoStrokes: readonly LogoStroke[] = [
   { d: circle(195, 173, 13), width: 8 },
 ];
 
-/** The whole mark as an SVG document in one colour. */
-export function logoSvg(color: string): string {
+/** The mark's shapes (all of them, or the fills and the given strokes) as SVG path elements in one colour. */
+export function logoPaths(color: string, strokes: readonly LogoStroke[] = kLogoStrokes): string {
   const fills = kLogoFills.map((d) => `<path d="${d}" fill="${color}" fill-rule="evenodd"/>`);
-  const strokes = kLogoStrokes.map(
+  const lines = strokes.map(
     (s) =>
       `<path d="${s.d}" fill="none" stroke="${color}" stroke-width="${s.width}" stroke-linecap="round" stroke-linejoin="round"/>`,
   );
+  return [...fills, ...lines].join('');
+}
+
+/** The whole mark as an SVG document in one colour. */
+export function logoSvg(color: string): string {
   const { width, height } = kLogoViewBox;
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}" width="${width}" height="${height}">${[...fills, ...strokes].join('')}</svg>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}" width="${width}" height="${height}">${logoPaths(color)}</svg>`;
 }
