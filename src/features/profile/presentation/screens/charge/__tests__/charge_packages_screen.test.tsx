@@ -1,71 +1,34 @@
-import { router, Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
-import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { router } from 'expo-router';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
-import { BlocValueProvider } from '@/core/bloc';
 import { ServerFailure } from '@/core/errors/failures';
 import { sl } from '@/core/service_locator/sl';
-import { AppThemeProvider } from '@/core/themes/theme_provider';
 import { IssuedPaymentLinks } from '@/features/profile/data/sources/issued_payment_links';
-import { AppMessageHost } from '@/core/widgets/app_message_host';
 import { Wallet } from '@/features/profile/domain/entities/wallet';
 import { ChargePackage } from '@/features/profile/domain/entities/charge_package';
 import { PackageShaparak } from '@/features/profile/domain/entities/package_shaparak';
 import { BuyPackage } from '@/features/profile/domain/usecases/buy_package';
 import { GetChargePackages } from '@/features/profile/domain/usecases/get_charge_packages';
-import BankPaymentRoute from '@/app/(main)/profile/bank-payment/[paymentUrl]';
 
 import { DeferredUseCase } from '../../../bloc/__tests__/fake_use_case';
-import { ProfileBloc } from '../../../bloc/profile/profile_bloc';
 import { openBankLink } from '../open_bank_link';
-import { ChargePackagesScreen } from '../charge_packages_screen';
-import { profileMachines, profileOf } from '../../profile/__tests__/profile_screen_harness';
+import { profileOf } from '../../profile/__tests__/profile_screen_harness';
+import { issued, openChargeRoutes, settle } from './charge_routes_harness';
 
 jest.mock('@/core/configs/app_config', () => ({
   appConfig: () => ({ apiBaseUrl: 'https://h.ir/api/', paymentReturnUrl: 'https://h.ir/panel' }),
 }));
 
-const kMetrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-
 const packages = [new ChargePackage(1, 'بسته برنزی', 50000, 45000), new ChargePackage(2, 'بسته نقره‌ای', 105000, 100000)];
 
 let getPackages: DeferredUseCase<ChargePackage[], unknown>;
 let buy: DeferredUseCase<PackageShaparak, unknown>;
-let app: ReturnType<typeof renderRouter>;
+let app: ReturnType<typeof openChargeRoutes>['app'];
 
 function open(initialUrl = '/profile/charge-packages') {
-  const machines = profileMachines();
-  app = renderRouter(
-    {
-      _layout: () => (
-        <SafeAreaProvider initialMetrics={kMetrics}>
-          <AppThemeProvider mode="light">
-            <AppMessageHost>
-              <BlocValueProvider type={ProfileBloc} value={machines.profileBloc}>
-                <Stack screenOptions={{ headerShown: false }} />
-              </BlocValueProvider>
-            </AppMessageHost>
-          </AppThemeProvider>
-        </SafeAreaProvider>
-      ),
-      'profile/index': () => <Text>profile page</Text>,
-      'profile/charge-packages': ChargePackagesScreen,
-      'profile/bank-payment/[paymentUrl]': BankPaymentRoute,
-    },
-    { initialUrl },
-  );
-  // The router's helper turns fake timers on; the machines here answer through setImmediate and
-  // microtasks, which stay real, while frames and the page transitions run on the fake clock.
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  return machines;
-}
-
-/** Lets a frame pass and the page transitions (300 ms) run to their end. */
-async function settle() {
-  await act(async () => {
-    jest.advanceTimersByTime(400);
-  });
+  const opened = openChargeRoutes(initialUrl);
+  app = opened.app;
+  return opened.machines;
 }
 
 beforeEach(() => {
@@ -76,12 +39,6 @@ beforeEach(() => {
   sl.registerLazySingleton(BuyPackage, () => buy as unknown as BuyPackage);
   sl.registerLazySingleton(IssuedPaymentLinks, () => new IssuedPaymentLinks(null));
 });
-
-/** The link as the charge repository keeps it when the service hands it out for a purchase. */
-function issued(link: string): string {
-  sl.get(IssuedPaymentLinks).remember(link);
-  return link;
-}
 
 async function loaded(list: ChargePackage[] = packages) {
   open();
