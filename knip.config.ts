@@ -27,6 +27,9 @@ const config: KnipConfig = {
     'prettier',
     // jest.config.js names it as a transform; it comes with jest.
     'babel-jest',
+    // Its native module is autolinked and called through NativeModules (its JavaScript hides a
+    // failed start), so no file imports the package.
+    '@eabdullazyanov/react-native-sms-user-consent',
   ],
   // A constant used by its own module is live code; its export is how a test or a sibling may
   // name it, and is not dead code.

@@ -1,9 +1,6 @@
-import {
-  addErrorListener,
-  startSmsHandling,
-  type StartSmsHandlingEvent,
-} from '@eabdullazyanov/react-native-sms-user-consent';
+import { isDevelopmentBuild } from '@/core/configs/build_mode';
 
+import { nativeSmsConsent, type SmsConsentModule } from './sms_consent_module.android';
 import { firstCodeIn, SmsRetriever } from './sms_retriever';
 
 /** The SMS app signature the service would put in its messages (null: see `appSignature`). */
@@ -13,13 +10,20 @@ type SignatureSource = () => Promise<string | null>;
 // app hash in the text; the hash belongs to the zero-tap retriever, which this app does not use.
 const noSignature: SignatureSource = () => Promise.resolve(null);
 
+function logInDevelopment(what: string, error: unknown): void {
+  if (isDevelopmentBuild()) console.warn(what, error);
+}
+
 /** Android: the Play services SMS user-consent prompt, for one message from any sender. */
 export class SmsRetrieverImpl extends SmsRetriever {
   private stop: (() => void) | null = null;
   private settle: ((code: string | null) => void) | null = null;
   private disposed = false;
 
-  constructor(private readonly appSignature: SignatureSource = noSignature) {
+  constructor(
+    private readonly appSignature: SignatureSource = noSignature,
+    private readonly consent: () => SmsConsentModule = nativeSmsConsent,
+  ) {
     super();
   }
 
@@ -29,21 +33,35 @@ export class SmsRetrieverImpl extends SmsRetriever {
     if (this.disposed) return null;
     return new Promise<string | null>((resolve) => {
       this.settle = resolve;
-      let stopSms: (() => void) | null = null;
-      let removeErrors: (() => void) | null = null;
-      this.stop = () => {
-        stopSms?.();
-        removeErrors?.();
-      };
+      let module: SmsConsentModule;
       try {
-        // Refusal, time-out and platform errors all arrive here; none of them fills anything.
-        removeErrors = addErrorListener(() => this.finish(null));
-        stopSms = startSmsHandling((event?: StartSmsHandlingEvent) =>
-          this.finish(event?.sms === undefined ? null : firstCodeIn(event.sms)),
-        );
-      } catch {
+        module = this.consent();
+      } catch (error) {
+        logInDevelopment('The SMS consent listener could not start:', error);
         this.finish(null);
+        return;
       }
+      // Refusal, time-out and platform errors all arrive here; none of them fills anything.
+      const removeErrors = module.onError(() => this.finish(null));
+      const removeSms = module.onSms((sms) => this.finish(sms === undefined ? null : firstCodeIn(sms)));
+      let started = false;
+      this.stop = () => {
+        removeSms();
+        removeErrors();
+        if (started) module.stop().catch((error: unknown) => logInDevelopment('The SMS consent listener could not stop:', error));
+      };
+      module.start().then(
+        () => {
+          started = true;
+          // Disposed while the platform was starting: stop what has just been registered.
+          if (this.stop === null) module.stop().catch(() => undefined);
+        },
+        (error: unknown) => {
+          // Nothing will arrive: the field is a plain code entry from now on.
+          logInDevelopment('The SMS consent listener could not start:', error);
+          this.finish(null);
+        },
+      );
     });
   }
 
