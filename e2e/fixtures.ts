@@ -6,6 +6,7 @@
 // hooks lint rule does not take it for a hook).
 import { test as base, type Browser, type Page } from '@playwright/test';
 
+import { writeEan13Video } from '../scripts/ean13_video';
 import { writeQrVideo } from '../scripts/make_qr_y4m';
 import { chromiumLaunchOptions, contextDefaults } from './support/chromium';
 import { CspGuard } from './support/csp_guard';
@@ -15,8 +16,11 @@ import { serviceUrlFor } from './support/service_slots';
 
 export { DevService } from './support/dev_service';
 
-/** Opens a page (at about:blank) whose fake camera shows the QR code of `qrText`. */
-export type CameraPage = (qrText: string) => Promise<Page>;
+/**
+ * Opens a page (at about:blank) whose fake camera shows the QR code of `qrText`, or with `ean13`
+ * the product barcode of those 13 digits.
+ */
+export type CameraPage = (qrText: string, code?: 'qr' | 'ean13') => Promise<Page>;
 
 type WorkerFixtures = { serviceUrl: string };
 
@@ -78,9 +82,10 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     const guards: OriginGuard[] = [];
     const cspGuards: CspGuard[] = [];
     const pages: Page[] = [];
-    await provide(async (qrText) => {
+    await provide(async (qrText, code = 'qr') => {
       const videoFile = testInfo.outputPath(`camera-${browsers.length + 1}.y4m`);
-      writeQrVideo(qrText, videoFile);
+      if (code === 'ean13') writeEan13Video(qrText, videoFile);
+      else writeQrVideo(qrText, videoFile);
       const browser = await playwright.chromium.launch({ ...chromiumLaunchOptions(fakeCameraArgs(videoFile)), headless: true });
       browsers.push(browser);
       const context = await browser.newContext({ ...contextDefaults, baseURL: serviceUrl, permissions: ['camera'] });

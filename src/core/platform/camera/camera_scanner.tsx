@@ -8,29 +8,18 @@ import { scannerErrorOf, type ScannerError } from './scanner_error';
 
 export type { CameraScannerProps, DetectedCode, ScannerSize } from './camera_scanner_props';
 
-/** Every code format the camera module reads, not only QR codes. */
-const kAllBarcodeTypes: BarcodeType[] = [
-  'qr',
-  'aztec',
-  'datamatrix',
-  'pdf417',
-  'ean13',
-  'ean8',
-  'upc_a',
-  'upc_e',
-  'code39',
-  'code93',
-  'code128',
-  'codabar',
-  'itf14',
-];
-const kScannerSettings = { barcodeTypes: kAllBarcodeTypes };
+/**
+ * Stations show QR codes only. Reading other formats would send a product's EAN on a cup to the
+ * service, which answers with an error dialog. On the web the camera module hands this on to the
+ * code detector as its `qr_code` format.
+ */
+const kScannerSettings: { barcodeTypes: BarcodeType[] } = { barcodeTypes: ['qr'] };
 
 type Phase = { readonly kind: 'starting' } | { readonly kind: 'running' } | { readonly kind: 'failed'; readonly error: ScannerError };
 
 /**
- * The back camera filling its box, the image scaled to cover it, reading every code format over the
- * whole image. The camera starts when this is shown and stops when it is removed.
+ * The back camera filling its box, the image scaled to cover it, reading QR codes over the whole
+ * image. The camera starts when this is shown and stops when it is removed.
  */
 export function CameraScanner({ onDetect, onDetectError, errorBuilder, placeholderBuilder, overlayBuilder, testID }: CameraScannerProps) {
   const [phase, setPhase] = useState<Phase>(() => {

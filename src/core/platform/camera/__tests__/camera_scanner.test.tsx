@@ -41,7 +41,8 @@ test('the placeholder covers the camera until it is ready, then the overlay show
   const { props } = show();
   expect(screen.getByText('starting')).toBeOnTheScreen();
   expect(props().facing).toBe('back');
-  expect(props().barcodeScannerSettings?.barcodeTypes).toEqual(expect.arrayContaining(['qr', 'ean13', 'code128', 'datamatrix', 'pdf417']));
+  // QR codes only: a product's barcode in view is not read at all.
+  expect(props().barcodeScannerSettings?.barcodeTypes).toEqual(['qr']);
   fireEvent(screen.getByTestId('scanner'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
   expect(screen.queryByText('overlay 400x800')).toBeNull();
   act(() => props().onCameraReady?.());
