@@ -8,6 +8,42 @@
 // here unless EXPO_PUBLIC_API_BASE_URL is an https address ending in /api/: a phone build bakes the
 // address in, and the customers' phones would otherwise talk to the wrong or an unencrypted service.
 
+// The stores the force-update screen's download link may name by their own schemes (the app's
+// store_links.ts pairs each with its https page): a phone answers canOpenURL with false for a
+// scheme the app did not declare, and the press would do nothing.
+const kAndroidStoreSchemes = ['bazaar', 'myket', 'market'];
+const kIosStoreSchemes = ['itms-apps'];
+
+/** Android 11 and later: one `<queries>` intent per store scheme, beside the template's https one. */
+function withStoreLinkQueries(config) {
+  const { withAndroidManifest } = require('expo/config-plugins');
+  return withAndroidManifest(config, (mod) => {
+    const manifest = mod.modResults.manifest;
+    manifest.queries ??= [{}];
+    const queries = manifest.queries[0];
+    queries.intent ??= [];
+    for (const scheme of kAndroidStoreSchemes) {
+      queries.intent.push({
+        action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+        data: [{ $: { 'android:scheme': scheme } }],
+      });
+    }
+    return mod;
+  });
+}
+
+/** iOS: the schemes canOpenURL may ask about. */
+function withStoreLinkSchemes(ios = {}) {
+  const declared = ios.infoPlist?.LSApplicationQueriesSchemes ?? [];
+  return {
+    ...ios,
+    infoPlist: {
+      ...ios.infoPlist,
+      LSApplicationQueriesSchemes: [...new Set([...declared, ...kIosStoreSchemes])],
+    },
+  };
+}
+
 /** Why `value` cannot be a production build's API address, or null when it can. */
 function productionApiProblem(value) {
   const raw = (value ?? '').trim();
@@ -55,7 +91,8 @@ module.exports = ({ config, staticConfigPath } = {}) => {
   const buildNumber = buildNumberOf(config);
   return {
     ...config,
-    ios: { ...config.ios, buildNumber: String(buildNumber) },
+    ios: { ...withStoreLinkSchemes(config.ios), buildNumber: String(buildNumber) },
+    plugins: [...(config.plugins ?? []), withStoreLinkQueries],
   };
 };
 

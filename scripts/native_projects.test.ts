@@ -7,6 +7,8 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import { inflateSync } from 'node:zlib';
 
+import { storeSchemesOf } from '../src/features/startup/domain/store_links';
+
 const root = path.resolve(__dirname, '..');
 const run = promisify(execFile);
 
@@ -277,5 +279,26 @@ describe('the iOS project', () => {
     ).toEqual(new Set([facts.identifier]));
     expect(plistValue(infoPlist, 'CFBundleShortVersionString')).toBe(facts.version);
     expect(plistValue(infoPlist, 'CFBundleVersion')).toBe(facts.build);
+  });
+});
+
+describe('the download link of the force-update screen', () => {
+  test('Android may ask about the stores\' schemes, beside https', () => {
+    const queries = /<queries>([\s\S]*?)<\/queries>/.exec(manifest)?.[1] ?? '';
+    const viewSchemes = [...queries.matchAll(/<intent>([\s\S]*?)<\/intent>/g)]
+      .filter(([, intent]) => intent!.includes('android.intent.action.VIEW'))
+      .flatMap(([, intent]) => [...intent!.matchAll(/android:scheme="([^"]*)"/g)].map(([, scheme]) => scheme));
+    expect(viewSchemes.sort()).toEqual(['https', ...storeSchemesOf('android')].sort());
+  });
+
+  test("iOS may ask about the App Store's scheme", () => {
+    const declared = /<key>LSApplicationQueriesSchemes<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(infoPlist)?.[1] ?? '';
+    expect([...declared.matchAll(/<string>([^<]*)<\/string>/g)].map(([, scheme]) => scheme)).toEqual(storeSchemesOf('ios'));
+  });
+});
+
+describe('the App Store export rules', () => {
+  test('the app declares no encryption of its own (it uses only the system\'s HTTPS)', () => {
+    expect(plistValue(infoPlist, 'ITSAppUsesNonExemptEncryption')).toBe(false);
   });
 });

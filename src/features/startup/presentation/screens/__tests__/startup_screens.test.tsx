@@ -1,7 +1,10 @@
+import { render } from '@testing-library/react-native';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { Linking } from 'react-native';
 import { Slot } from 'expo-router';
 
 import { BlocValueProvider } from '@/core/bloc';
+import { AppThemeProvider } from '@/core/themes/theme_provider';
 import { Result } from '@/core/types/result';
 import { MemoryTokenStore } from '@/test_support/memory_token_store';
 import { AuthRepositoryImpl } from '@/features/auth/data/repositories/auth_repository_impl';
@@ -11,7 +14,7 @@ import type { StartupRepository } from '@/features/startup/domain/repositories/s
 import { GetVersion } from '@/features/startup/domain/usecases/get_version';
 import { StartupBloc, StartupLoadRequested, StartupReady } from '@/features/startup/presentation/bloc/startup_bloc';
 
-import { openDownloadLink } from '../force_update_screen';
+import { DOWNLOAD_UNOPENABLE, FORCE_UPDATE_BUTTON, ForceUpdateScreen, openDownloadLink } from '../force_update_screen';
 import { NoConnectionScreen, RETRY_SETTLE_MS, STILL_OFFLINE_MESSAGE } from '../no_connection_screen';
 import { SPLASH_WAIT_MS, SplashScreen } from '../splash_screen';
 import { TRANSIENT_MESSAGE_MS } from '@/core/widgets/transient_message';
@@ -209,13 +212,53 @@ describe('NoConnectionScreen', () => {
 });
 
 describe('the force-update download link', () => {
-  test.each([
-    ['one the platform can open', 'https://downloads.example/velmo.apk', true, ['https://downloads.example/velmo.apk']],
-    ['one the platform cannot open', 'market://details?id=ir.velmo', false, []],
-    ['text that is no URL', 'not a link', true, []],
-  ])('%s is opened only when it can be', async (_name, link, canOpen, opened) => {
-    const launcher = { canOpenURL: jest.fn(() => Promise.resolve(canOpen)), openURL: jest.fn(() => Promise.resolve(true)) };
-    await openDownloadLink(link, launcher);
+  afterEach(() => jest.restoreAllMocks());
+  const kPlay = 'https://play.google.com/store/apps/details?id=ir.velmo';
+  test.each<[string, string, string[], string[], boolean]>([
+    ['an https link the platform can open', 'https://downloads.example/velmo.apk', ['https://downloads.example/velmo.apk'], ['https://downloads.example/velmo.apk'], true],
+    ['a store link the platform can open', 'bazaar://details?id=ir.velmo', ['bazaar://details?id=ir.velmo'], ['bazaar://details?id=ir.velmo'], true],
+    ['Bazaar not installed: its web page', 'bazaar://details?id=ir.velmo', ['https://cafebazaar.ir/app/ir.velmo'], ['https://cafebazaar.ir/app/ir.velmo'], true],
+    ['Myket not installed: its web page', 'myket://details?id=ir.velmo', ['https://myket.ir/app/ir.velmo'], ['https://myket.ir/app/ir.velmo'], true],
+    ['no Play store: its web page', 'market://details?id=ir.velmo', [kPlay], [kPlay], true],
+    ['an App Store link on a phone without it', 'itms-apps://apps.apple.com/app/id1234567', ['https://apps.apple.com/app/id1234567'], ['https://apps.apple.com/app/id1234567'], true],
+    ['a store link that names no app, unopenable', 'market://search?q=velmo', [], [], false],
+    ['nothing can open it', 'market://details?id=ir.velmo', [], [], false],
+    ['text that is no URL', 'not a link', ['not a link'], [], false],
+  ])('%s', async (_name, link, openable, opened, result) => {
+    const launcher = {
+      canOpenURL: jest.fn((url: string) => Promise.resolve(openable.includes(url))),
+      openURL: jest.fn(() => Promise.resolve(true)),
+    };
+    await expect(openDownloadLink(link, launcher)).resolves.toBe(result);
     expect(launcher.openURL.mock.calls.map((call: unknown[]) => call[0])).toEqual(opened);
+  });
+
+  test('a link that fails to open falls back to the web page', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const launcher = {
+      canOpenURL: jest.fn(() => Promise.resolve(true)),
+      openURL: jest.fn((url: string) => (url.startsWith('myket:') ? Promise.reject(new Error('No Activity found')) : Promise.resolve(true))),
+    };
+    await expect(openDownloadLink('myket://details?id=ir.velmo', launcher)).resolves.toBe(true);
+    expect(launcher.openURL.mock.calls.map((call: unknown[]) => call[0])).toEqual([
+      'myket://details?id=ir.velmo',
+      'https://myket.ir/app/ir.velmo',
+    ]);
+  });
+
+  test.each([
+    ['nothing can open the link', false, true],
+    ['the link opens', true, false],
+  ])('on the screen, when %s, the Persian line shows: %s', async (_name, canOpen, told) => {
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(canOpen);
+    render(
+      <AppThemeProvider mode="light">
+        <ForceUpdateScreen version={new Version('2.0.0', 'bazaar://details?id=ir.velmo.customer')} />
+      </AppThemeProvider>,
+    );
+    expect(screen.queryByText(DOWNLOAD_UNOPENABLE)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: FORCE_UPDATE_BUTTON }));
+    await flush();
+    expect(screen.queryByRole('alert', { name: DOWNLOAD_UNOPENABLE }) !== null).toBe(told);
   });
 });
