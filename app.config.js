@@ -4,9 +4,13 @@
 // the development service names as the lowest version) and `android.versionCode` (a whole number
 // that grows with every store build); iOS's build number is the same number.
 //
-// A production build (APP_VARIANT=production, which eas.json's production profile sets) stops
-// here unless EXPO_PUBLIC_API_BASE_URL is an https address ending in /api/: a phone build bakes the
-// address in, and the customers' phones would otherwise talk to the wrong or an unencrypted service.
+// A production or preview build (APP_VARIANT=production or preview, which eas.json's profiles set)
+// stops here unless EXPO_PUBLIC_API_BASE_URL is an https address ending in /api/: a phone build
+// bakes the address in, and the phones it is installed on (the customers', or the testers' who
+// were sent a preview) would otherwise talk to the wrong or an unencrypted service.
+
+/** The builds that go to other people's phones, by APP_VARIANT, as their errors name them. */
+const kStoreBuildVariants = { production: 'Production', preview: 'Preview' };
 
 // The stores the force-update screen's download link may name by their own schemes (the app's
 // store_links.ts pairs each with its https page): a phone answers canOpenURL with false for a
@@ -80,11 +84,12 @@ module.exports = ({ config, staticConfigPath } = {}) => {
   // Expo hands in app.json's contents; a tool that loads this file without having read app.json
   // (the unused-code check says so with a null staticConfigPath) gets them from app.json itself.
   if (staticConfigPath === null) config = require('./app.json').expo;
-  if (process.env.APP_VARIANT === 'production') {
+  const variant = kStoreBuildVariants[process.env.APP_VARIANT];
+  if (variant) {
     const problem = productionApiProblem(process.env.EXPO_PUBLIC_API_BASE_URL);
     if (problem) {
       throw new Error(
-        `Production build stopped: ${problem}. Set it to the production service, for example https://api.example.ir/api/.`,
+        `${variant} build stopped: ${problem}. Set it to the ${process.env.APP_VARIANT} service, for example https://api.example.ir/api/.`,
       );
     }
   }

@@ -56,23 +56,28 @@ describe('the app config', () => {
     expect(() => appConfig({ config })).toThrow(message);
   });
 
-  test.each([
+  const kRefusedAddresses = [
     [undefined, 'EXPO_PUBLIC_API_BASE_URL is not set'],
     ['  ', 'EXPO_PUBLIC_API_BASE_URL is not set'],
     ['api.velmo.ir/api/', 'is not a valid URL'],
     ['http://api.velmo.ir/api/', 'does not use https'],
     ['http://127.0.0.1:8080/api/', 'does not use https'],
     ['https://api.velmo.ir/', 'does not end in /api/'],
-  ])('stops a production build with EXPO_PUBLIC_API_BASE_URL %p: %s', (url, problem) => {
-    process.env.APP_VARIANT = 'production';
+  ] as const;
+  test.each([
+    ...kRefusedAddresses.map(([url, problem]) => ['production', 'Production', url, problem] as const),
+    ...kRefusedAddresses.map(([url, problem]) => ['preview', 'Preview', url, problem] as const),
+  ])('stops a %s build ("%s build stopped") with EXPO_PUBLIC_API_BASE_URL %p: %s', (variant, name, url, problem) => {
+    process.env.APP_VARIANT = variant;
     if (url !== undefined) process.env.EXPO_PUBLIC_API_BASE_URL = url;
-    expect(() => appConfig({ config: appJson.expo })).toThrow(`Production build stopped: `);
+    expect(() => appConfig({ config: appJson.expo })).toThrow(`${name} build stopped: `);
     expect(() => appConfig({ config: appJson.expo })).toThrow(problem);
   });
 
   test.each([
     ['production', 'https://api.velmo.ir/api/'],
-    ['preview', 'http://192.168.1.20:8080/api/'],
+    ['preview', 'https://staging.velmo.ir/api/'],
+    ['development', 'http://192.168.1.20:8080/api/'],
     ['development', undefined],
     [undefined, undefined],
   ])('lets a %s build through with %p', (variant, url) => {
@@ -102,3 +107,29 @@ test('the Expo CLI stops a production build without an https API address, with t
     'Production build stopped: EXPO_PUBLIC_API_BASE_URL "http://api.velmo.ir/api/" does not use https',
   );
 }, 60_000);
+
+describe('eas.json', () => {
+  type Profile = { env?: Record<string, string>; autoIncrement?: boolean };
+  const eas = JSON.parse(readFileSync(path.join(root, 'eas.json'), 'utf8')) as {
+    cli: { appVersionSource?: string };
+    build: Record<string, Profile>;
+  };
+
+  test('store builds take their build numbers from EAS, which raises them with every production build', () => {
+    expect(eas.cli.appVersionSource).toBe('remote');
+    expect(eas.build.production?.autoIncrement).toBe(true);
+  });
+
+  test.each(['preview', 'production'])('the %s profile cannot build against plain http', (name) => {
+    const variant = eas.build[name]?.env?.APP_VARIANT;
+    expect(variant).toBe(name);
+    process.env.APP_VARIANT = variant;
+    process.env.EXPO_PUBLIC_API_BASE_URL = 'http://192.168.1.20:8080/api/';
+    try {
+      expect(() => appConfig({ config: appJson.expo })).toThrow('does not use https');
+    } finally {
+      delete process.env.APP_VARIANT;
+      delete process.env.EXPO_PUBLIC_API_BASE_URL;
+    }
+  });
+});
