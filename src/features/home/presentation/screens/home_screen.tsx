@@ -3,6 +3,7 @@ import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocState } from '@/core/bloc';
+import { useForegroundReload } from '@/core/platform/app_state/use_foreground_reload';
 import { useAppTheme } from '@/core/themes';
 import { AppText } from '@/core/widgets/app_text';
 import { ErrorWidget } from '@/core/widgets/error_widget';
@@ -43,7 +44,8 @@ const kBottomRoom = 96;
 
 /**
  * The home tab: the collapsing header over the announcements of the shell's `HomeBloc`. The shell
- * sends the first load; this screen only sends one when the customer asks for a retry.
+ * sends the first load; this screen sends one when the customer asks for a retry, and when the
+ * app comes back to the foreground after a while.
  */
 export function HomeScreen() {
   const bloc = useBloc(HomeBloc);
@@ -62,6 +64,7 @@ export function HomeScreen() {
     ),
   );
   const headerHeight = kHeaderExpandedHeight + insets.top;
+  useForegroundReload(() => bloc.add(new HomeLoadRequested()));
 
   return (
     <View style={[styles.page, { backgroundColor: components.scaffoldBackground }]} testID="home-screen">

@@ -1,7 +1,9 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useBloc, useBlocState } from '@/core/bloc';
+import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
+import { useForegroundReload } from '@/core/platform/app_state/use_foreground_reload';
 import { useAppTheme } from '@/core/themes';
 import { AppText } from '@/core/widgets/app_text';
 import { BaseScaffold } from '@/core/widgets/base_scaffold';
@@ -11,6 +13,7 @@ import { Loading } from '@/core/widgets/loading';
 import type { Profile } from '@/features/profile/domain/entities/profile';
 import { ProfileBloc } from '@/features/profile/presentation/bloc/profile/profile_bloc';
 import { ProfileLoadRequested } from '@/features/profile/presentation/bloc/profile/profile_event';
+import type { ProfileState } from '@/features/profile/presentation/bloc/profile/profile_state';
 
 import { HistorySection } from '../../widgets/profile/history_section';
 import { ProfileAvatar } from '../../widgets/profile/profile_avatar';
@@ -21,24 +24,47 @@ export const kProfileLoadFailedText = 'خطا در بارگذاری پروفای
 // Room kept below the content for the bottom navigation and the scan button that float over it.
 const kBottomBarRoom = 96;
 
-/** The profile tab: the customer's picture, name, wallets and the three actions. */
+const loadedProfileOf = (state: ProfileState): Profile | null => (state.kind === 'loaded' ? state.profile : null);
+
+/**
+ * The profile tab: the customer's picture, name, wallets and the three actions. Pulling the page
+ * down, or coming back to the app after a while, loads the profile again; the balances shown stay
+ * on screen, under the refresh spinner, until the new ones arrive.
+ */
 export function ProfileScreen() {
   const bloc = useBloc(ProfileBloc);
   const state = useBlocState(bloc);
   const { components } = useAppTheme();
+  const [refreshing, setRefreshing] = useState(false);
+  const [lastLoaded, setLastLoaded] = useState(() => loadedProfileOf(bloc.state));
+
+  useBlocListener(bloc, (next) => {
+    if (next.kind === 'loaded' || next.kind === 'error') {
+      setRefreshing(false);
+      setLastLoaded(loadedProfileOf(next));
+    }
+  });
+  const refresh = () => {
+    setRefreshing(true);
+    bloc.add(new ProfileLoadRequested());
+  };
+  useForegroundReload(refresh);
 
   switch (state.kind) {
     // The shell queues the first load as it makes the machine, so its first state is shown as the
     // load it is about to be rather than as a failure for one frame.
     case 'initial':
     case 'loading':
+      if (refreshing && lastLoaded !== null) {
+        return <BaseScaffold body={<LoadedProfile profile={lastLoaded} refreshing onRefresh={refresh} />} />;
+      }
       return (
         <View style={[styles.bare, { backgroundColor: components.scaffoldBackground }]} testID="profile-loading">
           <Loading />
         </View>
       );
     case 'loaded':
-      return <BaseScaffold body={<LoadedProfile profile={state.profile} />} />;
+      return <BaseScaffold body={<LoadedProfile profile={state.profile} refreshing={false} onRefresh={refresh} />} />;
     case 'error':
       return (
         <BaseScaffold
@@ -53,7 +79,8 @@ export function ProfileScreen() {
   }
 }
 
-function LoadedProfile({ profile }: { profile: Profile }) {
+function LoadedProfile({ profile, refreshing, onRefresh }: { profile: Profile; refreshing: boolean; onRefresh: () => void }) {
+  const { colors } = useAppTheme();
   return (
     <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
       {/* Centred while it fits; scrolls when the wallets and actions are taller than the screen. */}
@@ -62,6 +89,14 @@ function LoadedProfile({ profile }: { profile: Profile }) {
         contentContainerStyle={styles.column}
         testID="profile-scroll"
         showsVerticalScrollIndicator={false}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            tintColor={colors.primary}
+            colors={[colors.primary]}
+          />
+        }
       >
         <ProfileAvatar avatarUrl={profile.avatarUrl} />
         <AppText variant="titleLarge" accessibilityRole="header" style={styles.name} testID="profile-name">
