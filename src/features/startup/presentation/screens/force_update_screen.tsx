@@ -14,7 +14,7 @@ export function forceUpdateMessage(version: string): string {
 }
 
 export const DOWNLOAD_UNOPENABLE =
-  'پیوند دانلود در این گوشی باز نشد. لطفاً نسخه جدید را از فروشگاه برنامه‌ها یا سایت ولمو نصب کنید.';
+  'پیوند دانلود باز نشد. لطفاً نسخه جدید را از فروشگاه برنامه‌ها یا سایت ولمو نصب کنید.';
 
 type Launcher = Pick<typeof Linking, 'canOpenURL' | 'openURL'>;
 
