@@ -283,22 +283,28 @@ describe('the iOS project', () => {
 });
 
 describe('the download link of the force-update screen', () => {
-  test('Android may ask about the stores\' schemes, beside https', () => {
+  test("Android may ask about the stores' schemes, beside https", () => {
     const queries = /<queries>([\s\S]*?)<\/queries>/.exec(manifest)?.[1] ?? '';
     const viewSchemes = [...queries.matchAll(/<intent>([\s\S]*?)<\/intent>/g)]
       .filter(([, intent]) => intent!.includes('android.intent.action.VIEW'))
-      .flatMap(([, intent]) => [...intent!.matchAll(/android:scheme="([^"]*)"/g)].map(([, scheme]) => scheme));
+      .flatMap(([, intent]) =>
+        [...intent!.matchAll(/android:scheme="([^"]*)"/g)].map(([, scheme]) => scheme),
+      );
     expect(viewSchemes.sort()).toEqual(['https', ...storeSchemesOf('android')].sort());
   });
 
   test("iOS may ask about the App Store's scheme", () => {
-    const declared = /<key>LSApplicationQueriesSchemes<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(infoPlist)?.[1] ?? '';
-    expect([...declared.matchAll(/<string>([^<]*)<\/string>/g)].map(([, scheme]) => scheme)).toEqual(storeSchemesOf('ios'));
+    const declared =
+      /<key>LSApplicationQueriesSchemes<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(infoPlist)?.[1] ??
+      '';
+    expect(
+      [...declared.matchAll(/<string>([^<]*)<\/string>/g)].map(([, scheme]) => scheme),
+    ).toEqual(storeSchemesOf('ios'));
   });
 });
 
 describe('the App Store export rules', () => {
-  test('the app declares no encryption of its own (it uses only the system\'s HTTPS)', () => {
+  test("the app declares no encryption of its own (it uses only the system's HTTPS)", () => {
     expect(plistValue(infoPlist, 'ITSAppUsesNonExemptEncryption')).toBe(false);
   });
 });
