@@ -6,6 +6,7 @@ export const CAMERA_PERMISSION_BUTTON = 'فعالسازی دسترسی';
 export const CODE_WITHOUT_TEXT = 'کیو ار کد شناسایی نشد!';
 export const DETECTION_FAILED = 'خطا در خواندن کد';
 export const BACK_TO_HOME = 'بازگشت به خانه';
+export const SCAN_AGAIN = 'اسکن دوباره';
 export const CAMERA_STARTING = 'مقداردهی اولیه دوربین...';
 export const ERROR_CONTROLLER_UNINITIALIZED = 'کنترلر دوربین مقداردهی اولیه نشده است.';
 export const ERROR_PERMISSION_DENIED = 'دسترسی به دوربین رد شد.';
@@ -14,6 +15,8 @@ export const ERROR_GENERIC = 'خطای ناشناختهای رخ داده است
 export const BACK = 'بازگشت';
 export const CANCEL = 'لغو';
 export const TOP_UP = 'افزایش موجودی';
+/** Said under the wallets when the chosen one holds less than the price. */
+export const walletCannotPay = (walletName: string) => `موجودی «${walletName}» برای این خرید کافی نیست.`;
 export const CHOOSE_WALLET = 'محل برداشت را انتخاب نمایید:';
 export const NO_WALLET = 'درحال حاضر کیف پولی برای پرداخت وجود ندارد. ابتدا حساب خود را شارژ کنید.';
 export const THANK_YOU = 'با تشکر از خرید شما';
