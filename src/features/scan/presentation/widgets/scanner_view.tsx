@@ -172,11 +172,13 @@ function ScanOverlayLayer({ size, onRunning }: { readonly size: ScannerSize; rea
       <ScannerOverlay painter={painter} size={size} />
       <View style={styles.centre}>
         <View style={{ width: windowSize, height: windowSize }} testID="scan-window">
-          <View style={styles.helperGap} />
-          <ScanHelperMessage />
+          {/* The animation's beam sweeps the window: it goes under the instruction's backdrop, so
+              the text stays readable whatever it passes. */}
           <View style={styles.animationLayer}>
             <LottieAnimation name="qrcode_scanner" width={0.9 * windowSize} height={0.9 * windowSize} />
           </View>
+          <View style={styles.helperGap} />
+          <ScanHelperMessage />
         </View>
       </View>
     </View>
