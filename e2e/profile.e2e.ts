@@ -2,6 +2,7 @@
 // page inside the app, in Chromium against the development service.
 import type { Locator, Page } from '@playwright/test';
 
+import { toPersianDigits } from '../src/core/utils/persian_digits';
 import { expect, test, type DevService } from './fixtures';
 import { controlAppTime } from './support/app_time';
 import { seriousAxeViolations } from './support/axe';
@@ -189,6 +190,7 @@ test.describe('signed in', () => {
   test('editing the profile closes the sheet and shows the saved name', async ({ page, service }) => {
     await page.goto('/profile/info');
     await expect(page.getByTestId('info-name-value')).toHaveText('سارا محمدی');
+    await expect(page.getByTestId('info-mobile-value')).toHaveText(toPersianDigits(DEMO_MOBILE));
     const calls = apiCalls(page);
     expect(await seriousAxeViolations(page), 'the profile information screen').toEqual([]);
     await button(page, 'ویرایش').click();
