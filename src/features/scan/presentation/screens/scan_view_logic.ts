@@ -84,7 +84,7 @@ export function payButtonFor(wallets: readonly Wallet[], walletId: number | null
 }
 
 /** How long the camera must have lost sight of a code just dealt with before it is offered again. */
-export const kSameCodeAbsenceMs = 1_000;
+const kSameCodeAbsenceMs = 1_000;
 
 /**
  * The code of a dialog the customer just closed. While the camera keeps seeing it (the phone still

@@ -25,8 +25,8 @@ export interface SignedAmount {
   readonly direction: MoneyDirection;
 }
 
-export const kPlusSign = '+';
-export const kMinusSign = '\u2212';
+const kPlusSign = '+';
+const kMinusSign = '\u2212';
 // A left-to-right isolate keeps the sign on the digits' left in a right-to-left line.
 const kLeftToRightIsolate = '\u2066';
 const kPopIsolate = '\u2069';
