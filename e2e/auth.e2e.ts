@@ -3,6 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { DEFAULT_SETTINGS } from '../server/src/settings';
+import { toPersianDigits } from '../src/core/utils/persian_digits';
 import { field, sendSignUpForm, shown } from './support/form';
 import { expect, test, type DevService } from './fixtures';
 import { controlAppTime } from './support/app_time';
@@ -211,7 +212,7 @@ test.describe('one-time code sign-in', () => {
         .sort((a, b) => a.x - b.x)
         .map((cell) => cell.digit)
         .join(''),
-    ).toBe(wrong);
+    ).toBe(toPersianDigits(wrong));
 
     await typeCode(page, '');
     await page.keyboard.press('End');

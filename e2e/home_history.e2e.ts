@@ -92,8 +92,6 @@ test.describe('home', () => {
 
 test.describe('histories', () => {
   const tab = (page: Page, name: string) => page.getByRole('tab', { name });
-  // Outgoing red and incoming green are the product's signal colours.
-  const fixedColours = ['[data-testid="history-amount"]'];
 
   test('the purchases load first; the other tabs fetch nothing until they are shown', async ({ page, service }) => {
     const orders = await apiList(service, token, 'orders/');
@@ -110,7 +108,7 @@ test.describe('histories', () => {
     expect(ordersAtOpening).toBe(1);
     expect(requests('charges/')).toBe(0);
     expect(requests('transactions/')).toBe(0);
-    expect(await seriousAxeViolations(page, { fixedColours })).toEqual([]);
+    expect(await seriousAxeViolations(page)).toEqual([]);
 
     await tab(page, 'تراکنش ها').click();
     await expect(tab(page, 'تراکنش ها')).toHaveAttribute('aria-selected', 'true');
@@ -146,8 +144,24 @@ test.describe('histories', () => {
     await expect(tab(page, 'شارژ ها')).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId('wallet-history-card').first()).toBeInViewport();
     expect(requests('transactions/')).toBe(1);
-    expect(await seriousAxeViolations(page, { fixedColours })).toEqual([]);
+    expect(await seriousAxeViolations(page)).toEqual([]);
   });
+
+  for (const theme of ['light', 'dark'] as const) {
+    test(`${theme}: the transactions and top-ups carry a sign beside their colour, and axe finds their amounts readable`, async ({ page }) => {
+      await page.addInitScript((dark) => localStorage.setItem('is_dark_mode', JSON.stringify(dark)), theme === 'dark');
+      await page.goto('/profile/history');
+      await expect(page.getByTestId('order-history-card').first()).toBeVisible();
+      for (const [name, card] of [['تراکنش ها', 'charge-history-card'], ['شارژ ها', 'wallet-history-card']] as const) {
+        await tab(page, name).click();
+        const amounts = page.getByTestId(card).getByTestId('history-amount');
+        await expect(amounts.first()).toBeInViewport();
+        for (const text of await amounts.allTextContents()) expect(text).toMatch(/^\u2066[+\u2212][۰-۹][۰-۹,.]*\u2069 تومان$/);
+        expect(await seriousAxeViolations(page)).toEqual([]);
+        await page.screenshot({ path: `e2e/artifacts/history_${card}_${theme}.png` });
+      }
+    });
+  }
 
   test('an empty purchase list shows its text; a refused one its error and a working retry', async ({ page, service }) => {
     await service.seedOrders(0);

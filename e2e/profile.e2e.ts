@@ -1,10 +1,12 @@
 // The profile tab, the information screen with its edit sheet, and a top-up through the gateway
 // page inside the app, in Chromium against the development service.
-import type { Frame, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
+import { toPersianDigits } from '../src/core/utils/persian_digits';
 import { expect, test, type DevService } from './fixtures';
 import { controlAppTime } from './support/app_time';
 import { seriousAxeViolations } from './support/axe';
+import { gatewayFrame } from './support/gateway';
 import { DEMO_MOBILE, DEMO_PASSWORD, demoToken, storeSignedInToken } from './support/sign_in';
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
@@ -34,15 +36,6 @@ function apiCalls(page: Page): string[] {
     if (pathname.startsWith('/api/')) calls.push(`${request.method()} ${pathname.slice('/api/'.length)}`);
   });
   return calls;
-}
-
-async function gatewayFrame(page: Page): Promise<Frame> {
-  const frameElement = page.getByTestId('bank-payment-web-view');
-  await expect(frameElement).toBeVisible();
-  const frame = await (await frameElement.elementHandle())?.contentFrame();
-  if (!frame) throw new Error('the payment page has no frame');
-  await expect(frame.locator('#pay')).toBeVisible();
-  return frame;
 }
 
 async function openPackages(page: Page): Promise<void> {
@@ -197,6 +190,7 @@ test.describe('signed in', () => {
   test('editing the profile closes the sheet and shows the saved name', async ({ page, service }) => {
     await page.goto('/profile/info');
     await expect(page.getByTestId('info-name-value')).toHaveText('سارا محمدی');
+    await expect(page.getByTestId('info-mobile-value')).toHaveText(toPersianDigits(DEMO_MOBILE));
     const calls = apiCalls(page);
     expect(await seriousAxeViolations(page), 'the profile information screen').toEqual([]);
     await button(page, 'ویرایش').click();

@@ -3,9 +3,13 @@
 // and what the service stored.
 import type { Page, Request } from '@playwright/test';
 
+import { kColorScheme, kDarkColorScheme } from '../src/core/themes/color_constants';
+import { contrastRatio } from '../src/core/utils/contrast';
+import { walletCannotPay } from '../src/features/scan/presentation/widgets/scan_texts';
 import { expect, test, type DevService } from './fixtures';
 import { controlAppTime, untilStill } from './support/app_time';
 import { seriousAxeViolations } from './support/axe';
+import { gatewayFrame } from './support/gateway';
 import { markDocument, sameDocument } from './support/same_document';
 import { demoToken, storeToken } from './support/sign_in';
 
@@ -15,11 +19,16 @@ const pathOf = (page: Page) => new URL(page.url()).pathname;
 
 type StoredWallet = { wallet_id: number; name: string; balance: string };
 
-async function storedBalances(service: DevService, token: string): Promise<Record<number, number>> {
+async function storedWallets(service: DevService, token: string): Promise<StoredWallet[]> {
   const reply = await fetch(`${service.origin}/api/profile/`, { headers: { authorization: `Bearer ${token}` } });
   const body = (await reply.json()) as { data?: { wallets?: StoredWallet[] } };
   const wallets = body.data?.wallets;
   if (!Array.isArray(wallets)) throw new Error(`profile without wallets: ${JSON.stringify(body)}`);
+  return wallets;
+}
+
+async function storedBalances(service: DevService, token: string): Promise<Record<number, number>> {
+  const wallets = await storedWallets(service, token);
   return Object.fromEntries(wallets.map((wallet) => [wallet.wallet_id, Number(wallet.balance)]));
 }
 
@@ -60,10 +69,11 @@ async function countScannerViews(page: Page): Promise<void> {
 const scannerViews = (page: Page) => page.evaluate(() => (window as unknown as { __scanMarks: { scannerViews: number } }).__scanMarks.scannerViews);
 
 /** A signed-in page on /home whose camera films `code`; the shell's scan button then opens /scan. */
-async function openScanner(cameraPage: (text: string) => Promise<Page>, service: DevService, code: string) {
+async function openScanner(cameraPage: (text: string) => Promise<Page>, service: DevService, code: string, theme: 'light' | 'dark' = 'light') {
   const token = await demoToken(service);
   const page = await cameraPage(code);
   await storeToken(page, token);
+  if (theme === 'dark') await page.addInitScript(() => localStorage.setItem('is_dark_mode', 'true'));
   await countScannerViews(page);
   await page.goto('/home');
   await page.getByRole('button', { name: 'اسکن' }).click();
@@ -89,6 +99,41 @@ const itemDialog = (page: Page) => page.getByTestId('item-dialog');
 const errorDialog = (page: Page) => page.getByTestId('error-dialog');
 const wallet = (page: Page, walletId: number) => page.getByTestId(`pay-method-${walletId}`);
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const SCAN_AGAIN = 'اسکن دوباره';
+
+/**
+ * Makes the fake camera's detector see nothing while `away` is on, as if the phone were turned
+ * from the station; the camera keeps running.
+ */
+async function lookAway(page: Page, away: boolean): Promise<void> {
+  await page.evaluate((on) => {
+    type Detector = { prototype: { detect: (...args: unknown[]) => Promise<unknown[]> } };
+    const scope = window as unknown as { BarcodeDetector?: Detector; __realDetect?: Detector['prototype']['detect']; __lookingAway?: boolean };
+    const detector = scope.BarcodeDetector;
+    if (detector === undefined) throw new Error('no BarcodeDetector in the page');
+    if (scope.__realDetect === undefined) {
+      const real = detector.prototype.detect;
+      scope.__realDetect = real;
+      detector.prototype.detect = function (this: unknown, ...args: unknown[]) {
+        return scope.__lookingAway === true ? Promise.resolve([]) : real.apply(this, args);
+      };
+    }
+    scope.__lookingAway = on;
+  }, away);
+}
+
+/** `rgb(r, g, b)` or `rgba(r, g, b, 1)` as the browser reports a computed colour. */
+function rgbOfCss(colour: string): [number, number, number] {
+  const match = /^rgba?\((\d+), (\d+), (\d+)(?:, 1)?\)$/.exec(colour);
+  if (!match) throw new Error(`not an opaque colour: ${colour}`);
+  return [Number(match[1]), Number(match[2]), Number(match[3])];
+}
+
+/** `#RRGGBB` as the browser reports it. */
+const cssOf = (hex: string) => `rgb(${[1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)).join(', ')})`;
+
+const backgroundOf = (locator: ReturnType<Page['getByTestId']>) =>
+  locator.evaluate((element) => getComputedStyle(element).backgroundColor);
 
 test.describe('a purchase', () => {
   test('scan, choose the second wallet, pay: thank-you, then /home after about 5 s with the balance debited and reloaded', async ({ cameraPage, service }) => {
@@ -112,6 +157,12 @@ test.describe('a purchase', () => {
     await expect(itemDialog(page).getByText('با تشکر از خرید شما')).toBeVisible();
     await page.screenshot({ path: 'e2e/artifacts/scan_thank_you.png' });
     expect(await seriousAxeViolations(page)).toEqual([]);
+    // The confetti is over after about 3 s; the view keeps its mark and its texts to the end.
+    await page.waitForTimeout(Math.max(0, paidAt + 4_000 - Date.now()));
+    expect(pathOf(page)).toBe('/scan');
+    await expect(itemDialog(page).getByTestId('buy-success-mark')).toBeVisible();
+    await expect(itemDialog(page).getByText('با تشکر از خرید شما')).toBeVisible();
+    await page.screenshot({ path: 'e2e/artifacts/scan_thank_you_4s.png' });
     await expect.poll(() => pathOf(page), { timeout: 10_000 }).toBe('/home');
     expect(Date.now() - paidAt).toBeGreaterThanOrEqual(4_500);
     await expect(itemDialog(page)).toHaveCount(0);
@@ -225,7 +276,7 @@ test.describe('the way back to the camera', () => {
     ],
     ['an unknown code', 'no-such-cheque/?x', async () => undefined, 'کیو ار کد نامعتبر است'],
   ] as const) {
-    test(`${name} opens the error dialog with the service's words; "بازگشت" brings the camera back, which reads the code again after 3 s`, async ({ cameraPage, service }) => {
+    test(`${name} opens the error dialog with the service's words; "بازگشت" brings the camera back, which passes the code over until "اسکن دوباره"`, async ({ cameraPage, service }) => {
       await prepare(service);
       const { page } = await openScanner(cameraPage, service, code);
       const fetches = chequeFetches(page, code);
@@ -240,6 +291,10 @@ test.describe('the way back to the camera', () => {
       await button(page, 'بازگشت').click();
 
       await expect.poll(() => scannerViews(page)).toBe(viewsBefore + 1);
+      await expect(page.getByTestId('scanner-overlay')).toBeVisible();
+      await page.waitForTimeout(1_500);
+      expect(fetches.count()).toBe(fetchesBefore);
+      await button(page, SCAN_AGAIN).click();
       await expect.poll(() => fetches.count()).toBe(fetchesBefore + 1);
       await expect(errorDialog(page)).toBeVisible();
       expect(pathOf(page)).toBe('/scan');
@@ -268,7 +323,8 @@ test.describe('the way back to the camera', () => {
     const viewsBefore = await scannerViews(page);
     await button(page, 'بازگشت').click();
     await expect.poll(() => scannerViews(page)).toBe(viewsBefore + 1);
-    // The cheque is still there to pay: the camera reads it again and the item comes back.
+    // The cheque is still there to pay: asked to scan again, the camera reads it and the item comes back.
+    await button(page, SCAN_AGAIN).click();
     await expect(itemDialog(page).getByTestId('scanned-item')).toBeVisible();
     expect(reloads.count()).toBe(0);
     expect(await storedBalances(service, token)).toEqual(before);
@@ -295,7 +351,7 @@ test.describe('the way back to the camera', () => {
     expect(await stationState(service, cheque.unique_id)).toBe('paid');
   });
 
-  test('"لغو" closes the item dialog and a second scan opens it again; the back key closes it too', async ({ cameraPage, service }) => {
+  test('"لغو" closes the item dialog and "اسکن دوباره" opens it again; the back key closes it too', async ({ cameraPage, service }) => {
     const cheque = await service.createCheque({ unique_id: 'scan-cancel', price_total: 12000 });
     const { page, token } = await openScanner(cameraPage, service, cheque.unique_id);
     const before = await storedBalances(service, token);
@@ -303,10 +359,12 @@ test.describe('the way back to the camera', () => {
     await expect(itemDialog(page)).toBeVisible({ timeout: 15_000 });
 
     await button(page, 'لغو').click();
+    await button(page, SCAN_AGAIN).click();
     await expect.poll(() => fetches.count()).toBe(2);
     await expect(itemDialog(page).getByTestId('scanned-item')).toBeVisible();
 
     await page.keyboard.press('Escape');
+    await button(page, SCAN_AGAIN).click();
     await expect.poll(() => fetches.count()).toBe(3);
     await expect(itemDialog(page).getByTestId('scanned-item')).toBeVisible();
     expect(pathOf(page)).toBe('/scan');
@@ -550,23 +608,157 @@ test.describe('the scanner recovers', () => {
     expect(await sameDocument(page)).toBe(true);
   });
 
-  test('"لغو" while still facing the code: no dialog for 3 s, then the dialog again', async ({ cameraPage, service }) => {
+  test('"لغو" while still facing the code: no dialog while the camera sees it, "بازگشت به خانه" free; a second out of sight brings the dialog back', async ({ cameraPage, service }) => {
     const cheque = await service.createCheque({ unique_id: 'scan-cancel-pause', price_total: 12000 });
     const { page } = await openScanner(cameraPage, service, cheque.unique_id);
     const fetches = chequeFetches(page, cheque.unique_id);
     await expect(itemDialog(page).getByTestId('scanned-item')).toBeVisible({ timeout: 15_000 });
 
     await button(page, 'لغو').click();
-    const closedAt = Date.now();
     await expect(itemDialog(page)).toHaveCount(0);
     await expect(page.getByTestId('scanner-overlay')).toBeVisible();
-    // The camera films the code all along; for 3 s it is passed over.
-    await page.waitForTimeout(2_500);
+    await expect(button(page, SCAN_AGAIN)).toBeVisible();
+    // The camera films the code all along: well past the old 3 s, it is still passed over.
+    await page.waitForTimeout(4_500);
     await expect(itemDialog(page)).toHaveCount(0);
     expect(fetches.count()).toBe(1);
+    await button(page, 'بازگشت به خانه').click({ trial: true, timeout: 2_000 });
+    await page.screenshot({ path: 'e2e/artifacts/scan_passed_over.png' });
 
+    // The phone turns away for a moment and back to the station.
+    await lookAway(page, true);
+    await page.waitForTimeout(1_500);
+    await lookAway(page, false);
     await expect(itemDialog(page).getByTestId('scanned-item')).toBeVisible({ timeout: 10_000 });
-    expect(Date.now() - closedAt).toBeGreaterThanOrEqual(3_000);
     expect(fetches.count()).toBe(2);
+  });
+
+  test('"بازگشت به خانه" beside "اسکن دوباره" goes home while the code is passed over', async ({ cameraPage, service }) => {
+    const cheque = await service.createCheque({ unique_id: 'scan-cancel-home', price_total: 12000 });
+    const { page } = await openScanner(cameraPage, service, cheque.unique_id);
+    await expect(itemDialog(page).getByTestId('scanned-item')).toBeVisible({ timeout: 15_000 });
+    await button(page, 'لغو').click();
+    await expect(button(page, SCAN_AGAIN)).toBeVisible();
+    expect(await seriousAxeViolations(page)).toEqual([]);
+    await button(page, 'بازگشت به خانه').click();
+    await expect.poll(() => pathOf(page)).toBe('/home');
+  });
+});
+
+test.describe('the dialogs in both themes', () => {
+  for (const theme of ['light', 'dark'] as const) {
+    test(`${theme}: the item dialog, the spinner of a payment held 3 s and the thank-you view are on the theme's card, the spinner at 3:1 or more`, async ({ cameraPage, service }) => {
+      const cheque = await service.createCheque({ unique_id: `scan-theme-${theme}`, price_total: 12000 });
+      const { page } = await openScanner(cameraPage, service, cheque.unique_id, theme);
+      // The theme's card colour: its palette's surface container (white, or #1E1E1E).
+      const card = rgbOfCss(cssOf((theme === 'dark' ? kDarkColorScheme : kColorScheme).surfaceContainer));
+      await expect(itemDialog(page).getByTestId('scanned-item')).toBeVisible({ timeout: 15_000 });
+      await untilStill(itemDialog(page));
+      expect(rgbOfCss(await backgroundOf(itemDialog(page)))).toEqual(card);
+      expect(await seriousAxeViolations(page)).toEqual([]);
+      await page.screenshot({ path: `e2e/artifacts/scan_item_${theme}.png` });
+
+      await service.setFault({ path: '/api/cheque/pay/', method: 'POST', delay_ms: 3_000, times: 1 });
+      await button(page, 'پرداخت').click();
+      const bar = itemDialog(page).getByTestId('wave-spinner-bar').first();
+      await expect(bar).toBeVisible();
+      await untilStill(itemDialog(page));
+      const spinner = rgbOfCss(await backgroundOf(bar));
+      expect(rgbOfCss(await backgroundOf(itemDialog(page)))).toEqual(card);
+      expect(contrastRatio(spinner, card)).toBeGreaterThanOrEqual(3);
+      await page.screenshot({ path: `e2e/artifacts/scan_paying_${theme}.png` });
+      // Still paying a second and a half on: the spinner is what the customer looks at.
+      await page.waitForTimeout(1_500);
+      await expect(bar).toBeVisible();
+
+      await expect(itemDialog(page).getByText('با تشکر از خرید شما')).toBeVisible({ timeout: 10_000 });
+      expect(rgbOfCss(await backgroundOf(itemDialog(page)))).toEqual(card);
+      expect(await seriousAxeViolations(page)).toEqual([]);
+      await page.screenshot({ path: `e2e/artifacts/scan_thank_you_${theme}.png` });
+    });
+  }
+
+  test('dark: the invalid-code dialog is on the dark card too', async ({ cameraPage, service }) => {
+    const { page } = await openScanner(cameraPage, service, 'no-such-cheque-dark', 'dark');
+    await expect(errorDialog(page)).toBeVisible({ timeout: 15_000 });
+    await untilStill(errorDialog(page));
+    expect(rgbOfCss(await backgroundOf(errorDialog(page)))).toEqual(rgbOfCss(cssOf(kDarkColorScheme.surfaceContainer)));
+    expect(await seriousAxeViolations(page)).toEqual([]);
+    await page.screenshot({ path: 'e2e/artifacts/scan_invalid_dark.png' });
+  });
+});
+
+test.describe('topping up for a drink', () => {
+  /** From the item dialog with wallet 2 chosen, through the gateway's package 2, back to the app. */
+  async function topUpFromDialog(page: Page, beforePaying: () => Promise<void> = async () => undefined) {
+    await button(page, 'افزایش موجودی').click();
+    await expect.poll(() => pathOf(page)).toBe('/profile/charge-packages');
+    await page.getByTestId('charge-package-2').click();
+    await page.getByTestId('payment-confirm').click();
+    const frame = await gatewayFrame(page);
+    await beforePaying();
+    await frame.locator('#pay').click();
+  }
+
+  test('the chosen wallet short of the price is named and offered "افزایش موجودی" though the other could pay; after the gateway the same drink comes back with the new balance', async ({ cameraPage, service }) => {
+    const cheque = await service.createCheque({ unique_id: 'scan-top-up-return', price_total: 50000 });
+    const { page, token } = await openScanner(cameraPage, service, cheque.unique_id);
+    const wallets = await storedWallets(service, token);
+    const before = await storedBalances(service, token);
+    expect(before[1]).toBeGreaterThanOrEqual(50000);
+    expect(before[2]).toBeLessThan(50000);
+    await expect(itemDialog(page).getByTestId('scanned-item')).toBeVisible({ timeout: 15_000 });
+    await expect(button(page, 'افزایش موجودی')).toHaveCount(0);
+
+    await wallet(page, 2).click();
+    const secondName = wallets.find((candidate) => candidate.wallet_id === 2)?.name ?? '';
+    await expect(itemDialog(page).getByTestId('scanned-item-shortfall')).toHaveText(walletCannotPay(secondName));
+    await expect(button(page, 'افزایش موجودی')).toBeVisible();
+    expect(await seriousAxeViolations(page)).toEqual([]);
+    await page.screenshot({ path: 'e2e/artifacts/scan_wallet_short.png' });
+    const fetches = chequeFetches(page, cheque.unique_id);
+
+    await topUpFromDialog(page);
+
+    await expect.poll(() => pathOf(page)).toBe('/scan');
+    await expect(itemDialog(page).getByTestId('scanned-item')).toBeVisible({ timeout: 15_000 });
+    expect(fetches.count()).toBe(1);
+    // 225,000 + the silver package's 105,000 credit, in the reloaded profile.
+    await expect(wallet(page, 1)).toContainText('۳۳۰,۰۰۰ تومان');
+    expect(await storedBalances(service, token)).toEqual({ ...before, 1: (before[1] ?? 0) + 105000 });
+    await page.screenshot({ path: 'e2e/artifacts/scan_back_from_top_up.png' });
+
+    await button(page, 'پرداخت').click();
+    await expect(itemDialog(page).getByText('با تشکر از خرید شما')).toBeVisible();
+    expect(await stationState(service, cheque.unique_id)).toBe('paid');
+  });
+
+  test('the cheque paid on another phone meanwhile: back from the top-up, the service says so', async ({ cameraPage, service }) => {
+    const cheque = await service.createCheque({ unique_id: 'scan-top-up-paid', price_total: 50000 });
+    const { page, token } = await openScanner(cameraPage, service, cheque.unique_id);
+    await expect(itemDialog(page).getByTestId('scanned-item')).toBeVisible({ timeout: 15_000 });
+    await wallet(page, 2).click();
+
+    await topUpFromDialog(page, () => payElsewhere(service, token, cheque.unique_id));
+
+    await expect.poll(() => pathOf(page)).toBe('/scan');
+    await expect(errorDialog(page).getByRole('alert')).toHaveText('این کد قبلاً پرداخت شده است.', { timeout: 15_000 });
+    await expect(itemDialog(page)).toHaveCount(0);
+  });
+
+  test('a top-up from the profile after one given up for a drink goes back to the profile', async ({ cameraPage, service }) => {
+    const cheque = await service.createCheque({ unique_id: 'scan-top-up-given-up', price_total: 900000 });
+    const { page } = await openScanner(cameraPage, service, cheque.unique_id);
+    await expect(itemDialog(page).getByTestId('scanned-item')).toBeVisible({ timeout: 15_000 });
+    await button(page, 'افزایش موجودی').click();
+    await expect.poll(() => pathOf(page)).toBe('/profile/charge-packages');
+    // Back without paying, then a top-up from the profile, in the same run of the app.
+    await page.getByRole('button', { name: 'بازگشت' }).last().click();
+    await expect.poll(() => pathOf(page)).toBe('/profile');
+    await page.getByRole('button', { name: 'افزایش موجودی', exact: true }).last().click();
+    await page.getByTestId('charge-package-2').click();
+    await page.getByTestId('payment-confirm').click();
+    await (await gatewayFrame(page)).locator('#pay').click();
+    await expect.poll(() => pathOf(page)).toBe('/profile');
   });
 });

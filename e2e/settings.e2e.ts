@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import appJson from '../app.json';
 import { browserOf } from '../src/core/platform/device_info/browser_of';
 import { formatJalaliDate } from '../src/core/utils/jalali_date';
+import { toPersianDigits } from '../src/core/utils/persian_digits';
 import { bankNameForCardNumber } from '../src/features/profile/domain/bank_name_for_card_number';
 import { expect, test, type DevService } from './fixtures';
 import { controlAppTime } from './support/app_time';
@@ -48,13 +49,13 @@ test.describe('bank cards and tags', () => {
     expect(await seriousAxeViolations(page)).toEqual([]);
   });
 
-  test('the tags page shows every demo tag with its full serial over the card picture', async ({ page, service }) => {
+  test('the tags page shows every demo tag with its full serial, in Persian digits, over the card picture', async ({ page, service }) => {
     const tags = await apiData(service, token, 'rfids/');
     expect(tags.length).toBeGreaterThan(0);
     await page.goto('/profile/tags');
     await expect(page.getByRole('heading', { name: 'کارت های ولمو' })).toBeVisible();
     await expect(page.getByTestId('tag-card')).toHaveCount(tags.length);
-    expect(await texts(page, 'tag-serial')).toEqual(tags.map((tag) => String(tag.kolvar_serial)));
+    expect(await texts(page, 'tag-serial')).toEqual(tags.map((tag) => toPersianDigits(String(tag.kolvar_serial))));
 
     // The serial's white box sits 20 from the card's right and bottom edges.
     const card = await page.getByTestId('tag-card').first().boundingBox();
@@ -213,7 +214,7 @@ test.describe('both themes', () => {
       for (const [name, path, ready] of [
         ['settings', '/profile/settings', 'خروج'],
         ['bank_cards', '/profile/bankCards', 'بانک ملی ایران'],
-        ['tags', '/profile/tags', '1042337'],
+        ['tags', '/profile/tags', '۱۰۴۲۳۳۷'],
         ['report_bug', '/report-bug', 'ارسال گزارش'],
       ] as const) {
         await page.goto(path);

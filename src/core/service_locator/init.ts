@@ -33,6 +33,7 @@ import { ProfileRepositoryImpl } from '@/features/profile/data/repositories/prof
 import { ChargeRemoteSource } from '@/features/profile/data/sources/charge_remote_source';
 import { ChargeRemoteSourceImpl } from '@/features/profile/data/sources/charge_remote_source_impl';
 import { IssuedPaymentLinks } from '@/features/profile/data/sources/issued_payment_links';
+import { ChequeAwaitingTopUp } from '@/core/services/cheque_awaiting_top_up';
 import { ProfileRemoteSource } from '@/features/profile/data/sources/profile_remote_source';
 import { ProfileRemoteSourceImpl } from '@/features/profile/data/sources/profile_remote_source_impl';
 import { ChargeRepository } from '@/features/profile/domain/repositories/charge_repository';
@@ -108,6 +109,8 @@ export async function init(
   s.registerLazySingleton(ProfileRemoteSource, () => new ProfileRemoteSourceImpl(s.get(ApiClient)));
   s.registerLazySingleton(ChargeRemoteSource, () => new ChargeRemoteSourceImpl(s.get(ApiClient)));
   s.registerLazySingleton(IssuedPaymentLinks, () => new IssuedPaymentLinks(createSessionStore()));
+  // The drink a customer went to top up for, between the item dialog and the payment's return.
+  s.registerLazySingleton(ChequeAwaitingTopUp, () => new ChequeAwaitingTopUp());
   s.registerLazySingleton(AuthRemoteSource, () => new AuthRemoteSourceImpl(s.get(ApiClient)));
   s.registerLazySingleton(AuthLocalSource, () => new AuthLocalSourceImpl(s.get(SecureStorage)));
   s.registerLazySingleton(ScanRemoteSource, () => new ScanRemoteSourceImpl(s.get(ApiClient)));

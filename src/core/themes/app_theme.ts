@@ -70,6 +70,11 @@ export interface AppComponentTheme {
   readonly tabBar: TabBarTheme;
   /** Shimmer of loading placeholders. */
   readonly skeleton: { readonly base: string; readonly highlight: string };
+  /**
+   * Money that came in (green) and money that went out or is missing (red), dark enough on the
+   * light cards and light enough on the dark ones to read at 4.5:1 or more.
+   */
+  readonly money: { readonly incoming: string; readonly outgoing: string };
 }
 
 export interface AppThemeData {
@@ -157,6 +162,10 @@ function buildTheme(mode: AppThemeMode): AppThemeData {
     skeleton: light
       ? { base: argb(0xffe4e6e8), highlight: argb(0xfff8f9fa) }
       : { base: argb(0xff2a2a2a), highlight: argb(0xff3d3d3d) },
+    // Green 800 and red 800 on white; green 400 and red 300 on the dark card.
+    money: light
+      ? { incoming: argb(0xff2e7d32), outgoing: argb(0xffc62828) }
+      : { incoming: argb(0xff66bb6a), outgoing: argb(0xffe57373) },
   };
 
   return deepFreeze({ mode, colors, text, components });

@@ -12,6 +12,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useAppTheme } from '@/core/themes/theme_provider';
+
 import { kUseNativeDriver } from './native_driver';
 
 const kEntranceMs = 250;
@@ -27,9 +29,9 @@ interface AppDialogProps {
    */
   readonly onRequestClose: () => void;
   readonly children: ReactNode;
-  /** The card's own look on top of the white, 16-rounded card (width limits, padding). */
+  /** The card's own look on top of the 16-rounded card (width limits, padding). */
   readonly cardStyle?: StyleProp<ViewStyle>;
-  /** The card's background; white unless given. */
+  /** The card's background; the theme's card colour unless given. */
   readonly cardColor?: string;
   /** The name a screen reader gives the dialog. */
   readonly accessibilityLabel: string;
@@ -50,11 +52,12 @@ export function AppDialog({
   onRequestClose,
   children,
   cardStyle,
-  cardColor = '#FFFFFF',
+  cardColor,
   accessibilityLabel,
   testID,
   sizeAnimationMs,
 }: AppDialogProps) {
+  const { components } = useAppTheme();
   const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -93,7 +96,7 @@ export function AppDialog({
             accessibilityViewIsModal
             accessibilityLabel={accessibilityLabel}
             testID={testID}
-            style={[styles.card, { backgroundColor: cardColor, transform: [{ scale }] }, cardStyle]}
+            style={[styles.card, { backgroundColor: cardColor ?? components.card.color, transform: [{ scale }] }, cardStyle]}
           >
             {sizeAnimationMs === undefined ? children : <SizeFollowingBody durationMs={sizeAnimationMs}>{children}</SizeFollowingBody>}
           </Animated.View>

@@ -1,4 +1,5 @@
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { Text } from 'react-native';
 
 import VerifyOtpRoute from '@/app/verify-otp/[temporaryToken]';
@@ -75,12 +76,18 @@ async function settle() {
   await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
 }
 
+/** The text a cell draws. */
+function textOf(cell: ReactTestInstance): string {
+  return within(cell).queryAllByText(/./).map((node) => String(node.props.children)).join('');
+}
+
 describe('the code field and the SMS', () => {
   test('five digits from the SMS fill the cells and verify without typing', async () => {
     service.server.respond(signedIn('session-1'));
     openCodeScreen();
     await sms.arrive('کد ورود شما به ولمو: 24680');
     expect(codeInput().props.value).toBe('24680');
+    expect(screen.getAllByTestId('otp-code-cell').map((cell) => textOf(cell))).toEqual(['۲', '۴', '۶', '۸', '۰']);
     await waitFor(() => expect(verifications()).toEqual([{ user_id: TOKEN, code: '24680' }]));
     await waitFor(() => expect(screen.getByText('home page')).toBeOnTheScreen());
     expect(service.tokens.token).toBe('session-1');
@@ -183,11 +190,12 @@ describe('digits typed on a Persian or Arabic-Indic keyboard', () => {
     ['Persian', '۲۴۶۸۰'],
     ['Arabic-Indic', '٢٤٦٨٠'],
     ['mixed', '۲4٦8۰'],
-  ])('%s digits fill the cells as Latin digits and verify the Latin code', async (_name, typed) => {
+  ])('%s digits: the field holds Latin digits, the cells show Persian ones, the Latin code is verified', async (_name, typed) => {
     service.server.respond(signedIn('session-digits'));
     openCodeScreen();
     fireEvent.changeText(codeInput(), typed);
     expect(codeInput().props.value).toBe('24680');
+    expect(screen.getAllByTestId('otp-code-cell').map((cell) => textOf(cell))).toEqual(['۲', '۴', '۶', '۸', '۰']);
     await waitFor(() => expect(verifications()).toEqual([{ user_id: TOKEN, code: '24680' }]));
   });
 });

@@ -5,6 +5,7 @@ import { CodeField, type RenderCellOptions } from 'react-native-confirmation-cod
 import type { SmsRetriever } from '@/core/platform/sms_retriever/sms_retriever';
 import { useAppTheme } from '@/core/themes';
 import { toLatinDigits } from '@/core/utils/latin_digits';
+import { toPersianDigits } from '@/core/utils/persian_digits';
 
 import { lightHaptic } from './light_haptic';
 
@@ -35,7 +36,8 @@ export function OtpCodeField({
   const current = useRef('');
   const input = useRef<TextInput>(null);
 
-  // Persian and Arabic-Indic digits count as the Latin ones the service expects.
+  // Persian and Arabic-Indic digits count as the Latin ones the service expects; the cells show
+  // Persian digits, as every figure of the app does.
   const change = (raw: string) => {
     const next = toLatinDigits(raw).slice(0, kCodeLength);
     if (next === current.current) return;
@@ -133,7 +135,7 @@ function CodeCell({ symbol, isFocused, hasError }: RenderCellOptions & { hasErro
       <Animated.Text
         style={[text.titleLarge, styles.digit, { color: colors.primary, transform: [{ scale }] }]}
       >
-        {symbol}
+        {toPersianDigits(symbol)}
       </Animated.Text>
       {isFocused ? <View style={[styles.cursor, { backgroundColor: colors.primary }]} /> : null}
     </View>

@@ -6,6 +6,7 @@ import { BlocValueProvider } from '@/core/bloc';
 import type { FailureKind } from '@/core/errors/failure_kind';
 import { kNoConnectionText } from '@/core/errors/failure_texts';
 import { ServerFailure } from '@/core/errors/failures';
+import { ChequeAwaitingTopUp } from '@/core/services/cheque_awaiting_top_up';
 import { sl } from '@/core/service_locator/sl';
 import { AppThemeProvider } from '@/core/themes/theme_provider';
 import { Result } from '@/core/types/result';
@@ -23,6 +24,7 @@ import { PayByQrcodeUsecase } from '@/features/scan/domain/usecases/pay_by_qrcod
 import { ScanByQrcodeUsecase } from '@/features/scan/domain/usecases/scan_by_qrcode_usecase';
 import { ScanScreen } from '@/features/scan/presentation/screens/scan_screen';
 import { ScanShell } from '@/features/scan/presentation/screens/scan_shell';
+import { walletCannotPay } from '@/features/scan/presentation/widgets/scan_texts';
 import { PendingCalls } from '@/test_support/pending_calls';
 
 import { fakeCamera } from './fake_camera';
@@ -68,6 +70,7 @@ beforeEach(() => {
   sl.reset();
   sl.registerLazySingleton(ScanByQrcodeUsecase, () => new ScanByQrcodeUsecase(scans));
   sl.registerLazySingleton(PayByQrcodeUsecase, () => new PayByQrcodeUsecase(scans));
+  sl.registerLazySingleton(ChequeAwaitingTopUp, () => new ChequeAwaitingTopUp());
   profileBloc = new ProfileBloc(new GetProfile(fakeProfiles));
   profileRequests = 0;
   const add = profileBloc.add.bind(profileBloc);
@@ -344,7 +347,14 @@ describe('the item dialog', () => {
   test('after a purchase: thank-you, and 5 s later the profile reloads, the dialog closes and /home shows', async () => {
     await paidFromWalletTwo();
     expect(screen.getByText('با تشکر از خرید شما')).toBeOnTheScreen();
-    await wait(4_999);
+    // The confetti is over after about 3 s; the view keeps its mark and its texts to the end.
+    for (const at of [1_000, 3_500, 4_999]) {
+      await wait(at - (at === 1_000 ? 0 : at === 3_500 ? 1_000 : 3_500));
+      const dialog = within(screen.getByTestId('item-dialog'));
+      expect(dialog.getByTestId('buy-success-mark', { includeHiddenElements: true })).toBeOnTheScreen();
+      expect(dialog.getByText('با تشکر از خرید شما')).toBeOnTheScreen();
+      expect(dialog.getByText('فرایند آمادهسازی سفارش شما تا چند لحظه دیگه آغاز خواهد شد.')).toBeOnTheScreen();
+    }
     expect(profileRequests).toBe(0);
     expect(app.getPathname()).toBe('/scan');
     await wait(1);
@@ -422,19 +432,46 @@ describe('the item dialog', () => {
     expect(app.getPathname()).toBe('/scan');
   });
 
-  test('"لغو" closes the dialog; the same code is passed over for 3 s, then opens it again', async () => {
+  /** The camera sees `code` every 300 ms for `ms`. */
+  async function keepsSeeing(code: string, ms: number) {
+    for (let seen = 0; seen < ms; seen += 300) {
+      act(() => fakeCamera.show({ rawText: code, format: 'qr' }));
+      await wait(300);
+    }
+  }
+
+  test('"لغو" while the code stays in view: no fetch for as long as the camera sees it; once it has not seen it for a second, the dialog again', async () => {
     await scanCode();
     await fetched();
     press('لغو');
     await wait(100);
     expect(screen.queryByTestId('item-dialog')).toBeNull();
-    act(() => fakeCamera.show({ rawText: 'A7K2', format: 'qr' }));
-    await wait(2_800);
-    act(() => fakeCamera.show({ rawText: 'A7K2', format: 'qr' }));
-    await flush();
+    await keepsSeeing('A7K2', 6_000);
     expect(scans.fetches.count).toBe(1);
-    expect(camera()).not.toBeNull();
+    expect(screen.getByRole('button', { name: 'بازگشت به خانه' })).toBeOnTheScreen();
+    // Out of sight for 0.8 s: still the same look at the station.
+    await wait(500);
+    act(() => fakeCamera.show({ rawText: 'A7K2', format: 'qr' }));
+    expect(scans.fetches.count).toBe(1);
+    await wait(1_000);
+    act(() => fakeCamera.show({ rawText: 'A7K2', format: 'qr' }));
+    await fetched(Result.success(cheque), 1);
+    expect(screen.getByTestId('item-dialog')).toBeOnTheScreen();
+  });
+
+  test('"اسکن دوباره" shows only while a code is passed over, and lets the camera read it at once', async () => {
+    await openScan();
     await wait(100);
+    expect(screen.queryByRole('button', { name: 'اسکن دوباره' })).toBeNull();
+    act(() => fakeCamera.show({ rawText: 'A7K2', format: 'qr' }));
+    await fetched();
+    press('لغو');
+    await wait(100);
+    await keepsSeeing('A7K2', 1_500);
+    expect(scans.fetches.count).toBe(1);
+    press('اسکن دوباره');
+    await flush();
+    expect(screen.queryByRole('button', { name: 'اسکن دوباره' })).toBeNull();
     act(() => fakeCamera.show({ rawText: 'A7K2', format: 'qr' }));
     await fetched(Result.success(cheque), 1);
     expect(screen.getByTestId('item-dialog')).toBeOnTheScreen();
@@ -443,7 +480,7 @@ describe('the item dialog', () => {
   test.each([
     ['the error dialog\'s "بازگشت"', Result.failure<ScanedItem>(new ServerFailure('x', PAID_ALREADY, 'refused')), 'بازگشت'],
     ['the item dialog\'s "لغو"', Result.success(cheque), 'لغو'],
-  ])('after %s another code is fetched at once, the same one only after 3 s', async (_name, result, button) => {
+  ])('after %s another code is fetched at once, the same one not while in view', async (_name, result, button) => {
     await scanCode();
     await fetched(result);
     press(button);
@@ -457,11 +494,55 @@ describe('the item dialog', () => {
   test.each<[string, boolean, Wallet[]]>([
     ['no wallet holds the price', true, [new Wallet(1, 'کیف پول اصلی', '5000'), new Wallet(2, 'کیف پول هدیه', '11999')]],
     ['there is no wallet', true, []],
-    ['one wallet of two holds it', false, [new Wallet(1, 'کیف پول اصلی', '5000'), new Wallet(2, 'کیف پول هدیه', '20000')]],
+    ['the chosen wallet holds it', false, [new Wallet(1, 'کیف پول اصلی', '20000'), new Wallet(2, 'کیف پول هدیه', '5000')]],
   ])('when %s, "افزایش موجودی" shows: %s', async (_name, shown, wallets) => {
     await scanCode('A7K2', profileWith(...wallets));
     await fetched();
     expect(screen.queryByRole('button', { name: 'افزایش موجودی' }) !== null).toBe(shown);
+  });
+
+  test('the chosen wallet short of the price: said for that wallet, and "افزایش موجودی" offered though the other wallet could pay', async () => {
+    await scanCode('A7K2', twoWallets);
+    await fetched();
+    expect(screen.getByTestId('scanned-item-shortfall')).toHaveTextContent(walletCannotPay('کیف پول اصلی'), { exact: true });
+    expect(screen.getByRole('button', { name: 'افزایش موجودی' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('pay-method-2'));
+    expect(screen.queryByTestId('scanned-item-shortfall')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'افزایش موجودی' })).toBeNull();
+  });
+
+  test.each<[string, Result<ScanedItem>, string | null]>([
+    ['still to pay: its dialog opens with the fresh balances', Result.success(cheque), null],
+    ['paid meanwhile: the service\'s word', Result.failure(new ServerFailure('Exception: x', PAID_ALREADY, 'refused')), PAID_ALREADY],
+    ['expired meanwhile: the service\'s word', Result.failure(new ServerFailure('Exception: x', EXPIRED, 'refused')), EXPIRED],
+  ])('back on /scan after a top-up for the drink, which is %s', async (_name, result, failureText) => {
+    sl.get(ChequeAwaitingTopUp).hold('A7K2');
+    expect(sl.get(ChequeAwaitingTopUp).topUpReturned()).toBe(true);
+    // The payment page has asked for the profile again as it left.
+    profileBloc.add(new ProfileLoadRequested());
+    await openScan('loading');
+    expect(scans.fetches.arguments.map((request) => request.chequeId)).toEqual(['A7K2']);
+    await fetched(result);
+    profileLoads.resolve(0, Result.success(profileWith(new Wallet(1, 'کیف پول اصلی', '110000'), new Wallet(2, 'کیف پول هدیه', '20000'))));
+    await flush();
+    if (failureText === null) {
+      const dialog = within(screen.getByTestId('item-dialog'));
+      expect(dialog.getByText('آمریکانو')).toBeOnTheScreen();
+      expect(dialog.getByText('۱۱۰,۰۰۰ تومان')).toBeOnTheScreen();
+      expect(dialog.getByRole('button', { name: 'پرداخت' })).toBeOnTheScreen();
+    } else {
+      expect(within(screen.getByTestId('error-dialog')).getByRole('alert')).toHaveTextContent(failureText, { exact: true });
+    }
+    expect(sl.get(ChequeAwaitingTopUp).takeReturned()).toBeNull();
+  });
+
+  test('"افزایش موجودی" holds the drink for the top-up\'s return', async () => {
+    await scanCode('A7K2', profileWith(new Wallet(1, 'کیف پول اصلی', '5000')));
+    await fetched();
+    press('افزایش موجودی');
+    await flush();
+    expect(sl.get(ChequeAwaitingTopUp).topUpReturned()).toBe(true);
+    expect(sl.get(ChequeAwaitingTopUp).takeReturned()).toBe('A7K2');
   });
 
   test('"افزایش موجودی" closes the dialog and opens the charge packages; balances read in Persian digits', async () => {

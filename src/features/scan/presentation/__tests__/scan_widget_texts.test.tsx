@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { fontFace } from '@/core/themes';
+import { composite, contrastRatio, rgbOf } from '@/core/utils/contrast';
 import { renderInTheme } from '@/core/widgets/__tests__/render_in_theme';
 import { BuySuccessMessage } from '@/features/scan/presentation/widgets/buy_success_message';
 import { CameraPermission } from '@/features/scan/presentation/widgets/camera_permission';
@@ -30,7 +31,7 @@ describe('the scan widgets show their texts exactly', () => {
     for (const text of texts) expect(screen.getByText(text)).toBeOnTheScreen();
   });
 
-  test('the instruction is one paragraph of seven runs, with its spaces and the three bold runs', () => {
+  test('the instruction is one paragraph of seven runs, single-spaced, the comma on its word, with the three bold runs', () => {
     renderInTheme('light', <ScanHelperMessage />);
     const bold = fontFace('700');
     const runs = screen
@@ -46,11 +47,31 @@ describe('the scan widgets show their texts exactly', () => {
     expect(runs).toEqual([
       { text: 'آیتم مورد علاقه خودتون رو ایستگاه انتخاب و دکمه ', bold: false },
       { text: 'خرید', bold: true },
-      { text: ' رو بزنید و سپس  ', bold: false },
+      { text: ' رو بزنید و سپس ', bold: false },
       { text: 'بارکد نمایش داده شده روی نمایشگر دستگاه رو اسکن کنین', bold: true },
-      { text: ' ، حواستون باشه ', bold: false },
+      { text: '، حواستون باشه ', bold: false },
       { text: 'بارکد دستگاه پوز', bold: true },
       { text: ' رو اسکن نکنین.', bold: false },
     ]);
   });
+});
+
+/** `rgba(r, g, b, a)` or `#RRGGBB` as the colour and its alpha. */
+function colourAndAlpha(colour: string): { rgb: [number, number, number]; alpha: number } {
+  const rgba = /^rgba\((\d+), *(\d+), *(\d+), *([\d.]+)\)$/.exec(colour);
+  if (rgba) return { rgb: [Number(rgba[1]), Number(rgba[2]), Number(rgba[3])], alpha: Number(rgba[4]) };
+  return { rgb: rgbOf(colour), alpha: 1 };
+}
+
+test.each([
+  ['a white wall', [255, 255, 255]],
+  ['a sunlit yellow', [255, 235, 59]],
+  ['the station\'s black screen', [0, 0, 0]],
+] as const)('the instruction reads at 4.5:1 or more over %s filmed behind it', (_name, picture) => {
+  renderInTheme('light', <ScanHelperMessage />);
+  const backdrop = colourAndAlpha(StyleSheet.flatten(screen.getByTestId('scan-helper-message').props.style).backgroundColor as string);
+  const paragraph = screen.UNSAFE_getAllByType(Text).find((node) => Array.isArray(node.props.children));
+  const textColour = StyleSheet.flatten(paragraph?.props.style)?.color as string;
+  const behindText = composite(backdrop.rgb, backdrop.alpha, picture);
+  expect(contrastRatio(rgbOf(textColour), behindText)).toBeGreaterThanOrEqual(4.5);
 });

@@ -1,9 +1,11 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { useBlocListener, useBlocState } from '@/core/bloc';
 import { goTo, returnTo } from '@/core/configs/app_router/go';
 import { Routes } from '@/core/configs/app_router/route_paths';
 import type { DetectedCode } from '@/core/platform/camera/camera_scanner';
+import { ChequeAwaitingTopUp } from '@/core/services/cheque_awaiting_top_up';
+import { sl } from '@/core/service_locator/sl';
 import { AppDialog } from '@/core/widgets/app_dialog';
 import { Loading } from '@/core/widgets/loading';
 import { TRANSIENT_MESSAGE_MS, useTransientMessage } from '@/core/widgets/transient_message';
@@ -23,13 +25,7 @@ import { CODE_WITHOUT_TEXT, DETECTION_FAILED, PROFILE_LOAD_FAILED } from '@/feat
 import { kHomeButtonClearance, ScannerView } from '@/features/scan/presentation/widgets/scanner_view';
 
 import { chequeFailureText, isPaymentOutcomeUnknown } from './scan_failure_texts';
-import { scanContentFor } from './scan_view_logic';
-
-/**
- * How long after a dialog closed the code it was about is not fetched again: a customer still
- * facing the station's code has time to move the phone away instead of meeting the dialog again.
- */
-const kSameCodePauseMs = 3_000;
+import { PassedOverCode, scanContentFor } from './scan_view_logic';
 
 type OpenDialog =
   | { readonly kind: 'invalidCode'; readonly failure: FailureFacts }
@@ -54,9 +50,11 @@ export function ScanContentView({ scanBloc, profileBloc }: ScanContentViewProps)
   // Messages float above the "back to home" button, never over it.
   const [messages, messageElement] = useTransientMessage({ bottom: kHomeButtonClearance });
   const lastMessage = useRef<{ text: string; at: number } | null>(null);
-  // The code whose fetch opened the last dialog, and when that dialog closed.
+  // The code whose fetch opened the last dialog, and the one passed over since a dialog closed.
   const requestedCode = useRef<string | null>(null);
-  const closedCode = useRef<{ code: string; at: number } | null>(null);
+  const [passedOver] = useState(() => new PassedOverCode());
+  // Whether "scan again" is offered: a code is being passed over.
+  const [passingOver, setPassingOver] = useState(false);
 
   // The scanner reports the same thing frame after frame; one message stands for all of them.
   const showMessage = (text: string) => {
@@ -93,16 +91,31 @@ export function ScanContentView({ scanBloc, profileBloc }: ScanContentViewProps)
   const closeDialog = () => {
     const closing = dialog;
     setDialog(null);
-    if (requestedCode.current !== null) closedCode.current = { code: requestedCode.current, at: Date.now() };
+    if (requestedCode.current !== null) {
+      passedOver.passOver(requestedCode.current, Date.now());
+      setPassingOver(true);
+    }
     // After a failed profile load the next scan should find the wallets: load them again.
     if (closing?.kind === 'profileFailed') profileBloc.add(new ProfileLoadRequested());
     scanBloc.add(new CancelRequested());
   };
 
+  // The customer comes back to this drink once the top-up's payment returns.
   const topUp = () => {
+    if (dialog?.kind === 'item') sl.get(ChequeAwaitingTopUp).hold(dialog.scanedItem.chequeId);
     closeDialog();
     goTo(Routes.chargePackages);
   };
+
+  // Back from a top-up made for a drink: its cheque is fetched again (it may have expired or been
+  // paid meanwhile, and then the service says so), and its dialog opens with the fresh balances.
+  useEffect(() => {
+    const code = sl.get(ChequeAwaitingTopUp).takeReturned();
+    if (code === null) return;
+    requestedCode.current = code;
+    scanBloc.add(new ScanRequested(new PayByQrcode(code)));
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the scan page opens
+  }, []);
 
   const endPurchase = () => {
     profileBloc.add(new ProfileLoadRequested());
@@ -111,18 +124,23 @@ export function ScanContentView({ scanBloc, profileBloc }: ScanContentViewProps)
     scanBloc.add(new CancelRequested());
   };
 
-  /** Whether the code was taken; one just dealt with in a dialog is passed over for a while. */
+  /** Whether the code was taken; one just dealt with in a dialog is passed over while in view. */
   const _onDetect = (codes: readonly DetectedCode[]): boolean => {
     const rawText = codes[0]?.rawText ?? null;
     if (rawText === null) {
       showMessage(CODE_WITHOUT_TEXT);
       return false;
     }
-    const closed = closedCode.current;
-    if (closed !== null && closed.code === rawText && Date.now() - closed.at < kSameCodePauseMs) return false;
+    if (!passedOver.offers(rawText, Date.now())) return false;
+    setPassingOver(passedOver.current !== null);
     requestedCode.current = rawText;
     scanBloc.add(new ScanRequested(new PayByQrcode(rawText)));
     return true;
+  };
+
+  const scanAgain = () => {
+    passedOver.clear();
+    setPassingOver(false);
   };
 
   // The detector's own words are the browser's English: the customer reads one Persian line.
@@ -133,7 +151,13 @@ export function ScanContentView({ scanBloc, profileBloc }: ScanContentViewProps)
   return (
     <>
       {content === 'scanner' ? (
-        <ScannerView onDetect={_onDetect} onDetectError={_onDetectError} onGoHome={() => returnTo(Routes.home)} />
+        <ScannerView
+          onDetect={_onDetect}
+          onDetectError={_onDetectError}
+          onGoHome={() => returnTo(Routes.home)}
+          onScanAgain={passingOver ? scanAgain : undefined}
+          onRunning={() => passedOver.cameraRunning(Date.now())}
+        />
       ) : content === 'loading' ? (
         <Loading />
       ) : null}

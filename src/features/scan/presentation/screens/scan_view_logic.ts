@@ -67,9 +67,12 @@ export function canPay(wallets: readonly Wallet[], walletId: number | null, tota
   return balance >= BigInt(totalPrice);
 }
 
-/** No wallet of the list (an empty one included) holds the price: the customer must top up first. */
-export function noWalletCanPay(wallets: readonly Wallet[], totalPrice: number): boolean {
-  return !wallets.some((wallet) => canPay(wallets, wallet.walletId, totalPrice));
+/**
+ * Whether to offer a top-up: the chosen wallet cannot pay (or there is none). What the other
+ * wallets hold does not matter: the customer chose this one.
+ */
+export function offersTopUp(wallets: readonly Wallet[], walletId: number | null, totalPrice: number): boolean {
+  return !canPay(wallets, walletId, totalPrice);
 }
 
 /** The pay button for the selected wallet; none when the customer has no wallet. */
@@ -78,4 +81,50 @@ export function payButtonFor(wallets: readonly Wallet[], walletId: number | null
   return canPay(wallets, walletId, totalPrice)
     ? { label: PAY_LABEL, enabled: true }
     : { label: INSUFFICIENT_LABEL, enabled: false };
+}
+
+/** How long the camera must have lost sight of a code just dealt with before it is offered again. */
+const kSameCodeAbsenceMs = 1_000;
+
+/**
+ * The code of a dialog the customer just closed. While the camera keeps seeing it (the phone still
+ * faces the station) it is passed over, so the dialog does not come back over the page; once the
+ * camera has not seen it for about a second it is offered again. Time while the camera is not
+ * running (it is made afresh after each dialog) does not count as not seeing it.
+ */
+export class PassedOverCode {
+  private code: string | null = null;
+  private lastSeenAt = 0;
+
+  /** The code being passed over, or null. */
+  get current(): string | null {
+    return this.code;
+  }
+
+  /** A dialog about `code` closed at `now`. */
+  passOver(code: string, now: number): void {
+    this.code = code;
+    this.lastSeenAt = now;
+  }
+
+  /** The camera's picture started at `now`: it could not have seen the code before. */
+  cameraRunning(now: number): void {
+    if (this.code !== null) this.lastSeenAt = Math.max(this.lastSeenAt, now);
+  }
+
+  /** Whether the camera reading `code` at `now` may fetch it. */
+  offers(code: string, now: number): boolean {
+    if (this.code !== code) return true;
+    if (now - this.lastSeenAt >= kSameCodeAbsenceMs) {
+      this.code = null;
+      return true;
+    }
+    this.lastSeenAt = now;
+    return false;
+  }
+
+  /** The customer asked to scan again: nothing is passed over. */
+  clear(): void {
+    this.code = null;
+  }
 }

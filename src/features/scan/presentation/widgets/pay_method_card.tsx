@@ -6,7 +6,6 @@ import { useAppTheme } from '@/core/themes/theme_provider';
 import { formatAmount } from '@/core/utils/format_amount';
 import type { Wallet } from '@/features/profile/domain/entities/wallet';
 
-const kGreen = '#2E7D32';
 const kBlueGrey = '#607D8B';
 const kGrey = '#9E9E9E';
 
@@ -18,7 +17,8 @@ interface PayMethodCardProps {
 
 /** One wallet to pay from: its name and balance, marked when it is the selected one. */
 export function PayMethodCard({ wallet, onWalletSelected, selectedWalletId }: PayMethodCardProps) {
-  const { text } = useAppTheme();
+  const { text, colors, components, mode } = useAppTheme();
+  const green = components.money.incoming;
   const selected = wallet.walletId === selectedWalletId;
   // In Persian digits, as the price above the wallets is.
   const balance = formatAmount(wallet.balance);
@@ -32,20 +32,24 @@ export function PayMethodCard({ wallet, onWalletSelected, selectedWalletId }: Pa
       testID={`pay-method-${wallet.walletId}`}
       style={({ pressed }) => [
         styles.card,
-        { borderColor: selected ? '#A5D6A7' : '#E0E0E0', opacity: pressed ? 0.85 : 1 },
+        {
+          backgroundColor: components.card.color,
+          borderColor: selected ? `${green}80` : mode === 'dark' ? colors.surfaceContainerHighest : '#E0E0E0',
+          opacity: pressed ? 0.85 : 1,
+        },
       ]}
     >
-      <View style={[styles.badge, selected ? { backgroundColor: kGreen } : { borderWidth: 1.5, borderColor: kBlueGrey }]}>
-        <MaterialIcons name="account-balance-wallet" size={20} color={selected ? '#FFFFFF' : kBlueGrey} aria-hidden />
+      <View style={[styles.badge, selected ? { backgroundColor: green } : { borderWidth: 1.5, borderColor: kBlueGrey }]}>
+        <MaterialIcons name="account-balance-wallet" size={20} color={selected ? components.card.color : kBlueGrey} aria-hidden />
       </View>
       <View style={styles.texts}>
-        <Text style={[text.bodyLarge, styles.name]} numberOfLines={1}>
+        <Text style={[text.bodyLarge, styles.name, { color: colors.onSurface }]} numberOfLines={1}>
           {wallet.name}
         </Text>
-        <Text style={[text.bodyMedium, styles.balance]}>{balance}</Text>
+        <Text style={[text.bodyMedium, { color: colors.onSurfaceVariant }]}>{balance}</Text>
       </View>
       {selected ? (
-        <MaterialIcons name="check-circle" size={24} color={kGreen} aria-hidden />
+        <MaterialIcons name="check-circle" size={24} color={green} aria-hidden />
       ) : (
         <MaterialIcons name="radio-button-unchecked" size={24} color={kGrey} aria-hidden />
       )}
@@ -62,10 +66,8 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingHorizontal: 12,
     paddingVertical: 10,
-    backgroundColor: '#FFFFFF',
   },
   badge: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, alignItems: 'flex-start' },
-  name: { ...fontFace('600'), color: '#212121' },
-  balance: { color: '#757575' },
+  name: fontFace('600'),
 });

@@ -5,8 +5,6 @@ import { useAppTheme } from '@/core/themes/theme_provider';
 
 import { BACK } from './scan_texts';
 
-export const kDialogErrorRed = '#D32F2F';
-
 interface FailureMessageProps {
   readonly message: string;
   readonly onBackPressed: () => void;
@@ -17,11 +15,11 @@ interface FailureMessageProps {
  * dialog. The invalid-code dialog, the profile failure and a refused payment all look like this.
  */
 export function FailureMessage({ message, onBackPressed }: FailureMessageProps) {
-  const { text, components } = useAppTheme();
+  const { text, colors, components } = useAppTheme();
   return (
     <View style={styles.column}>
-      <MaterialIcons name="error" size={48} color={kDialogErrorRed} aria-hidden />
-      <Text accessibilityRole="alert" style={[text.bodyLarge, styles.message]}>
+      <MaterialIcons name="error" size={48} color={colors.error} aria-hidden />
+      <Text accessibilityRole="alert" style={[text.bodyLarge, styles.message, { color: colors.error }]}>
         {message}
       </Text>
       <Pressable
@@ -30,7 +28,7 @@ export function FailureMessage({ message, onBackPressed }: FailureMessageProps) 
         hitSlop={4}
         style={({ pressed }) => [styles.button, { borderRadius: components.textButton.radius, opacity: pressed ? 0.6 : 1 }]}
       >
-        <Text style={[components.textButton.text, styles.buttonLabel]}>{BACK}</Text>
+        <Text style={[components.textButton.text, { color: components.textButton.foreground }]}>{BACK}</Text>
       </Pressable>
     </View>
   );
@@ -43,7 +41,6 @@ export function ScanErrorMessage({ message, onBackPressed }: FailureMessageProps
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center', paddingHorizontal: 20, paddingTop: 24, paddingBottom: 12, gap: 12 },
-  message: { color: kDialogErrorRed, textAlign: 'center' },
+  message: { textAlign: 'center' },
   button: { minHeight: 40, paddingHorizontal: 16, justifyContent: 'center', alignItems: 'center' },
-  buttonLabel: { color: '#000000' },
 });

@@ -23,7 +23,8 @@ export function ScanHelperMessage() {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: 'rgba(0, 0, 0, 0.588)', borderRadius: 12, paddingHorizontal: 12, paddingVertical: 8, marginHorizontal: 12 },
+  // Black at 80 %: white text keeps more than 12:1 even over a white wall in full light.
+  card: { backgroundColor: 'rgba(0, 0, 0, 0.8)', borderRadius: 12, paddingHorizontal: 12, paddingVertical: 8, marginHorizontal: 12 },
   paragraph: { color: '#FFFFFF', textAlign: 'justify' },
   bold: fontFace('700'),
 });

@@ -1,11 +1,12 @@
 // The scan screen's own texts, character for character as the product writes them: words such as
-// "کردهاید" and "آمادهسازی" are written without a zero-width non-joiner, and the spaces (the double
-// one after "سپس" too) belong to the texts.
+// "کردهاید" and "آمادهسازی" are written without a zero-width non-joiner, and the spaces belong to
+// the texts.
 export const CAMERA_PERMISSION_TEXT = 'برای استفاده از اسکنر، نیاز به دسترسی دوربین دارید. اگر اجازه دسترسی را رد کردهاید، لطفاً آن را در تنظیمات فعال کنید.';
 export const CAMERA_PERMISSION_BUTTON = 'فعالسازی دسترسی';
 export const CODE_WITHOUT_TEXT = 'کیو ار کد شناسایی نشد!';
 export const DETECTION_FAILED = 'خطا در خواندن کد';
 export const BACK_TO_HOME = 'بازگشت به خانه';
+export const SCAN_AGAIN = 'اسکن دوباره';
 export const CAMERA_STARTING = 'مقداردهی اولیه دوربین...';
 export const ERROR_CONTROLLER_UNINITIALIZED = 'کنترلر دوربین مقداردهی اولیه نشده است.';
 export const ERROR_PERMISSION_DENIED = 'دسترسی به دوربین رد شد.';
@@ -14,6 +15,8 @@ export const ERROR_GENERIC = 'خطای ناشناختهای رخ داده است
 export const BACK = 'بازگشت';
 export const CANCEL = 'لغو';
 export const TOP_UP = 'افزایش موجودی';
+/** Said under the wallets when the chosen one holds less than the price. */
+export const walletCannotPay = (walletName: string) => `موجودی «${walletName}» برای این خرید کافی نیست.`;
 export const CHOOSE_WALLET = 'محل برداشت را انتخاب نمایید:';
 export const NO_WALLET = 'درحال حاضر کیف پولی برای پرداخت وجود ندارد. ابتدا حساب خود را شارژ کنید.';
 export const THANK_YOU = 'با تشکر از خرید شما';
@@ -24,9 +27,10 @@ export const PROFILE_LOAD_FAILED = 'خطا در بارگذاری پروفایل'
 export const HELPER_MESSAGE_RUNS: readonly { readonly text: string; readonly bold: boolean }[] = [
   { text: 'آیتم مورد علاقه خودتون رو ایستگاه انتخاب و دکمه ', bold: false },
   { text: 'خرید', bold: true },
-  { text: ' رو بزنید و سپس  ', bold: false },
+  { text: ' رو بزنید و سپس ', bold: false },
   { text: 'بارکد نمایش داده شده روی نمایشگر دستگاه رو اسکن کنین', bold: true },
-  { text: ' ، حواستون باشه ', bold: false },
+  // The comma sits on the word before it, as Persian punctuation does.
+  { text: '، حواستون باشه ', bold: false },
   { text: 'بارکد دستگاه پوز', bold: true },
   { text: ' رو اسکن نکنین.', bold: false },
 ];

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,6 +13,7 @@ import { ScanHelperMessage } from './scan_helper_message';
 import {
   BACK_TO_HOME,
   CAMERA_STARTING,
+  SCAN_AGAIN,
   ERROR_CONTROLLER_UNINITIALIZED,
   ERROR_GENERIC,
   ERROR_PERMISSION_DENIED,
@@ -49,6 +50,10 @@ interface ScannerViewProps {
   readonly onDetect: (codes: readonly DetectedCode[]) => boolean;
   readonly onDetectError: (error: Error) => void;
   readonly onGoHome: () => void;
+  /** Offered beside "back to home" while a code just dealt with is passed over; none hides it. */
+  readonly onScanAgain?: () => void;
+  /** The camera's picture is running (it may take a while to start after the view is made). */
+  readonly onRunning?: () => void;
 }
 
 /**
@@ -65,7 +70,7 @@ export function ScannerView(props: ScannerViewProps) {
   return <LiveScanner {...props} />;
 }
 
-function LiveScanner({ onDetect, onDetectError, onGoHome }: ScannerViewProps) {
+function LiveScanner({ onDetect, onDetectError, onGoHome, onScanAgain, onRunning }: ScannerViewProps) {
   const insets = useSafeAreaInsets();
   // The camera keeps reporting a code while it sees it; this view hands on only the first one the
   // screen takes (the screen leaves scanning for it, and the next scan gets a new view).
@@ -81,16 +86,18 @@ function LiveScanner({ onDetect, onDetectError, onGoHome }: ScannerViewProps) {
         onDetectError={onDetectError}
         errorBuilder={_errorBuilder}
         placeholderBuilder={_placeholderBuilder}
-        overlayBuilder={_overlayBuilder}
+        overlayBuilder={(size) => _overlayBuilder(size, onRunning)}
       />
       <View style={[styles.homeRow, { bottom: kHomeButtonBottom + insets.bottom }]} pointerEvents="box-none">
         <HomeButton onPress={onGoHome} />
+        {onScanAgain === undefined ? null : <ScanAgainButton onPress={onScanAgain} />}
       </View>
     </View>
   );
 }
 
-function HomeButton({ onPress }: { readonly onPress: () => void }) {
+/** A light pill over the camera picture, the same in both themes. */
+function CameraButton({ icon, label, onPress }: { readonly icon: 'home' | 'qr-code-scanner'; readonly label: string; readonly onPress: () => void }) {
   const { text } = useAppTheme();
   return (
     <Pressable
@@ -98,10 +105,18 @@ function HomeButton({ onPress }: { readonly onPress: () => void }) {
       onPress={onPress}
       style={({ pressed }) => [styles.homeButton, { opacity: pressed ? 0.85 : 1 }]}
     >
-      <MaterialIcons name="home" size={22} color="#000000" aria-hidden />
-      <Text style={[text.labelLarge, styles.homeLabel]}>{BACK_TO_HOME}</Text>
+      <MaterialIcons name={icon} size={22} color="#000000" aria-hidden />
+      <Text style={[text.labelLarge, styles.homeLabel]}>{label}</Text>
     </Pressable>
   );
+}
+
+function HomeButton({ onPress }: { readonly onPress: () => void }) {
+  return <CameraButton icon="home" label={BACK_TO_HOME} onPress={onPress} />;
+}
+
+function ScanAgainButton({ onPress }: { readonly onPress: () => void }) {
+  return <CameraButton icon="qr-code-scanner" label={SCAN_AGAIN} onPress={onPress} />;
 }
 
 /**
@@ -142,11 +157,14 @@ function ScannerPlaceholder() {
   );
 }
 
-function _overlayBuilder(size: ScannerSize) {
-  return <ScanOverlayLayer size={size} />;
+function _overlayBuilder(size: ScannerSize, onRunning?: () => void) {
+  return <ScanOverlayLayer size={size} onRunning={onRunning} />;
 }
 
-function ScanOverlayLayer({ size }: { readonly size: ScannerSize }) {
+/** Drawn once the camera's picture runs, so its coming tells the screen that the camera sees. */
+function ScanOverlayLayer({ size, onRunning }: { readonly size: ScannerSize; readonly onRunning?: () => void }) {
+  const running = useEffectEvent(() => onRunning?.());
+  useEffect(() => running(), []);
   const windowSize = kScanWindowShare * size.width;
   const painter = useMemo(() => new ScannerOverlayPainter(windowSize, 14, kDimColor, kFrameColor, 2), [windowSize]);
   return (
@@ -154,11 +172,13 @@ function ScanOverlayLayer({ size }: { readonly size: ScannerSize }) {
       <ScannerOverlay painter={painter} size={size} />
       <View style={styles.centre}>
         <View style={{ width: windowSize, height: windowSize }} testID="scan-window">
-          <View style={styles.helperGap} />
-          <ScanHelperMessage />
+          {/* The animation's beam sweeps the window: it goes under the instruction's backdrop, so
+              the text stays readable whatever it passes. */}
           <View style={styles.animationLayer}>
             <LottieAnimation name="qrcode_scanner" width={0.9 * windowSize} height={0.9 * windowSize} />
           </View>
+          <View style={styles.helperGap} />
+          <ScanHelperMessage />
         </View>
       </View>
     </View>
@@ -172,7 +192,7 @@ const styles = StyleSheet.create({
   startingText: { color: 'rgba(255, 255, 255, 0.7)', marginTop: 8 },
   helperGap: { height: 30 },
   animationLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  homeRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  homeRow: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', flexWrap: 'wrap', gap: 12, justifyContent: 'center', paddingHorizontal: 16 },
   homeButton: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useBloc } from '@/core/bloc';
 import { appConfig } from '@/core/configs/app_config';
-import { returnTo } from '@/core/configs/app_router/go';
+import { goTo, returnTo } from '@/core/configs/app_router/go';
 import { Routes } from '@/core/configs/app_router/route_paths';
 import { AppWebView } from '@/core/platform/web_view/app_web_view';
 import { sl } from '@/core/service_locator/sl';
@@ -11,6 +11,7 @@ import { useAppTheme } from '@/core/themes';
 import { AppText } from '@/core/widgets/app_text';
 import { ProfileBloc } from '@/features/profile/presentation/bloc/profile/profile_bloc';
 import { IssuedPaymentLinks } from '@/features/profile/data/sources/issued_payment_links';
+import { ChequeAwaitingTopUp } from '@/core/services/cheque_awaiting_top_up';
 import { useAppMessage } from '@/core/widgets/app_message_host';
 
 import { isLoadablePaymentLink, paymentNavigation } from './payment_navigation';
@@ -24,8 +25,8 @@ const BANK_PAYMENT_TITLE = 'پرداخت بانکی';
  * The gateway's payment page inside the app. It opens only a link the service handed to this run
  * of the app for a purchase: any other address (typed, sent, a deep link) would show a stranger's
  * page inside the app's payment view, where card details are typed. Reaching the payment-return
- * page ends the flow once: that navigation is refused, the app goes to the profile and reloads it
- * and the profile says whether the balance rose.
+ * page ends the flow once: that navigation is refused, the app goes to the profile (or back to the
+ * drink the top-up was for) and reloads it, and says whether the balance rose.
  */
 export function BankPaymentScreen({ paymentUrl }: { paymentUrl: string }) {
   const profileBloc = useBloc(ProfileBloc);
@@ -48,7 +49,9 @@ export function BankPaymentScreen({ paymentUrl }: { paymentUrl: string }) {
         if (!ended.current) {
           ended.current = true;
           requestAnimationFrame(() => {
-            returnTo(Routes.profile);
+            // The scan page fetches the drink again once the fresh balances are in.
+            if (sl.get(ChequeAwaitingTopUp).topUpReturned()) goTo(Routes.scan);
+            else returnTo(Routes.profile);
             reloadAfterTopUp(profileBloc, messages.show);
           });
         }

@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { Routes } from '@/core/configs/app_router/route_paths';
+import { ChequeAwaitingTopUp } from '@/core/services/cheque_awaiting_top_up';
 import { sl } from '@/core/service_locator/sl';
 import { useAppTheme } from '@/core/themes';
 import { AppText } from '@/core/widgets/app_text';
@@ -37,6 +38,8 @@ const loadPackages = (bloc: ChargeBloc) => bloc.add(new ChargePackagesLoadReques
 
 /** The page of `/profile/charge-packages`: its own `ChargeBloc`, loading once it is on screen. */
 export function ChargePackagesScreen() {
+  // Leaving the packages without a payment that came back gives up a top-up made for a drink.
+  useEffect(() => () => sl.get(ChequeAwaitingTopUp).giveUp(), []);
   return (
     <BlocProvider type={ChargeBloc} create={createChargeBloc} start={loadPackages}>
       <ChargePackagesView />

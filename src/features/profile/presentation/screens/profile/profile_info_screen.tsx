@@ -5,6 +5,7 @@ import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { Routes } from '@/core/configs/app_router/route_paths';
 import { useAppTheme } from '@/core/themes';
 import { failureText } from '@/core/errors/failure_texts';
+import { toPersianDigits } from '@/core/utils/persian_digits';
 import { ErrorWidget } from '@/core/widgets/error_widget';
 import { GENDER_FEMALE, type Profile } from '@/features/profile/domain/entities/profile';
 import { EditProfileBloc } from '@/features/profile/presentation/bloc/edit_profile/edit_profile_bloc';
@@ -97,7 +98,7 @@ function InfoBody({ state, onEdit, onRetry }: { state: ProfileState; onEdit(): v
               testID="info-email"
             />
             {divider}
-            <ProfileInfoRow icon="phone" title="شماره موبایل" value={profile.mobile} testID="info-mobile" />
+            <ProfileInfoRow icon="phone" title="شماره موبایل" value={toPersianDigits(profile.mobile)} testID="info-mobile" />
             {divider}
             <ProfileInfoRow
               icon="person-outline"

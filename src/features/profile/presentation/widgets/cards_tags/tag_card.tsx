@@ -1,6 +1,7 @@
 import { Picture } from '@/core/widgets/picture';
 import { StyleSheet, View } from 'react-native';
 
+import { toPersianDigits } from '@/core/utils/persian_digits';
 import { AppText } from '@/core/widgets/app_text';
 import { SkeletonBone } from '@/core/widgets/skeleton';
 import type { Tag } from '@/features/profile/domain/entities/tag';
@@ -18,7 +19,7 @@ export function TagCard({ tag }: { tag: Tag }) {
       <View style={styles.overlay}>
         <View style={styles.serialBox}>
           <AppText style={styles.serial} color="#000000" testID="tag-serial">
-            {tag.kolvarSerial}
+            {toPersianDigits(tag.kolvarSerial)}
           </AppText>
         </View>
       </View>
@@ -47,5 +48,6 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
   },
   serialBox: { width: 120, backgroundColor: '#FFFFFF', paddingVertical: 4, alignItems: 'center' },
-  serial: { fontSize: 24, lineHeight: 36, textAlign: 'center' },
+  // A serial reads left to right, letters and digits alike.
+  serial: { fontSize: 24, lineHeight: 36, textAlign: 'center', writingDirection: 'ltr' },
 });

@@ -75,9 +75,9 @@ export function OrderHistoryCard({ entry }: { entry: OrderHistory }) {
   );
 }
 
-/** A movement of wallet credit: outgoing (type 4) in red, everything else in green. */
+/** A movement of wallet credit: outgoing (type 4) with "−" in red, everything else with "+" in green. */
 export function ChargeHistoryCard({ entry }: { entry: ChargeHistory }) {
-  const { colors } = useAppTheme();
+  const { colors, components } = useAppTheme();
   const amount = chargeAmount(entry);
   return (
     <AppCard style={styles.card} testID="charge-history-card">
@@ -86,15 +86,15 @@ export function ChargeHistoryCard({ entry }: { entry: ChargeHistory }) {
         title={entry.description}
         subtitle={historyDate(entry.createdAt)}
         amount={amount.text}
-        amountColour={amount.colour}
+        amountColour={components.money[amount.direction]}
       />
     </AppCard>
   );
 }
 
-/** A top-up of a wallet, always in green. */
+/** A top-up of a wallet: "+" in green (a reversal "−" in red). */
 export function WalletHistoryCard({ entry }: { entry: WalletHistory }) {
-  const { colors } = useAppTheme();
+  const { colors, components } = useAppTheme();
   const amount = walletAmount(entry.amount);
   return (
     <AppCard style={styles.card} testID="wallet-history-card">
@@ -103,7 +103,7 @@ export function WalletHistoryCard({ entry }: { entry: WalletHistory }) {
         title={entry.description}
         subtitle={historyDate(entry.createdAt)}
         amount={amount.text}
-        amountColour={amount.colour}
+        amountColour={components.money[amount.direction]}
       />
     </AppCard>
   );

@@ -1,11 +1,7 @@
-import { formatAmount } from '@/core/utils/format_amount';
+import { formatAmount, formatAmountNumber, TOMAN_SUFFIX } from '@/core/utils/format_amount';
 import { formatJalaliDateTime, UNREADABLE_DATE_TIME } from '@/core/utils/jalali_date';
 import { OUTGOING_CHARGE_TYPE, type ChargeHistory } from '@/features/profile/domain/entities/charge_history';
 
-/** Red 600: money that left a wallet. */
-export const kOutgoingColour = '#E53935';
-/** Green 700: money that came in. */
-export const kIncomingColour = '#388E3C';
 /** Shown in place of a date that cannot be read. */
 export const kNoDate = '-';
 
@@ -20,20 +16,33 @@ export function orderAmount(priceTotal: number): string {
   return formatAmount(priceTotal);
 }
 
-export interface ColouredAmount {
+/** Which way money moved: it tells the sign and the colour of an amount. */
+export type MoneyDirection = 'incoming' | 'outgoing';
+
+export interface SignedAmount {
+  /** The sign, then the grouped Persian digits without any sign of their own, then " تومان". */
   readonly text: string;
-  readonly colour: string;
+  readonly direction: MoneyDirection;
 }
 
-/** A credit movement: the sign is dropped, the colour alone tells the direction. */
-export function chargeAmount(entry: Pick<ChargeHistory, 'price' | 'usersChargesTypeId'>): ColouredAmount {
-  return {
-    text: formatAmount(entry.price).replace(/-/g, ''),
-    colour: entry.usersChargesTypeId === OUTGOING_CHARGE_TYPE ? kOutgoingColour : kIncomingColour,
-  };
+const kPlusSign = '+';
+const kMinusSign = '\u2212';
+// A left-to-right isolate keeps the sign on the digits' left in a right-to-left line.
+const kLeftToRightIsolate = '\u2066';
+const kPopIsolate = '\u2069';
+
+function signed(unsignedDigits: string, direction: MoneyDirection): SignedAmount {
+  const sign = direction === 'incoming' ? kPlusSign : kMinusSign;
+  return { text: `${kLeftToRightIsolate}${sign}${unsignedDigits}${kPopIsolate}${TOMAN_SUFFIX}`, direction };
 }
 
-/** A top-up: always green, a minus sign kept as it is. */
-export function walletAmount(amount: number): ColouredAmount {
-  return { text: formatAmount(amount), colour: kIncomingColour };
+/** A credit movement: outgoing (type 4) with "−", every other type with "+"; the service's own sign is dropped. */
+export function chargeAmount(entry: Pick<ChargeHistory, 'price' | 'usersChargesTypeId'>): SignedAmount {
+  const direction = entry.usersChargesTypeId === OUTGOING_CHARGE_TYPE ? 'outgoing' : 'incoming';
+  return signed(formatAmountNumber(entry.price).replace(/-/g, ''), direction);
+}
+
+/** A top-up: "+" for money in; a negative amount (a reversal) reads "−". */
+export function walletAmount(amount: number): SignedAmount {
+  return signed(formatAmountNumber(Math.abs(amount)), amount < 0 ? 'outgoing' : 'incoming');
 }

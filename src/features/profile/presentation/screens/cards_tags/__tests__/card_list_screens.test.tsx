@@ -112,10 +112,10 @@ describe('the station tags page', () => {
     expect(within(skeleton).getByText('*******', hidden)).toBeOnTheScreen();
   });
 
-  test('every tag shows its serial in full, in the order of the list', async () => {
+  test('every tag shows its serial in full, in Persian digits, in the order of the list', async () => {
     await act(() => tags.calls[0]!.succeed([new Tag('1042337'), new Tag('KV-000-99812345')]));
     expect(screen.queryByTestId('skeleton', hidden)).toBeNull();
-    expect(texts('tag-serial')).toEqual(['1042337', 'KV-000-99812345']);
+    expect(texts('tag-serial')).toEqual(['۱۰۴۲۳۳۷', 'KV-۰۰۰-۹۹۸۱۲۳۴۵']);
   });
 
   test('an empty list leaves the page empty under its title', async () => {
@@ -130,6 +130,6 @@ describe('the station tags page', () => {
     fireEvent.press(screen.getByRole('button', { name: 'تلاش مجدد' }));
     expect(tags.calls).toHaveLength(2);
     await act(() => tags.calls[1]!.succeed([new Tag('2290815')]));
-    expect(texts('tag-serial')).toEqual(['2290815']);
+    expect(texts('tag-serial')).toEqual(['۲۲۹۰۸۱۵']);
   });
 });

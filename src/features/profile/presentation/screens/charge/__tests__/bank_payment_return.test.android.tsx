@@ -6,6 +6,7 @@ import { WebView } from 'react-native-webview';
 
 import { sl } from '@/core/service_locator/sl';
 import { IssuedPaymentLinks } from '@/features/profile/data/sources/issued_payment_links';
+import { ChequeAwaitingTopUp } from '@/core/services/cheque_awaiting_top_up';
 
 import { issued, openChargeRoutes, settle } from './charge_routes_harness';
 
@@ -47,6 +48,7 @@ beforeEach(() => {
   sentCommands.length = 0;
   sl.reset();
   sl.registerLazySingleton(IssuedPaymentLinks, () => new IssuedPaymentLinks(null));
+  sl.registerLazySingleton(ChequeAwaitingTopUp, () => new ChequeAwaitingTopUp());
 });
 
 describe('the gateway returning on Android', () => {

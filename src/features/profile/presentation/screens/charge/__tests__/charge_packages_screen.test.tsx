@@ -4,6 +4,7 @@ import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { ServerFailure } from '@/core/errors/failures';
 import { sl } from '@/core/service_locator/sl';
 import { IssuedPaymentLinks } from '@/features/profile/data/sources/issued_payment_links';
+import { ChequeAwaitingTopUp } from '@/core/services/cheque_awaiting_top_up';
 import { Wallet } from '@/features/profile/domain/entities/wallet';
 import { ChargePackage } from '@/features/profile/domain/entities/charge_package';
 import { PackageShaparak } from '@/features/profile/domain/entities/package_shaparak';
@@ -38,6 +39,7 @@ beforeEach(() => {
   sl.registerLazySingleton(GetChargePackages, () => getPackages as unknown as GetChargePackages);
   sl.registerLazySingleton(BuyPackage, () => buy as unknown as BuyPackage);
   sl.registerLazySingleton(IssuedPaymentLinks, () => new IssuedPaymentLinks(null));
+  sl.registerLazySingleton(ChequeAwaitingTopUp, () => new ChequeAwaitingTopUp());
 });
 
 async function loaded(list: ChargePackage[] = packages) {
@@ -230,6 +232,29 @@ describe('the bank payment page', () => {
     await settle();
     expect(app.getPathname()).toBe(`/profile/bank-payment/${link}`);
     expect(machines.getProfile.calls).toHaveLength(0);
+  });
+
+  test('a top-up started from a drink\'s dialog comes back to /scan, which gets the drink\'s code once; the profile reloads', async () => {
+    const awaiting = sl.get(ChequeAwaitingTopUp);
+    awaiting.hold('A7K2');
+    const machines = await openPayment();
+    expect(hookOf()({ url: 'https://h.ir/panel?status=paid' })).toBe(false);
+    await settle();
+    expect(app.getPathname()).toBe('/scan');
+    expect(screen.getByText('scan page')).toBeOnTheScreen();
+    expect(machines.getProfile.calls).toHaveLength(1);
+    expect([awaiting.takeReturned(), awaiting.takeReturned()]).toEqual(['A7K2', null]);
+  });
+
+  test('leaving the charge packages without paying gives the drink up: a later top-up returns to /profile', async () => {
+    const awaiting = sl.get(ChequeAwaitingTopUp);
+    awaiting.hold('A7K2');
+    open();
+    await settle();
+    act(() => router.replace('/profile'));
+    await settle();
+    expect(awaiting.topUpReturned()).toBe(false);
+    expect(awaiting.takeReturned()).toBeNull();
   });
 
   test('the payment-return page, with a path or a query, is refused and ends the flow once', async () => {

@@ -39,6 +39,7 @@ export function openChargeRoutes(initialUrl = '/profile/charge-packages') {
       'profile/index': () => <Text>profile page</Text>,
       'profile/charge-packages': ChargePackagesScreen,
       'profile/bank-payment/[paymentUrl]': BankPaymentRoute,
+      scan: () => <Text>scan page</Text>,
     },
     { initialUrl },
   );

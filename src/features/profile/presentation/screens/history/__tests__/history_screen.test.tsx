@@ -4,6 +4,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ServerFailure } from '@/core/errors/failures';
 import { sl } from '@/core/service_locator/sl';
+import { AppTheme, type AppThemeMode } from '@/core/themes/app_theme';
+import { contrastRatio, rgbOf } from '@/core/utils/contrast';
 import { renderInTheme } from '@/core/widgets/__tests__/render_in_theme';
 import { ChargeHistory } from '@/features/profile/domain/entities/charge_history';
 import { OrderHistory } from '@/features/profile/domain/entities/order_history';
@@ -20,7 +22,7 @@ import { HistoryScreen } from '../history_screen';
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const hidden = { includeHiddenElements: true } as const;
 
-function open() {
+function open(mode: AppThemeMode = 'light') {
   sl.reset();
   const orders = new DeferredUseCase<OrderHistory[], NoParams>();
   const charges = new DeferredUseCase<ChargeHistory[], NoParams>();
@@ -29,7 +31,7 @@ function open() {
   sl.registerLazySingleton(GetChargeHistory, () => charges as unknown as GetChargeHistory);
   sl.registerLazySingleton(GetWalletHistory, () => topUps as unknown as GetWalletHistory);
   const view = renderInTheme(
-    'light',
+    mode,
     <SafeAreaProvider initialMetrics={metrics}>
       <HistoryScreen />
     </SafeAreaProvider>,
@@ -40,7 +42,6 @@ function open() {
 const tab = (name: string) => screen.getByRole('tab', { name });
 const selectedTab = () =>
   ['خرید ها', 'تراکنش ها', 'شارژ ها'].find((name) => tab(name).props.accessibilityState?.selected === true);
-const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color as string;
 
 const order = (name: string, picture: string | null = null) =>
   new OrderHistory(123456, '2022-12-06T11:58:22.000000Z', name, picture);
@@ -127,26 +128,52 @@ describe.each(TABS)('the tab %s', (name, machineOf, entries, shownTitle, emptyTe
 });
 
 describe('the cards', () => {
-  test('credit movements: type 4 in red, others in green, the minus never shown', async () => {
-    const { charges } = open();
-    fireEvent.press(tab('تراکنش ها'));
-    await act(() => charges.calls[0]!.succeed([charge('خروجی', 4), charge('ورودی', 1, '50000')]));
-    const [outgoing, incoming] = screen.getAllByTestId('charge-history-card');
-    expect(within(outgoing!).getByText('۱۲۳,۴۵۶ تومان')).toBeOnTheScreen();
-    expect(StyleSheet.flatten(within(outgoing!).getByText('۱۲۳,۴۵۶ تومان').props.style).color).toBe('#E53935');
-    expect(StyleSheet.flatten(within(incoming!).getByText('۵۰,۰۰۰ تومان').props.style).color).toBe('#388E3C');
-    expect(within(outgoing!).getByText('۱۴۰۰/۰۴/۱۰ - ۱۴:۳۰')).toBeOnTheScreen();
-    expect(screen.queryByText('999')).toBeNull();
-  });
+  // The amount's text and colour, and the colour of the card it sits on.
+  const amountIn = (card: ReturnType<typeof screen.getByTestId>) => {
+    const amount = within(card).getByTestId('history-amount');
+    return {
+      text: String(amount.props.children),
+      colour: StyleSheet.flatten(amount.props.style).color as string,
+      card: StyleSheet.flatten(card.props.style).backgroundColor as string,
+    };
+  };
 
-  test('top-ups: green, the minus kept; an unreadable time shows "-"', async () => {
-    const { topUps } = open();
-    fireEvent.press(tab('شارژ ها'));
-    await act(() => topUps.calls[0]!.succeed([topUp('برگشت', -500), topUp('بسته', 10000)]));
-    expect(colourOf('-۵۰۰ تومان')).toBe('#388E3C');
-    expect(colourOf('۱۰,۰۰۰ تومان')).toBe('#388E3C');
-    expect(screen.getAllByText('-')).toHaveLength(2);
-  });
+  test.each(['light', 'dark'] as const)(
+    'credit movements (%s): type 4 "−" in red, others "+" in green, each at 4.5:1 or more on its card',
+    async (mode) => {
+      const { charges } = open(mode);
+      fireEvent.press(tab('تراکنش ها'));
+      await act(() => charges.calls[0]!.succeed([charge('خروجی', 4), charge('ورودی', 1, '50000')]));
+      const [outgoing, incoming] = screen.getAllByTestId('charge-history-card').map(amountIn);
+      expect(outgoing!.text).toBe('\u2066\u2212۱۲۳,۴۵۶\u2069 تومان');
+      expect(incoming!.text).toBe('\u2066+۵۰,۰۰۰\u2069 تومان');
+      const money = AppTheme.of(mode).components.money;
+      expect([outgoing!.colour, incoming!.colour]).toEqual([money.outgoing, money.incoming]);
+      for (const { colour, card } of [outgoing!, incoming!]) {
+        expect(contrastRatio(rgbOf(colour), rgbOf(card))).toBeGreaterThanOrEqual(4.5);
+      }
+      expect(screen.getAllByText('۱۴۰۰/۰۴/۱۰ - ۱۴:۳۰')).toHaveLength(2);
+      expect(screen.queryByText('999')).toBeNull();
+    },
+  );
+
+  test.each(['light', 'dark'] as const)(
+    'top-ups (%s): "+" in green, a reversal "−" in red, at 4.5:1 or more; an unreadable time shows "-"',
+    async (mode) => {
+      const { topUps } = open(mode);
+      fireEvent.press(tab('شارژ ها'));
+      await act(() => topUps.calls[0]!.succeed([topUp('برگشت', -500), topUp('بسته', 10000)]));
+      const [reversal, credit] = screen.getAllByTestId('wallet-history-card').map(amountIn);
+      expect(reversal!.text).toBe('\u2066\u2212۵۰۰\u2069 تومان');
+      expect(credit!.text).toBe('\u2066+۱۰,۰۰۰\u2069 تومان');
+      const money = AppTheme.of(mode).components.money;
+      expect([reversal!.colour, credit!.colour]).toEqual([money.outgoing, money.incoming]);
+      for (const { colour, card } of [reversal!, credit!]) {
+        expect(contrastRatio(rgbOf(colour), rgbOf(card))).toBeGreaterThanOrEqual(4.5);
+      }
+      expect(screen.getAllByText('-')).toHaveLength(2);
+    },
+  );
 
   test('purchases: the abc icon without a picture, the price in the primary colour, a tap does nothing', async () => {
     const { orders, charges } = open();

@@ -134,7 +134,8 @@ describe('the information screen', () => {
     expect(screen.getByTestId('info-name-value')).toHaveTextContent('سارا محمدی');
     expect(screen.getByTestId('info-email-value')).toHaveTextContent('demo@velmo.ir');
     expect(screen.getByTestId('info-email-value')).toHaveStyle({ writingDirection: 'ltr' });
-    expect(screen.getByTestId('info-mobile-value')).toHaveTextContent('09120000000');
+    // In Persian digits, as every figure is; the number the profile holds is unchanged.
+    expect(screen.getByTestId('info-mobile-value')).toHaveTextContent('۰۹۱۲۰۰۰۰۰۰۰', { exact: true });
     expect(screen.getByRole('header', { name: 'اطلاعات کاربر' })).toBeOnTheScreen();
   });
 

@@ -1,28 +1,29 @@
 import { chargeAmount, historyDate, orderAmount, walletAmount } from '../history_display';
 
-const RED = '#E53935';
-const GREEN = '#388E3C';
+// The sign and the digits sit in a left-to-right isolate, so that the sign stays on the digits' left.
+const signed = (sign: '+' | '\u2212', digits: string) => `\u2066${sign}${digits}\u2069 تومان`;
 
 describe('history amounts', () => {
   test.each([
-    ['-123456', 4, '۱۲۳,۴۵۶ تومان', RED],
-    ['-123456', 1, '۱۲۳,۴۵۶ تومان', GREEN],
-    ['-45000', 4, '۴۵,۰۰۰ تومان', RED],
-    ['45000', 2, '۴۵,۰۰۰ تومان', GREEN],
-    ['-999', 4, '۹۹۹ تومان', RED],
-    ['-1234567.50', 4, '۱,۲۳۴,۵۶۷.۵۰ تومان', RED],
-    ['0', 3, '۰ تومان', GREEN],
-  ])('a credit movement of %s, type %i: %s', (price, type, text, colour) => {
-    expect(chargeAmount({ price, usersChargesTypeId: type })).toEqual({ text, colour });
+    ['-123456', 4, signed('\u2212', '۱۲۳,۴۵۶'), 'outgoing'],
+    ['-123456', 1, signed('+', '۱۲۳,۴۵۶'), 'incoming'],
+    ['-45000', 4, signed('\u2212', '۴۵,۰۰۰'), 'outgoing'],
+    ['45000', 2, signed('+', '۴۵,۰۰۰'), 'incoming'],
+    ['45000', 4, signed('\u2212', '۴۵,۰۰۰'), 'outgoing'],
+    ['-999', 4, signed('\u2212', '۹۹۹'), 'outgoing'],
+    ['-1234567.50', 4, signed('\u2212', '۱,۲۳۴,۵۶۷.۵۰'), 'outgoing'],
+    ['0', 3, signed('+', '۰'), 'incoming'],
+  ])('a credit movement of %s, type %i: %s', (price, type, text, direction) => {
+    expect(chargeAmount({ price, usersChargesTypeId: type })).toEqual({ text, direction });
   });
 
   test.each([
-    [10000, '۱۰,۰۰۰ تومان'],
-    [-500, '-۵۰۰ تومان'],
-    [-123456, '-۱۲۳,۴۵۶ تومان'],
-    [0, '۰ تومان'],
-  ])('a top-up of %i: %s in green', (amount, text) => {
-    expect(walletAmount(amount)).toEqual({ text, colour: GREEN });
+    [10000, signed('+', '۱۰,۰۰۰'), 'incoming'],
+    [-500, signed('\u2212', '۵۰۰'), 'outgoing'],
+    [-123456, signed('\u2212', '۱۲۳,۴۵۶'), 'outgoing'],
+    [0, signed('+', '۰'), 'incoming'],
+  ])('a top-up of %i: %s', (amount, text, direction) => {
+    expect(walletAmount(amount)).toEqual({ text, direction });
   });
 
   test.each([
