@@ -1,3 +1,4 @@
+import { appConfig } from '@/core/configs/app_config';
 import { ApiClient } from '@/core/network/api_client';
 import { ApiInterceptor } from '@/core/network/api_interceptor';
 import { createHttpClient, HttpClient } from '@/core/network/http_client';
@@ -53,6 +54,7 @@ import { ScanRepositoryImpl } from '@/features/scan/data/repositories/scan_repos
 import { ScanRemoteSource } from '@/features/scan/data/sources/scan_remote_source';
 import { ScanRemoteSourceImpl } from '@/features/scan/data/sources/scan_remote_source_impl';
 import { ScanRepository } from '@/features/scan/domain/repositories/scan_repository';
+import { StationCodeReader } from '@/features/scan/domain/entities/station_code_reader';
 import { PayByQrcodeUsecase } from '@/features/scan/domain/usecases/pay_by_qrcode_usecase';
 import { ScanByQrcodeUsecase } from '@/features/scan/domain/usecases/scan_by_qrcode_usecase';
 import { StartupRepositoryImpl } from '@/features/startup/data/repositories/startup_repository_impl';
@@ -90,7 +92,11 @@ export async function init(
   s.registerLazySingleton(VerifyOtpUseCase, () => new VerifyOtpUseCase(s.get(AuthRepository)));
   s.registerLazySingleton(SignUpUseCase, () => new SignUpUseCase(s.get(AuthRepository)));
   s.registerLazySingleton(LogoutUseCase, () => new LogoutUseCase(s.get(AuthRepository)));
-  s.registerLazySingleton(ScanByQrcodeUsecase, () => new ScanByQrcodeUsecase(s.get(ScanRepository)));
+  s.registerLazySingleton(
+    ScanByQrcodeUsecase,
+    () => new ScanByQrcodeUsecase(s.get(ScanRepository), s.get(StationCodeReader)),
+  );
+  s.registerLazySingleton(StationCodeReader, () => new StationCodeReader(appConfig().stationLinkBase));
   s.registerLazySingleton(PayByQrcodeUsecase, () => new PayByQrcodeUsecase(s.get(ScanRepository)));
   s.registerLazySingleton(
     GetAnnouncementsUsecase,
