@@ -30,7 +30,7 @@ import { rootNavigator } from '../root_navigator';
 import { captureBackHandlers, registerShellUseCases, ShellTestRoot } from './shell_harness';
 
 jest.mock('@/core/configs/app_config', () => ({
-  appConfig: () => ({ apiBaseUrl: 'https://h.ir/api/', paymentReturnUrl: 'https://h.ir/panel' }),
+  appConfig: () => ({ apiBaseUrl: 'https://h.ir/api/', paymentReturnUrl: 'https://h.ir/panel', stationLinkBase: 'https://h.ir/c/' }),
 }));
 
 function LoginStandIn() {

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
+import { goAfterSignIn } from '@/core/configs/app_router/sign_in_return';
 import { goTo } from '@/core/configs/app_router/go';
 import { Routes, verifyOtpPath } from '@/core/configs/app_router/route_paths';
 import { failureText } from '@/core/errors/failure_texts';
@@ -70,7 +71,7 @@ export function VerifyOtpView({ temporaryToken, mobile, createSmsRetriever }: Ve
   const resending = state instanceof OTPLoading;
 
   useBlocListener(bloc, (next) => {
-    if (next instanceof OTPVerifySuccess) goTo('/home');
+    if (next instanceof OTPVerifySuccess) goAfterSignIn();
     if (next instanceof OTPSuccess && mobile !== null) {
       router.replace(verifyOtpPath(next.otp.temporaryToken, mobile));
     }

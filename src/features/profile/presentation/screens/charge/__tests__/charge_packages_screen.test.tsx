@@ -23,7 +23,7 @@ import { ChargePackagesScreen } from '../charge_packages_screen';
 import { profileMachines, profileOf } from '../../profile/__tests__/profile_screen_harness';
 
 jest.mock('@/core/configs/app_config', () => ({
-  appConfig: () => ({ apiBaseUrl: 'https://h.ir/api/', paymentReturnUrl: 'https://h.ir/panel' }),
+  appConfig: () => ({ apiBaseUrl: 'https://h.ir/api/', paymentReturnUrl: 'https://h.ir/panel', stationLinkBase: 'https://h.ir/c/' }),
 }));
 
 const kMetrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
