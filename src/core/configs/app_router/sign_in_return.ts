@@ -1,8 +1,4 @@
 import type { SessionStore } from '@/core/platform/session_store/session_store';
-import { sl } from '@/core/service_locator/sl';
-
-import { goTo } from './go';
-import { Routes } from './route_paths';
 
 const kStoreKey = 'velmo.signInReturn';
 
@@ -35,9 +31,4 @@ export class SignInReturn {
 function appPathOrNull(location: string | null): string | null {
   if (location === null || !location.startsWith('/') || location.startsWith('//') || location.includes('\\')) return null;
   return location;
-}
-
-/** Every sign-in (password, code, sign-up) ends here: on the page it was opened for, or home. */
-export function goAfterSignIn(): void {
-  goTo(sl.get(SignInReturn).take() ?? Routes.home);
 }

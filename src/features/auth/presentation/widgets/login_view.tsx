@@ -13,7 +13,7 @@ import {
   LoginSuccess,
   type LoginState,
 } from '@/features/auth/presentation/bloc/login_bloc';
-import { goAfterSignIn } from '@/core/configs/app_router/sign_in_return';
+import { goAfterSignIn } from '@/core/configs/app_router/go_after_sign_in';
 import { goTo, pushTo } from '@/core/configs/app_router/go';
 import { fetchHomeAhead } from '@/core/configs/app_router/home_ahead';
 import { FailureLine } from '@/core/widgets/forms/failure_line';

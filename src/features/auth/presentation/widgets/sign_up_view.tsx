@@ -14,7 +14,7 @@ import {
   SignUpSuccess,
   type SignUpState,
 } from '@/features/auth/presentation/bloc/sign_up_bloc';
-import { goAfterSignIn } from '@/core/configs/app_router/sign_in_return';
+import { goAfterSignIn } from '@/core/configs/app_router/go_after_sign_in';
 import { goTo } from '@/core/configs/app_router/go';
 import { useFieldErrors } from '@/core/widgets/forms/field_errors';
 import { TextButton, SubmitButton } from '@/core/widgets/forms/form_buttons';
