@@ -4,7 +4,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { goAfterSignIn } from '@/core/configs/app_router/go_after_sign_in';
-import { goTo } from '@/core/configs/app_router/go';
 import { Routes, verifyOtpPath } from '@/core/configs/app_router/route_paths';
 import { failureText } from '@/core/errors/failure_texts';
 import type { SmsRetriever } from '@/core/platform/sms_retriever/sms_retriever';

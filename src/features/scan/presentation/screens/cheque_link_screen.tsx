@@ -45,16 +45,14 @@ export function ChequeLinkScreen() {
   // A cheque fetched while the profile was still loading waits here for the wallets.
   const waitingCheque = useRef<ScanedItem | null>(null);
 
-  const fetchCheque = () => {
+  useEffect(() => {
+    scanBloc.add(new ScanRequested(new PayByQrcode(code)));
+  }, [scanBloc, code]);
+
+  const fetchAgain = () => {
     setView({ kind: 'waiting' });
     scanBloc.add(new ScanRequested(new PayByQrcode(code)));
   };
-
-  useEffect(() => {
-    fetchCheque();
-    // One fetch per code the page is opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the fetch follows the code, not each render's callbacks
-  }, [code]);
 
   const showItem = (scanedItem: ScanedItem, profile: ProfileState) => {
     if (profile instanceof ProfileLoaded) {
@@ -99,7 +97,7 @@ export function ChequeLinkScreen() {
         <ChequeLinkFailure
           message={chequeFailureText(view.failure)}
           onGoHome={goHome}
-          onRetry={isConnectionFailure(view.failure.kind) ? fetchCheque : undefined}
+          onRetry={isConnectionFailure(view.failure.kind) ? fetchAgain : undefined}
         />
       ) : view.kind === 'profileFailed' ? (
         <ChequeLinkFailure message={PROFILE_LOAD_FAILED} onGoHome={goHome} onRetry={reloadProfile} />
