@@ -124,19 +124,22 @@ test.describe('a station link, signed in', () => {
     expect(cheque.unique_id).toBe('LINK12');
   });
 
-  test('a paid code\'s link shows the service\'s word; "بازگشت به خانه" goes home', async ({ page, service }) => {
-    const cheque = await service.createCheque({ unique_id: 'link-paid', price_total: 12000 });
-    await payElsewhere(service, cheque.unique_id);
-    await storeToken(page, await demoToken(service));
-    await page.goto(`/c/${cheque.unique_id}`);
+  for (const theme of ['light', 'dark'] as const) {
+    test(`a paid code's link shows the service's word; "بازگشت به خانه" goes home (${theme} theme)`, async ({ page, service }) => {
+      const cheque = await service.createCheque({ unique_id: `link-paid-${theme}`, price_total: 12000 });
+      await payElsewhere(service, cheque.unique_id);
+      await storeToken(page, await demoToken(service));
+      await page.addInitScript((dark) => localStorage.setItem('is_dark_mode', JSON.stringify(dark)), theme === 'dark');
+      await page.goto(`/c/${cheque.unique_id}`);
 
-    const failure = page.getByTestId('cheque-link-failure');
-    await expect(failure.getByRole('alert')).toHaveText(PAID_ALREADY, { timeout: 15_000 });
-    expect(await seriousAxeViolations(page)).toEqual([]);
-    await page.screenshot({ path: 'e2e/artifacts/station_link_paid.png' });
-    await button(page, 'بازگشت به خانه').click();
-    await expect.poll(() => pathOf(page)).toBe('/home');
-  });
+      const failure = page.getByTestId('cheque-link-failure');
+      await expect(failure.getByRole('alert')).toHaveText(PAID_ALREADY, { timeout: 15_000 });
+      expect(await seriousAxeViolations(page)).toEqual([]);
+      await page.screenshot({ path: `e2e/artifacts/station_link_paid_${theme}.png` });
+      await button(page, 'بازگشت به خانه').click();
+      await expect.poll(() => pathOf(page)).toBe('/home');
+    });
+  }
 
   test('a code out of the service\'s shape is an unknown code and is never sent', async ({ page, service }) => {
     await storeToken(page, await demoToken(service));
