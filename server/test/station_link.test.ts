@@ -21,7 +21,7 @@ describe('the station page shows the station link or the bare code', () => {
     const link = `${server.url}/c/${code}`;
     expect(html).toContain(await qrOf(link));
     expect(html).toContain(`<a id="cheque-link" href="${link}" target="_blank" rel="noopener">`);
-    expect(html).toMatch(/<a class="button" href="[^"]*" aria-current="true" data-form="link">/);
+    expect(html).toMatch(/<a class="button primary" href="[^"]*" aria-current="true" data-form="link">/);
   });
 
   test('?form=code shows the bare code in its QR code, and the switch back to the link', async () => {

@@ -47,7 +47,7 @@ function formSwitch(cheque: ChequeRow, form: StationCodeForm): string {
     `/station/cheques/${encodeURIComponent(cheque.unique_id)}${to === 'link' ? '' : '?form=code'}`;
   const option = (to: StationCodeForm, label: string) =>
     to === form
-      ? `<a class="button" href="${href(to)}" aria-current="true" data-form="${to}">${label}</a>`
+      ? `<a class="button primary" href="${href(to)}" aria-current="true" data-form="${to}">${label}</a>`
       : `<a class="button secondary" href="${href(to)}" data-form="${to}">${label}</a>`;
   return `<p class="actions" role="group" aria-label="شکل کد">${option('link', 'پیوند')} ${option('code', 'کد')}</p>`;
 }
@@ -56,7 +56,7 @@ export function stationChequePage(cheque: ChequeRow, state: ChequeState, view: S
   const hint =
     view.form === 'link'
       ? `<p class="muted centred">کد را با دوربین گوشی یا اپلیکیشن ولمو اسکن کنید، یا پیوند را باز کنید</p>
-<p class="centred"><a id="cheque-link" href="${escapeHtml(view.link)}" target="_blank" rel="noopener">${escapeHtml(view.link)}</a></p>`
+<p class="centred link" dir="ltr"><a id="cheque-link" href="${escapeHtml(view.link)}" target="_blank" rel="noopener">${escapeHtml(view.link)}</a></p>`
       : '<p class="muted centred">کد را با اپلیکیشن ولمو اسکن کنید</p>';
   return htmlPage(
     `پرداخت ${cheque.item_name}`,
