@@ -68,6 +68,20 @@ test.describe('a station link, signed out', () => {
     expect(await stationState(service, cheque.unique_id)).toBe('paid');
   });
 
+  test('a token the service no longer accepts leads through the sign-in and back to the cheque', async ({ page, service }) => {
+    const cheque = await service.createCheque({ unique_id: 'link-expired-token', price_total: 12000 });
+    await storeToken(page, await demoToken(service));
+    await service.expireTokens();
+    await page.goto(`/c/${cheque.unique_id}`);
+
+    await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe('/login');
+    await field(page, 'موبایل').fill(DEMO_MOBILE);
+    await field(page, 'رمز').fill(DEMO_PASSWORD);
+    await button(page, 'ورود').click();
+    await expect.poll(() => pathOf(page)).toBe(`/c/${cheque.unique_id}`);
+    await expect(itemDialog(page).getByTestId('scanned-item')).toBeVisible({ timeout: 15_000 });
+  });
+
   test('a one-time code sign-in comes back to the cheque too', async ({ page, service }) => {
     const cheque = await service.createCheque({ unique_id: 'link-by-code', price_total: 12000 });
     await page.goto(`/c/${cheque.unique_id}`);
