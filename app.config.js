@@ -64,6 +64,54 @@ function productionApiProblem(value) {
   return null;
 }
 
+/**
+ * The station link's start, as the app reads it: EXPO_PUBLIC_STATION_LINK_BASE, or else the API
+ * host's origin followed by /c/. Null when neither is set (a web-only or development build).
+ * Throws when the setting is given but is no address the app accepts.
+ */
+function stationLinkBase(env) {
+  const raw = (env.EXPO_PUBLIC_STATION_LINK_BASE ?? '').trim();
+  if (raw) {
+    let url;
+    try {
+      url = new URL(raw);
+    } catch {
+      throw new Error(`EXPO_PUBLIC_STATION_LINK_BASE "${raw}" is not a valid URL.`);
+    }
+    if (url.protocol !== 'https:' && url.protocol !== 'http:')
+      throw new Error(`EXPO_PUBLIC_STATION_LINK_BASE "${raw}" must use https.`);
+    if (!url.pathname.endsWith('/') || raw.includes('?') || raw.includes('#') || url.username || url.password)
+      throw new Error(`EXPO_PUBLIC_STATION_LINK_BASE "${raw}" must end in "/" with no query or fragment, as "https://velmo.ir/c/".`);
+    return url;
+  }
+  const api = (env.EXPO_PUBLIC_API_BASE_URL ?? '').trim();
+  if (!api) return null;
+  try {
+    return new URL('/c/', new URL(api).origin);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * What the phones need for a station link to open the app: an Android App Links filter that the
+ * system verifies against the host's /.well-known/assetlinks.json, and the iOS associated domain
+ * checked against its apple-app-site-association. Only an https link can be verified; a plain
+ * http one (a development service) opens in the browser.
+ */
+function stationAppLinks(base) {
+  if (base === null || base.protocol !== 'https:') return null;
+  return {
+    intentFilter: {
+      action: 'VIEW',
+      autoVerify: true,
+      data: [{ scheme: 'https', host: base.hostname, pathPrefix: base.pathname }],
+      category: ['BROWSABLE', 'DEFAULT'],
+    },
+    associatedDomain: `applinks:${base.host}`,
+  };
+}
+
 /** The build number of `config`, checked: a whole number from 1 on. */
 function buildNumberOf(config) {
   const code = config.android?.versionCode;
@@ -94,11 +142,29 @@ module.exports = ({ config, staticConfigPath } = {}) => {
     }
   }
   const buildNumber = buildNumberOf(config);
+  const linkBase = stationLinkBase(process.env);
+  if (process.env.APP_VARIANT === 'production' && linkBase !== null && linkBase.protocol !== 'https:') {
+    throw new Error(`Production build stopped: EXPO_PUBLIC_STATION_LINK_BASE "${linkBase.href}" does not use https.`);
+  }
+  const appLinks = stationAppLinks(linkBase);
   return {
     ...config,
-    ios: { ...withStoreLinkSchemes(config.ios), buildNumber: String(buildNumber) },
+    ios: {
+      ...withStoreLinkSchemes(config.ios),
+      buildNumber: String(buildNumber),
+      ...(appLinks && {
+        associatedDomains: [...(config.ios?.associatedDomains ?? []), appLinks.associatedDomain],
+      }),
+    },
+    android: {
+      ...config.android,
+      ...(appLinks && {
+        intentFilters: [...(config.android?.intentFilters ?? []), appLinks.intentFilter],
+      }),
+    },
     plugins: [...(config.plugins ?? []), withStoreLinkQueries],
   };
 };
 
 module.exports.productionApiProblem = productionApiProblem;
+module.exports.stationLinkBase = stationLinkBase;

@@ -274,7 +274,8 @@ test.describe('the way back to the camera', () => {
       (service: DevService) => service.createCheque({ unique_id: 'scan-expired', expires_in_seconds: -60 }),
       'زمان پرداخت این کد به پایان رسیده است.',
     ],
-    ['an unknown code', 'no-such-cheque/?x', async () => undefined, 'کیو ار کد نامعتبر است'],
+    // Of the service's code shape, so it is asked for (one out of that shape is refused unsent).
+    ['an unknown code', 'no-such-cheque', async () => undefined, 'کیو ار کد نامعتبر است'],
   ] as const) {
     test(`${name} opens the error dialog with the service's words; "بازگشت" brings the camera back, which passes the code over until "اسکن دوباره"`, async ({ cameraPage, service }) => {
       await prepare(service);

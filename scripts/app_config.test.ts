@@ -5,8 +5,8 @@ import { promisify } from 'node:util';
 
 type ExpoConfig = {
   version?: string;
-  android?: { versionCode?: unknown };
-  ios?: { buildNumber?: string };
+  android?: { versionCode?: unknown; intentFilters?: unknown[] };
+  ios?: { buildNumber?: string; associatedDomains?: string[] };
 };
 type ConfigFunction = ((context: { config: ExpoConfig }) => ExpoConfig) & {
   productionApiProblem: (value: string | undefined) => string | null;
@@ -23,6 +23,7 @@ describe('the app config', () => {
   afterEach(() => {
     delete process.env.APP_VARIANT;
     delete process.env.EXPO_PUBLIC_API_BASE_URL;
+    delete process.env.EXPO_PUBLIC_STATION_LINK_BASE;
   });
 
   test.each([
@@ -84,6 +85,62 @@ describe('the app config', () => {
     if (variant !== undefined) process.env.APP_VARIANT = variant;
     if (url !== undefined) process.env.EXPO_PUBLIC_API_BASE_URL = url;
     expect(appConfig({ config: appJson.expo }).version).toBe(appJson.expo.version);
+  });
+});
+
+describe('the station link on the phones', () => {
+  afterEach(() => {
+    delete process.env.APP_VARIANT;
+    delete process.env.EXPO_PUBLIC_API_BASE_URL;
+    delete process.env.EXPO_PUBLIC_STATION_LINK_BASE;
+  });
+
+  const verifiedFilter = (host: string, pathPrefix: string) => ({
+    action: 'VIEW',
+    autoVerify: true,
+    data: [{ scheme: 'https', host, pathPrefix }],
+    category: ['BROWSABLE', 'DEFAULT'],
+  });
+
+  test.each([
+    ['the API host with /c/ by default', { EXPO_PUBLIC_API_BASE_URL: 'https://api.velmo.ir/api/' }, verifiedFilter('api.velmo.ir', '/c/'), 'applinks:api.velmo.ir'],
+    [
+      'the station link base when set',
+      { EXPO_PUBLIC_API_BASE_URL: 'https://api.velmo.ir/api/', EXPO_PUBLIC_STATION_LINK_BASE: 'https://velmo.ir/pay/c/' },
+      verifiedFilter('velmo.ir', '/pay/c/'),
+      'applinks:velmo.ir',
+    ],
+  ])('opens %s: a verified App Links filter and the associated domain', (_name, env, filter, domain) => {
+    Object.assign(process.env, env);
+    const config = appConfig({ config: appJson.expo });
+    expect(config.android?.intentFilters).toEqual([filter]);
+    expect(config.ios?.associatedDomains).toEqual([domain]);
+  });
+
+  test.each([
+    ['no address at all', {}],
+    ['a plain http development service', { EXPO_PUBLIC_API_BASE_URL: 'http://192.168.1.20:8080/api/' }],
+  ])('asks for no verified link with %s', (_name, env) => {
+    Object.assign(process.env, env);
+    const config = appConfig({ config: appJson.expo });
+    expect(config.android?.intentFilters).toBeUndefined();
+    expect(config.ios?.associatedDomains).toBeUndefined();
+  });
+
+  test.each([
+    ['not a URL', 'velmo.ir/c/', /is not a valid URL/],
+    ['a path without its closing slash', 'https://velmo.ir/c', /must end in "\/"/],
+    ['a query', 'https://velmo.ir/c/?x=1', /no query or fragment/],
+  ])('stops a build whose station link base is %s', (_name, base, message) => {
+    process.env.EXPO_PUBLIC_STATION_LINK_BASE = base;
+    expect(() => appConfig({ config: appJson.expo })).toThrow(message);
+  });
+
+  test('stops a production build whose station link is plain http', () => {
+    process.env.APP_VARIANT = 'production';
+    process.env.EXPO_PUBLIC_API_BASE_URL = 'https://api.velmo.ir/api/';
+    process.env.EXPO_PUBLIC_STATION_LINK_BASE = 'http://velmo.ir/c/';
+    expect(() => appConfig({ config: appJson.expo })).toThrow('Production build stopped: EXPO_PUBLIC_STATION_LINK_BASE "http://velmo.ir/c/" does not use https');
   });
 });
 

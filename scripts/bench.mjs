@@ -10,6 +10,8 @@
 //   - on an emulated slow phone network: the tap on "اسکن" to the item dialog and the tap on
 //     "پرداخت" to the thank-you, with each step's requests (scripts/bench_scan_slow.mjs);
 //   - a purchase history of 20 and of 2,000 entries (scripts/bench_history.mjs);
+//   - a station link: opening /c/<code> signed in to the item dialog, also with the CPU slowed 4x
+//     (scripts/bench_station_link.mjs, 5 runs unless --runs says otherwise);
 //   - a top-up: the tap on "تأیید" to the gateway page's first paint, and the return to the new
 //     balance on screen (scripts/bench_top_up.mjs);
 //   - `/`, a font and `appVersion/` while 200 clients, a fifth of them signing in, load the service
@@ -21,7 +23,7 @@
 // Prints the medians and writes them to bench/report.json.
 //
 //   node scripts/bench.mjs [--runs N] [--skip-native] [--skip-load] [--skip-lighthouse] [--lighthouse-runs N] [--auth]
-//                          [--scan-only] [--slow-scan-only] [--history-only]
+//                          [--scan-only] [--slow-scan-only] [--history-only] [--link-only]
 // --auth adds scripts/bench_auth.mjs (sign-in abuse on the service) to the report.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -35,6 +37,7 @@ import { benchHistory } from './bench_history.mjs';
 import { benchLighthouse } from './bench_lighthouse.mjs';
 import { benchScan } from './bench_scan.mjs';
 import { benchScanSlow } from './bench_scan_slow.mjs';
+import { benchStationLink } from './bench_station_link.mjs';
 import { expoExport, filesUnder, median, newAppContext, projectRoot, round, startService } from './bench_support.mjs';
 import { measureTopUp } from './bench_top_up.mjs';
 import { ensureWebBuild } from './web_build.mjs';
@@ -52,6 +55,7 @@ const CHROMIUM_ARGS = ['--disable-background-networking', '--disable-component-u
 const args = process.argv.slice(2);
 const runsIndex = args.indexOf('--runs');
 const runs = runsIndex >= 0 ? Number(args[runsIndex + 1]) : 7;
+const linkRuns = runsIndex >= 0 ? runs : 5;
 if (!Number.isInteger(runs) || runs < 1) {
   console.error('--runs needs a whole number of at least 1');
   process.exit(2);
@@ -72,6 +76,8 @@ const historyOnly = args.includes('--history-only');
 const scanOnly = args.includes('--scan-only');
 // Only the scan and payment on the emulated slow network (scripts/bench_scan_slow.mjs).
 const slowScanOnly = args.includes('--slow-scan-only');
+// Only the station link's opening (scripts/bench_station_link.mjs).
+const linkOnly = args.includes('--link-only');
 
 const say = (line) => console.error(`bench: ${line}`);
 
@@ -210,6 +216,11 @@ async function main() {
       console.log(JSON.stringify({ measured_at: new Date().toISOString(), scan_slow_network: slow }, null, 2));
       return;
     }
+    if (linkOnly) {
+      const link = await benchStationLink({ browser, url: service.url, token, runs: linkRuns, say });
+      console.log(JSON.stringify({ measured_at: new Date().toISOString(), station_link: link }, null, 2));
+      return;
+    }
     if (historyOnly) {
       const history = await benchHistory({ browser, url: service.url, token, runs, say });
       console.log(JSON.stringify({ measured_at: new Date().toISOString(), history }, null, 2));
@@ -227,6 +238,7 @@ async function main() {
       paints.push(await firstPaint(browser, service.url, outDir));
     }
     const topUp = await measureTopUp({ browser, url: service.url, token, runs, say });
+    const stationLink = scanOnly ? null : await benchStationLink({ browser, url: service.url, token, runs: linkRuns, say });
 
     const summarise = (marks) => {
       const drawn = median(marks.map((m) => m.drawnAt));
@@ -263,6 +275,7 @@ async function main() {
         budget_gzip_kb: FIRST_LOAD_BUDGET_KB,
       },
       top_up: topUp,
+      station_link: stationLink,
       hbc: null,
       lighthouse: null,
       // Last, as it replaces the demo customer's purchases.

@@ -16,8 +16,8 @@ function withoutPublicSettings(env: Env): Env {
   return Object.fromEntries(Object.entries(env).filter(([key]) => !key.startsWith('EXPO_PUBLIC_')));
 }
 
-function run(command: string, args: string[], address: string | undefined): Promise<void> {
-  const env: Env = { ...withoutPublicSettings(process.env), EXPO_OFFLINE: '1', CI: '1' };
+function run(command: string, args: string[], address: string | undefined, settings: Env = {}): Promise<void> {
+  const env: Env = { ...withoutPublicSettings(process.env), EXPO_OFFLINE: '1', CI: '1', ...settings };
   if (address !== undefined) env.EXPO_PUBLIC_API_BASE_URL = address;
   return new Promise((resolve, reject) => {
     execFile(command, args, { cwd: root, env: env as NodeJS.ProcessEnv, maxBuffer: 64 * 1024 * 1024 }, (error, stdout, stderr) => {
@@ -61,6 +61,16 @@ describe('a build carries the service address it was built with', () => {
       await run(process.execPath, ['scripts/web_build.mjs', '--force', '--output-dir', outDir], address);
       expect({ name, addresses: addressesIn(outDir) }).toEqual({ name, addresses: expected(address) });
     }
+  }, 900_000);
+
+  test('web: the station link base is the one it was built with', async () => {
+    const linkBase = 'https://pay.velmo.example/c/';
+    const outDir = path.join(scratch, 'web-station-link');
+    await run(process.execPath, ['scripts/web_build.mjs', '--force', '--output-dir', outDir], ADDRESS_A, {
+      EXPO_PUBLIC_STATION_LINK_BASE: linkBase,
+    });
+    const text = bundleText(outDir);
+    expect({ linkBase: text.includes(linkBase), addresses: addressesIn(outDir) }).toEqual({ linkBase: true, addresses: [ADDRESS_A] });
   }, 900_000);
 
   test('android: builds in a row with A, then B', async () => {

@@ -105,7 +105,11 @@ function pngAlpha(file: string): {
   return { width, height, alpha: (x, y) => pixels[y * stride + x * 4 + 3]! };
 }
 
+/** The station link these projects are made for: its host and path must reach the app. */
+const kStationLinkBase = 'https://pay.velmo.example/c/';
+
 let scratch: string;
+let entitlements: string;
 let manifest: string;
 let strings: string;
 let gradle: string;
@@ -117,7 +121,13 @@ beforeAll(async () => {
     cpSync(path.join(root, input), path.join(scratch, input), { recursive: true });
   symlinkSync(path.join(root, 'node_modules'), path.join(scratch, 'node_modules'), 'dir');
   // The projects as any build makes them, whatever build this shell was set up for.
-  const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', APP_VARIANT: '' };
+  const env = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    APP_VARIANT: '',
+    EXPO_PUBLIC_STATION_LINK_BASE: kStationLinkBase,
+  };
   await run('npx', ['expo', 'prebuild', '--no-install', '--platform', 'all'], {
     cwd: scratch,
     env,
@@ -128,6 +138,7 @@ beforeAll(async () => {
   strings = read('android/app/src/main/res/values/strings.xml');
   gradle = read('android/app/build.gradle');
   infoPlist = read('ios/MyVelmo/Info.plist');
+  entitlements = read('ios/MyVelmo/MyVelmo.entitlements');
 }, 180_000);
 
 afterAll(() => {
@@ -180,6 +191,21 @@ describe('the Android project', () => {
         'android:screenOrientation',
       ),
     ).toBe('portrait');
+  });
+
+  test('opens the station link: a verified App Links filter for its host and path', () => {
+    const filters = [
+      ...manifest.matchAll(/<intent-filter android:autoVerify="true"[^>]*>([\s\S]*?)<\/intent-filter>/g),
+    ].map(([, body]) => body!);
+    expect(filters).toHaveLength(1);
+    const filter = filters[0]!;
+    expect(filter).toContain('<action android:name="android.intent.action.VIEW"/>');
+    expect(filter).toContain('<category android:name="android.intent.category.BROWSABLE"/>');
+    expect(filter).toContain('<category android:name="android.intent.category.DEFAULT"/>');
+    const link = new URL(kStationLinkBase);
+    expect(filter).toMatch(
+      new RegExp(`<data android:scheme="https" android:host="${link.hostname}" android:pathPrefix="${link.pathname}"/>`),
+    );
   });
 
   test('follows the theme in force and shows the splash page look while launching, in both themes', () => {
@@ -240,6 +266,15 @@ describe('the iOS project', () => {
     expect(plistValue(infoPlist, 'CFBundleDevelopmentRegion')).toBe('fa');
     expect(plistValue(infoPlist, 'ExpoLocalization_forcesRTL')).toBe(true);
     expect(plistValue(infoPlist, 'UIUserInterfaceStyle')).toBe('Automatic');
+  });
+
+  test("opens the station link: the link's host is an associated domain", () => {
+    const domains = /<key>com\.apple\.developer\.associated-domains<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(
+      entitlements,
+    );
+    expect([...(domains?.[1] ?? '').matchAll(/<string>([^<]*)<\/string>/g)].map(([, domain]) => domain)).toEqual([
+      `applinks:${new URL(kStationLinkBase).host}`,
+    ]);
   });
 
   test('launches on the splash page look, the logo on black, in both themes', () => {

@@ -2,11 +2,11 @@
 // precaches the whole build (the page, scripts, fonts, pictures, animations, WebAssembly) so that
 // the app starts without the service and shows its own no-connection screen. Nothing the service
 // answers itself is ever cached or answered from the cache: not the API, the gateway, the return
-// page, the station page, the dev tools or the item pictures.
+// page, the station page, the dev tools, the item pictures or the phones' link files.
 import { generateSW } from 'workbox-build';
 
 // The service's own pages; a navigation to one of them always goes to the network.
-const SERVICE_PAGES = [/^\/api\//, /^\/gateway(\/|$)/, /^\/panel(\/|$)/, /^\/station(\/|$)/, /^\/dev\//, /^\/media\//];
+const SERVICE_PAGES = [/^\/api\//, /^\/gateway(\/|$)/, /^\/panel(\/|$)/, /^\/station(\/|$)/, /^\/dev\//, /^\/media\//, /^\/\.well-known\//];
 
 /**
  * Writes `sw.js` into the build folder `dir`.

@@ -3,6 +3,7 @@ import { networkInterfaces } from 'node:os';
 import path from 'node:path';
 
 import { startServer } from './app_server';
+import { appLinkSettings } from './app_link_settings';
 import { parseOrigins } from './http/security_headers';
 import { DEFAULT_SETTINGS } from './settings';
 
@@ -42,6 +43,7 @@ async function main(): Promise<void> {
     passwordHashConcurrency: wholeNumber(env, 'PASSWORD_HASH_CONCURRENCY', 1),
     stationChequesPerMinute: wholeNumber(env, 'STATION_CHEQUES_PER_MINUTE', 1),
     gatewaySimulator: onOff(env, 'GATEWAY_SIMULATOR'),
+    ...appLinkSettings(env),
   });
   const s = server.settings;
   const appMissing = s.webDir === null || !existsSync(path.join(s.webDir, 'index.html'));

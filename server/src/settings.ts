@@ -40,6 +40,14 @@ export type ServerOptions = {
   stationChequesPerMinute?: number;
   /** Mounts the card-gateway simulator (off: its pages are 404); on with the dev tools. */
   gatewaySimulator?: boolean;
+  /** What the station page's link starts with (the code follows); null: this service's origin + /c/. */
+  stationLinkBase?: string | null;
+  /** The app's Android package and SHA-256 signing certificate fingerprints, for assetlinks.json. */
+  androidPackage?: string;
+  androidCertFingerprints?: string[];
+  /** The Apple team id and the app's bundle id, for apple-app-site-association; no team id: none. */
+  iosTeamId?: string | null;
+  iosBundleId?: string;
   /** No request log and no start-up lines. */
   quiet?: boolean;
   /** Milliseconds since the epoch; tests pass their own to move time on without waiting. */
@@ -72,6 +80,11 @@ export type Settings = {
   passwordHashConcurrency: number;
   stationChequesPerMinute: number;
   gatewaySimulator: boolean;
+  stationLinkBase: string | null;
+  androidPackage: string;
+  androidCertFingerprints: string[];
+  iosTeamId: string | null;
+  iosBundleId: string;
   quiet: boolean;
 };
 
@@ -103,6 +116,11 @@ export const DEFAULT_SETTINGS: Settings = {
   passwordHashConcurrency: defaultHashConcurrency(),
   stationChequesPerMinute: 20,
   gatewaySimulator: false,
+  stationLinkBase: null,
+  androidPackage: 'ir.velmo.customer',
+  androidCertFingerprints: [],
+  iosTeamId: null,
+  iosBundleId: 'ir.velmo.customer',
   quiet: false,
 };
 

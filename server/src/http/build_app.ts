@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import type { AppContext } from '../app_context';
 import { announcementRoutes } from '../routes/announcement_routes';
+import { appLinkRoutes } from '../routes/app_link_routes';
 import { authRoutes } from '../routes/auth_routes';
 import { bugReportRoutes } from '../routes/bug_report_routes';
 import { chargeRoutes } from '../routes/charge_routes';
@@ -87,6 +88,7 @@ export function buildApp(ctx: AppContext): Hono<AppEnv> {
   }
 
   stationRoutes(app, ctx);
+  appLinkRoutes(app, ctx);
   // It credits wallets for nothing: only where the development tools (or its own setting) are on.
   if (ctx.settings.gatewaySimulator) gatewayRoutes(app, ctx);
   panelRoutes(app);

@@ -17,6 +17,7 @@ const SERVICE_PATHS = [
   /^\/gateway(\/|$)/,
   /^\/panel(\/|$)/,
   /^\/media(\/|$)/,
+  /^\/\.well-known(\/|$)/,
 ];
 
 export function isServicePath(requestPath: string): boolean {

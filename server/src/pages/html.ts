@@ -55,6 +55,7 @@ button, .button { font: inherit; border: 0; border-radius: 12px; padding: 12px 2
 .status.paid { background: #e8f5e9; color: #2e7d32; }
 .status.expired, .status.cancelled, .status.error { background: #ffebee; color: #c62828; }
 .centred { text-align: center; }
+.link { overflow-wrap: anywhere; }
 .actions { display: flex; gap: 12px; justify-content: center; }
 </style>
 </head>

@@ -8,7 +8,8 @@ import { clientAddress } from '../http/client_address';
 import { RateLimit } from '../http/rate_limit';
 import { fromOwnOriginOrNone } from '../http/same_origin';
 import { waitText } from '../services/wait_text';
-import { stationChequePage, stationMenuPage, stationMessagePage } from '../pages/station_page';
+import { stationChequePage, stationMenuPage, stationMessagePage, type StationCodeForm } from '../pages/station_page';
+import { stationLinkBaseFor } from './app_link_routes';
 
 const ItemIdField = v.pipe(v.string(), v.regex(/^\d{1,9}$/), v.transform(Number));
 const CodeParam = v.pipe(v.string(), v.minLength(1), v.maxLength(128));
@@ -52,11 +53,14 @@ export function stationRoutes(app: Hono<AppEnv>, ctx: AppContext): void {
     if (cheque === undefined) {
       return c.html(stationMessagePage('این کد پرداخت وجود ندارد.', 'error'), 404);
     }
-    const qr = await QRCode.toString(cheque.unique_id, {
+    // The link by default: a phone's own camera app opens it; the bare code is for the app's scanner.
+    const form: StationCodeForm = c.req.query('form') === 'code' ? 'code' : 'link';
+    const link = `${stationLinkBaseFor(c, ctx)}${encodeURIComponent(cheque.unique_id)}`;
+    const qr = await QRCode.toString(form === 'link' ? link : cheque.unique_id, {
       type: 'svg',
       margin: 2,
       errorCorrectionLevel: 'M',
     });
-    return c.html(stationChequePage(cheque, ctx.cheques.stateOf(cheque), qr));
+    return c.html(stationChequePage(cheque, ctx.cheques.stateOf(cheque), { form, link, qrSvg: qr }));
   });
 }

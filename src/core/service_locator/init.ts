@@ -1,3 +1,5 @@
+import { appConfig } from '@/core/configs/app_config';
+import { SignInReturn } from '@/core/configs/app_router/sign_in_return';
 import { ApiClient } from '@/core/network/api_client';
 import { ApiInterceptor } from '@/core/network/api_interceptor';
 import { createHttpClient, HttpClient } from '@/core/network/http_client';
@@ -54,6 +56,7 @@ import { ScanRepositoryImpl } from '@/features/scan/data/repositories/scan_repos
 import { ScanRemoteSource } from '@/features/scan/data/sources/scan_remote_source';
 import { ScanRemoteSourceImpl } from '@/features/scan/data/sources/scan_remote_source_impl';
 import { ScanRepository } from '@/features/scan/domain/repositories/scan_repository';
+import { StationCodeReader } from '@/features/scan/domain/entities/station_code_reader';
 import { PayByQrcodeUsecase } from '@/features/scan/domain/usecases/pay_by_qrcode_usecase';
 import { ScanByQrcodeUsecase } from '@/features/scan/domain/usecases/scan_by_qrcode_usecase';
 import { StartupRepositoryImpl } from '@/features/startup/data/repositories/startup_repository_impl';
@@ -91,7 +94,11 @@ export async function init(
   s.registerLazySingleton(VerifyOtpUseCase, () => new VerifyOtpUseCase(s.get(AuthRepository)));
   s.registerLazySingleton(SignUpUseCase, () => new SignUpUseCase(s.get(AuthRepository)));
   s.registerLazySingleton(LogoutUseCase, () => new LogoutUseCase(s.get(AuthRepository)));
-  s.registerLazySingleton(ScanByQrcodeUsecase, () => new ScanByQrcodeUsecase(s.get(ScanRepository)));
+  s.registerLazySingleton(
+    ScanByQrcodeUsecase,
+    () => new ScanByQrcodeUsecase(s.get(ScanRepository), s.get(StationCodeReader)),
+  );
+  s.registerLazySingleton(StationCodeReader, () => new StationCodeReader(appConfig().stationLinkBase));
   s.registerLazySingleton(PayByQrcodeUsecase, () => new PayByQrcodeUsecase(s.get(ScanRepository)));
   s.registerLazySingleton(
     GetAnnouncementsUsecase,
@@ -108,6 +115,7 @@ export async function init(
   s.registerLazySingleton(StartupRepository, () => StartupRepositoryImpl.create(s));
   s.registerLazySingleton(ProfileRemoteSource, () => new ProfileRemoteSourceImpl(s.get(ApiClient)));
   s.registerLazySingleton(ChargeRemoteSource, () => new ChargeRemoteSourceImpl(s.get(ApiClient)));
+  s.registerLazySingleton(SignInReturn, () => new SignInReturn(createSessionStore()));
   s.registerLazySingleton(IssuedPaymentLinks, () => new IssuedPaymentLinks(createSessionStore()));
   // The drink a customer went to top up for, between the item dialog and the payment's return.
   s.registerLazySingleton(ChequeAwaitingTopUp, () => new ChequeAwaitingTopUp());

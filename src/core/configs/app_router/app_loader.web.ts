@@ -4,7 +4,7 @@ import { main } from '@/main';
 
 import { AppRoot } from './app';
 import { fetchHomeAhead } from './home_ahead';
-import { Routes } from './route_paths';
+import { isChequeLinkPath, Routes } from './route_paths';
 import { startOnce } from './start_once';
 import { beginStartupCheck } from './startup_check';
 
@@ -32,6 +32,19 @@ function fetchNextPages(): void {
 }
 
 /**
+ * A station link opened straight (a phone's camera app opens it): its page and the shell around
+ * it are fetched at once, alongside the start-up, so that the router draws them without waiting
+ * for their code (each wait would hold the page back while the router shows nothing).
+ */
+function fetchChequePageAhead(): void {
+  if (!isChequeLinkPath(window.location.pathname)) return;
+  Promise.all([import('@/app/(main)/_layout'), import('@/app/(main)/c/[code]')]).catch((error: unknown) => {
+    // Only a head start: the router loads them itself when it draws the page.
+    console.warn("The station link's page could not be fetched ahead:", error);
+  });
+}
+
+/**
  * The first paint is the page's own HTML, and the web entry has already started the app and sent
  * the start-up check before the router was fetched: here both calls only take over what is
  * running (or, for a failed start-up, its failure). The root and the splash screen come with the
@@ -39,6 +52,7 @@ function fetchNextPages(): void {
  * it waits.
  */
 export const { loadAndStart, loadedRoot } = startOnce(async () => {
+  fetchChequePageAhead();
   await main();
   beginStartupCheck();
   whenIdle(fetchNextPages);

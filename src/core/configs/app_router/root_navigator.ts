@@ -1,13 +1,22 @@
+import { usePathname } from 'expo-router';
 import { useEffect } from 'react';
 
+import { sl } from '@/core/service_locator/sl';
 import { NavigationService, type RootNavigator } from '@/core/services/navigation_service';
 
 import { goTo } from './go';
-import { Routes } from './route_paths';
+import { isChequeLinkPath, Routes } from './route_paths';
+import { SignInReturn } from './sign_in_return';
 
-/** Leaves the sign-in screen as the only page, whatever was open. */
-export const rootNavigator: RootNavigator = {
+/**
+ * Leaves the sign-in screen as the only page, whatever was open. A station link's page that the
+ * service signed out of (an expired token) is where the next sign-in comes back to.
+ */
+export const rootNavigator: RootNavigator & { location: string } = {
+  /** The router's current location, as the binding last saw it. */
+  location: '',
   resetToLogin() {
+    if (isChequeLinkPath(this.location)) sl.get(SignInReturn).remember(this.location);
     goTo(Routes.login);
   },
 };
@@ -18,6 +27,10 @@ export const rootNavigator: RootNavigator = {
  * and a sign-in screen remembered from a 401 can be navigated to at once.
  */
 export function RootNavigatorBinding(): null {
+  const location = usePathname();
+  useEffect(() => {
+    rootNavigator.location = location;
+  }, [location]);
   useEffect(() => NavigationService.attach(rootNavigator), []);
   return null;
 }

@@ -28,3 +28,15 @@ export function verifyOtpPath(temporaryToken: string, mobile?: string): string {
 export function bankPaymentPath(paymentUrl: string): string {
   return `/profile/bank-payment/${encodeURIComponent(paymentUrl)}`;
 }
+
+const kChequeLinkPrefix = '/c/';
+
+/** The page a station link opens: the cheque's code as its one segment. */
+export function chequeLinkPath(code: string): string {
+  return `${kChequeLinkPrefix}${encodeURIComponent(code)}`;
+}
+
+/** Whether a location is a cheque link's page (which a sign-in comes back to). */
+export function isChequeLinkPath(location: string): boolean {
+  return location.startsWith(kChequeLinkPrefix) && location.length > kChequeLinkPrefix.length;
+}

@@ -39,7 +39,7 @@ export function RootStack() {
   );
 }
 
-/** The main shell's own navigator: the profile tab with its pages, home, and the scan shell. */
+/** The main shell's own navigator: the profile tab with its pages, home, the scan shell and a station link's page. */
 export function ShellStack() {
   const base = useBaseOptions();
   return (
@@ -47,6 +47,7 @@ export function ShellStack() {
       <Stack.Screen name="profile" options={fadeThrough} />
       <Stack.Screen name="home" options={fadeThrough} />
       <Stack.Screen name="(scan)" options={fadeThrough} />
+      <Stack.Screen name="c/[code]" options={fadeThrough} />
     </Stack>
   );
 }

@@ -6,7 +6,7 @@ import { init } from '../init';
 import { ServiceLocator, Token, type ServiceKey } from '../sl';
 
 jest.mock('@/core/configs/app_config', () => ({
-  appConfig: () => ({ apiBaseUrl: 'https://h.ir/api/', paymentReturnUrl: 'https://h.ir/panel' }),
+  appConfig: () => ({ apiBaseUrl: 'https://h.ir/api/', paymentReturnUrl: 'https://h.ir/panel', stationLinkBase: 'https://h.ir/c/' }),
 }));
 
 class MemoryPreferences extends PreferencesStore {

@@ -4,6 +4,7 @@ import { router } from 'expo-router';
 import MainShellLayout from '@/app/(main)/_layout';
 import ScanLayout from '@/app/(main)/(scan)/_layout';
 import ScanRoute from '@/app/(main)/(scan)/scan';
+import ChequeLinkRoute from '@/app/(main)/c/[code]';
 import HomeRoute from '@/app/(main)/home';
 import ProfileLayout from '@/app/(main)/profile/_layout';
 import BankPaymentRoute from '@/app/(main)/profile/bank-payment/[paymentUrl]';
@@ -30,7 +31,7 @@ import { rootNavigator } from '../root_navigator';
 import { captureBackHandlers, registerShellUseCases, ShellTestRoot } from './shell_harness';
 
 jest.mock('@/core/configs/app_config', () => ({
-  appConfig: () => ({ apiBaseUrl: 'https://h.ir/api/', paymentReturnUrl: 'https://h.ir/panel' }),
+  appConfig: () => ({ apiBaseUrl: 'https://h.ir/api/', paymentReturnUrl: 'https://h.ir/panel', stationLinkBase: 'https://h.ir/c/' }),
 }));
 
 function LoginStandIn() {
@@ -52,6 +53,7 @@ const routes = {
   '(main)/profile/bank-payment/[paymentUrl]': BankPaymentRoute,
   '(main)/(scan)/_layout': ScanLayout,
   '(main)/(scan)/scan': ScanRoute,
+  '(main)/c/[code]': ChequeLinkRoute,
   login: LoginStandIn,
   'report-bug': ReportBugRoute,
   '+not-found': NotFound,
@@ -296,6 +298,15 @@ describe('signed-out visitors', () => {
     expect(rootStack?.routes.map((route) => route.name)).toEqual(['login']);
     expect(screen.queryByTestId('curved-bottom-bar')).toBeNull();
     expect([profile.calls, announcements.calls, tags.calls]).toEqual([0, 0, 0]);
+  });
+
+  test('a station link without a stored token leads to /login, which comes back to it; other pages leave no return', async () => {
+    const { signInReturn } = registerShellUseCases({ token: null });
+    await render('/c/K7M2');
+    expect(currentPathname()).toBe('/login');
+    expect(signInReturn.take()).toBe('/c/K7M2');
+    await render('/profile');
+    expect(signInReturn.take()).toBeNull();
   });
 
   test('with a token stored, even an empty one, the page opens', async () => {

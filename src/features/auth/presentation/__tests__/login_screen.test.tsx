@@ -2,7 +2,9 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { Stack } from 'expo-router';
 import { Text } from 'react-native';
 
+import { SignInReturn } from '@/core/configs/app_router/sign_in_return';
 import { kNoConnectionText } from '@/core/errors/failure_texts';
+import { sl } from '@/core/service_locator/sl';
 import { LoginScreen } from '@/features/auth/presentation/screens/login_screen';
 import { OTPLoginScreen } from '@/features/auth/presentation/screens/otp_login_screen';
 import { SignUpScreen } from '@/features/auth/presentation/screens/sign_up_screen';
@@ -29,6 +31,7 @@ function openSignIn(initialUrl = '/login'): void {
       register: SignUpScreen,
       'otp-login': OTPLoginScreen,
       home: () => <Text>home page</Text>,
+      'c/[code]': () => <Text>cheque page</Text>,
     },
     { initialUrl },
   );
@@ -59,6 +62,15 @@ describe('the sign-in screen', () => {
     expect(service.bodiesPostedTo('getToken/')).toEqual([
       { mobile: '09120000000', password: ' pass word ' },
     ]);
+  });
+
+  test('a sign-in opened for a station link ends on that link\'s page, once', async () => {
+    sl.get(SignInReturn).remember('/c/K7M2');
+    service.server.respond(signedIn('session-link'));
+    openSignIn();
+    submit('09120000000', 'velmo1234');
+    await waitFor(() => expect(app.getPathname()).toBe('/c/K7M2'));
+    expect(sl.get(SignInReturn).take()).toBeNull();
   });
 
   test('a failed attempt shows the failure line; the next attempt hides it while it runs', async () => {

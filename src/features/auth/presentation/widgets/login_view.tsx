@@ -13,6 +13,7 @@ import {
   LoginSuccess,
   type LoginState,
 } from '@/features/auth/presentation/bloc/login_bloc';
+import { goAfterSignIn } from '@/core/configs/app_router/go_after_sign_in';
 import { goTo, pushTo } from '@/core/configs/app_router/go';
 import { fetchHomeAhead } from '@/core/configs/app_router/home_ahead';
 import { FailureLine } from '@/core/widgets/forms/failure_line';
@@ -54,7 +55,7 @@ export function LoginView() {
   const form = useFieldErrors({ mobile: mobileValidator, password: passwordValidator });
 
   useBlocListener(bloc, (state) => {
-    if (state instanceof LoginSuccess) goTo('/home');
+    if (state instanceof LoginSuccess) goAfterSignIn();
   });
 
   const login = () => {

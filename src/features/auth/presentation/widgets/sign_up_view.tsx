@@ -14,6 +14,7 @@ import {
   SignUpSuccess,
   type SignUpState,
 } from '@/features/auth/presentation/bloc/sign_up_bloc';
+import { goAfterSignIn } from '@/core/configs/app_router/go_after_sign_in';
 import { goTo } from '@/core/configs/app_router/go';
 import { useFieldErrors } from '@/core/widgets/forms/field_errors';
 import { TextButton, SubmitButton } from '@/core/widgets/forms/form_buttons';
@@ -53,7 +54,7 @@ export function SignUpView() {
   const [messages, messageElement] = useTransientMessage();
 
   useBlocListener(bloc, (state) => {
-    if (state instanceof SignUpSuccess) goTo('/home');
+    if (state instanceof SignUpSuccess) goAfterSignIn();
     // The service's own word when it gave one in Persian (a number already registered).
     if (state instanceof SignUpFailure) {
       messages.show(failureText(state, { screenText: kSignUpFailedText, preferServiceMessage: true }));

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
-import { goTo } from '@/core/configs/app_router/go';
+import { goAfterSignIn } from '@/core/configs/app_router/go_after_sign_in';
 import { Routes, verifyOtpPath } from '@/core/configs/app_router/route_paths';
 import { failureText } from '@/core/errors/failure_texts';
 import type { SmsRetriever } from '@/core/platform/sms_retriever/sms_retriever';
@@ -70,7 +70,7 @@ export function VerifyOtpView({ temporaryToken, mobile, createSmsRetriever }: Ve
   const resending = state instanceof OTPLoading;
 
   useBlocListener(bloc, (next) => {
-    if (next instanceof OTPVerifySuccess) goTo('/home');
+    if (next instanceof OTPVerifySuccess) goAfterSignIn();
     if (next instanceof OTPSuccess && mobile !== null) {
       router.replace(verifyOtpPath(next.otp.temporaryToken, mobile));
     }

@@ -1,15 +1,29 @@
-import type { Result } from '@/core/types/result';
+import { ServerFailure } from '@/core/errors/failures';
+import { Result } from '@/core/types/result';
 import { UseCase } from '@/core/usecases/usecase';
-import type { PayByQrcode } from '@/features/scan/domain/entities/pay_by_qrcode';
+import { PayByQrcode } from '@/features/scan/domain/entities/pay_by_qrcode';
 import type { ScanedItem } from '@/features/scan/domain/entities/scaned_item';
+import { StationCodeReader } from '@/features/scan/domain/entities/station_code_reader';
 import type { ScanRepository } from '@/features/scan/domain/repositories/scan_repository';
 
+// Never shown: the screen reads a refusal without the service's words as the invalid-code text.
+export const UNKNOWN_STATION_CODE = 'Not a station code';
+
+/**
+ * Fetches the cheque behind what was scanned or linked: a bare code or a station link. A text
+ * that is neither is an unknown code, refused without a request.
+ */
 export class ScanByQrcodeUsecase extends UseCase<ScanedItem, PayByQrcode> {
-  constructor(private readonly repository: ScanRepository) {
+  constructor(
+    private readonly repository: ScanRepository,
+    private readonly reader: StationCodeReader = new StationCodeReader(null),
+  ) {
     super();
   }
 
   call(request: PayByQrcode): Promise<Result<ScanedItem>> {
-    return this.repository.scanByQrcode(request);
+    const code = this.reader.read(request.chequeId);
+    if (code === null) return Promise.resolve(Result.failure(new ServerFailure(UNKNOWN_STATION_CODE, null, 'refused')));
+    return this.repository.scanByQrcode(new PayByQrcode(code));
   }
 }

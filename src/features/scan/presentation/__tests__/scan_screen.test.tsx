@@ -19,6 +19,7 @@ import { ProfileLoadRequested } from '@/features/profile/presentation/bloc/profi
 import type { PayByQrcode } from '@/features/scan/domain/entities/pay_by_qrcode';
 import { QrItem } from '@/features/scan/domain/entities/qr_item';
 import { ScanedItem } from '@/features/scan/domain/entities/scaned_item';
+import { StationCodeReader } from '@/features/scan/domain/entities/station_code_reader';
 import { ScanRepository } from '@/features/scan/domain/repositories/scan_repository';
 import { PayByQrcodeUsecase } from '@/features/scan/domain/usecases/pay_by_qrcode_usecase';
 import { ScanByQrcodeUsecase } from '@/features/scan/domain/usecases/scan_by_qrcode_usecase';
@@ -68,7 +69,7 @@ beforeEach(() => {
   scans = new FakeScanRepository();
   profileLoads = new PendingCalls<void, Result<Profile>>();
   sl.reset();
-  sl.registerLazySingleton(ScanByQrcodeUsecase, () => new ScanByQrcodeUsecase(scans));
+  sl.registerLazySingleton(ScanByQrcodeUsecase, () => new ScanByQrcodeUsecase(scans, new StationCodeReader('https://velmo.ir/c/')));
   sl.registerLazySingleton(PayByQrcodeUsecase, () => new PayByQrcodeUsecase(scans));
   sl.registerLazySingleton(ChequeAwaitingTopUp, () => new ChequeAwaitingTopUp());
   profileBloc = new ProfileBloc(new GetProfile(fakeProfiles));
@@ -214,17 +215,40 @@ describe('scan content', () => {
     expect(fakeCamera.created).toBe(created);
   });
 
-  test('a code read sends one fetch of its exact text, the camera gives way to the loading view', async () => {
+  test('a code read sends one fetch of its code, the camera gives way to the loading view', async () => {
     await openScan();
     await wait(100);
     act(() => {
-      fakeCamera.show({ rawText: ' A7K2/?x ', format: 'qr' });
-      fakeCamera.show({ rawText: ' A7K2/?x ', format: 'qr' });
+      fakeCamera.show({ rawText: ' A7K2 ', format: 'qr' });
+      fakeCamera.show({ rawText: ' A7K2 ', format: 'qr' });
     });
     await flush();
-    expect(scans.fetches.arguments.map((request) => [request.chequeId, request.payingWalletId])).toEqual([[' A7K2/?x ', null]]);
+    expect(scans.fetches.arguments.map((request) => [request.chequeId, request.payingWalletId])).toEqual([['A7K2', null]]);
     expect(camera()).toBeNull();
     expect(loading()).not.toBeNull();
+  });
+
+  test.each([
+    ['a bare code', 'K7M2Q9XHP3AB', 'K7M2Q9XHP3AB'],
+    ['the station link', 'https://velmo.ir/c/K7M2Q9XHP3AB', 'K7M2Q9XHP3AB'],
+    ['the link in Persian digits with stray spaces', ' https://velmo.ir/c/AB۱۲ ', 'AB12'],
+  ])('%s read by the camera fetches its code and opens the item dialog', async (_name, text, code) => {
+    await scanCode(text);
+    expect(scans.fetches.arguments.map((request) => request.chequeId)).toEqual([code]);
+    await fetched();
+    expect(screen.getByTestId('item-dialog')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['a link of another host', 'https://evil.example/c/K7M2'],
+    ['a link with an extra path', 'https://velmo.ir/c/K7M2/pay'],
+    ['a link with a query', 'https://velmo.ir/c/K7M2?wallet=2'],
+    ['a code with a slash and a question mark', ' A7K2/?x '],
+  ])('%s is an unknown code: the invalid-code dialog, and nothing is fetched', async (_name, text) => {
+    await scanCode(text);
+    expect(scans.fetches.count).toBe(0);
+    const dialog = screen.getByTestId('error-dialog');
+    expect(within(dialog).getByRole('alert')).toHaveTextContent('کیو ار کد نامعتبر است', { exact: true });
   });
 
   test('a product barcode is fetched like a QR code', async () => {

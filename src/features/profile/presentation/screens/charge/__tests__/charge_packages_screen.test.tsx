@@ -17,7 +17,7 @@ import { profileOf } from '../../profile/__tests__/profile_screen_harness';
 import { issued, openChargeRoutes, settle } from './charge_routes_harness';
 
 jest.mock('@/core/configs/app_config', () => ({
-  appConfig: () => ({ apiBaseUrl: 'https://h.ir/api/', paymentReturnUrl: 'https://h.ir/panel' }),
+  appConfig: () => ({ apiBaseUrl: 'https://h.ir/api/', paymentReturnUrl: 'https://h.ir/panel', stationLinkBase: 'https://h.ir/c/' }),
 }));
 
 const packages = [new ChargePackage(1, 'بسته برنزی', 50000, 45000), new ChargePackage(2, 'بسته نقره‌ای', 105000, 100000)];

@@ -1,0 +1,197 @@
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import { Stack } from 'expo-router';
+import { Text } from 'react-native';
+
+import { BlocValueProvider } from '@/core/bloc';
+import { kNoConnectionText } from '@/core/errors/failure_texts';
+import { ServerFailure } from '@/core/errors/failures';
+import { sl } from '@/core/service_locator/sl';
+import { AppThemeProvider } from '@/core/themes/theme_provider';
+import { Result } from '@/core/types/result';
+import { Profile } from '@/features/profile/domain/entities/profile';
+import { Wallet } from '@/features/profile/domain/entities/wallet';
+import type { ProfileRepository } from '@/features/profile/domain/repositories/profile_repository';
+import { GetProfile } from '@/features/profile/domain/usecases/get_profile';
+import { ProfileBloc } from '@/features/profile/presentation/bloc/profile/profile_bloc';
+import { ProfileLoadRequested } from '@/features/profile/presentation/bloc/profile/profile_event';
+import type { PayByQrcode } from '@/features/scan/domain/entities/pay_by_qrcode';
+import { QrItem } from '@/features/scan/domain/entities/qr_item';
+import { ScanedItem } from '@/features/scan/domain/entities/scaned_item';
+import { StationCodeReader } from '@/features/scan/domain/entities/station_code_reader';
+import { ScanRepository } from '@/features/scan/domain/repositories/scan_repository';
+import { PayByQrcodeUsecase } from '@/features/scan/domain/usecases/pay_by_qrcode_usecase';
+import { ScanByQrcodeUsecase } from '@/features/scan/domain/usecases/scan_by_qrcode_usecase';
+import { kPurchaseEndMs } from '@/features/scan/presentation/widgets/item_dialog';
+import { BACK_TO_HOME, PROFILE_LOAD_FAILED, THANK_YOU } from '@/features/scan/presentation/widgets/scan_texts';
+import { PendingCalls } from '@/test_support/pending_calls';
+
+import ChequeLinkRoute from '../../../../app/(main)/c/[code]';
+
+const PAID_ALREADY = 'این کد قبلاً پرداخت شده است.';
+const INVALID_CODE = 'کیو ار کد نامعتبر است';
+
+class FakeScanRepository extends ScanRepository {
+  readonly fetches = new PendingCalls<PayByQrcode, Result<ScanedItem>>();
+  readonly payments = new PendingCalls<PayByQrcode, Result<void>>();
+  scanByQrcode(request: PayByQrcode) {
+    return this.fetches.add(request);
+  }
+  payByQrcode(request: PayByQrcode) {
+    return this.payments.add(request);
+  }
+}
+
+let profileLoads = new PendingCalls<void, Result<Profile>>();
+const fakeProfiles = { getProfile: () => profileLoads.add(undefined) } as unknown as ProfileRepository;
+const cheque = new ScanedItem('K7M2', 12000, new QrItem('آمریکانو'));
+const twoWallets = new Profile('سارا', null, 1, '09120000000', 'a@b.ir', [
+  new Wallet(1, 'کیف پول اصلی', '5000'),
+  new Wallet(2, 'کیف پول هدیه', '20000'),
+]);
+
+let scans: FakeScanRepository;
+let profileBloc: ProfileBloc;
+let app: ReturnType<typeof renderRouter>;
+
+beforeEach(() => {
+  scans = new FakeScanRepository();
+  profileLoads = new PendingCalls<void, Result<Profile>>();
+  sl.reset();
+  sl.registerLazySingleton(ScanByQrcodeUsecase, () => new ScanByQrcodeUsecase(scans, new StationCodeReader('https://velmo.ir/c/')));
+  sl.registerLazySingleton(PayByQrcodeUsecase, () => new PayByQrcodeUsecase(scans));
+  profileBloc = new ProfileBloc(new GetProfile(fakeProfiles));
+});
+
+afterEach(() => {
+  sl.reset();
+  void profileBloc.close();
+});
+
+const flush = () => act(async () => {});
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const failureAlert = () => within(screen.getByTestId('cheque-link-failure')).getByRole('alert');
+
+/** Opens `path` (a cheque link's page) with the profile loaded unless told otherwise. */
+async function openLink(path: string, profile: 'loaded' | 'loading' = 'loaded') {
+  profileBloc.add(new ProfileLoadRequested());
+  if (profile === 'loaded') profileLoads.resolve(0, Result.success(twoWallets));
+  await flush();
+  app = renderRouter(
+    {
+      _layout: () => (
+        <AppThemeProvider mode="light">
+          <BlocValueProvider type={ProfileBloc} value={profileBloc}>
+            <Stack screenOptions={{ headerShown: false }} />
+          </BlocValueProvider>
+        </AppThemeProvider>
+      ),
+      'c/[code]': ChequeLinkRoute,
+      home: () => <Text>home page</Text>,
+      'profile/charge-packages': () => <Text>charge packages</Text>,
+    },
+    { initialUrl: path },
+  );
+  await flush();
+}
+
+async function fetched(result: Result<ScanedItem> = Result.success(cheque), index = 0) {
+  scans.fetches.resolve(index, result);
+  await flush();
+}
+
+describe('the page of a station link', () => {
+  test.each([
+    ['a code', '/c/K7M2', 'K7M2'],
+    ['a code in Persian digits with stray spaces', `/c/${encodeURIComponent(' AB۱۲ ')}`, 'AB12'],
+  ])('%s: one fetch of the code, the loading view, then the item dialog; nothing is paid without a press', async (_name, path, code) => {
+    await openLink(path);
+    expect(scans.fetches.arguments.map((request) => [request.chequeId, request.payingWalletId])).toEqual([[code, null]]);
+    expect(screen.getByTestId('loading')).toBeOnTheScreen();
+    await fetched();
+    expect(within(screen.getByTestId('item-dialog')).getByText('آمریکانو')).toBeOnTheScreen();
+    expect(scans.payments.count).toBe(0);
+  });
+
+  test('pay from the second wallet: the thank-you view, then the profile reloads and home shows', async () => {
+    await openLink('/c/K7M2');
+    await fetched();
+    fireEvent.press(screen.getByTestId('pay-method-2'));
+    press('پرداخت');
+    expect(scans.payments.arguments.map((request) => request.toJson())).toEqual([{ unique_id: 'K7M2', wallet_id: 2 }]);
+    scans.payments.resolve(0, Result.success(undefined));
+    await flush();
+    expect(screen.getByText(THANK_YOU)).toBeOnTheScreen();
+    await act(async () => {
+      jest.advanceTimersByTime(kPurchaseEndMs);
+    });
+    expect(app.getPathname()).toBe('/home');
+    expect(profileLoads.count).toBe(2);
+  });
+
+  test('a cheque fetched before the wallets waits for them, then its dialog opens', async () => {
+    await openLink('/c/K7M2', 'loading');
+    await fetched();
+    expect(screen.queryByTestId('item-dialog')).toBeNull();
+    profileLoads.resolve(0, Result.success(twoWallets));
+    await flush();
+    expect(screen.getByTestId('item-dialog')).toBeOnTheScreen();
+  });
+
+  test('"لغو" goes home', async () => {
+    await openLink('/c/K7M2');
+    await fetched();
+    press('لغو');
+    await flush();
+    expect(app.getPathname()).toBe('/home');
+  });
+
+  test.each([
+    ['a code with a slash, which could step to another path', `/c/${encodeURIComponent('K7M2/../../profile')}`],
+    ['a code longer than the service\'s', `/c/${'K'.repeat(65)}`],
+    ['a link of another host in the segment', `/c/${encodeURIComponent('https://evil.example/c/K7M2')}`],
+    ['a code with a query', `/c/${encodeURIComponent('K7M2?wallet=2')}`],
+  ])('%s is an unknown code: nothing is fetched, the invalid-code text and the way home', async (_name, path) => {
+    await openLink(path);
+    expect(scans.fetches.count).toBe(0);
+    expect(failureAlert()).toHaveTextContent(INVALID_CODE, { exact: true });
+    press(BACK_TO_HOME);
+    await flush();
+    expect(app.getPathname()).toBe('/home');
+  });
+
+  test.each([
+    ['a paid cheque', PAID_ALREADY, new ServerFailure('Exception: x', PAID_ALREADY, 'refused'), false],
+    ['an unknown cheque', INVALID_CODE, new ServerFailure('Exception: x', INVALID_CODE, 'refused'), false],
+    ['no connection', kNoConnectionText, new ServerFailure('Exception: x', null, 'noConnection'), true],
+  ])('%s shows "%s" with the way home', async (_name, text, failure, retries) => {
+    await openLink('/c/K7M2');
+    await fetched(Result.failure(failure));
+    expect(failureAlert()).toHaveTextContent(text, { exact: true });
+    expect(screen.getByRole('button', { name: BACK_TO_HOME })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'تلاش مجدد' }) !== null).toBe(retries);
+  });
+
+  test('after a lost connection "تلاش مجدد" fetches again and the dialog opens', async () => {
+    await openLink('/c/K7M2');
+    await fetched(Result.failure(new ServerFailure('Exception: x', null, 'timeout')));
+    press('تلاش مجدد');
+    await flush();
+    expect(scans.fetches.count).toBe(2);
+    await fetched(Result.success(cheque), 1);
+    expect(screen.getByTestId('item-dialog')).toBeOnTheScreen();
+  });
+
+  test('a failed profile load says so; "تلاش مجدد" loads it again and the cheque\'s dialog opens', async () => {
+    await openLink('/c/K7M2', 'loading');
+    await fetched();
+    profileLoads.resolve(0, Result.failure(new ServerFailure('Exception: down', null, 'serverError')));
+    await flush();
+    expect(failureAlert()).toHaveTextContent(PROFILE_LOAD_FAILED, { exact: true });
+    press('تلاش مجدد');
+    await flush();
+    profileLoads.resolve(1, Result.success(twoWallets));
+    await flush();
+    expect(screen.getByTestId('item-dialog')).toBeOnTheScreen();
+    expect(scans.fetches.count).toBe(1);
+  });
+});

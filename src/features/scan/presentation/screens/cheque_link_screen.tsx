@@ -1,0 +1,120 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useBloc, useBlocListener } from '@/core/bloc';
+import { goTo, returnTo } from '@/core/configs/app_router/go';
+import { usePathParameter } from '@/core/configs/app_router/path_parameters';
+import { Routes } from '@/core/configs/app_router/route_paths';
+import { isConnectionFailure, type FailureFacts } from '@/core/errors/failure_texts';
+import { useAppTheme } from '@/core/themes/theme_provider';
+import { Loading } from '@/core/widgets/loading';
+import type { Wallet } from '@/features/profile/domain/entities/wallet';
+import { ProfileBloc } from '@/features/profile/presentation/bloc/profile/profile_bloc';
+import { ProfileLoadRequested } from '@/features/profile/presentation/bloc/profile/profile_event';
+import { ProfileLoaded, ProfileLoading, type ProfileState } from '@/features/profile/presentation/bloc/profile/profile_state';
+import { PayByQrcode } from '@/features/scan/domain/entities/pay_by_qrcode';
+import type { ScanedItem } from '@/features/scan/domain/entities/scaned_item';
+import { ScanBloc } from '@/features/scan/presentation/bloc/scan_bloc';
+import { ScanRequested } from '@/features/scan/presentation/bloc/scan_event';
+import { BuyError, ScanError, ScanSuccess } from '@/features/scan/presentation/bloc/scan_state';
+import { ChequeLinkFailure } from '@/features/scan/presentation/widgets/cheque_link_failure';
+import { ItemDialog } from '@/features/scan/presentation/widgets/item_dialog';
+import { PROFILE_LOAD_FAILED } from '@/features/scan/presentation/widgets/scan_texts';
+
+import { chequeFailureText, isPaymentOutcomeUnknown } from './scan_failure_texts';
+
+type LinkView =
+  | { readonly kind: 'waiting' }
+  | { readonly kind: 'chequeFailed'; readonly failure: FailureFacts }
+  | { readonly kind: 'profileFailed' }
+  | { readonly kind: 'item'; readonly scanedItem: ScanedItem; readonly wallets: readonly Wallet[] };
+
+const goHome = () => returnTo(Routes.home);
+
+/**
+ * The page of a station link, `/c/<code>`: the cheque behind the code is fetched as a scanned one
+ * is, and its item dialog opens with the profile's wallets; paying still takes the customer's own
+ * press. A cheque that cannot be paid shows why, with the way home.
+ */
+export function ChequeLinkScreen() {
+  const { components } = useAppTheme();
+  const code = usePathParameter('code');
+  const scanBloc = useBloc(ScanBloc);
+  const profileBloc = useBloc(ProfileBloc);
+  const [view, setView] = useState<LinkView>({ kind: 'waiting' });
+  // A cheque fetched while the profile was still loading waits here for the wallets.
+  const waitingCheque = useRef<ScanedItem | null>(null);
+
+  useEffect(() => {
+    scanBloc.add(new ScanRequested(new PayByQrcode(code)));
+  }, [scanBloc, code]);
+
+  const fetchAgain = () => {
+    setView({ kind: 'waiting' });
+    scanBloc.add(new ScanRequested(new PayByQrcode(code)));
+  };
+
+  const showItem = (scanedItem: ScanedItem, profile: ProfileState) => {
+    if (profile instanceof ProfileLoaded) {
+      setView({ kind: 'item', scanedItem, wallets: profile.profile.wallets });
+    } else if (profile instanceof ProfileLoading) {
+      waitingCheque.current = scanedItem;
+    } else {
+      waitingCheque.current = scanedItem;
+      setView({ kind: 'profileFailed' });
+    }
+  };
+
+  useBlocListener(scanBloc, (state) => {
+    if (state instanceof ScanError) setView({ kind: 'chequeFailed', failure: state });
+    else if (state instanceof ScanSuccess) showItem(state.scanedItem, profileBloc.state);
+    // The service may have taken the money: the fresh balances show what happened.
+    else if (state instanceof BuyError && isPaymentOutcomeUnknown(state.kind)) profileBloc.add(new ProfileLoadRequested());
+  });
+
+  useBlocListener(profileBloc, (state) => {
+    const cheque = waitingCheque.current;
+    if (cheque === null || state instanceof ProfileLoading) return;
+    if (state instanceof ProfileLoaded) waitingCheque.current = null;
+    showItem(cheque, state);
+  });
+
+  const reloadProfile = () => {
+    setView({ kind: 'waiting' });
+    profileBloc.add(new ProfileLoadRequested());
+  };
+
+  const endPurchase = () => {
+    profileBloc.add(new ProfileLoadRequested());
+    goHome();
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: components.scaffoldBackground }]} testID="cheque-link-screen">
+      {view.kind === 'waiting' ? (
+        <Loading />
+      ) : view.kind === 'chequeFailed' ? (
+        <ChequeLinkFailure
+          message={chequeFailureText(view.failure)}
+          onGoHome={goHome}
+          onRetry={isConnectionFailure(view.failure.kind) ? fetchAgain : undefined}
+        />
+      ) : view.kind === 'profileFailed' ? (
+        <ChequeLinkFailure message={PROFILE_LOAD_FAILED} onGoHome={goHome} onRetry={reloadProfile} />
+      ) : (
+        <ItemDialog
+          scanBloc={scanBloc}
+          scanedItem={view.scanedItem}
+          wallets={view.wallets}
+          onClose={goHome}
+          onPurchaseEnd={endPurchase}
+          onTopUp={() => goTo(Routes.chargePackages)}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});
