@@ -48,16 +48,31 @@ export class OtpRepository {
     );
   }
 
-  /** How many codes the customer got since `since`, and when the earliest and latest of them were made. */
-  codesSince(
+  /**
+   * How many codes were sent to the customer since `since` for requests from `network` ('' for
+   * the unknown ones), and when the earliest and latest of them were sent.
+   */
+  sendsSince(
     customerId: number,
+    network: string,
     since: number,
   ): { count: number; earliest: number | null; latest: number | null } {
     return this.db
       .prepare(
-        'SELECT COUNT(*) AS count, MIN(created_at) AS earliest, MAX(created_at) AS latest FROM otp_requests WHERE customer_id = ? AND created_at > ?',
+        'SELECT COUNT(*) AS count, MIN(sent_at) AS earliest, MAX(sent_at) AS latest FROM otp_sends WHERE customer_id = ? AND network = ? AND sent_at > ?',
       )
-      .get(customerId, since) as { count: number; earliest: number | null; latest: number | null };
+      .get(customerId, network, since) as {
+      count: number;
+      earliest: number | null;
+      latest: number | null;
+    };
+  }
+
+  recordSend(customerId: number, network: string, at: number, forgetBefore: number): void {
+    this.db.prepare('DELETE FROM otp_sends WHERE sent_at <= ?').run(forgetBefore);
+    this.db
+      .prepare('INSERT INTO otp_sends (customer_id, network, sent_at) VALUES (?, ?, ?)')
+      .run(customerId, network, at);
   }
 
   recordWrongGuess(customerId: number, address: string, at: number, forgetBefore: number): void {
@@ -78,7 +93,13 @@ export class OtpRepository {
     ).map((row) => row.guessed_at);
   }
 
-  /** A new code replaces the customer's earlier ones. */
+  clearWrongGuesses(customerId: number, address: string): void {
+    this.db
+      .prepare('DELETE FROM otp_wrong_guesses WHERE customer_id = ? AND address = ?')
+      .run(customerId, address);
+  }
+
+  /** Once the customer has signed in, no other code of theirs may be used. */
   retireForCustomer(customerId: number): void {
     this.db
       .prepare('UPDATE otp_requests SET used = 1 WHERE customer_id = ? AND used = 0')

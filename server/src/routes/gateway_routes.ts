@@ -3,6 +3,7 @@ import * as v from 'valibot';
 
 import type { AppContext } from '../app_context';
 import type { AppEnv } from '../http/app_env';
+import { fromOwnOriginOrNone, OTHER_PAGE } from '../http/same_origin';
 import { gatewayMessagePage, gatewayPaymentPage } from '../pages/gateway_page';
 import type { GatewayOutcome } from '../services/top_up_service';
 
@@ -23,6 +24,10 @@ export function gatewayRoutes(app: Hono<AppEnv>, ctx: AppContext): void {
   });
 
   const finish = (outcome: GatewayOutcome) => async (c: Context<AppEnv>) => {
+    // Another site's page must not pay (credit a wallet) or cancel for the visitor.
+    if (!fromOwnOriginOrNone(c.req.header('origin'), c.req.header('host'))) {
+      return c.html(gatewayMessagePage(OTHER_PAGE), 403);
+    }
     const token = tokenOf(c);
     if (token === null) return c.html(gatewayMessagePage('این پیوند پرداخت معتبر نیست.'), 404);
     const result = await ctx.topUps.finish(token, outcome);
