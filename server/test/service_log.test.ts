@@ -93,6 +93,19 @@ describe('the service log', () => {
     await call(server.url, 'GET', `/api/cheque/${String(cheque.unique_id)}`, { token });
     secrets.push(String(cheque.unique_id), encodeURIComponent(paymentToken));
 
+    // Other spellings of those paths: percent-encoded, doubled slashes, another case.
+    const spelled = record(
+      (await call(server.url, 'POST', '/dev/cheques', { body: { unique_id: 'SPELLED7SECRET' } }))
+        .json,
+    );
+    const spelledCode = String(spelled.unique_id);
+    await fetch(`${String(charge.paymentLink).replace('/gateway/', '/%67ateway/')}`);
+    await fetch(`${String(charge.paymentLink).replace('/gateway/', '//gateway/')}`);
+    await call(server.url, 'GET', `/API/cheque/${spelledCode}`, { token });
+    await call(server.url, 'GET', `/station//cheques/${spelledCode}`);
+    await call(server.url, 'GET', `/api/cheque/${spelledCode.slice(0, 4)}%${spelledCode.charCodeAt(4).toString(16)}${spelledCode.slice(5)}`, { token });
+    secrets.push(spelledCode, spelledCode.toLowerCase(), spelledCode.slice(5));
+
     const requestLines = lines.filter((line) => /\b(GET|POST|PUT|DELETE) \//.test(line));
     expect(requestLines.length).toBeGreaterThanOrEqual(9);
     for (const masked of [
@@ -127,7 +140,18 @@ describe('loggablePath', () => {
     ['/api/cheque/pay/', '/api/cheque/pay/'],
     ['/api/appVersion/', '/api/appVersion/'],
     ['/login', '/login'],
+    ['/%67ateway/abc', '/gateway/***'],
+    ['/%2567ateway/abc', '/gateway/***'],
+    ['//gateway/abc/pay', '/gateway/***/pay'],
+    ['/API/Cheque/ABC123', '/API/Cheque/***'],
+    ['/station//cheques/ABC123', '/station/cheques/***'],
+    ['/a%0Ab', '/a?b'],
   ])('%s is logged as %s', (path, logged) => {
     expect(loggablePath(path)).toBe(logged);
+  });
+
+  test('the parameters of the matched route are masked whatever the path says', () => {
+    expect(loggablePath('/gateway/abc/pay', '/gateway/:token/pay')).toBe('/gateway/***/pay');
+    expect(loggablePath('/media/items/3.svg', '/media/items/:file')).toBe('/media/items/3.svg');
   });
 });
