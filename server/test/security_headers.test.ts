@@ -31,8 +31,8 @@ describe('security headers', () => {
   test.each([
     ['/station', "'none'", "https://pay.example", 'same-origin'],
     ['/', "'none'", "https://pay.example", 'no-referrer'],
-    ['/gateway/unknown', 'https://app.velmo.ir', undefined, 'same-origin'],
-    ['/panel?status=paid', 'https://app.velmo.ir', undefined, 'same-origin'],
+    ['/gateway/unknown', 'https://app.velmo.ir', undefined, 'strict-origin'],
+    ['/panel?status=paid', 'https://app.velmo.ir', undefined, 'strict-origin'],
   ])('%s: frame-ancestors %s, frame-src %s, referrer policy %s', async (path, ancestors, frames, referrer) => {
     const reply = await fetch(`${server.url}${path}`);
     expect(reply.headers.get('x-content-type-options')).toBe('nosniff');

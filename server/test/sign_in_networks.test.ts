@@ -237,10 +237,15 @@ describe('the gateway simulator\'s buttons', () => {
   const server = useTestService();
 
   test.each([
-    ['pay', 'https://evil.example', 403, false],
-    ['cancel', 'null', 403, false],
-    ['pay', 'own', 303, true],
-  ])('%s with Origin %s answers %i', async (button, origin, status, credited) => {
+    ['pay', 'https://evil.example', undefined, 403, false],
+    ['pay', 'https://evil.example', 'own', 403, false],
+    ['cancel', 'null', undefined, 403, false],
+    ['pay', 'null', 'https://evil.example/gateway/x', 403, false],
+    ['pay', 'null', 'not an address', 403, false],
+    // The page in the app's sandboxed frame: an opaque origin, and its own address as referrer.
+    ['pay', 'null', 'own', 303, true],
+    ['pay', 'own', undefined, 303, true],
+  ])('%s with Origin %s and Referer %s answers %i', async (button, origin, referer, status, credited) => {
     const charge = record(
       dataOf(
         await call(server.url, 'POST', '/api/charges/', {
@@ -251,7 +256,10 @@ describe('the gateway simulator\'s buttons', () => {
     );
     const before = await walletBalances(server.url, server.token);
     const reply = await call(server.url, 'POST', `${new URL(String(charge.paymentLink)).pathname}/${button}`, {
-      headers: { origin: origin === 'own' ? server.url : origin },
+      headers: {
+        origin: origin === 'own' ? server.url : origin,
+        ...(referer === undefined ? {} : { referer: referer === 'own' ? `${server.url}/` : referer }),
+      },
     });
     expect(reply.status).toBe(status);
     expect((await walletBalances(server.url, server.token))[0] !== before[0]).toBe(credited);

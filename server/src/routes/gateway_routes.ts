@@ -3,7 +3,7 @@ import * as v from 'valibot';
 
 import type { AppContext } from '../app_context';
 import type { AppEnv } from '../http/app_env';
-import { fromOwnOriginOrNone, OTHER_PAGE } from '../http/same_origin';
+import { OTHER_PAGE, postedByOwnPage } from '../http/same_origin';
 import { gatewayMessagePage, gatewayPaymentPage } from '../pages/gateway_page';
 import type { GatewayOutcome } from '../services/top_up_service';
 
@@ -25,7 +25,7 @@ export function gatewayRoutes(app: Hono<AppEnv>, ctx: AppContext): void {
 
   const finish = (outcome: GatewayOutcome) => async (c: Context<AppEnv>) => {
     // Another site's page must not pay (credit a wallet) or cancel for the visitor.
-    if (!fromOwnOriginOrNone(c.req.header('origin'), c.req.header('host'))) {
+    if (!postedByOwnPage(c)) {
       return c.html(gatewayMessagePage(OTHER_PAGE), 403);
     }
     const token = tokenOf(c);
