@@ -27,12 +27,12 @@ describe('security headers', () => {
   });
   afterAll(() => server.close());
 
-  // The pages with forms keep their origin on their own posts (a null Origin is refused).
+  // The station's form keeps its origin on its own post (a null Origin is refused there).
   test.each([
     ['/station', "'none'", "https://pay.example", 'same-origin'],
     ['/', "'none'", "https://pay.example", 'no-referrer'],
-    ['/gateway/unknown', 'https://app.velmo.ir', undefined, 'strict-origin'],
-    ['/panel?status=paid', 'https://app.velmo.ir', undefined, 'strict-origin'],
+    ['/gateway/unknown', 'https://app.velmo.ir', undefined, 'no-referrer'],
+    ['/panel?status=paid', 'https://app.velmo.ir', undefined, 'no-referrer'],
   ])('%s: frame-ancestors %s, frame-src %s, referrer policy %s', async (path, ancestors, frames, referrer) => {
     const reply = await fetch(`${server.url}${path}`);
     expect(reply.headers.get('x-content-type-options')).toBe('nosniff');

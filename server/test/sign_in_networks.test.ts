@@ -236,16 +236,8 @@ describe('CORS', () => {
 describe('the gateway simulator\'s buttons', () => {
   const server = useTestService();
 
-  test.each([
-    ['pay', 'https://evil.example', undefined, 403, false],
-    ['pay', 'https://evil.example', 'own', 403, false],
-    ['cancel', 'null', undefined, 403, false],
-    ['pay', 'null', 'https://evil.example/gateway/x', 403, false],
-    ['pay', 'null', 'not an address', 403, false],
-    // The page in the app's sandboxed frame: an opaque origin, and its own address as referrer.
-    ['pay', 'null', 'own', 303, true],
-    ['pay', 'own', undefined, 303, true],
-  ])('%s with Origin %s and Referer %s answers %i', async (button, origin, referer, status, credited) => {
+  /** A new payment's gateway path, and the form token its page was sent with. */
+  async function gatewayPage(): Promise<{ path: string; formToken: string }> {
     const charge = record(
       dataOf(
         await call(server.url, 'POST', '/api/charges/', {
@@ -254,12 +246,34 @@ describe('the gateway simulator\'s buttons', () => {
         }),
       ),
     );
+    const path = new URL(String(charge.paymentLink)).pathname;
+    const page = await call(server.url, 'GET', path);
+    const formToken = /name="form_token" value="([^"]+)"/.exec(page.text)?.[1] ?? '';
+    expect(formToken).not.toBe('');
+    return { path, formToken };
+  }
+
+  // `null` is what the page itself sends from the app's frame, sandboxed without allow-same-origin.
+  test.each([
+    ['pay', 'https://evil.example', 'this page', 403, false],
+    ['cancel', 'https://evil.example', 'this page', 403, false],
+    ['pay', 'null', 'none', 403, false],
+    ['pay', 'null', 'another payment\'s page', 403, false],
+    ['cancel', 'null', 'none', 403, false],
+    ['pay', 'null', 'this page', 303, true],
+    ['pay', 'own', 'none', 303, true],
+  ])('%s with Origin %s and the form token of %s answers %i', async (button, origin, formToken, status, credited) => {
+    const other = await gatewayPage();
+    const own = await gatewayPage();
     const before = await walletBalances(server.url, server.token);
-    const reply = await call(server.url, 'POST', `${new URL(String(charge.paymentLink)).pathname}/${button}`, {
+    const token =
+      formToken === 'none' ? undefined : formToken === 'this page' ? own.formToken : other.formToken;
+    const reply = await call(server.url, 'POST', `${own.path}/${button}`, {
       headers: {
         origin: origin === 'own' ? server.url : origin,
-        ...(referer === undefined ? {} : { referer: referer === 'own' ? `${server.url}/` : referer }),
+        'content-type': 'application/x-www-form-urlencoded',
       },
+      rawBody: token === undefined ? '' : new URLSearchParams({ form_token: token }).toString(),
     });
     expect(reply.status).toBe(status);
     expect((await walletBalances(server.url, server.token))[0] !== before[0]).toBe(credited);

@@ -56,6 +56,7 @@ export function clearAllData(db: Db): void {
     'bank_cards',
     'announcements',
     'credit_movements',
+    'gateway_forms',
     'payments',
     'charge_packages',
     'orders',

@@ -4,33 +4,15 @@ import type { Context } from 'hono';
 export const OTHER_PAGE = 'این درخواست از صفحهٔ دیگری فرستاده شده است.';
 
 /**
- * True for a form this service's own page posted, or a request of a tool without a page (no
- * `Origin`); a form another site posts here carries that site's origin, or `null`.
- *
- * `Origin: null` is let through only with a `Referer` of this very origin: the gateway's page
- * runs in the app's sandboxed frame, whose opaque origin makes every form it posts `null`, while
- * its address (which the referrer is made of) is still this service's. Another site's page cannot
- * send a `Referer` of this origin, and one that sends none is refused.
+ * Where a posted form comes from, by its `Origin`: `own` for this very origin, or for a tool
+ * without a page (no `Origin` at all); `opaque` for `null`, which a page of no origin of its own
+ * sends (a sandboxed frame, a page sent with `Referrer-Policy: no-referrer`, another site's
+ * `about:blank`); `other` for another site's page.
  */
-export function postedByOwnPage(c: Context): boolean {
-  const host = c.req.header('host');
-  if (host === undefined) return false;
-  const own = `http://${host.toLowerCase()}`;
+export function postOrigin(c: Context): 'own' | 'opaque' | 'other' {
   const origin = c.req.header('origin')?.toLowerCase();
-  if (origin === undefined) return true;
-  if (origin === own) return true;
-  return origin === 'null' && originOf(c.req.header('referer')) === own;
+  if (origin === undefined) return 'own';
+  if (origin === 'null') return 'opaque';
+  const host = c.req.header('host');
+  return host !== undefined && origin === `http://${host.toLowerCase()}` ? 'own' : 'other';
 }
-
-function originOf(address: string | undefined): string | undefined {
-  if (address === undefined) return undefined;
-  try {
-    return new URL(address).origin.toLowerCase();
-  } catch {
-    return undefined;
-  }
-}
-
-// A page sent with `Referrer-Policy: no-referrer` has its forms posted with `Origin: null` and no
-// `Referer`, which the check above refuses: the pages with forms are sent with a policy that keeps
-// their origin (see security_headers.ts).

@@ -128,13 +128,8 @@ export function securityHeaders(
     xFrameOptions: 'DENY',
     contentSecurityPolicy: withPageScripts(appPolicy(origins), pageScripts),
   });
-  // The gateway's page is in the app's sandboxed frame: it has an opaque origin, so its own forms
-  // are cross-origin and `same-origin` would send no referrer. `strict-origin` sends only the
-  // origin (never the path, which holds the payment token), and these pages load nothing from
-  // elsewhere.
   const framedPages = secureHeaders({
     ...common,
-    referrerPolicy: 'strict-origin',
     // X-Frame-Options cannot name another origin; frame-ancestors says who may frame these.
     xFrameOptions: origins.appOrigins.length === 0 ? 'SAMEORIGIN' : false,
     contentSecurityPolicy: framedPagePolicy(origins),

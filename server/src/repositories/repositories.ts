@@ -7,6 +7,7 @@ import { ChargePackageRepository } from './charge_package_repository';
 import { ChequeRepository } from './cheque_repository';
 import { CreditMovementRepository } from './credit_movement_repository';
 import { CustomerRepository } from './customer_repository';
+import { GatewayFormRepository } from './gateway_form_repository';
 import { ItemRepository } from './item_repository';
 import { KnownNetworkRepository } from './known_network_repository';
 import { OrderRepository } from './order_repository';
@@ -32,6 +33,7 @@ export function createRepositories(db: Db) {
     cheques: new ChequeRepository(db),
     creditMovements: new CreditMovementRepository(db),
     customers: new CustomerRepository(db),
+    gatewayForms: new GatewayFormRepository(db),
     items: new ItemRepository(db),
     knownNetworks: new KnownNetworkRepository(db),
     orders: new OrderRepository(db),

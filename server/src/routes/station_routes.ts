@@ -6,7 +6,7 @@ import type { AppContext } from '../app_context';
 import type { AppEnv } from '../http/app_env';
 import { clientAddress } from '../http/client_address';
 import { RateLimit } from '../http/rate_limit';
-import { OTHER_PAGE, postedByOwnPage } from '../http/same_origin';
+import { OTHER_PAGE, postOrigin } from '../http/same_origin';
 import { waitText } from '../services/wait_text';
 import { stationChequePage, stationMenuPage, stationMessagePage } from '../pages/station_page';
 
@@ -19,7 +19,9 @@ export function stationRoutes(app: Hono<AppEnv>, ctx: AppContext): void {
 
   const chequeStarts = new RateLimit(ctx.settings.stationChequesPerMinute, 60_000, ctx.now);
   app.post('/station/cheques', async (c) => {
-    if (!postedByOwnPage(c)) {
+    // The page is sent with `Referrer-Policy: same-origin` (security_headers.ts), so that Chromium
+    // posts its form with its origin rather than `null`.
+    if (postOrigin(c) !== 'own') {
       return c.html(stationMessagePage(OTHER_PAGE, 'error'), 403);
     }
     const waitSeconds = chequeStarts.take(clientAddress(c));
