@@ -1,5 +1,6 @@
 import type { RunningServer } from '../src/app_server';
 import { loggablePath } from '../src/http/request_log';
+import { ChequeService } from '../src/services/cheque_service';
 import { call, DEMO, record, signIn, startTestServer } from './test_server';
 
 describe('the service log', () => {
@@ -122,6 +123,41 @@ describe('the service log', () => {
       expect(secret.length).toBeGreaterThan(0);
       expect(log).not.toContain(secret);
     }
+  });
+});
+
+describe('the error log', () => {
+  const lines: string[] = [];
+  let server: RunningServer;
+  let spies: jest.SpyInstance[] = [];
+  beforeAll(async () => {
+    const capture = (...args: unknown[]) => {
+      lines.push(args.map(String).join(' '));
+    };
+    spies = [
+      jest.spyOn(console, 'log').mockImplementation(capture),
+      jest.spyOn(console, 'error').mockImplementation(capture),
+    ];
+    server = await startTestServer({ quiet: false });
+  });
+  afterAll(async () => {
+    await server.close();
+    spies.forEach((spy) => spy.mockRestore());
+  });
+
+  test('a route that fails logs its path masked as the request line does', async () => {
+    const failing = jest.spyOn(ChequeService.prototype, 'find').mockImplementation(() => {
+      throw new Error('lookup failed');
+    });
+    try {
+      const reply = await call(server.url, 'GET', '/station/cheques/FAILING8SECRET');
+      expect(reply.status).toBe(500);
+    } finally {
+      failing.mockRestore();
+    }
+    const failed = lines.filter((line) => line.includes('failed: Error: lookup failed'));
+    expect(failed).toEqual([expect.stringContaining('GET /station/cheques/*** failed')]);
+    expect(lines.join('\n')).not.toContain('FAILING8SECRET');
   });
 });
 
