@@ -172,8 +172,7 @@ test.describe('one-time code sign-in', () => {
 
     await button(page, 'تایید').click();
     await expect.poll(() => pathOf(page)).toMatch(/^\/verify-otp\/[^/]+$/);
-    // Asked again while the first code is pending: the service sends that code again, under the same token.
-    expect(pathOf(page).split('/')[2]).toBe(firstToken);
+    expect(pathOf(page).split('/')[2]).not.toBe(firstToken);
     const code = await newestCode(service, DEMO_MOBILE);
     await typeCode(page, code);
 

@@ -174,30 +174,45 @@ describe('code requests from other addresses', () => {
   const server = useTestService({ clock: () => now }, { fresh: 'each' });
 
   test('re-send the customer\'s pending code, use up only the unknown networks\' allowance, and leave the customer\'s own', async () => {
-    const userId = temporaryToken(await askCode(server.url, HOME));
-    const [code = ''] = await smsCodes(server.url);
+    temporaryToken(await askCode(server.url, HOME));
     for (let i = 0; i < 5; i += 1) {
       now += 61_000;
-      const asked = await askCode(server.url, sprayAddress(i % 2));
-      if (i < 1) expect(temporaryToken(asked)).toBe(userId);
-      else expect(asked.status).toBe(200); // the first code has expired: a new one each time
+      temporaryToken(await askCode(server.url, sprayAddress(i % 2)));
     }
     now += 61_000;
     expect((await askCode(server.url, sprayAddress(3))).status).toBe(429);
     const own = temporaryToken(await askCode(server.url, HOME));
     const codes = await smsCodes(server.url);
+    expect(codes).toHaveLength(7);
     expect((await verify(server.url, HOME, own, codes[0] ?? '')).status).toBe(200);
-    expect(code).toMatch(/^\d{5}$/);
   });
 
   test('within its lifetime the same code is sent again and stays valid', async () => {
     const userId = temporaryToken(await askCode(server.url, HOME));
     now += 61_000;
-    expect(temporaryToken(await askCode(server.url, sprayAddress(1)))).toBe(userId);
+    const strangers = temporaryToken(await askCode(server.url, sprayAddress(1)));
     const codes = await smsCodes(server.url);
     expect(codes).toHaveLength(2);
     expect(codes[0]).toBe(codes[1]);
     expect((await verify(server.url, HOME, userId, codes[0] ?? '')).status).toBe(200);
+    expect((await verify(server.url, sprayAddress(1), strangers, codes[0] ?? '')).status).toBe(400);
+  });
+
+  test('the tries of a code sent again are the code\'s, under whichever token: five in all', async () => {
+    const userId = temporaryToken(await askCode(server.url, HOME));
+    now += 61_000;
+    const strangers = temporaryToken(await askCode(server.url, sprayAddress(1)));
+    const [code = ''] = await smsCodes(server.url);
+    const wrong = code === '00000' ? '11111' : '00000';
+    for (let i = 0; i < 5; i += 1) {
+      expect((await verify(server.url, sprayAddress(1), strangers, wrong)).status).toBe(400);
+    }
+    expect((await verify(server.url, HOME, userId, code)).status).toBe(400);
+    // The spent code is not sent again: the customer's next request gets a new one.
+    now += 61_000;
+    const fresh = temporaryToken(await askCode(server.url, HOME));
+    const [next = ''] = await smsCodes(server.url);
+    expect((await verify(server.url, HOME, fresh, next)).status).toBe(200);
   });
 });
 

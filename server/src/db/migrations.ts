@@ -190,7 +190,8 @@ export const MIGRATIONS: readonly { version: number; sql: string }[] = [
     // Failures remember the mobile and whether the address was known for it, so that a mobile's
     // failures from unknown networks can be capped across addresses; a password try in flight is a
     // row of its own until its hash is checked; the networks each mobile signed in from; and every
-    // code sent, by the network it was asked from ('' for an unknown one); the form tokens of the
+    // code sent, by the network it was asked from ('' for an unknown one); a code sent again under
+    // a new temporary token names the first one's row as its group; the form tokens of the
     // gateway simulator's pages.
     version: 4,
     sql: `
@@ -217,6 +218,7 @@ export const MIGRATIONS: readonly { version: number; sql: string }[] = [
         sent_at INTEGER NOT NULL
       );
       CREATE INDEX otp_sends_by_customer ON otp_sends (customer_id, network, sent_at);
+      ALTER TABLE otp_requests ADD COLUMN code_group TEXT;
       CREATE TABLE gateway_forms (
         form_token_hash TEXT PRIMARY KEY,
         payment_id INTEGER NOT NULL REFERENCES payments(id) ON DELETE CASCADE,

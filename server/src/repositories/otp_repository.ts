@@ -6,6 +6,8 @@ export type OtpRow = {
   code_hash: string;
   tries: number;
   used: number;
+  /** The first temporary token's hash of a code sent again under others; null for that first one. */
+  code_group: string | null;
   expires_at: number;
   created_at: number;
 };
@@ -13,17 +15,19 @@ export type OtpRow = {
 export class OtpRepository {
   constructor(private readonly db: Db) {}
 
-  create(row: Omit<OtpRow, 'tries' | 'used'>): void {
+  create(row: Omit<OtpRow, 'used'>): void {
     this.db
       .prepare(
-        'INSERT INTO otp_requests (temporary_token_hash, customer_id, code_hash, expires_at, created_at) VALUES (?, ?, ?, ?, ?)',
+        'INSERT INTO otp_requests (temporary_token_hash, customer_id, code_hash, tries, expires_at, created_at, code_group) VALUES (?, ?, ?, ?, ?, ?, ?)',
       )
       .run(
         row.temporary_token_hash,
         row.customer_id,
         row.code_hash,
+        row.tries,
         row.expires_at,
         row.created_at,
+        row.code_group,
       );
   }
 
@@ -33,9 +37,13 @@ export class OtpRepository {
       .get(temporaryTokenHash) as OtpRow | undefined;
   }
 
+  /** A try counts for the code, under every temporary token it was sent with. */
   countTry(temporaryTokenHash: string): void {
     this.db
-      .prepare('UPDATE otp_requests SET tries = tries + 1 WHERE temporary_token_hash = ?')
+      .prepare(
+        `UPDATE otp_requests SET tries = tries + 1 WHERE COALESCE(code_group, temporary_token_hash) =
+           (SELECT COALESCE(code_group, temporary_token_hash) FROM otp_requests WHERE temporary_token_hash = ?)`,
+      )
       .run(temporaryTokenHash);
   }
 

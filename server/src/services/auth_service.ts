@@ -131,34 +131,42 @@ export class AuthService {
     const now = this.config.now();
     const pending = this.pendingCodes.get(customer.id);
     const temporaryToken = newSecretToken();
-    const fresh: PendingCode = {
-      temporaryToken,
-      temporaryTokenHash: digest(temporaryToken),
-      code: newOtpCode(),
-      expiresAt: now + this.config.otpTtlSeconds * 1000,
-    };
+    const temporaryTokenHash = digest(temporaryToken);
     const outcome = await writeTransaction(this.db, (): { wait: Wait } | { send: PendingCode } => {
       const allowed = this.limits.codeRequestWait(customer.id, mobile, address);
       if ('wait' in allowed) return allowed;
       this.limits.recordCodeSent(customer.id, allowed.network);
-      if (pending !== undefined && this.stillUsable(pending.temporaryTokenHash, now)) {
-        return { send: pending };
-      }
+      const group = pending === undefined ? undefined : this.repos.otps.find(pending.groupHash);
+      const again =
+        pending !== undefined &&
+        group !== undefined &&
+        group.used === 0 &&
+        group.expires_at > now &&
+        group.tries < OTP_MAX_TRIES;
+      const send: PendingCode = again
+        ? pending
+        : {
+            groupHash: temporaryTokenHash,
+            code: newOtpCode(),
+            expiresAt: now + this.config.otpTtlSeconds * 1000,
+          };
       this.repos.otps.create({
-        temporary_token_hash: fresh.temporaryTokenHash,
+        temporary_token_hash: temporaryTokenHash,
         customer_id: customer.id,
-        code_hash: codeDigest(fresh.temporaryTokenHash, fresh.code),
-        expires_at: fresh.expiresAt,
+        code_hash: codeDigest(temporaryTokenHash, send.code),
+        tries: again ? group.tries : 0,
+        expires_at: send.expiresAt,
         created_at: now,
+        code_group: again ? send.groupHash : null,
       });
-      return { send: fresh };
+      return { send };
     });
     if ('wait' in outcome) return refusal(outcome.wait);
     const { code } = outcome.send;
     this.pendingCodes.set(customer.id, outcome.send);
     // The code is the first run of Latin digits in the text: the app's SMS reader takes exactly that.
     this.sms.send(mobile, `ولمو\nکد ورود شما: ${code}\nاین کد تا دو دقیقه معتبر است.`, code);
-    return succeed({ temporaryToken: outcome.send.temporaryToken });
+    return succeed({ temporaryToken });
   }
 
   verifyOtp(
@@ -195,13 +203,6 @@ export class AuthService {
       this.limits.signedIn(customer.mobile, address, customer.id);
       return succeed({ token: this.issueToken(customer.id), name: customer.name });
     });
-  }
-
-  private stillUsable(temporaryTokenHash: string, now: number): boolean {
-    const row = this.repos.otps.find(temporaryTokenHash);
-    return (
-      row !== undefined && row.used === 0 && row.expires_at > now && row.tries < OTP_MAX_TRIES
-    );
   }
 
   /** The customer behind a bearer token, or undefined for a missing, unknown or expired one. */

@@ -1,17 +1,17 @@
-/** A sign-in code that was sent and may still be used, with the temporary token it was sent under. */
+/** A sign-in code that was sent and may still be used, and the first temporary token's hash it was sent under. */
 export type PendingCode = {
-  temporaryToken: string;
-  temporaryTokenHash: string;
+  groupHash: string;
   code: string;
   expiresAt: number;
 };
 
 /**
  * The codes of this process that are still pending, by customer, so that a new request within a
- * code's lifetime sends the same code again instead of voiding it (which let anyone who asked cut
- * the customer's sign-in short). Held in memory only and for the code's life: the database keeps
- * digests. A process that does not hold a customer's code (the other of two, or after a restart)
- * sends a new one and leaves the earlier one valid.
+ * code's lifetime sends the same code again (under a new temporary token, its tries counted with
+ * the first's) instead of voiding it, which let anyone who asked cut the customer's sign-in short.
+ * Held in memory only and for the code's life: the database keeps digests. A process that does
+ * not hold a customer's code (the other of two, or after a restart) sends a new one and leaves the
+ * earlier one valid.
  */
 export class PendingCodes {
   private readonly byCustomer = new Map<number, PendingCode>();
