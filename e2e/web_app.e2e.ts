@@ -95,7 +95,8 @@ test('every page carries the security headers, and the gateway may be framed by 
   for (const pagePath of ['/', '/home', '/profile/settings', '/station', '/panel?status=paid']) {
     const headers = await headersOf(pagePath);
     expect(headers.get('x-content-type-options')).toBe('nosniff');
-    expect(headers.get('referrer-policy')).toBe('no-referrer');
+    // The station's form keeps its origin on its own post (see server/src/routes/station_routes.ts).
+    expect(headers.get('referrer-policy')).toBe(pagePath === '/station' ? 'same-origin' : 'no-referrer');
     const policy = headers.get('content-security-policy') ?? '';
     expect(policy).toContain("object-src 'none'");
     expect(policy).toContain("base-uri 'none'");

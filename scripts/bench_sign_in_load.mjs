@@ -1,13 +1,24 @@
-// `node scripts/bench_sign_in_load.mjs`: what a crowd signing in does to everyone else, on loopback.
-// Starts the service (in-memory database, the web build in dist/ when there is one) and runs
-// --clients concurrent clients for --seconds (bounded: at most 60 s). A fifth of them sign in
-// over and over without a pause (the demo customer's password, each client from its own 127.0.x.y
-// address, as customers of different networks would); the others, like people using the app,
-// send one request a second: the app's page `/`, a font file and `appVersion/` in turn. So the
-// figures show what the sign-ins do to everyone else's waiting, not how many requests a second
-// the service can take. Prints the median and p99 of each kind of request as JSON.
+// `node scripts/bench_sign_in_load.mjs`: what a crowd signing in does to everyone else, and what
+// the sign-in limits let through, on loopback. Starts the service (in-memory database, the web build
+// in dist/ when there is one) and runs, in turn:
 //
-//   node scripts/bench_sign_in_load.mjs [--root DIR] [--seconds 60] [--clients 200]
+// - load: --clients concurrent clients for --seconds (bounded: at most 60 s). A fifth of them sign
+//   in over and over without a pause (the demo customer's password, each client from its own
+//   127.0.x.y address as customers of different networks would, or all from one address with
+//   --one-address); the others, like people using the app, send one request a second: the app's
+//   page `/`, a font file and `appVersion/` in turn. So the figures show what the sign-ins do to
+//   everyone else's waiting, not how many requests a second the service can take.
+// - nat: 40 customers (signed up from elsewhere) sign in at once from one address they never
+//   signed in from, as behind a carrier's NAT: how many get in.
+// - spray: 50 addresses guess 15 wrong passwords on each of 20 mobiles (the demo's among them)
+//   at once, then the demo's right password from one of them: how many guesses were checked per
+//   mobile (at most the per-mobile cap, MOBILE_MAX_FAILURES), and whether the demo customer, at the
+//   network it signed in from before, still gets in.
+//
+// Prints one JSON object, with a key for each that ran.
+//
+//   node scripts/bench_sign_in_load.mjs [--root DIR] [--seconds 60] [--clients 200] [--one-address]
+//                                       [--only load,nat,spray]
 // --root runs the service of another checkout (for a before/after comparison).
 import { existsSync } from 'node:fs';
 import { Agent, request } from 'node:http';
@@ -34,11 +45,11 @@ export function quantile(values, q) {
   return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1))];
 }
 
-function send(agent, url, { method = 'GET', body } = {}) {
+function send(agent, url, { method = 'GET', body, localAddress } = {}) {
   return new Promise((resolve) => {
     const started = performance.now();
     const headers = body === undefined ? {} : { 'content-type': 'application/json' };
-    const req = request(url, { method, agent, headers }, (res) => {
+    const req = request(url, { method, agent, headers, localAddress }, (res) => {
       res.resume();
       res.on('end', () => resolve({ status: res.statusCode ?? 0, ms: performance.now() - started }));
       res.on('error', () => resolve({ status: 0, ms: performance.now() - started }));
@@ -52,7 +63,7 @@ function send(agent, url, { method = 'GET', body } = {}) {
  * Runs the mix against `base` for `seconds`; resolves with the latencies by kind of request.
  * @param {{ base: string, seconds: number, clients: number }} options
  */
-export async function signInLoad({ base, seconds, clients }) {
+export async function signInLoad({ base, seconds, clients, oneAddress = false }) {
   const deadline = Date.now() + Math.min(seconds, MAX_SECONDS) * 1000;
   const signers = Math.round(clients * SIGN_IN_SHARE);
   const samples = { page: [], font: [], app_version: [], sign_in: [] };
@@ -66,7 +77,8 @@ export async function signInLoad({ base, seconds, clients }) {
   const client = async (index) => {
     const signsIn = index < signers;
     // 127.0.0.0/8 reaches the loopback service from any of its addresses.
-    const localAddress = signsIn ? `127.0.${1 + Math.floor(index / 250)}.${1 + (index % 250)}` : '127.0.0.1';
+    const ownAddress = `127.0.${1 + Math.floor(index / 250)}.${1 + (index % 250)}`;
+    const localAddress = signsIn ? (oneAddress ? '127.0.1.1' : ownAddress) : '127.0.0.1';
     const agent = new Agent({ keepAlive: true, maxSockets: 1, localAddress });
     agents.push(agent);
     // Spread over the first second, so that the clients do not all ask at the same instant.
@@ -97,6 +109,7 @@ export async function signInLoad({ base, seconds, clients }) {
     seconds: Math.min(seconds, MAX_SECONDS),
     clients,
     signing_in: signers,
+    signing_in_from: oneAddress ? 'one address' : 'an address each',
     page: summary(samples.page),
     font: summary(samples.font),
     app_version: summary(samples.app_version),
@@ -105,17 +118,95 @@ export async function signInLoad({ base, seconds, clients }) {
   };
 }
 
+const post = (base, apiPath, body, localAddress) =>
+  send(undefined, `${base}/api/${apiPath}`, { method: 'POST', body, localAddress });
+
+const countBy = (replies) =>
+  replies.reduce((counts, reply) => ({ ...counts, [reply.status]: (counts[reply.status] ?? 0) + 1 }), {});
+
+/** 40 customers sign in at once from one address none of them signed in from. */
+export async function natSignIns(base, customers = 40) {
+  const mobile = (i) => `0935${String(i).padStart(7, '0')}`;
+  for (let i = 0; i < customers; i += 1) {
+    const body = { name: `مشتری ${i}`, mobile: mobile(i), email: `nat${i}@example.com`, password: `password-${i}`, gender: 1 };
+    // Signed up from 127.0.0.1: the shared address (another /24) is new to every one of them.
+    const reply = await post(base, 'register/', body, '127.0.0.1');
+    if (reply.status !== 200) throw new Error(`sign-up ${i} answered ${reply.status}`);
+  }
+  const started = performance.now();
+  const replies = await Promise.all(
+    Array.from({ length: customers }, (_, i) => post(base, 'getToken/', { mobile: mobile(i), password: `password-${i}` }, '127.0.250.1')),
+  );
+  return {
+    customers,
+    statuses: countBy(replies),
+    signed_in: replies.filter((reply) => reply.status === 200).length,
+    seconds: round((performance.now() - started) / 1000, 2),
+  };
+}
+
+/** 50 addresses, 20 mobiles, 15 wrong guesses each, all at once; then the demo's right password. */
+export async function distributedSpray(base, { addresses = 50, mobiles = 20, guesses = 15 } = {}) {
+  // The demo customer signs in at home first, so that its home network is known.
+  const home = await post(base, 'getToken/', DEMO, '127.0.0.5');
+  const targets = [DEMO.mobile, ...Array.from({ length: mobiles - 1 }, (_, i) => `0936${String(i).padStart(7, '0')}`)];
+  const tries = targets.flatMap((mobile, m) =>
+    Array.from({ length: guesses }, (_, g) => ({ mobile, password: `guess-${g}`, from: `127.0.${100 + ((m * guesses + g) % addresses)}.1` })),
+  );
+  const started = performance.now();
+  const replies = await Promise.all(tries.map((t) => post(base, 'getToken/', { mobile: t.mobile, password: t.password }, t.from)));
+  const seconds = (performance.now() - started) / 1000;
+  const landed = new Map();
+  replies.forEach((reply, i) => {
+    if (reply.status === 400) landed.set(tries[i].mobile, (landed.get(tries[i].mobile) ?? 0) + 1);
+  });
+  const perMobile = [...landed.values()];
+  const rightFromSpray = await post(base, 'getToken/', DEMO, '127.0.100.1');
+  const rightAtHome = await post(base, 'getToken/', DEMO, '127.0.0.5');
+  return {
+    addresses,
+    mobiles,
+    tries: tries.length,
+    seconds: round(seconds, 2),
+    statuses: countBy(replies),
+    guesses_checked_per_mobile_max: Math.max(0, ...perMobile),
+    guesses_checked_total: perMobile.reduce((a, b) => a + b, 0),
+    demo_right_password_from_a_spraying_address: rightFromSpray.status,
+    demo_right_password_at_home: `${home.status} before, ${rightAtHome.status} after`,
+  };
+}
+
 const invokedDirectly = process.argv[1] && path.resolve(process.argv[1]) === path.resolve(new URL(import.meta.url).pathname);
 if (invokedDirectly) {
   const root = path.resolve(option('--root', projectRoot));
   const seconds = Number(option('--seconds', String(MAX_SECONDS)));
   const clients = Number(option('--clients', '200'));
+  const only = new Set(option('--only', 'load,nat,spray').split(','));
   const webDir = existsSync(path.join(root, 'dist', 'index.html')) ? 'dist' : '';
-  const service = await startService({ root, webDir });
-  console.error(`bench_sign_in_load: ${clients} clients for ${Math.min(seconds, MAX_SECONDS)} s on ${service.url}`);
+  const report = {};
   try {
-    console.log(JSON.stringify(await signInLoad({ base: service.url, seconds, clients }), null, 2));
-  } finally {
-    await service.stop();
+    if (only.has('load')) {
+      const service = await startService({ root, webDir });
+      console.error(`bench_sign_in_load: ${clients} clients for ${Math.min(seconds, MAX_SECONDS)} s on ${service.url}`);
+      try {
+        report.load = await signInLoad({ base: service.url, seconds, clients, oneAddress: args.includes('--one-address') });
+      } finally {
+        await service.stop();
+      }
+    }
+    // A fresh service for each, so that one's counters do not touch the other's.
+    for (const [name, run] of [['nat', natSignIns], ['spray', distributedSpray]]) {
+      if (!only.has(name)) continue;
+      const service = await startService({ root, webDir: '' });
+      try {
+        report[name] = await run(service.url);
+      } finally {
+        await service.stop();
+      }
+    }
+    console.log(JSON.stringify(report, null, 2));
+  } catch (error) {
+    console.error(`bench_sign_in_load: ${error instanceof Error ? error.message : String(error)}`);
+    process.exitCode = 1;
   }
 }

@@ -40,6 +40,10 @@ async function main(): Promise<void> {
     passwordLockSeconds: wholeNumber(env, 'PASSWORD_LOCK_SECONDS', 1),
     addressMaxFailures: wholeNumber(env, 'ADDRESS_MAX_FAILURES', 1),
     addressFailureWindowSeconds: wholeNumber(env, 'ADDRESS_FAILURE_WINDOW_SECONDS', 1),
+    mobileMaxFailures: wholeNumber(env, 'MOBILE_MAX_FAILURES', 1),
+    mobileFailureWindowSeconds: wholeNumber(env, 'MOBILE_FAILURE_WINDOW_SECONDS', 1),
+    knownNetworkDays: wholeNumber(env, 'KNOWN_NETWORK_DAYS', 0),
+    corsOrigins: parseOrigins('CORS_ORIGINS', env.CORS_ORIGINS),
     passwordHashConcurrency: wholeNumber(env, 'PASSWORD_HASH_CONCURRENCY', 1),
     stationChequesPerMinute: wholeNumber(env, 'STATION_CHEQUES_PER_MINUTE', 1),
     gatewaySimulator: onOff(env, 'GATEWAY_SIMULATOR'),
@@ -57,7 +61,7 @@ async function main(): Promise<void> {
   for (const address of networkAddresses(s.hostname)) {
     console.log(`                http://${address}:${new URL(server.url).port}/station   (for a phone or a second screen)`);
   }
-  console.log(`  demo sign-in: mobile ${s.demoMobile}, password ${s.demoPassword}`);
+  console.log(`  demo sign-in: ${demoSignInLine(s.demoMobile, s.demoPassword, s.devTools)}`);
   console.log(`  database:     ${s.dbPath}`);
   console.log(
     `  dev tools:    ${s.devTools ? `on (${server.url}/dev/sms)` : 'off (DEV_TOOLS=1 turns them on)'}`,
@@ -71,6 +75,17 @@ async function main(): Promise<void> {
   };
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
+}
+
+/**
+ * The demo customer's mobile, and where its password comes from; the password itself only with
+ * the development tools on, as anyone who reads the console of a shared service would learn it.
+ */
+function demoSignInLine(mobile: string, password: string, devTools: boolean): string {
+  const from = process.env.DEMO_PASSWORD === undefined ? 'the default of DEMO_PASSWORD' : 'DEMO_PASSWORD';
+  return devTools
+    ? `mobile ${mobile}, password ${password} (set by ${from})`
+    : `mobile ${mobile}, password set by ${from} (shown only with DEV_TOOLS=1)`;
 }
 
 function parsePort(text: string): number {

@@ -34,6 +34,16 @@ export type ServerOptions = {
   /** Wrong passwords and codes one client address may make, whatever the mobiles, in the window below. */
   addressMaxFailures?: number;
   addressFailureWindowSeconds?: number;
+  /**
+   * Wrong passwords and codes for one mobile, from all the networks it has not signed in from, in
+   * the window below; past that, sign-in to it from those networks waits.
+   */
+  mobileMaxFailures?: number;
+  mobileFailureWindowSeconds?: number;
+  /** How long a network a mobile signed in from stays known for it. */
+  knownNetworkDays?: number;
+  /** Origins of other sites' pages that may call the API (CORS); empty: none. */
+  corsOrigins?: string[];
   /** Password hashes worked on at once; the rest wait their turn. */
   passwordHashConcurrency?: number;
   /** Cheques one client address may start on the station page in a minute. */
@@ -77,6 +87,10 @@ export type Settings = {
   passwordLockSeconds: number;
   addressMaxFailures: number;
   addressFailureWindowSeconds: number;
+  mobileMaxFailures: number;
+  mobileFailureWindowSeconds: number;
+  knownNetworkDays: number;
+  corsOrigins: string[];
   passwordHashConcurrency: number;
   stationChequesPerMinute: number;
   gatewaySimulator: boolean;
@@ -113,6 +127,10 @@ export const DEFAULT_SETTINGS: Settings = {
   passwordLockSeconds: 15 * 60,
   addressMaxFailures: 30,
   addressFailureWindowSeconds: 10 * 60,
+  mobileMaxFailures: 10,
+  mobileFailureWindowSeconds: 60 * 60,
+  knownNetworkDays: 30,
+  corsOrigins: [],
   passwordHashConcurrency: defaultHashConcurrency(),
   stationChequesPerMinute: 20,
   gatewaySimulator: false,

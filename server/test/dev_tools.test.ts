@@ -312,12 +312,12 @@ describe('/dev/* answers only its own origin', () => {
     expect(record(reply.json).unique_id).toEqual(expect.any(String));
   });
 
-  test('the API itself still answers any origin (bearer tokens, no cookies)', async () => {
+  test('the API answers a request of another origin, but allows no other page to read it (no CORS)', async () => {
     const reply = await send('GET', '/api/appVersion/', undefined, {
       origin: 'http://other.example',
     });
     expect(reply.status).toBe(200);
-    expect(reply.headers.get('access-control-allow-origin')).toBe('*');
+    expect(reply.headers.get('access-control-allow-origin')).toBeNull();
   });
 });
 

@@ -30,6 +30,21 @@ describe('server/src/main.ts', () => {
     }
   }, 30_000);
 
+  test('without the dev tools the banner names the demo mobile and where its password is set, not the password', async () => {
+    const service = await spawnService({
+      DB_PATH: ':memory:',
+      WEB_DIR: '',
+      DEMO_MOBILE: '09121112233',
+      DEMO_PASSWORD: 'unprinted-demo-password',
+    });
+    try {
+      expect(service.output()).toContain('mobile 09121112233, password set by DEMO_PASSWORD');
+      expect(service.output()).not.toContain('unprinted-demo-password');
+    } finally {
+      await service.stop();
+    }
+  }, 30_000);
+
   test('takes the sign-in limits from the environment', async () => {
     const service = await spawnService({
       DB_PATH: ':memory:',
@@ -63,6 +78,9 @@ describe('server/src/main.ts', () => {
     ['OTP_CODES_PER_HOUR', '0'],
     ['OTP_RESEND_SECONDS', '-1'],
     ['PASSWORD_LOCK_SECONDS', '15m'],
+    ['MOBILE_MAX_FAILURES', '0'],
+    ['MOBILE_FAILURE_WINDOW_SECONDS', 'hour'],
+    ['KNOWN_NETWORK_DAYS', '-1'],
   ])(
     'refuses to start with %s=%s and says why',
     async (name, value) => {

@@ -52,6 +52,7 @@ describe('POST otp/create/ and otp/verify/', () => {
 
   test('temporary tokens are random and long', async () => {
     const a = await requestCode(server.url);
+    expect((await verify(server.url, a.temporaryToken, a.code)).status).toBe(200);
     const b = await requestCode(server.url);
     expect(a.temporaryToken).not.toBe(b.temporaryToken);
     expect(a.temporaryToken.length).toBeGreaterThanOrEqual(43);
@@ -97,11 +98,41 @@ describe('POST otp/create/ and otp/verify/', () => {
     expect((await verify(server.url, temporaryToken, code)).status).toBe(400);
   });
 
-  test('a new code replaces the earlier one', async () => {
+  test.each([
+    ['first', 0],
+    ['second', 1],
+  ])(
+    'a new request while the code is pending sends that code again; it signs in under the %s token, once',
+    async (_name, used) => {
+      const first = await requestCode(server.url);
+      const second = await requestCode(server.url);
+      expect(second.code).toBe(first.code);
+      expect(second.temporaryToken).not.toBe(first.temporaryToken);
+      const [signing, other] = used === 0 ? [first, second] : [second, first];
+      expect((await verify(server.url, signing.temporaryToken, signing.code)).status).toBe(200);
+      expect((await verify(server.url, other.temporaryToken, other.code)).status).toBe(400);
+      // Used: the next request makes a new code.
+      const third = await requestCode(server.url);
+      expect(third.code === first.code && third.temporaryToken === first.temporaryToken).toBe(false);
+      expect((await verify(server.url, third.temporaryToken, third.code)).status).toBe(200);
+    },
+  );
+
+  test('tries on a code sent again are counted once for the code', async () => {
     const first = await requestCode(server.url);
-    const second = await requestCode(server.url);
+    for (let i = 0; i < 3; i += 1) {
+      expect((await verify(server.url, first.temporaryToken, wrongCode(first.code))).status).toBe(400);
+    }
+    const again = await requestCode(server.url);
+    expect(again.code).toBe(first.code);
+    for (let i = 0; i < 2; i += 1) {
+      expect((await verify(server.url, again.temporaryToken, wrongCode(first.code))).status).toBe(400);
+    }
+    // Five tries used up: the code is done with, and the next request makes a new one.
+    expect((await verify(server.url, again.temporaryToken, first.code)).status).toBe(400);
     expect((await verify(server.url, first.temporaryToken, first.code)).status).toBe(400);
-    expect((await verify(server.url, second.temporaryToken, second.code)).status).toBe(200);
+    const fresh = await requestCode(server.url);
+    expect((await verify(server.url, fresh.temporaryToken, fresh.code)).status).toBe(200);
   });
 
   test('an unknown temporary token is refused', async () => {

@@ -27,15 +27,16 @@ describe('security headers', () => {
   });
   afterAll(() => server.close());
 
+  // The station's form keeps its origin on its own post (a null Origin is refused there).
   test.each([
-    ['/station', "'none'", "https://pay.example"],
-    ['/', "'none'", "https://pay.example"],
-    ['/gateway/unknown', 'https://app.velmo.ir', undefined],
-    ['/panel?status=paid', 'https://app.velmo.ir', undefined],
-  ])('%s: frame-ancestors %s, frame-src %s', async (path, ancestors, frames) => {
+    ['/station', "'none'", "https://pay.example", 'same-origin'],
+    ['/', "'none'", "https://pay.example", 'no-referrer'],
+    ['/gateway/unknown', 'https://app.velmo.ir', undefined, 'no-referrer'],
+    ['/panel?status=paid', 'https://app.velmo.ir', undefined, 'no-referrer'],
+  ])('%s: frame-ancestors %s, frame-src %s, referrer policy %s', async (path, ancestors, frames, referrer) => {
     const reply = await fetch(`${server.url}${path}`);
     expect(reply.headers.get('x-content-type-options')).toBe('nosniff');
-    expect(reply.headers.get('referrer-policy')).toBe('no-referrer');
+    expect(reply.headers.get('referrer-policy')).toBe(referrer);
     const policy = directives(reply.headers.get('content-security-policy'));
     expect(policy.get('frame-ancestors')).toBe(ancestors);
     expect(policy.get('frame-src')).toBe(frames);

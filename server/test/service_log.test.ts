@@ -1,5 +1,6 @@
 import type { RunningServer } from '../src/app_server';
 import { loggablePath } from '../src/http/request_log';
+import { ChequeService } from '../src/services/cheque_service';
 import { call, DEMO, record, signIn, startTestServer } from './test_server';
 
 describe('the service log', () => {
@@ -93,6 +94,19 @@ describe('the service log', () => {
     await call(server.url, 'GET', `/api/cheque/${String(cheque.unique_id)}`, { token });
     secrets.push(String(cheque.unique_id), encodeURIComponent(paymentToken));
 
+    // Other spellings of those paths: percent-encoded, doubled slashes, another case.
+    const spelled = record(
+      (await call(server.url, 'POST', '/dev/cheques', { body: { unique_id: 'SPELLED7SECRET' } }))
+        .json,
+    );
+    const spelledCode = String(spelled.unique_id);
+    await fetch(`${String(charge.paymentLink).replace('/gateway/', '/%67ateway/')}`);
+    await fetch(`${String(charge.paymentLink).replace('/gateway/', '//gateway/')}`);
+    await call(server.url, 'GET', `/API/cheque/${spelledCode}`, { token });
+    await call(server.url, 'GET', `/station//cheques/${spelledCode}`);
+    await call(server.url, 'GET', `/api/cheque/${spelledCode.slice(0, 4)}%${spelledCode.charCodeAt(4).toString(16)}${spelledCode.slice(5)}`, { token });
+    secrets.push(spelledCode, spelledCode.toLowerCase(), spelledCode.slice(5));
+
     const requestLines = lines.filter((line) => /\b(GET|POST|PUT|DELETE) \//.test(line));
     expect(requestLines.length).toBeGreaterThanOrEqual(9);
     for (const masked of [
@@ -112,6 +126,41 @@ describe('the service log', () => {
   });
 });
 
+describe('the error log', () => {
+  const lines: string[] = [];
+  let server: RunningServer;
+  let spies: jest.SpyInstance[] = [];
+  beforeAll(async () => {
+    const capture = (...args: unknown[]) => {
+      lines.push(args.map(String).join(' '));
+    };
+    spies = [
+      jest.spyOn(console, 'log').mockImplementation(capture),
+      jest.spyOn(console, 'error').mockImplementation(capture),
+    ];
+    server = await startTestServer({ quiet: false });
+  });
+  afterAll(async () => {
+    await server.close();
+    spies.forEach((spy) => spy.mockRestore());
+  });
+
+  test('a route that fails logs its path masked as the request line does', async () => {
+    const failing = jest.spyOn(ChequeService.prototype, 'find').mockImplementation(() => {
+      throw new Error('lookup failed');
+    });
+    try {
+      const reply = await call(server.url, 'GET', '/station/cheques/FAILING8SECRET');
+      expect(reply.status).toBe(500);
+    } finally {
+      failing.mockRestore();
+    }
+    const failed = lines.filter((line) => line.includes('failed: Error: lookup failed'));
+    expect(failed).toEqual([expect.stringContaining('GET /station/cheques/*** failed')]);
+    expect(lines.join('\n')).not.toContain('FAILING8SECRET');
+  });
+});
+
 describe('loggablePath', () => {
   test.each([
     ['/gateway/abc_DEF-123', '/gateway/***'],
@@ -127,7 +176,18 @@ describe('loggablePath', () => {
     ['/api/cheque/pay/', '/api/cheque/pay/'],
     ['/api/appVersion/', '/api/appVersion/'],
     ['/login', '/login'],
+    ['/%67ateway/abc', '/gateway/***'],
+    ['/%2567ateway/abc', '/gateway/***'],
+    ['//gateway/abc/pay', '/gateway/***/pay'],
+    ['/API/Cheque/ABC123', '/API/Cheque/***'],
+    ['/station//cheques/ABC123', '/station/cheques/***'],
+    ['/a%0Ab', '/a?b'],
   ])('%s is logged as %s', (path, logged) => {
     expect(loggablePath(path)).toBe(logged);
+  });
+
+  test('the parameters of the matched route are masked whatever the path says', () => {
+    expect(loggablePath('/gateway/abc/pay', '/gateway/:token/pay')).toBe('/gateway/***/pay');
+    expect(loggablePath('/media/items/3.svg', '/media/items/:file')).toBe('/media/items/3.svg');
   });
 });

@@ -3,6 +3,9 @@ import { call, DEMO, record, register, useTestService, type Reply } from './test
 // A customer's network and an attacker's: any address in 127.0.0.0/8 reaches the loopback service.
 const ATTACKER = '127.0.0.2';
 const CUSTOMER = '127.0.0.3';
+// A network none of the test's customers signed in from (the service's own set-up signs the demo
+// customer in from 127.0.0.1, which makes 127.0.0.0/24 known for it).
+const SPRAYER = '127.0.9.2';
 const MINUTE = 60 * 1000;
 // Each wrong or right password costs a real scrypt hash; some tests make sixty of them in turn.
 jest.setTimeout(30_000);
@@ -112,7 +115,7 @@ describe('one address failing across many mobiles', () => {
   const server = useTestService({ clock: () => now }, { fresh: 'each' });
   const mobileNumber = (i: number) => `0935${String(i).padStart(7, '0')}`;
 
-  async function spray(count: number, from: string = ATTACKER): Promise<number[]> {
+  async function spray(count: number, from: string = SPRAYER): Promise<number[]> {
     const statuses: number[] = [];
     for (let i = 0; i < count; i += 1) {
       statuses.push((await signInWith(server.url, from, 'wrong', mobileNumber(i))).status);
@@ -123,16 +126,16 @@ describe('one address failing across many mobiles', () => {
   test('thirty wrong passwords on thirty mobiles, then every sign-in from that address is 429 for ten minutes', async () => {
     expect(await spray(30)).toEqual(Array(30).fill(400));
     const refused = expectTooSoon(
-      await signInWith(server.url, ATTACKER, 'wrong', mobileNumber(99)),
+      await signInWith(server.url, SPRAYER, 'wrong', mobileNumber(99)),
     );
     expect(refused).toBe(10 * 60);
     // Even the right password of another account, and the codes: the address waits.
-    expectTooSoon(await signInWith(server.url, ATTACKER, DEMO.password));
-    expectTooSoon(await askCode(server.url, ATTACKER));
+    expectTooSoon(await signInWith(server.url, SPRAYER, DEMO.password));
+    expectTooSoon(await askCode(server.url, SPRAYER));
     now += 10 * MINUTE - 1_000;
-    expectTooSoon(await signInWith(server.url, ATTACKER, DEMO.password));
+    expectTooSoon(await signInWith(server.url, SPRAYER, DEMO.password));
     now += 1_000;
-    expect((await signInWith(server.url, ATTACKER, DEMO.password)).status).toBe(200);
+    expect((await signInWith(server.url, SPRAYER, DEMO.password)).status).toBe(200);
   });
 
   test('another address is not slowed down by it', async () => {
@@ -143,24 +146,25 @@ describe('one address failing across many mobiles', () => {
 
   test('wrong codes count too: fifteen wrong codes and fifteen wrong passwords make thirty', async () => {
     await register(server.url, { mobile: '09351234567' });
-    for (const mobile of [DEMO.mobile, '09351234567', DEMO.mobile]) {
-      const userId = temporaryToken(await askCode(server.url, ATTACKER, mobile));
+    await register(server.url, { mobile: '09351234568', email: 'second@example.com' });
+    for (const mobile of [DEMO.mobile, '09351234567', '09351234568']) {
+      const userId = temporaryToken(await askCode(server.url, SPRAYER, mobile));
       const code = await newestCode(server.url, mobile);
       for (let i = 0; i < 5; i += 1) {
-        expect((await verify(server.url, ATTACKER, userId, wrongCodeFor(code))).status).toBe(400);
+        expect((await verify(server.url, SPRAYER, userId, wrongCodeFor(code))).status).toBe(400);
       }
       now += 61_000;
     }
     expect(await spray(15)).toEqual(Array(15).fill(400));
-    expectTooSoon(await signInWith(server.url, ATTACKER, 'wrong', mobileNumber(50)));
+    expectTooSoon(await signInWith(server.url, SPRAYER, 'wrong', mobileNumber(50)));
     const userId = temporaryToken(await askCode(server.url, CUSTOMER, '09351234567'));
-    expectTooSoon(await verify(server.url, ATTACKER, userId, '12345'));
+    expectTooSoon(await verify(server.url, SPRAYER, userId, '12345'));
   });
 
   test('right passwords are not failures: forty sign-ins from one address all go through', async () => {
     const statuses: number[] = [];
     for (let i = 0; i < 40; i += 1) {
-      statuses.push((await signInWith(server.url, ATTACKER, DEMO.password)).status);
+      statuses.push((await signInWith(server.url, SPRAYER, DEMO.password)).status);
     }
     expect(statuses).toEqual(Array(40).fill(200));
   });
@@ -168,7 +172,7 @@ describe('one address failing across many mobiles', () => {
   test('thirty wrong passwords at once from one address check at most thirty hashes', async () => {
     const replies = await Promise.all(
       Array.from({ length: 45 }, (_, i) =>
-        signInWith(server.url, ATTACKER, 'wrong', mobileNumber(i)),
+        signInWith(server.url, SPRAYER, 'wrong', mobileNumber(i)),
       ),
     );
     const statuses = replies.map((reply) => reply.status);
@@ -186,11 +190,11 @@ describe('the address limits as settings', () => {
 
   test('three failures in a minute, then 429 until the first is a minute old', async () => {
     for (let i = 0; i < 3; i += 1) {
-      expect((await signInWith(server.url, ATTACKER, 'wrong', `0935000000${i}`)).status).toBe(400);
+      expect((await signInWith(server.url, SPRAYER, 'wrong', `0935000000${i}`)).status).toBe(400);
       now += 10_000;
     }
-    expect(expectTooSoon(await signInWith(server.url, ATTACKER, DEMO.password))).toBe(30);
+    expect(expectTooSoon(await signInWith(server.url, SPRAYER, DEMO.password))).toBe(30);
     now += 30_000;
-    expect((await signInWith(server.url, ATTACKER, DEMO.password)).status).toBe(200);
+    expect((await signInWith(server.url, SPRAYER, DEMO.password)).status).toBe(200);
   });
 });

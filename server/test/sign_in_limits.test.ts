@@ -100,9 +100,10 @@ describe('sign-in codes for one mobile', () => {
       if (wrongTries === 1) {
         const right = await verify(server.url, userId, code);
         expectTooSoon(right);
-        expect(Number(right.headers.get('retry-after'))).toBeGreaterThan(55 * 60);
+        expect(Number(right.headers.get('retry-after'))).toBeGreaterThan(50 * 60);
       }
-      now += 61_000;
+      // Past the code's two minutes, so that the next request makes a new code.
+      now += 121_000;
     }
     expectTooSoon(await askCode(server.url));
     now = firstGuessAt + HOUR;

@@ -186,4 +186,44 @@ export const MIGRATIONS: readonly { version: number; sql: string }[] = [
       CREATE INDEX sign_in_failures_by_time ON sign_in_failures (failed_at);
     `,
   },
+  {
+    // Failures remember the mobile and whether the address was known for it, so that a mobile's
+    // failures from unknown networks can be capped across addresses; a password try in flight is a
+    // row of its own until its hash is checked; the networks each mobile signed in from; and every
+    // code sent, by the network it was asked from ('' for an unknown one); a code sent again under
+    // a new temporary token names the first one's row as its group; the form tokens of the
+    // gateway simulator's pages.
+    version: 4,
+    sql: `
+      DELETE FROM sign_in_failures;
+      ALTER TABLE sign_in_failures ADD COLUMN mobile TEXT NOT NULL DEFAULT '';
+      ALTER TABLE sign_in_failures ADD COLUMN from_unknown INTEGER NOT NULL DEFAULT 0;
+      CREATE INDEX sign_in_failures_by_mobile ON sign_in_failures (mobile, from_unknown, failed_at);
+      CREATE TABLE sign_in_attempts (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        mobile TEXT NOT NULL,
+        address TEXT NOT NULL,
+        from_unknown INTEGER NOT NULL,
+        started_at INTEGER NOT NULL
+      );
+      CREATE TABLE known_networks (
+        mobile TEXT NOT NULL,
+        network TEXT NOT NULL,
+        signed_in_at INTEGER NOT NULL,
+        PRIMARY KEY (mobile, network)
+      );
+      CREATE TABLE otp_sends (
+        customer_id INTEGER NOT NULL REFERENCES customers(id) ON DELETE CASCADE,
+        network TEXT NOT NULL,
+        sent_at INTEGER NOT NULL
+      );
+      CREATE INDEX otp_sends_by_customer ON otp_sends (customer_id, network, sent_at);
+      ALTER TABLE otp_requests ADD COLUMN code_group TEXT;
+      CREATE TABLE gateway_forms (
+        form_token_hash TEXT PRIMARY KEY,
+        payment_id INTEGER NOT NULL REFERENCES payments(id) ON DELETE CASCADE,
+        issued_at INTEGER NOT NULL
+      );
+    `,
+  },
 ];

@@ -25,7 +25,7 @@ import { isBusyError } from '../db/write_transaction';
 import { fail } from './envelope';
 import { faultInjection } from './fault_injection';
 import { countApiRequests } from './request_counter';
-import { requestLog } from './request_log';
+import { loggableRequestPath, requestLog } from './request_log';
 import { requireCustomer } from './require_customer';
 import { pageScriptHashes } from './page_scripts';
 import { securityHeaders } from './security_headers';
@@ -65,8 +65,12 @@ export function buildApp(ctx: AppContext): Hono<AppEnv> {
       onError: (c) => closing(c.text('The request body is too large.', 413)),
     }),
   );
-  // Bearer tokens, no cookies: any origin may call, which lets a development bundler on another port use the API.
-  app.use('/api/*', cors());
+  // The web app is served from this origin and needs no CORS. Any other site's page allowed to
+  // call would turn its visitors' browsers into sign-in guessers from their own addresses; a
+  // development bundler on another port is named in CORS_ORIGINS.
+  if (ctx.settings.corsOrigins.length > 0) {
+    app.use('/api/*', cors({ origin: ctx.settings.corsOrigins }));
+  }
 
   const api = new Hono<AppEnv>({ strict: false });
   const customer = requireCustomer(ctx.auth);
@@ -108,7 +112,7 @@ export function buildApp(ctx: AppContext): Hono<AppEnv> {
         ? fail(c, 503, 'The service is busy; try again.')
         : c.text('The service is busy; try again.', 503);
     }
-    ctx.log.error(`${c.req.method} ${c.req.path} failed: ${err.name}: ${err.message}`);
+    ctx.log.error(`${c.req.method} ${loggableRequestPath(c)} failed: ${err.name}: ${err.message}`);
     return isApi(c.req.path) ? fail(c, 500, 'Internal error.') : c.text('Internal error', 500);
   });
   return app;

@@ -32,11 +32,36 @@ const NAME_CONTROL = /[^\P{Cc}\t\n]/u;
 // zero-width non-joiner of Persian words stay allowed.
 const BIDI_CONTROL = /[\u202A-\u202E\u2066-\u2069]/u;
 
+// White space and the invisible format characters (zero-width space, direction marks, the Arabic
+// letter mark, a byte-order mark) and line and paragraph separators: a name of only these shows as
+// nothing.
+const INVISIBLE = /[\s\p{Cf}\p{Zl}\p{Zp}]/gu;
+
+/** Refused with this text, which the app shows as it is. */
+export const BLANK_NAME = 'نام نمی‌تواند خالی باشد؛ نام خود را با حروف بنویسید.';
+
 export const personName = v.pipe(
   filledText(100),
+  // A byte-order mark at the start comes of pasting from a file, never of the name.
+  v.transform((value) => value.replace(/^\uFEFF+/u, '')),
   v.check((value) => !NAME_CONTROL.test(value), 'must not hold control characters'),
   v.check((value) => !BIDI_CONTROL.test(value), 'must not hold bidirectional control characters'),
+  v.check((value) => value.replace(INVISIBLE, '') !== '', BLANK_NAME),
 );
+
+// NUL and the characters that turn the direction of text (marks, embeddings, overrides, isolates)
+// are dropped from free texts such as a bug report: they are no part of what was meant, and would
+// turn the text around it wherever it is shown.
+const DROPPED_FROM_FREE_TEXT = /[\0\p{Bidi_Control}]/gu;
+
+export const freeText = (maxLength: number) =>
+  v.pipe(
+    text(maxLength),
+    v.transform((value) => value.replace(DROPPED_FROM_FREE_TEXT, '')),
+  );
+
+/** Refuses a text with NUL or a direction control (see above), where the text is an identifier. */
+export const NO_DIRECTION_CONTROL = /^[^\0\p{Bidi_Control}]*$/u;
 
 export const gender = v.picklist([1, 2], 'must be 1 (female) or 2 (male)');
 

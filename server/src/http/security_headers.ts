@@ -14,6 +14,8 @@ export type ContentPolicyOrigins = {
 
 // Pages the app shows inside its payment frame: the simulated gateway and the return page.
 const FRAMED_PAGES = [/^\/gateway(\/|$)/, /^\/panel(\/|$)/];
+// Pages whose forms post back here: see same_origin.ts.
+const FORM_PAGES = [/^\/station(\/|$)/];
 
 const selfOr = (origins: readonly string[]) => (origins.length === 0 ? ["'self'"] : [...origins]);
 
@@ -117,6 +119,15 @@ export function securityHeaders(
     xFrameOptions: 'DENY',
     contentSecurityPolicy: withPageScripts(appPolicy(origins), pageScripts),
   });
+  // `no-referrer` would make Chromium post these pages' forms with `Origin: null`, which the
+  // same-origin check refuses; `same-origin` gives their own forms their origin and still sends
+  // nothing (no Referer, a null Origin) to any other site.
+  const formPages = secureHeaders({
+    ...common,
+    referrerPolicy: 'same-origin',
+    xFrameOptions: 'DENY',
+    contentSecurityPolicy: withPageScripts(appPolicy(origins), pageScripts),
+  });
   const framedPages = secureHeaders({
     ...common,
     // X-Frame-Options cannot name another origin; frame-ancestors says who may frame these.
@@ -136,7 +147,12 @@ export function securityHeaders(
   return async (c, next) => {
     if (FRAMED_PAGES.some((pattern) => pattern.test(c.req.path))) return framedPages(c, next);
     await next();
-    await byKind[replyKind(c.req.path, c.res.headers.get('content-type'))](c, settled);
+    const kind = replyKind(c.req.path, c.res.headers.get('content-type'));
+    if (kind === 'document' && FORM_PAGES.some((pattern) => pattern.test(c.req.path))) {
+      await formPages(c, settled);
+      return;
+    }
+    await byKind[kind](c, settled);
   };
 }
 

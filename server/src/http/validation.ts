@@ -68,6 +68,8 @@ export function check<S extends v.GenericSchema>(
 
 function describeIssue(issue: v.BaseIssue<unknown> | undefined): string {
   if (issue === undefined) return 'The request is not valid.';
+  // A Persian message is written for the customer, and goes out as it is.
+  if (/^[\u0600-\u06FF]/u.test(issue.message)) return issue.message;
   const key = v.getDotPath(issue);
   return key === null ? issue.message : `Invalid "${key}": ${issue.message}`;
 }

@@ -1,7 +1,8 @@
 import type { PaymentRow } from '../repositories/payment_repository';
 import { escapeHtml, htmlPage, tomans } from './html';
 
-export function gatewayPaymentPage(payment: PaymentRow, formBase: string): string {
+export function gatewayPaymentPage(payment: PaymentRow, formBase: string, formToken: string): string {
+  const token = `<input type="hidden" name="form_token" value="${escapeHtml(formToken)}">`;
   return htmlPage(
     'درگاه پرداخت اینترنتی',
     `<h1>درگاه پرداخت اینترنتی (آزمایشی)</h1>
@@ -10,8 +11,8 @@ export function gatewayPaymentPage(payment: PaymentRow, formBase: string): strin
 <div class="row"><span class="muted">مبلغ قابل پرداخت</span><span class="amount" data-amount="${payment.amount}">${tomans(payment.amount)}</span></div>
 </div>
 <div class="actions">
-<form method="post" action="${escapeHtml(formBase)}/pay"><button class="primary" type="submit" id="pay">پرداخت</button></form>
-<form method="post" action="${escapeHtml(formBase)}/cancel"><button class="danger" type="submit" id="cancel">انصراف</button></form>
+<form method="post" action="${escapeHtml(formBase)}/pay">${token}<button class="primary" type="submit" id="pay">پرداخت</button></form>
+<form method="post" action="${escapeHtml(formBase)}/cancel">${token}<button class="danger" type="submit" id="cancel">انصراف</button></form>
 </div>`,
   );
 }

@@ -6,6 +6,8 @@ export type OtpRow = {
   code_hash: string;
   tries: number;
   used: number;
+  /** The first temporary token's hash of a code sent again under others; null for that first one. */
+  code_group: string | null;
   expires_at: number;
   created_at: number;
 };
@@ -13,17 +15,19 @@ export type OtpRow = {
 export class OtpRepository {
   constructor(private readonly db: Db) {}
 
-  create(row: Omit<OtpRow, 'tries' | 'used'>): void {
+  create(row: Omit<OtpRow, 'used'>): void {
     this.db
       .prepare(
-        'INSERT INTO otp_requests (temporary_token_hash, customer_id, code_hash, expires_at, created_at) VALUES (?, ?, ?, ?, ?)',
+        'INSERT INTO otp_requests (temporary_token_hash, customer_id, code_hash, tries, expires_at, created_at, code_group) VALUES (?, ?, ?, ?, ?, ?, ?)',
       )
       .run(
         row.temporary_token_hash,
         row.customer_id,
         row.code_hash,
+        row.tries,
         row.expires_at,
         row.created_at,
+        row.code_group,
       );
   }
 
@@ -33,9 +37,13 @@ export class OtpRepository {
       .get(temporaryTokenHash) as OtpRow | undefined;
   }
 
+  /** A try counts for the code, under every temporary token it was sent with. */
   countTry(temporaryTokenHash: string): void {
     this.db
-      .prepare('UPDATE otp_requests SET tries = tries + 1 WHERE temporary_token_hash = ?')
+      .prepare(
+        `UPDATE otp_requests SET tries = tries + 1 WHERE COALESCE(code_group, temporary_token_hash) =
+           (SELECT COALESCE(code_group, temporary_token_hash) FROM otp_requests WHERE temporary_token_hash = ?)`,
+      )
       .run(temporaryTokenHash);
   }
 
@@ -48,16 +56,31 @@ export class OtpRepository {
     );
   }
 
-  /** How many codes the customer got since `since`, and when the earliest and latest of them were made. */
-  codesSince(
+  /**
+   * How many codes were sent to the customer since `since` for requests from `network` ('' for
+   * the unknown ones), and when the earliest and latest of them were sent.
+   */
+  sendsSince(
     customerId: number,
+    network: string,
     since: number,
   ): { count: number; earliest: number | null; latest: number | null } {
     return this.db
       .prepare(
-        'SELECT COUNT(*) AS count, MIN(created_at) AS earliest, MAX(created_at) AS latest FROM otp_requests WHERE customer_id = ? AND created_at > ?',
+        'SELECT COUNT(*) AS count, MIN(sent_at) AS earliest, MAX(sent_at) AS latest FROM otp_sends WHERE customer_id = ? AND network = ? AND sent_at > ?',
       )
-      .get(customerId, since) as { count: number; earliest: number | null; latest: number | null };
+      .get(customerId, network, since) as {
+      count: number;
+      earliest: number | null;
+      latest: number | null;
+    };
+  }
+
+  recordSend(customerId: number, network: string, at: number, forgetBefore: number): void {
+    this.db.prepare('DELETE FROM otp_sends WHERE sent_at <= ?').run(forgetBefore);
+    this.db
+      .prepare('INSERT INTO otp_sends (customer_id, network, sent_at) VALUES (?, ?, ?)')
+      .run(customerId, network, at);
   }
 
   recordWrongGuess(customerId: number, address: string, at: number, forgetBefore: number): void {
@@ -78,7 +101,13 @@ export class OtpRepository {
     ).map((row) => row.guessed_at);
   }
 
-  /** A new code replaces the customer's earlier ones. */
+  clearWrongGuesses(customerId: number, address: string): void {
+    this.db
+      .prepare('DELETE FROM otp_wrong_guesses WHERE customer_id = ? AND address = ?')
+      .run(customerId, address);
+  }
+
+  /** Once the customer has signed in, no other code of theirs may be used. */
   retireForCustomer(customerId: number): void {
     this.db
       .prepare('UPDATE otp_requests SET used = 1 WHERE customer_id = ? AND used = 0')

@@ -55,7 +55,7 @@ export function authRoutes(api: Hono<AppEnv>, ctx: AppContext): void {
   api.post(
     '/register',
     withBody(RegisterBody, async (c, body) =>
-      answer(c, await ctx.auth.register(body), 'ثبت‌نام با موفقیت انجام شد.'),
+      answer(c, await ctx.auth.register(body, clientAddress(c)), 'ثبت‌نام با موفقیت انجام شد.'),
     ),
   );
 }

@@ -4,16 +4,16 @@ import * as v from 'valibot';
 import type { AppContext } from '../app_context';
 import type { AppEnv } from '../http/app_env';
 import { ok } from '../http/envelope';
-import { filledText, text } from '../http/schemas';
+import { freeText } from '../http/schemas';
 import { withBody } from '../http/validation';
 
-const optionalText = (max: number) => v.nullish(text(max), null);
+const optionalText = (max: number) => v.nullish(freeText(max), null);
 
 const BugReportBody = v.object({
-  feature: filledText(100),
+  feature: v.pipe(freeText(100), v.minLength(1, 'must not be empty')),
   // The app trims the description, so a blank one arrives empty; the device facts still count.
-  message: text(5000),
-  platform: text(100),
+  message: freeText(5000),
+  platform: freeText(100),
   platformDetails: optionalText(5000),
   appName: optionalText(200),
   packageName: optionalText(200),

@@ -4,7 +4,7 @@ import * as v from 'valibot';
 import type { AppContext } from '../app_context';
 import type { AppEnv } from '../http/app_env';
 import { fail } from '../http/envelope';
-import { filledText, integer, MAX_ID, text } from '../http/schemas';
+import { filledText, integer, MAX_ID, NO_DIRECTION_CONTROL, text } from '../http/schemas';
 import { check, withBody } from '../http/validation';
 import { normalizeMobile } from '../services/mobile_number';
 import { isoUtc } from '../time_format';
@@ -12,7 +12,11 @@ import { isoUtc } from '../time_format';
 const ChequeBody = v.object({
   // Any text a QR code can carry, slashes and question marks included: the app must cope with them.
   unique_id: v.optional(
-    v.pipe(filledText(64), v.regex(/^[^\p{Cc}]+$/u, 'must not hold control characters')),
+    v.pipe(
+      filledText(64),
+      v.regex(/^[^\p{Cc}]+$/u, 'must not hold control characters'),
+      v.regex(NO_DIRECTION_CONTROL, 'must not hold direction control characters'),
+    ),
   ),
   item_id: v.optional(integer(1, MAX_ID)),
   price_total: v.optional(integer(1, 1_000_000_000)),

@@ -6,7 +6,7 @@ import type { AppContext } from '../app_context';
 import type { AppEnv } from '../http/app_env';
 import { clientAddress } from '../http/client_address';
 import { RateLimit } from '../http/rate_limit';
-import { fromOwnOriginOrNone } from '../http/same_origin';
+import { OTHER_PAGE, postOrigin } from '../http/same_origin';
 import { waitText } from '../services/wait_text';
 import { stationChequePage, stationMenuPage, stationMessagePage, type StationCodeForm } from '../pages/station_page';
 import { stationLinkBaseFor } from './app_link_routes';
@@ -20,8 +20,10 @@ export function stationRoutes(app: Hono<AppEnv>, ctx: AppContext): void {
 
   const chequeStarts = new RateLimit(ctx.settings.stationChequesPerMinute, 60_000, ctx.now);
   app.post('/station/cheques', async (c) => {
-    if (!fromOwnOriginOrNone(c.req.header('origin'), c.req.header('host'))) {
-      return c.html(stationMessagePage('این درخواست از صفحهٔ دیگری فرستاده شده است.', 'error'), 403);
+    // The page is sent with `Referrer-Policy: same-origin` (security_headers.ts), so that Chromium
+    // posts its form with its origin rather than `null`.
+    if (postOrigin(c) !== 'own') {
+      return c.html(stationMessagePage(OTHER_PAGE, 'error'), 403);
     }
     const waitSeconds = chequeStarts.take(clientAddress(c));
     if (waitSeconds !== null) {

@@ -6,9 +6,11 @@ import type { PasswordHasher } from '../security/password_hasher';
 import { digest, newOtpCode, newSecretToken, sameDigest } from '../security/secrets';
 import { normalizeMobile } from './mobile_number';
 import { refuse, succeed, tooSoon, type ServiceResult } from './service_result';
+import { PendingCodes, type PendingCode } from './pending_codes';
 import type { SignInLimits, Wait } from './sign_in_limits';
 import type { SmsSender } from './sms_sender';
 import { waitText } from './wait_text';
+import { Wakeup } from './wakeup';
 
 export const OTP_MAX_TRIES = 5;
 export const FIRST_WALLET_NAME = 'کیف پول اصلی';
@@ -31,9 +33,15 @@ export class AuthService {
     private readonly limits: SignInLimits,
     private readonly hasher: PasswordHasher,
     private readonly config: { tokenTtlSeconds: number; otpTtlSeconds: number; now: () => number },
-  ) {}
+  ) {
+    this.pendingCodes = new PendingCodes(config.now);
+  }
 
-  async register(input: Registration): Promise<ServiceResult<SignedIn>> {
+  private readonly pendingCodes: PendingCodes;
+  private readonly settled = new Wakeup();
+
+  /** `address`: the client's; a sign-up signs in, so its network is known for the mobile after. */
+  async register(input: Registration, address: string): Promise<ServiceResult<SignedIn>> {
     const mobile = normalizeMobile(input.mobile);
     if (mobile === null) return refuse(400, 'شماره موبایل معتبر نیست.');
     const passwordHash = await this.hasher.hash(input.password);
@@ -53,6 +61,7 @@ export class AuthService {
         createdAt: this.config.now(),
       });
       this.repos.wallets.create(id, FIRST_WALLET_NAME, 0);
+      this.limits.signedIn(mobile, address, id);
       return succeed({ token: this.issueToken(id), name: input.name });
     });
   }
@@ -69,17 +78,46 @@ export class AuthService {
       return refuse(400, WRONG_PASSWORD);
     }
     // Unknown mobiles are counted and locked too, so a 429 tells nothing about who has an account.
-    const begun = await writeTransaction(this.db, () =>
-      this.limits.beginPasswordTry(mobile, address),
-    );
+    const begun = await this.beginPasswordTry(mobile, address);
     if ('wait' in begun) return refusal(begun.wait);
-    const customer = this.repos.customers.findByMobile(mobile);
+    if ('busy' in begun) return tooSoon(BUSY, 1);
+    let customer: CustomerRow | undefined;
     let matches = false;
-    if (customer === undefined) await this.hasher.burn(password);
-    else matches = await this.hasher.verify(password, customer.password_hash);
-    await writeTransaction(this.db, () => this.limits.settlePasswordTry(begun.attempt, matches));
-    if (customer === undefined || !matches) return refuse(400, WRONG_PASSWORD);
-    return succeed({ token: this.issueToken(customer.id), name: customer.name });
+    try {
+      customer = this.repos.customers.findByMobile(mobile);
+      if (customer === undefined) await this.hasher.burn(password);
+      else matches = await this.hasher.verify(password, customer.password_hash);
+    } catch (error) {
+      // Neither right nor wrong: the try gives its place back and counts as nothing.
+      await writeTransaction(this.db, () => this.repos.signInAttempts.finish(begun.attempt.id));
+      this.settled.wake();
+      throw error;
+    }
+    const signedIn = customer !== undefined && matches ? customer : undefined;
+    await writeTransaction(this.db, () =>
+      this.limits.settlePasswordTry(begun.attempt, signedIn?.id ?? null),
+    );
+    this.settled.wake();
+    if (signedIn === undefined) return refuse(400, WRONG_PASSWORD);
+    return succeed({ token: this.issueToken(signedIn.id), name: signedIn.name });
+  }
+
+  /**
+   * A try whose place under a limit is held only by tries still being checked waits for them (they
+   * may all be right), for up to `BUSY_WAIT_MS`.
+   */
+  private async beginPasswordTry(
+    mobile: string,
+    address: string,
+  ): Promise<ReturnType<SignInLimits['beginPasswordTry']>> {
+    const giveUpAt = Date.now() + BUSY_WAIT_MS;
+    for (;;) {
+      const begun = await writeTransaction(this.db, () =>
+        this.limits.beginPasswordTry(mobile, address),
+      );
+      if (!('busy' in begun) || Date.now() >= giveUpAt) return begun;
+      await this.settled.next(BUSY_POLL_MS);
+    }
   }
 
   async requestOtp(
@@ -90,24 +128,42 @@ export class AuthService {
     if (mobile === null) return refuse(400, 'شماره موبایل معتبر نیست.');
     const customer = this.repos.customers.findByMobile(mobile);
     if (customer === undefined) return refuse(404, 'کاربری با این شماره موبایل یافت نشد.');
-    const temporaryToken = newSecretToken();
-    const code = newOtpCode();
     const now = this.config.now();
+    const pending = this.pendingCodes.get(customer.id);
+    const temporaryToken = newSecretToken();
     const temporaryTokenHash = digest(temporaryToken);
-    const refused = await writeTransaction(this.db, (): Wait | null => {
-      const wait = this.limits.codeRequestWait(customer.id, address);
-      if (wait !== null) return wait;
-      this.repos.otps.retireForCustomer(customer.id);
+    const outcome = await writeTransaction(this.db, (): { wait: Wait } | { send: PendingCode } => {
+      const allowed = this.limits.codeRequestWait(customer.id, mobile, address);
+      if ('wait' in allowed) return allowed;
+      this.limits.recordCodeSent(customer.id, allowed.network);
+      const group = pending === undefined ? undefined : this.repos.otps.find(pending.groupHash);
+      const again =
+        pending !== undefined &&
+        group !== undefined &&
+        group.used === 0 &&
+        group.expires_at > now &&
+        group.tries < OTP_MAX_TRIES;
+      const send: PendingCode = again
+        ? pending
+        : {
+            groupHash: temporaryTokenHash,
+            code: newOtpCode(),
+            expiresAt: now + this.config.otpTtlSeconds * 1000,
+          };
       this.repos.otps.create({
         temporary_token_hash: temporaryTokenHash,
         customer_id: customer.id,
-        code_hash: codeDigest(temporaryTokenHash, code),
-        expires_at: now + this.config.otpTtlSeconds * 1000,
+        code_hash: codeDigest(temporaryTokenHash, send.code),
+        tries: again ? group.tries : 0,
+        expires_at: send.expiresAt,
         created_at: now,
+        code_group: again ? send.groupHash : null,
       });
-      return null;
+      return { send };
     });
-    if (refused !== null) return refusal(refused);
+    if ('wait' in outcome) return refusal(outcome.wait);
+    const { code } = outcome.send;
+    this.pendingCodes.set(customer.id, outcome.send);
     // The code is the first run of Latin digits in the text: the app's SMS reader takes exactly that.
     this.sms.send(mobile, `ولمو\nکد ورود شما: ${code}\nاین کد تا دو دقیقه معتبر است.`, code);
     return succeed({ temporaryToken });
@@ -130,18 +186,21 @@ export class AuthService {
       if (otp.tries >= OTP_MAX_TRIES) {
         return refuse(400, 'تعداد تلاش‌ها بیش از حد مجاز است؛ دوباره کد بگیرید.');
       }
-      const wait = this.limits.codeGuessWait(otp.customer_id, address);
+      const customer = this.repos.customers.findById(otp.customer_id);
+      if (customer === undefined) return refuse(400, 'کد تایید معتبر نیست؛ دوباره کد بگیرید.');
+      const wait = this.limits.codeGuessWait(customer.id, customer.mobile, address);
       if (wait !== null) return refusal(wait);
       this.repos.otps.countTry(temporaryTokenHash);
       if (!sameDigest(otp.code_hash, codeDigest(temporaryTokenHash, code))) {
-        this.limits.recordWrongCode(otp.customer_id, address);
+        this.limits.recordWrongCode(customer.id, customer.mobile, address);
         return refuse(400, 'کد وارد شده درست نمی باشد.');
       }
       if (!this.repos.otps.markUsed(temporaryTokenHash)) {
         return refuse(400, 'کد تایید معتبر نیست؛ دوباره کد بگیرید.');
       }
-      const customer = this.repos.customers.findById(otp.customer_id);
-      if (customer === undefined) return refuse(400, 'کد تایید معتبر نیست؛ دوباره کد بگیرید.');
+      this.repos.otps.retireForCustomer(customer.id);
+      this.pendingCodes.delete(customer.id);
+      this.limits.signedIn(customer.mobile, address, customer.id);
       return succeed({ token: this.issueToken(customer.id), name: customer.name });
     });
   }
@@ -167,6 +226,10 @@ export class AuthService {
 }
 
 const WRONG_PASSWORD = 'شماره موبایل یا رمز عبور اشتباه است.';
+const BUSY = 'ورود برای این شماره هم‌اکنون در حال بررسی است؛ چند لحظه دیگر دوباره تلاش کنید.';
+/** How long a password try waits for the tries ahead of it to be checked, and how often it looks. */
+const BUSY_WAIT_MS = 20_000;
+const BUSY_POLL_MS = 50;
 
 function refusal<T>(wait: Wait): ServiceResult<T> {
   const after = waitText(wait.seconds);
@@ -181,6 +244,11 @@ function refusal<T>(wait: Wait): ServiceResult<T> {
     case 'wrong_codes_per_hour':
       return tooSoon(
         `کد نادرست بیش از حد وارد شده است؛ ${after} دیگر دوباره تلاش کنید.`,
+        wait.seconds,
+      );
+    case 'mobile_failures':
+      return tooSoon(
+        `برای این شماره تلاش ناموفق برای ورود بیش از حد انجام شده است؛ ${after} دیگر دوباره تلاش کنید.`,
         wait.seconds,
       );
     case 'address_failures':
