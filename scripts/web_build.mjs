@@ -15,7 +15,6 @@ import { fileURLToPath } from 'node:url';
 import { copyPackageFiles } from './package_files.mjs';
 import firstLoad from './web_font_preload.cjs';
 import fontSubset from './web_font_subset.cjs';
-import loginShell from './login_shell.cjs';
 import pageOrder from './web_page_order.cjs';
 import { writeServiceWorker } from './web_offline.mjs';
 
@@ -36,7 +35,6 @@ const inputFiles = [
   'scripts/web_offline.mjs',
   'scripts/web_font_preload.cjs',
   'scripts/web_font_subset.cjs',
-  'scripts/login_shell.cjs',
 ];
 const isTestFile = (relativePath) => /(^|\/)__tests__\//.test(relativePath) || /\.test\.[jt]sx?$/.test(relativePath);
 
@@ -144,8 +142,7 @@ export async function ensureWebBuild(options = {}) {
     const { preloads, missing } = firstLoad.firstLoadPreloads(listFiles(scratchDir, ''), (file) => readFileSync(path.join(scratchDir, file), 'utf8'));
     for (const what of missing) say(`web build: found no ${what} to preload`);
     const preloaded = firstLoad.withPreloads(ordered.html, preloads);
-    const shell = loginShell.withShellFontFiles(preloaded.html, listFiles(scratchDir, 'assets'));
-    if (ordered.changed || preloaded.added > 0 || shell.changed) writeFileSync(pagePath, shell.html);
+    if (ordered.changed || preloaded.added > 0) writeFileSync(pagePath, preloaded.html);
     const offline = await writeServiceWorker(scratchDir);
     for (const warning of offline.warnings) say(`web build: service worker: ${warning}`);
     if (existsSync(outDir)) renameSync(outDir, oldDir);
