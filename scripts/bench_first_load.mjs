@@ -19,6 +19,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { exportBareWeb } from './bare_app_sizes.mjs';
+import firstLoadWatch from './first_load_watch.cjs';
 import { median, newAppContext, projectRoot, round, startService } from './bench_support.mjs';
 import { ensureWebBuild } from './web_build.mjs';
 
@@ -33,52 +34,11 @@ const SETTLE_MS = 1_000;
 const LOAD_TIMEOUT_MS = 60_000;
 const CHROMIUM_ARGS = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
 
-/**
- * Runs in the page before any of its scripts. Each frame, looks for a button labelled `label` that
- * a customer could press now: in the page (not disabled, not inert, not hidden from assistive
- * technology), at least half opaque, with its centre in the window and a press there reaching it.
- * Also keeps the long tasks.
- */
-export function watchPressable({ label }) {
-  const marks = { pressableAt: null, longTasks: [] };
-  Object.defineProperty(window, '__firstLoad', { value: marks });
-  try {
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) marks.longTasks.push({ start: entry.startTime, duration: entry.duration });
-    }).observe({ type: 'longtask', buffered: true });
-  } catch {
-    // No long-task timing in this browser: the other figures stand.
-  }
-  const opacity = (element) => {
-    let product = 1;
-    for (let node = element; node !== null; node = node.parentElement) product *= Number(getComputedStyle(node).opacity);
-    return product;
-  };
-  const pressable = (element) => {
-    if ((element.textContent ?? '').trim() !== label) return false;
-    if (element.disabled === true || element.getAttribute('aria-disabled') === 'true') return false;
-    if (element.closest('[inert], [aria-hidden="true"]') !== null) return false;
-    const box = element.getBoundingClientRect();
-    const x = box.left + box.width / 2;
-    const y = box.top + box.height / 2;
-    if (box.width < 1 || box.height < 1 || x < 0 || y < 0 || x > innerWidth || y > innerHeight) return false;
-    const style = getComputedStyle(element);
-    if (style.visibility !== 'visible' || style.pointerEvents === 'none' || opacity(element) < 0.5) return false;
-    const hit = document.elementFromPoint(x, y);
-    return hit !== null && element.contains(hit);
-  };
-  const check = () => {
-    if ([...document.querySelectorAll('button, [role="button"]')].some(pressable)) marks.pressableAt = performance.now();
-    else requestAnimationFrame(check);
-  };
-  requestAnimationFrame(check);
-}
-
 /** One cold load of `url` with the CPU slowed; the page's own figures. */
 async function loadOnce(browser, url) {
   const context = await newAppContext(browser, { serviceWorkers: 'block' });
   try {
-    await context.addInitScript(watchPressable, { label: SIGN_IN_LABEL });
+    await context.addInitScript(firstLoadWatch.watchPressable, { label: SIGN_IN_LABEL });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -86,7 +46,7 @@ async function loadOnce(browser, url) {
     await page.waitForFunction(() => window.__firstLoad.pressableAt !== null, undefined, { timeout: LOAD_TIMEOUT_MS, polling: 250 });
     await page.waitForTimeout(SETTLE_MS);
     return await page.evaluate((settleMs) => {
-      const { pressableAt, longTasks } = window.__firstLoad;
+      const { pressableAt, longTasks, labelledButtons } = window.__firstLoad;
       const paint = (name) => performance.getEntriesByName(name)[0]?.startTime ?? null;
       const until = (end) => longTasks.filter((task) => task.start < end);
       const longest = (tasks) => tasks.reduce((most, task) => Math.max(most, task.duration), 0);
@@ -98,6 +58,7 @@ async function loadOnce(browser, url) {
         longest_task_before: longest(before),
         blocking_before: before.reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0),
         longest_task: longest(until(pressableAt + settleMs)),
+        labelled_buttons: labelledButtons,
       };
     }, SETTLE_MS);
   } finally {
@@ -108,7 +69,11 @@ async function loadOnce(browser, url) {
 const FIGURES = ['pressable', 'first_paint', 'first_contentful_paint', 'longest_task_before', 'blocking_before', 'longest_task'];
 
 function summarise(samples) {
-  return Object.fromEntries(FIGURES.map((figure) => [`${figure}_ms`, round(median(samples.map((sample) => sample[figure])))]));
+  return {
+    ...Object.fromEntries(FIGURES.map((figure) => [`${figure}_ms`, round(median(samples.map((sample) => sample[figure])))])),
+    // More than one: a copy of the button was drawn before the real one, or the page was drawn twice.
+    most_sign_in_buttons_drawn: Math.max(...samples.map((sample) => sample.labelled_buttons)),
+  };
 }
 
 /** The gzip size of a build's page, in KB. */
