@@ -21,22 +21,26 @@ function watchPressable({ label }) {
     // No long-task timing in this browser: the other figures stand.
   }
   const buttons = (root) => {
-    const all = root.querySelectorAll === undefined ? [] : [...root.querySelectorAll('button, [role="button"]')];
-    if (root.matches?.('button, [role="button"]')) all.push(root);
+    const all = [...root.querySelectorAll('button, [role="button"]')];
+    if (root !== document && root.matches('button, [role="button"]')) all.push(root);
     return all.filter((element) => (element.textContent ?? '').trim() === label);
   };
   const seen = new WeakSet();
   new MutationObserver((records) => {
+    let added = false;
     for (const record of records) {
       for (const node of record.addedNodes) {
+        if (node.nodeType !== Node.ELEMENT_NODE) continue;
         for (const button of buttons(node)) {
           if (seen.has(button)) continue;
           seen.add(button);
           marks.labelledButtons += 1;
+          added = true;
         }
       }
     }
-    marks.mostAtOnce = Math.max(marks.mostAtOnce, buttons(document).length);
+    // Counted only when one was added, so that watching costs the page little.
+    if (added) marks.mostAtOnce = Math.max(marks.mostAtOnce, buttons(document).length);
   }).observe(document, { childList: true, subtree: true });
 
   const opacity = (element) => {

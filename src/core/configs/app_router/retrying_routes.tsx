@@ -10,8 +10,6 @@ interface RouteModule {
   readonly [name: string]: unknown;
 }
 
-export type { RouteContext };
-
 function isThenable(value: unknown): value is PromiseLike<unknown> {
   return typeof value === 'object' && value !== null && typeof (value as { then?: unknown }).then === 'function';
 }
