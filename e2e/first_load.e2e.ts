@@ -1,14 +1,16 @@
 // What the first load fetches and draws: the splash's animation drawn as SVG by the app's own
 // Lottie player (no WebAssembly, nothing from another origin even when the player's file fails),
-// the first page's text in the app's own font, never in a fallback one, and a start-up that
-// evaluates the app's modules a few at a time.
+// the first page's text in the app's own font, never in a fallback one, and the real sign-in
+// button pressable on a slow phone, drawn once.
 import type { Page } from '@playwright/test';
 
+import { watchPressable } from '../scripts/first_load_watch.cjs';
 import { DEFAULT_SETTINGS } from '../server/src/settings';
 import { expect, test } from './fixtures';
-import { field, shown } from './support/form';
+import { field } from './support/form';
 import { DEMO_MOBILE, DEMO_PASSWORD, storeSignedInToken } from './support/sign_in';
 
+const SIGN_IN_LABEL = 'ورود';
 const PLAYER_CHUNK = /\/lottie_player_chunk-[^/]*\.js$/;
 const FONT_FAMILY = 'IRANYekan';
 // The app's font files: the Persian one the web build cuts (one variable file for every weight,
@@ -231,82 +233,32 @@ test.describe('the first page\'s text', () => {
   });
 });
 
-interface Stretch {
-  /** When the outermost factory started, against the page's clock. */
-  readonly at: number;
-  /** How many module factories ran in it, that one's included. */
-  readonly modules: number;
+interface FirstLoadMarks {
+  readonly pressableAt: number | null;
+  readonly labelledButtons: number;
+  readonly mostAtOnce: number;
 }
 
-/**
- * Notes each stretch of module evaluation the page runs: an outermost factory call with every
- * factory it runs in turn, all in one go, in one task. Metro defines modules through the global
- * `__d`; the first one its runtime installs is wrapped, so every factory is counted once.
- */
-function watchModuleEvaluation(): void {
-  const stretches: Stretch[] = [];
-  Object.defineProperty(window, '__moduleStretches', { get: () => stretches });
-  type Define = (factory: unknown, id: unknown, map: unknown) => void;
-  let define: Define | undefined;
-  let depth = 0;
-  let modules = 0;
-  let at = 0;
-  Object.defineProperty(globalThis, '__d', {
-    configurable: true,
-    get: () => define,
-    set(next: Define) {
-      if (define !== undefined) {
-        define = next;
-        return;
-      }
-      define = function counting(this: unknown, factory, id, map) {
-        if (typeof factory !== 'function') return next.call(this, factory, id, map);
-        const counted = function (this: unknown, ...args: unknown[]) {
-          if (depth === 0) {
-            modules = 0;
-            at = performance.now();
-          }
-          depth += 1;
-          modules += 1;
-          try {
-            return (factory as (...all: unknown[]) => unknown).apply(this, args);
-          } finally {
-            depth -= 1;
-            if (depth === 0) stretches.push({ at, modules });
-          }
-        };
-        // The app reads factories' sources: it sees the factory's own.
-        counted.toString = () => String(factory);
-        return next.call(this, counted, id, map);
-      };
-    },
-  });
-}
+const firstLoadMarks = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __firstLoad: FirstLoadMarks }).__firstLoad);
 
-test.describe('the start-up', () => {
-  // Importing the router at once evaluated several hundred modules of the shared chunk in one
-  // task; the app now evaluates them a few at a time beforehand, in short tasks.
-  const MOST_MODULES_AT_ONCE = 100;
-
-  test('on the sign-in page evaluates the router\'s modules a few at a time once the page\'s scripts have run, and the page signs in', async ({ page }) => {
-    await page.addInitScript(watchModuleEvaluation);
+test.describe('the sign-in page on a slow phone', () => {
+  test('with the CPU slowed 4x, the real "ورود" button can be pressed, is drawn once, and signs in', async ({ page }) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.addInitScript(watchPressable, { label: SIGN_IN_LABEL });
     await page.goto('/login');
-    await expect(page.getByTestId('auth-title')).toBeVisible();
-    const { stretches, scriptsRun } = await page.evaluate(() => ({
-      stretches: (window as unknown as { __moduleStretches: Stretch[] }).__moduleStretches,
-      scriptsRun: (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).domContentLoadedEventStart,
-    }));
-    const afterScripts = stretches.filter((stretch) => stretch.at >= scriptsRun);
-    const evaluated = afterScripts.reduce((sum, stretch) => sum + stretch.modules, 0);
-    // The router, its libraries and the first page: several hundred modules, none of them in a
-    // stretch of more than a small part of them.
-    expect(evaluated).toBeGreaterThan(500);
-    expect(Math.max(...afterScripts.map((stretch) => stretch.modules))).toBeLessThan(MOST_MODULES_AT_ONCE);
 
+    await expect.poll(async () => (await firstLoadMarks(page)).pressableAt, { timeout: 20_000 }).not.toBeNull();
     await field(page, 'موبایل').fill(DEMO_MOBILE);
     await field(page, 'رمز').fill(DEMO_PASSWORD);
-    await shown(page.getByRole('button', { name: 'ورود', exact: true })).click();
-    await expect.poll(() => new URL(page.url()).pathname, { timeout: 10_000 }).toBe('/home');
+    await page.getByRole('button', { name: SIGN_IN_LABEL, exact: true }).click();
+    await expect.poll(() => new URL(page.url()).pathname, { timeout: 15_000 }).toBe('/home');
+
+    // One button from the first frame to the sign-in: no copy of it drawn before the real one,
+    // and the page never drawn a second time.
+    const marks = await firstLoadMarks(page);
+    expect({ labelledButtons: marks.labelledButtons, mostAtOnce: marks.mostAtOnce }).toEqual({ labelledButtons: 1, mostAtOnce: 1 });
   });
 });
 

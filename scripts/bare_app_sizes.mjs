@@ -26,8 +26,11 @@ const FILES = {
     "const path = require('path');\nconst { getDefaultConfig } = require('expo/metro-config');\nconst { FileStore } = require('metro-cache');\n" +
     "const config = getDefaultConfig(__dirname);\nconfig.cacheStores = [new FileStore({ root: path.join(__dirname, '.metro-cache') })];\nmodule.exports = config;\n",
   'app/_layout.tsx': "import { Stack } from 'expo-router';\nexport default function RootLayout() { return <Stack />; }\n",
+  // One button, labelled as the app's sign-in button: scripts/bench_first_load.mjs times when it can be pressed.
   'app/index.tsx':
-    "import { Text, View } from 'react-native';\nexport default function Index() { return <View><Text>Hello</Text></View>; }\n",
+    "import { Pressable, Text, View } from 'react-native';\n" +
+    "export default function Index() {\n" +
+    "  return <View><Pressable role=\"button\" onPress={() => undefined}><Text>ورود</Text></Pressable></View>;\n}\n",
 };
 
 const kb = (bytes) => Math.round((bytes / 1024) * 10) / 10;
@@ -39,6 +42,12 @@ export function writeBareApp(appDir) {
     writeFileSync(path.join(appDir, file), content);
   }
   symlinkSync(path.join(projectRoot, 'node_modules'), path.join(appDir, 'node_modules'), 'dir');
+}
+
+/** Writes the bare app into the empty folder `appDir` and exports it for the web; resolves with the web build's folder. */
+export function exportBareWeb(appDir) {
+  writeBareApp(appDir);
+  return expoExport({ appDir, platform: 'web', outDir: path.join(appDir, 'dist') });
 }
 
 async function printSizes() {

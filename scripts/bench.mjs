@@ -16,23 +16,29 @@
 //     balance on screen (scripts/bench_top_up.mjs);
 //   - `/`, a font and `appVersion/` while 200 clients, a fifth of them signing in, load the service
 //     for 60 s (scripts/bench_sign_in_load.mjs; --skip-load leaves it out);
-//   - Lighthouse on /login and / next to a bare Expo Router app, 5 alternating runs each
-//     (scripts/bench_lighthouse.mjs);
+//   - the first load as a customer's phone meets it: /login in Chromium with its CPU slowed 4x, the
+//     time until the real "ورود" button can be pressed, the first paint and the long tasks, next to
+//     a bare Expo Router app, alternating (scripts/bench_first_load.mjs), and the page's HTML (gzip);
+//   - Lighthouse on /login and / next to the same bare app, 5 alternating runs each
+//     (scripts/bench_lighthouse.mjs), reported only;
 // then exports the Android and iOS bundles and reports their Hermes bytecode (.hbc) sizes, also as
 // a multiple of a bare Expo Router app's (scripts/bare_app_sizes.mjs).
 // Prints the medians and writes them to bench/report.json.
 //
 //   node scripts/bench.mjs [--runs N] [--skip-native] [--skip-load] [--skip-lighthouse] [--lighthouse-runs N] [--auth]
+//                          [--first-load-only]
 //                          [--scan-only] [--slow-scan-only] [--history-only] [--link-only]
 // --auth adds scripts/bench_auth.mjs (sign-in abuse on the service) to the report.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
+import { exportBareWeb } from './bare_app_sizes.mjs';
+import { benchFirstLoad } from './bench_first_load.mjs';
 import { benchHistory } from './bench_history.mjs';
 import { benchLighthouse } from './bench_lighthouse.mjs';
 import { benchScan } from './bench_scan.mjs';
@@ -78,6 +84,8 @@ const scanOnly = args.includes('--scan-only');
 const slowScanOnly = args.includes('--slow-scan-only');
 // Only the station link's opening (scripts/bench_station_link.mjs).
 const linkOnly = args.includes('--link-only');
+// Only the first load on the slowed CPU next to the bare app (scripts/bench_first_load.mjs).
+const firstLoadOnly = args.includes('--first-load-only');
 
 const say = (line) => console.error(`bench: ${line}`);
 
@@ -205,8 +213,28 @@ async function exportNative(platform) {
   return { files: files.length, bytes };
 }
 
+/** The bare Expo Router app's web build, in a scratch folder that `done()` removes. */
+async function bareWebBuild() {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'bare-router-app-'));
+  say('exporting the bare Expo Router app for the web');
+  return { dist: await exportBareWeb(dir), done: () => rmSync(dir, { recursive: true, force: true }) };
+}
+
+/** The first load on the slowed CPU, at least 7 runs, next to the bare app. */
+const firstLoadOf = (outDir, bareDist) =>
+  benchFirstLoad({ builds: { app: outDir }, bareDist, executablePath: chromiumPath(), runs: Math.max(runs, 7), say });
+
 async function main() {
   const { outDir } = await ensureWebBuild({ root: projectRoot, outDir: 'dist', log: say });
+  if (firstLoadOnly) {
+    const bare = await bareWebBuild();
+    try {
+      console.log(JSON.stringify({ measured_at: new Date().toISOString(), first_load: await firstLoadOf(outDir, bare.dist) }, null, 2));
+    } finally {
+      bare.done();
+    }
+    return;
+  }
   const service = await startService({ webDir: outDir });
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
   try {
@@ -256,6 +284,7 @@ async function main() {
       measured_at: new Date().toISOString(),
       runs,
       chromium: browser.version(),
+      first_load: null,
       launch_to_login: summarise(toLogin),
       launch_to_home: summarise(toHome),
       beyond_wait_budget_ms: OVERHEAD_BUDGET_MS,
@@ -300,8 +329,17 @@ async function main() {
       say,
     });
     await service.stop();
-    report.lighthouse =
-      skipLighthouse || scanOnly ? null : await benchLighthouse({ distDir: outDir, chromePath: chromiumPath(), runs: lighthouseRuns, say });
+    if (!scanOnly) {
+      const bare = await bareWebBuild();
+      try {
+        report.first_load = await firstLoadOf(outDir, bare.dist);
+        report.lighthouse = skipLighthouse
+          ? null
+          : await benchLighthouse({ distDir: outDir, bareDist: bare.dist, chromePath: chromiumPath(), runs: lighthouseRuns, say });
+      } finally {
+        bare.done();
+      }
+    }
     if (!skipLoad && !scanOnly) {
       say('the sign-in load mix (scripts/bench_sign_in_load.mjs), 60 s');
       const script = path.join(projectRoot, 'scripts', 'bench_sign_in_load.mjs');

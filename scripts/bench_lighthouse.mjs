@@ -14,8 +14,8 @@ import { fileURLToPath } from 'node:url';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
-import { writeBareApp } from './bare_app_sizes.mjs';
-import { expoExport, median, projectRoot, round, startService } from './bench_support.mjs';
+import { exportBareWeb } from './bare_app_sizes.mjs';
+import { median, projectRoot, round, startService } from './bench_support.mjs';
 import { ensureWebBuild } from './web_build.mjs';
 
 /** Debian's Chromium, headless, kept off the network it has no business with. */
@@ -97,16 +97,17 @@ function lighthouseVersion() {
 const ratio = (app, bare) => (app === null || bare === null || bare === 0 ? null : round(app / bare, 2));
 
 /**
- * Builds the bare app for the web, serves it and the app's build (`distDir`), and runs Lighthouse
- * `runs` times on each page, alternating.
+ * Serves the bare app's web build (`bareDist`; without it the bare app is exported first) and the
+ * app's build (`distDir`), and runs Lighthouse `runs` times on each page, alternating.
  */
-export async function benchLighthouse({ distDir, chromePath, runs = 5, say = () => {} }) {
-  const bareDir = mkdtempSync(path.join(os.tmpdir(), 'bare-router-app-'));
+export async function benchLighthouse({ distDir, bareDist, chromePath, runs = 5, say = () => {} }) {
+  const bareDir = bareDist === undefined ? mkdtempSync(path.join(os.tmpdir(), 'bare-router-app-')) : null;
   const services = [];
   try {
-    say('lighthouse: exporting the bare app for the web');
-    writeBareApp(bareDir);
-    const bareDist = await expoExport({ appDir: bareDir, platform: 'web', outDir: path.join(bareDir, 'dist') });
+    if (bareDir !== null) {
+      say('lighthouse: exporting the bare app for the web');
+      bareDist = await exportBareWeb(bareDir);
+    }
     const appService = await startService({ webDir: distDir });
     services.push(appService);
     const bareService = await startService({ webDir: bareDist });
@@ -133,7 +134,7 @@ export async function benchLighthouse({ distDir, chromePath, runs = 5, say = () 
     return report;
   } finally {
     await Promise.all(services.map((service) => service.stop()));
-    rmSync(bareDir, { recursive: true, force: true });
+    if (bareDir !== null) rmSync(bareDir, { recursive: true, force: true });
   }
 }
 

@@ -1,6 +1,6 @@
-// `npm run build:web`: the one web build. It exports the web app (`expo export -p web`) into dist/
-// and puts the page's entry script before the shared chunk (see web_page_order.cjs), unless the
-// inputs of the last build are unchanged. `npm start`, the browser tests' global set-up, the
+// `npm run build:web`: the one web build. It exports the web app (`expo export -p web`) into dist/,
+// adds the first pages' preloads to the page's head (web_font_preload.cjs) and writes the service
+// worker, unless the inputs of the last build are unchanged. `npm start`, the browser tests' global set-up, the
 // benchmark and `npm test` all go through here, and dist/ is what a deploy serves; so a build is
 // shared by all of them and repeated only when a source, asset, setting or dependency has changed.
 //
@@ -15,8 +15,6 @@ import { fileURLToPath } from 'node:url';
 import { copyPackageFiles } from './package_files.mjs';
 import firstLoad from './web_font_preload.cjs';
 import fontSubset from './web_font_subset.cjs';
-import loginShell from './login_shell.cjs';
-import pageOrder from './web_page_order.cjs';
 import { writeServiceWorker } from './web_offline.mjs';
 
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -31,12 +29,10 @@ const inputFiles = [
   'metro.config.js',
   'tsconfig.json',
   'scripts/web_build.mjs',
-  'scripts/web_page_order.cjs',
   'scripts/package_files.json',
   'scripts/web_offline.mjs',
   'scripts/web_font_preload.cjs',
   'scripts/web_font_subset.cjs',
-  'scripts/login_shell.cjs',
 ];
 const isTestFile = (relativePath) => /(^|\/)__tests__\//.test(relativePath) || /\.test\.[jt]sx?$/.test(relativePath);
 
@@ -139,13 +135,10 @@ export async function ensureWebBuild(options = {}) {
     if (!existsSync(pagePath)) {
       throw new Error(`expo export -p web wrote no index.html into ${scratchDir}`);
     }
-    const ordered = pageOrder.entryBeforeSharedChunk(readFileSync(pagePath, 'utf8'));
-    if (!ordered.changed) say('web build: the page\'s script tags are not as expected; left in their order');
     const { preloads, missing } = firstLoad.firstLoadPreloads(listFiles(scratchDir, ''), (file) => readFileSync(path.join(scratchDir, file), 'utf8'));
     for (const what of missing) say(`web build: found no ${what} to preload`);
-    const preloaded = firstLoad.withPreloads(ordered.html, preloads);
-    const shell = loginShell.withShellFontFiles(preloaded.html, listFiles(scratchDir, 'assets'));
-    if (ordered.changed || preloaded.added > 0 || shell.changed) writeFileSync(pagePath, shell.html);
+    const preloaded = firstLoad.withPreloads(readFileSync(pagePath, 'utf8'), preloads);
+    if (preloaded.added > 0) writeFileSync(pagePath, preloaded.html);
     const offline = await writeServiceWorker(scratchDir);
     for (const warning of offline.warnings) say(`web build: service worker: ${warning}`);
     if (existsSync(outDir)) renameSync(outDir, oldDir);

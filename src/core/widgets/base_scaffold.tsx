@@ -1,7 +1,6 @@
-import { useLayoutEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { removeLoginShell } from '@/core/configs/app_router/boot_splash';
 import { useAppTheme } from '@/core/themes/theme_provider';
 
 interface BaseScaffoldProps {
@@ -12,8 +11,6 @@ interface BaseScaffoldProps {
 /** A page on the theme's page background: the optional top bar, then the body inset by 20. */
 export function BaseScaffold({ body, appBar }: BaseScaffoldProps) {
   const { components } = useAppTheme();
-  // A page is drawn: on the web, the sign-in look the page's HTML drew in its place goes.
-  useLayoutEffect(removeLoginShell, []);
   return (
     <View style={[styles.page, { backgroundColor: components.scaffoldBackground }]} testID="base-scaffold">
       {appBar ?? null}

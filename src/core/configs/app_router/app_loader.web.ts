@@ -45,11 +45,10 @@ function fetchChequePageAhead(): void {
 }
 
 /**
- * The first paint is the page's own HTML, and the web entry has already started the app and sent
- * the start-up check before the router was fetched: here both calls only take over what is
- * running (or, for a failed start-up, its failure). The root and the splash screen come with the
- * root layout's chunk; the pages the splash screen leads to (with home's shell) are fetched while
- * it waits.
+ * The first paint is the page's own HTML. Start-up runs once the root layout's module is
+ * evaluated; the start-up check is sent as soon as the registry is filled. The root and the splash
+ * screen come with the root layout's chunk; the pages the splash screen leads to (with home's
+ * shell) are fetched while it waits.
  */
 export const { loadAndStart, loadedRoot } = startOnce(async () => {
   fetchChequePageAhead();

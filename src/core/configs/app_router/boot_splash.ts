@@ -13,6 +13,3 @@ export function holdBootSplash(): void {
 export function removeBootSplash(): void {
   hideAsync().catch((error: unknown) => console.warn('The native splash screen could not be hidden:', error));
 }
-
-/** Only the web page's HTML draws a page's look before the app (see boot_splash.web.ts). */
-export function removeLoginShell(): void {}

@@ -9,16 +9,3 @@ export function holdBootSplash(): void {}
 export function removeBootSplash(): void {
   document.getElementById('boot-splash')?.remove();
 }
-
-/**
- * At /login the page's HTML paints the sign-in page's look instead (public/index.html), above
- * the app's root so that nothing the app draws on its way there shows. It goes once the app has
- * drawn a page: call this from a layout effect, so that the look and the page it stood for are
- * never both on screen, nor neither.
- */
-export function removeLoginShell(): void {
-  const shell = document.getElementById('login-shell');
-  if (shell === null) return;
-  shell.remove();
-  document.documentElement.classList.remove('login-shell', 'login-shell-light', 'login-shell-dark');
-}

@@ -1,4 +1,3 @@
-import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { kNoConnectionText } from '@/core/errors/failure_texts';
@@ -8,7 +7,6 @@ import { ErrorWidget } from '@/core/widgets/error_widget';
 import { Loading } from '@/core/widgets/loading';
 import { TopBar } from '@/core/widgets/top_bar';
 
-import { removeLoginShell } from './boot_splash';
 import { Routes } from './route_paths';
 
 interface PageCodeFailureProps {
@@ -20,7 +18,6 @@ interface PageCodeFailureProps {
 /** In place of a page whose code could not be fetched: the connection line and "تلاش مجدد". */
 export function PageCodeFailure({ fetching, onRetry }: PageCodeFailureProps) {
   const { components } = useAppTheme();
-  useLayoutEffect(removeLoginShell, []);
   return (
     <View style={[styles.page, { backgroundColor: components.scaffoldBackground }]} testID="page-code-failure">
       <TopBar backFallback={Routes.home} background={components.scaffoldBackground} />

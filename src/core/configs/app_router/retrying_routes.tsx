@@ -1,5 +1,6 @@
 import { useState, type ComponentType } from 'react';
 
+import { eventualModule, type RouteContext } from './lazy_routes';
 import { PageCodeFailure } from './page_code_failure';
 import { pageCodeFailureKind, reloadForNewBuild } from './page_code_reload';
 
@@ -9,26 +10,8 @@ interface RouteModule {
   readonly [name: string]: unknown;
 }
 
-/** The router's view of the route files: Metro's `require.context` over `src/app`. */
-export interface RouteContext {
-  (key: string): unknown;
-  keys(): string[];
-  resolve(key: string): string;
-  id: string;
-}
-
 function isThenable(value: unknown): value is PromiseLike<unknown> {
   return typeof value === 'object' && value !== null && typeof (value as { then?: unknown }).then === 'function';
-}
-
-/**
- * Metro's lazy `require.context` answers a promise carrying `_result`: the module itself when its
- * code is already there, or the promise of fetching it.
- */
-function eventualModule(answer: unknown): unknown {
-  if (!isThenable(answer)) return answer;
-  const result = (answer as { _result?: unknown })._result;
-  return result ?? answer;
 }
 
 /**

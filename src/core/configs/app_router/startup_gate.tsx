@@ -1,11 +1,11 @@
-import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { exceptionText } from '@/core/errors/app_exception';
 import { Logo } from '@/core/widgets/logo';
 
 import { loadAndStart, loadedRoot } from './app_loader';
-import { holdBootSplash, removeBootSplash, removeLoginShell } from './boot_splash';
+import { holdBootSplash, removeBootSplash } from './boot_splash';
 
 /**
  * Starts the start-up sequence ahead of the gate's first render; the gate then takes its outcome
@@ -46,10 +46,6 @@ export function StartupGate() {
   }, []);
   useEffect(() => {
     if (state.kind !== 'starting') removeBootSplash();
-  }, [state.kind]);
-  // A failed start-up shows only its reason: not under the sign-in look.
-  useLayoutEffect(() => {
-    if (state.kind === 'failed') removeLoginShell();
   }, [state.kind]);
 
   switch (state.kind) {

@@ -1,13 +1,15 @@
-// The web app's router: expo-router's own entry, over route files that survive a failed fetch of
-// a page's code (the web build fetches each page's code when the page is first opened).
+// The web app's router: expo-router's root, registered as every Expo app registers its root, over
+// route files that survive a failed fetch of a page's code (the web build fetches each page's
+// code when the page is first opened).
+import { registerRootComponent } from 'expo';
 import { ExpoRoot } from 'expo-router';
-import { ctx } from 'expo-router/_ctx';
-import { renderRootComponent } from 'expo-router/build/renderRootComponent';
 import Head from 'expo-router/head';
+import { startTransition } from 'react';
 
-import { retryingRoutes, type RouteContext } from './retrying_routes';
+import { appRoutes } from './lazy_routes';
+import { retryingRoutes } from './retrying_routes';
 
-const routes = retryingRoutes(ctx as RouteContext);
+const routes = retryingRoutes(appRoutes());
 
 function App() {
   return (
@@ -17,4 +19,5 @@ function App() {
   );
 }
 
-renderRootComponent(App);
+// As expo-router's own entry does: the first render may yield to the browser.
+startTransition(() => registerRootComponent(App));

@@ -3,7 +3,8 @@ import { Text } from 'react-native';
 
 import { renderInTheme } from '@/core/widgets/__tests__/render_in_theme';
 
-import { retryingRoutes, type RouteContext } from '../retrying_routes';
+import type { RouteContext } from '../lazy_routes';
+import { retryingRoutes } from '../retrying_routes';
 
 jest.mock('@/core/widgets/top_bar', () => ({ TopBar: () => null }));
 
