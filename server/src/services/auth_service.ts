@@ -39,10 +39,10 @@ export class AuthService {
     const passwordHash = await this.hasher.hash(input.password);
     return writeTransaction(this.db, (): ServiceResult<SignedIn> => {
       if (this.repos.customers.findByMobile(mobile) !== undefined) {
-        return refuse(409, 'این شماره موبایل قبلاً ثبت شده است.');
+        return refuse(409, 'این شماره موبایل قبلاً ثبت شده است.', 'mobile');
       }
       if (this.repos.customers.findByEmail(input.email) !== undefined) {
-        return refuse(409, 'ایمیل وارد شده ثبت شده است.');
+        return refuse(409, 'ایمیل وارد شده ثبت شده است.', 'email');
       }
       const id = this.repos.customers.create({
         name: input.name,

@@ -15,6 +15,9 @@ import {
 } from '@/features/auth/presentation/bloc/login_bloc';
 import { goTo, pushTo } from '@/core/configs/app_router/go';
 import { fetchHomeAhead } from '@/core/configs/app_router/home_ahead';
+import { withReturnPath } from '@/core/configs/app_router/return_path';
+import { useReturnPath } from '@/core/configs/app_router/use_return_path';
+import { Routes } from '@/core/configs/app_router/route_paths';
 import { FailureLine } from '@/core/widgets/forms/failure_line';
 import { useFieldErrors } from '@/core/widgets/forms/field_errors';
 import { TextButton, SubmitButton } from '@/core/widgets/forms/form_buttons';
@@ -52,9 +55,10 @@ export function LoginView() {
   const [passwordHidden, setPasswordHidden] = useState(true);
   const passwordRef = useRef<TextInput>(null);
   const form = useFieldErrors({ mobile: mobileValidator, password: passwordValidator });
+  const next = useReturnPath();
 
   useBlocListener(bloc, (state) => {
-    if (state instanceof LoginSuccess) goTo('/home');
+    if (state instanceof LoginSuccess) goTo(next);
   });
 
   const login = () => {
@@ -99,12 +103,12 @@ export function LoginView() {
         onPress={login}
       />
       <View style={styles.otpLink}>
-        <TextButton label="رمز یکبار مصرف" onPress={() => pushTo('/otp-login')} />
+        <TextButton label="رمز یکبار مصرف" onPress={() => pushTo(withReturnPath(Routes.otpLogin, next))} />
       </View>
       <View style={styles.spacer} />
       <View style={styles.footer}>
         <Text style={[text.bodyMedium, { color: colors.onSurface }]}>حساب کاربری ندارید؟</Text>
-        <TextButton label="ثبت نام" onPress={() => goTo('/register')} />
+        <TextButton label="ثبت نام" onPress={() => goTo(withReturnPath(Routes.register, next))} />
       </View>
     </AuthPage>
   );
