@@ -193,8 +193,9 @@ test.describe("the sign-in look in the page's HTML", () => {
       requestAnimationFrame(check);
     });
     await page.goto('/login');
-    // The app draws its page for them (the splash look stood in meanwhile).
-    await expect(page.getByTestId('auth-title')).toBeVisible();
+    // The app takes them home (the splash look stood in meanwhile).
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/home');
+    await expect(page.getByTestId('curved-bottom-bar')).toBeVisible();
     expect(
       await page.evaluate(() => (window as unknown as { __lookShown: boolean }).__lookShown),
     ).toBe(false);
