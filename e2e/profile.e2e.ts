@@ -216,7 +216,7 @@ test.describe('signed in', () => {
     expect(calls.filter((call) => call === 'GET profile/')).toHaveLength(1);
   });
 
-  test('an e-mail that another customer has shows the line and keeps the sheet open with the typed values', async ({ page, service }) => {
+  test('an e-mail that another customer has is said under the e-mail field; the sheet keeps the typed values', async ({ page, service }) => {
     const registered = await fetch(`${service.origin}/api/register/`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
@@ -228,7 +228,8 @@ test.describe('signed in', () => {
     await page.getByLabel('پست الکترونیکی', { exact: true }).fill('taken@velmo.test');
     await button(page, 'ثبت').click();
 
-    await expect(page.getByTestId('edit-failure-line')).toHaveText('ایمیل وارد شده ثبت شده است.');
+    await expect(page.getByTestId('edit-email-error')).toHaveText('ایمیل وارد شده ثبت شده است.');
+    await expect(page.getByTestId('edit-failure-line')).toHaveCount(0);
     await expect(page.getByTestId('edit-profile-sheet')).toBeVisible();
     await expect(page.getByLabel('پست الکترونیکی', { exact: true })).toHaveValue('taken@velmo.test');
   });
