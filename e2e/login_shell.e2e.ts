@@ -15,9 +15,9 @@ const kLoginTexts = [
   'موبایل',
   'رمز',
   'ورود',
-  'رمز یکبار مصرف',
+  'رمز یک‌بار مصرف',
   'حساب کاربری ندارید؟',
-  'ثبت نام',
+  'ثبت‌نام',
 ];
 // How far the app's text may sit from where the look drew it.
 const kBoxTolerancePx = 2;

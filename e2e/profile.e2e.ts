@@ -89,7 +89,7 @@ test.describe('signed in from the sign-in page', () => {
     // Neither the packages nor the payment page stays below the profile (a covered page would
     // still be in the document).
     await expect(page.getByTestId('bank-payment-web-view')).toHaveCount(0);
-    await expect(page.getByText('پکیج های شارژ', { exact: true })).toHaveCount(0);
+    await expect(page.getByText('پکیج‌های شارژ', { exact: true })).toHaveCount(0);
   });
 });
 

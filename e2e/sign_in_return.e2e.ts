@@ -43,7 +43,7 @@ test.describe('a signed-out visitor who opened an inner page', () => {
   }) => {
     await page.goto('/profile/tags');
     await expect.poll(() => pathOf(page)).toBe('/login');
-    await button(page, 'رمز یکبار مصرف').click();
+    await button(page, 'رمز یک‌بار مصرف').click();
     await expect.poll(() => pathOf(page)).toBe('/otp-login');
     // The sign-in page stays under the code request, inert: the field to fill is the one on top.
     await expect(page.getByTestId('otp-login-mobile')).toBeVisible();

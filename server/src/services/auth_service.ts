@@ -135,7 +135,7 @@ export class AuthService {
       this.repos.otps.countTry(temporaryTokenHash);
       if (!sameDigest(otp.code_hash, codeDigest(temporaryTokenHash, code))) {
         this.limits.recordWrongCode(otp.customer_id, address);
-        return refuse(400, 'کد وارد شده درست نمی باشد.');
+        return refuse(400, 'کد وارد شده درست نمی‌باشد.');
       }
       if (!this.repos.otps.markUsed(temporaryTokenHash)) {
         return refuse(400, 'کد تایید معتبر نیست؛ دوباره کد بگیرید.');
@@ -190,7 +190,7 @@ function refusal<T>(wait: Wait): ServiceResult<T> {
       );
     case 'password_locked':
       return tooSoon(
-        `به دلیل رمزهای نادرست پیاپی، ورود با رمز عبور برای این شماره تا ${after} دیگر بسته است؛ می‌توانید با رمز یکبار مصرف وارد شوید.`,
+        `به دلیل رمزهای نادرست پیاپی، ورود با رمز عبور برای این شماره تا ${after} دیگر بسته است؛ می‌توانید با رمز یک‌بار مصرف وارد شوید.`,
         wait.seconds,
       );
   }

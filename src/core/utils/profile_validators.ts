@@ -19,7 +19,7 @@ export const EMAIL_MISSING = 'لطفا ایمیل خود را وارد کنید.
 export const EMAIL_INVALID = 'ایمیل وارد شده نامعتبر است.';
 export const EMAIL_HAS_BLANK = 'ایمیل نباید فاصله داشته باشد.';
 export const SIGN_UP_PASSWORD_MISSING = 'لطفا پسوورد خود را وارد کنید.';
-export const SIGN_UP_PASSWORD_TOO_SHORT = 'پسوورد حداقل باید شامل 8 کاراکتر باشد.';
+export const SIGN_UP_PASSWORD_TOO_SHORT = 'پسوورد حداقل باید شامل ۸ کاراکتر باشد.';
 export const GENDER_MISSING = 'لطفا جنسیت خود را انتخاب کنید';
 
 export const MIN_SIGN_UP_PASSWORD_LENGTH = 8;

@@ -13,7 +13,7 @@ const PROFILE_MOBILE_MISSING = 'لطفا شماره موبایل خود را و�
 const PROFILE_MOBILE_INVALID = 'شماره موبایل وارد شده معتبر نیست';
 const EMAIL_MISSING = 'لطفا ایمیل خود را وارد کنید.';
 const EMAIL_INVALID = 'ایمیل وارد شده نامعتبر است.';
-const PASSWORD_TOO_SHORT = 'پسوورد حداقل باید شامل 8 کاراکتر باشد.';
+const PASSWORD_TOO_SHORT = 'پسوورد حداقل باید شامل ۸ کاراکتر باشد.';
 const GENDER_MISSING = 'لطفا جنسیت خود را انتخاب کنید';
 const CODE_MISSING = 'لطفا کد ارسال شده را کامل وارد کنید.';
 

@@ -75,7 +75,7 @@ describe('the sign-in screen', () => {
     service.server.respond(refused);
     openSignIn();
     submit('09120000000', 'wrong');
-    await waitFor(() => expect(screen.getByText('اطلاعات وارد شده درست نمی باشد.')).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByText('اطلاعات وارد شده درست نمی‌باشد.')).toBeOnTheScreen());
     expect(screen.getByRole('button', { name: 'ورود' })).toBeEnabled();
 
     service.server.respond({ ...refused, delayMs: 300 });
@@ -83,15 +83,15 @@ describe('the sign-in screen', () => {
     await waitFor(() =>
       expect(screen.getByRole('button', { name: 'درحال ورود...' })).toBeDisabled(),
     );
-    expect(screen.queryByText('اطلاعات وارد شده درست نمی باشد.')).toBeNull();
-    await waitFor(() => expect(screen.getByText('اطلاعات وارد شده درست نمی باشد.')).toBeOnTheScreen());
+    expect(screen.queryByText('اطلاعات وارد شده درست نمی‌باشد.')).toBeNull();
+    await waitFor(() => expect(screen.getByText('اطلاعات وارد شده درست نمی‌باشد.')).toBeOnTheScreen());
   });
 
   test('a result that arrives after the page was replaced changes nothing, but its token is stored', async () => {
     service.server.respond({ ...signedIn('late-session'), delayMs: 300 });
     openSignIn();
     submit('09120000000', 'velmo1234');
-    press('ثبت نام');
+    press('ثبت‌نام');
     await waitFor(() => expect(app.getPathname()).toBe('/register'));
     await wait(500);
     expect(app.getPathname()).toBe('/register');
@@ -102,7 +102,7 @@ describe('the sign-in screen', () => {
     service.server.respond({ ...signedIn('session-2'), delayMs: 300 });
     openSignIn();
     submit('09120000000', 'velmo1234');
-    press('رمز یکبار مصرف');
+    press('رمز یک‌بار مصرف');
     await waitFor(() => expect(app.getPathname()).toBe('/otp-login'));
     await waitFor(() => expect(app.getPathname()).toBe('/home'));
     const stack = app.getRouterState()?.routes[0]?.state;
@@ -149,7 +149,7 @@ describe('digits typed on a Persian or Arabic-Indic keyboard', () => {
     service.server.respond(signedIn('session-new'));
     openSignIn('/register');
     fillSignUp('۰۹۳۵۱۲۳۴۵۶۷');
-    press('ثبت نام');
+    press('ثبت‌نام');
     await waitFor(() => expect(app.getPathname()).toBe('/home'));
     expect(service.bodiesPostedTo('register/')).toEqual([
       { name: 'سارا', mobile: '09351234567', email: 'sara@example.com', password: '12345678', gender: 1 },
@@ -171,9 +171,9 @@ describe('a failed sign-up', () => {
     service.server.respond(reply);
     openSignIn('/register');
     fillSignUp('09120000000');
-    press('ثبت نام');
+    press('ثبت‌نام');
     await waitFor(() => expect(screen.getByTestId('transient-message')).toHaveTextContent(text));
-    expect(screen.getByRole('button', { name: 'ثبت نام' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'ثبت‌نام' })).toBeEnabled();
     expect(app.getPathname()).toBe('/register');
   });
 
@@ -184,10 +184,10 @@ describe('a failed sign-up', () => {
     service.server.respond({ status: 409, body: { success: false, message: 'پیام سرویس', data: { field } } });
     openSignUp();
     fillSignUp('09120000000');
-    press('ثبت نام');
+    press('ثبت‌نام');
     await waitFor(() => expect(screen.getByTestId(errorId)).toHaveTextContent(text, { exact: true }));
     expect(screen.queryByTestId('transient-message')).toBeNull();
-    expect(screen.getByRole('button', { name: 'ثبت نام' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'ثبت‌نام' })).toBeEnabled();
   });
 
   test.each<[string, FailureKind, string]>([
@@ -211,7 +211,7 @@ describe("what the sign-up form checks before sending, as the service's rules re
     openSignUp();
     fillSignUp('09120000000');
     fireEvent.changeText(screen.getByLabelText(label), value);
-    press('ثبت نام');
+    press('ثبت‌نام');
     expect(screen.getByTestId(errorId)).toHaveTextContent(text, { exact: true });
     await wait(100);
     expect(service.bodiesPostedTo('register/')).toEqual([]);
@@ -224,7 +224,7 @@ describe('passwords and their digits', () => {
     openSignUp();
     fillSignUp('09120000000');
     fireEvent.changeText(screen.getByLabelText('رمز عبور'), 'رمز۱۲۳٤٥٦');
-    press('ثبت نام');
+    press('ثبت‌نام');
     await waitFor(() => expect(app.getPathname()).toBe('/home'));
     expect(service.bodiesPostedTo('register/')).toEqual([expect.objectContaining({ password: 'رمز123456' })]);
   });
@@ -289,11 +289,11 @@ describe('no usable reply on the sign-in and code-request screens', () => {
     ['sign-in', 'no reply (the service is down)', null, kNoConnectionText],
     ['sign-in', 'a server error', { status: 503, body: '' }, kNoConnectionText],
     ['sign-in', "a captive portal's page", { status: 200, body: '<html>Wi-Fi login</html>' }, kNoConnectionText],
-    ['sign-in', 'a wrong password', refused, 'اطلاعات وارد شده درست نمی باشد.'],
+    ['sign-in', 'a wrong password', refused, 'اطلاعات وارد شده درست نمی‌باشد.'],
     ['code request', 'no reply (the service is down)', null, kNoConnectionText],
     ['code request', 'a server error (500)', { status: 500, body: 'oops' }, kNoConnectionText],
     ['code request', 'a 429 with its wait', RATE_LIMITED, 'برای دریافت کد تازه ۴۰ ثانیه صبر کنید.'],
-    ['code request', 'an unknown number', refused, 'اطلاعات وارد شده درست نمی باشد.'],
+    ['code request', 'an unknown number', refused, 'اطلاعات وارد شده درست نمی‌باشد.'],
   ] as const)('%s, %s: "%s"', async (page, _case, reply, line) => {
     if (reply === null) await service.server.close();
     else service.server.respond(reply);

@@ -28,7 +28,7 @@ import { AuthPage } from './auth_page';
 import { AuthTitle } from './auth_parts';
 import { PasswordVisibilityButton } from './password_visibility_button';
 
-export const kLoginFailureText = 'اطلاعات وارد شده درست نمی باشد.';
+export const kLoginFailureText = 'اطلاعات وارد شده درست نمی‌باشد.';
 
 interface LoginLook {
   /** The failure line, when the last attempt failed. */
@@ -103,12 +103,12 @@ export function LoginView() {
         onPress={login}
       />
       <View style={styles.otpLink}>
-        <TextButton label="رمز یکبار مصرف" onPress={() => pushTo(withReturnPath(Routes.otpLogin, next))} />
+        <TextButton label="رمز یک‌بار مصرف" onPress={() => pushTo(withReturnPath(Routes.otpLogin, next))} />
       </View>
       <View style={styles.spacer} />
       <View style={styles.footer}>
         <Text style={[text.bodyMedium, { color: colors.onSurface }]}>حساب کاربری ندارید؟</Text>
-        <TextButton label="ثبت نام" onPress={() => goTo(withReturnPath(Routes.register, next))} />
+        <TextButton label="ثبت‌نام" onPress={() => goTo(withReturnPath(Routes.register, next))} />
       </View>
     </AuthPage>
   );

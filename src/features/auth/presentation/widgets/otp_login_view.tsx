@@ -76,7 +76,7 @@ export function OTPLoginView() {
 
   return (
     <AuthPage appBar={<BackAppBar fallback="/login" />}>
-      <AuthTitle>ورود با رمز یکبارمصرف</AuthTitle>
+      <AuthTitle>ورود با رمز یک‌بار مصرف</AuthTitle>
       <MobileField
         label="موبایل"
         {...form.textField('mobile', mobile, setMobile)}

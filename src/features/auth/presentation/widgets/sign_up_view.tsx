@@ -33,7 +33,7 @@ import { AuthPage } from './auth_page';
 import { AuthTitle } from './auth_parts';
 
 /** Nothing was wrong with what was typed: the same request may go through (no failure kind says why). */
-export const kSignUpFailedText = 'ثبت نام انجام نشد. دوباره تلاش کنید.';
+export const kSignUpFailedText = 'ثبت‌نام انجام نشد. دوباره تلاش کنید.';
 /** The service turned the details down without naming a field: sending them again will not help. */
 export const kSignUpRefusedText = 'ثبت‌نام انجام نشد. اطلاعات وارد شده را بررسی کنید.';
 
@@ -95,7 +95,7 @@ export function SignUpView({ initialMobile = '' }: { initialMobile?: string }) {
   return (
     <View style={styles.fill}>
       <AuthPage>
-        <AuthTitle>ثبت نام</AuthTitle>
+        <AuthTitle>ثبت‌نام</AuthTitle>
         <ProfileFields form={form} values={fields} setters={setters} testIDPrefix="signup" />
         <TextField
           label="رمز عبور"
@@ -109,7 +109,7 @@ export function SignUpView({ initialMobile = '' }: { initialMobile?: string }) {
         />
         <View style={styles.submit}>
           <SubmitButton
-            label={busy ? 'درحال ثبت نام...' : 'ثبت نام'}
+            label={busy ? 'درحال ثبت‌نام...' : 'ثبت‌نام'}
             disabled={busy}
             onPress={signup}
           />

@@ -31,7 +31,7 @@ import { AuthTitle, BackAppBar } from './auth_parts';
 import { OtpCodeField } from './otp_code_field';
 import { resendCountdownText, useResendCountdown } from './resend_countdown';
 
-export const kWrongCodeText = 'کد وارد شده درست نمی باشد.';
+export const kWrongCodeText = 'کد وارد شده درست نمی‌باشد.';
 export const kResendFailedText = 'ارسال دوباره کد انجام نشد. دوباره تلاش کنید.';
 export const kResendLabel = 'ارسال مجدد کد';
 export const kEditNumberLabel = 'ویرایش شماره';

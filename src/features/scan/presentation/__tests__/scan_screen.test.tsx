@@ -184,11 +184,11 @@ describe('camera permission', () => {
     fakeCamera.status = 'denied';
     fakeCamera.answers = ['denied', 'blocked', 'granted'];
     await openScan();
-    press('فعالسازی دسترسی');
+    press('فعال‌سازی دسترسی');
     await flush();
     expect(fakeCamera.settingsOpened).toBe(1);
     expect(screen.getByTestId('camera-permission')).toBeOnTheScreen();
-    press('فعالسازی دسترسی');
+    press('فعال‌سازی دسترسی');
     await flush();
     await wait(100);
     expect(fakeCamera.requests).toBe(3);

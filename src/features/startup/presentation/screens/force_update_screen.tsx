@@ -5,10 +5,10 @@ import { useAppTheme } from '@/core/themes';
 import type { Version } from '@/features/startup/domain/entities/version';
 
 export const FORCE_UPDATE_TITLE = 'نسخه جدید در دسترس است';
-export const FORCE_UPDATE_BUTTON = 'دانلود و بهروزرسانی';
+export const FORCE_UPDATE_BUTTON = 'دانلود و به‌روزرسانی';
 
 export function forceUpdateMessage(version: string): string {
-  return `لطفاً برای ادامه به نسخه ${version} بهروزرسانی کنید.`;
+  return `لطفاً برای ادامه به نسخه ${version} به‌روزرسانی کنید.`;
 }
 
 /** Opens the download link outside the app, only when the platform says it can open it. */

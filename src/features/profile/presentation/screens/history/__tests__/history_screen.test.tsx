@@ -39,7 +39,7 @@ function open() {
 
 const tab = (name: string) => screen.getByRole('tab', { name });
 const selectedTab = () =>
-  ['خرید ها', 'تراکنش ها', 'شارژ ها'].find((name) => tab(name).props.accessibilityState?.selected === true);
+  ['خریدها', 'تراکنش‌ها', 'شارژها'].find((name) => tab(name).props.accessibilityState?.selected === true);
 const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color as string;
 
 const order = (name: string, picture: string | null = null) =>
@@ -52,7 +52,7 @@ describe('the histories screen', () => {
   test('opens on the purchases tab with five skeleton cards; the other tabs fetch nothing', () => {
     const { orders, charges, topUps } = open();
     expect(screen.getByRole('header', { name: 'تاریخچه' })).toBeOnTheScreen();
-    expect(selectedTab()).toBe('خرید ها');
+    expect(selectedTab()).toBe('خریدها');
     expect(orders.calls).toHaveLength(1);
     expect(charges.calls).toHaveLength(0);
     expect(topUps.calls).toHaveLength(0);
@@ -63,13 +63,13 @@ describe('the histories screen', () => {
 
   test('a tab is built and loads when first shown, and is neither rebuilt nor reloaded after', async () => {
     const { orders, charges, topUps } = open();
-    fireEvent.press(tab('تراکنش ها'));
-    expect(selectedTab()).toBe('تراکنش ها');
+    fireEvent.press(tab('تراکنش‌ها'));
+    expect(selectedTab()).toBe('تراکنش‌ها');
     expect(charges.calls).toHaveLength(1);
     await act(() => charges.calls[0]!.succeed([charge('خرید نوشیدنی', 4)]));
 
-    fireEvent.press(tab('خرید ها'));
-    fireEvent.press(tab('تراکنش ها'));
+    fireEvent.press(tab('خریدها'));
+    fireEvent.press(tab('تراکنش‌ها'));
     expect(charges.calls).toHaveLength(1);
     expect(orders.calls).toHaveLength(1);
     expect(screen.getByText('خرید نوشیدنی')).toBeOnTheScreen();
@@ -79,24 +79,24 @@ describe('the histories screen', () => {
   test('a swipe to another page selects its tab and builds it', () => {
     const { topUps } = open();
     fireEvent(screen.getByTestId('history-pager'), 'pageSelected', { nativeEvent: { position: 2 } });
-    expect(selectedTab()).toBe('شارژ ها');
+    expect(selectedTab()).toBe('شارژها');
     expect(topUps.calls).toHaveLength(1);
   });
 });
 
 type Settle = (machine: ReturnType<typeof open>) => DeferredUseCase<unknown[], NoParams>;
 const TABS: readonly [string, Settle, unknown[], string, string, string][] = [
-  ['خرید ها', (m) => m.orders as DeferredUseCase<unknown[], NoParams>, [order('لاته')], 'لاته', 'هیچ خریدی ثبت نشده', 'خطا در بارگذاری تاریخچه خرید ها'],
-  ['تراکنش ها', (m) => m.charges as DeferredUseCase<unknown[], NoParams>, [charge('انتقال', 1)], 'انتقال', 'هیچ خریدی ثبت نشده', 'خطا در بارگذاری تاریخچه شارژ ها'],
-  ['شارژ ها', (m) => m.topUps as DeferredUseCase<unknown[], NoParams>, [topUp('بسته طلایی', 220000)], 'بسته طلایی', 'هیچ تاریخچه ای ثبت نشده', 'خطا در بارگذاری تاریخچه کیف پول'],
+  ['خریدها', (m) => m.orders as DeferredUseCase<unknown[], NoParams>, [order('لاته')], 'لاته', 'هیچ خریدی ثبت نشده', 'خطا در بارگذاری تاریخچه خریدها'],
+  ['تراکنش‌ها', (m) => m.charges as DeferredUseCase<unknown[], NoParams>, [charge('انتقال', 1)], 'انتقال', 'هیچ خریدی ثبت نشده', 'خطا در بارگذاری تاریخچه شارژها'],
+  ['شارژها', (m) => m.topUps as DeferredUseCase<unknown[], NoParams>, [topUp('بسته طلایی', 220000)], 'بسته طلایی', 'هیچ تاریخچه‌ای ثبت نشده', 'خطا در بارگذاری تاریخچه کیف پول'],
 ];
 
 describe.each(TABS)('the tab %s', (name, machineOf, entries, shownTitle, emptyText, errorText) => {
-  const tabTestId = { 'خرید ها': 'order-history-tab', 'تراکنش ها': 'charge-history-tab', 'شارژ ها': 'wallet-history-tab' }[name]!;
+  const tabTestId = { 'خریدها': 'order-history-tab', 'تراکنش‌ها': 'charge-history-tab', 'شارژها': 'wallet-history-tab' }[name]!;
   const inTab = () => within(screen.getByTestId(tabTestId, hidden));
   const openTab = () => {
     const machine = open();
-    if (name !== 'خرید ها') fireEvent.press(tab(name));
+    if (name !== 'خریدها') fireEvent.press(tab(name));
     return machineOf(machine);
   };
 
@@ -129,7 +129,7 @@ describe.each(TABS)('the tab %s', (name, machineOf, entries, shownTitle, emptyTe
 describe('the cards', () => {
   test('credit movements: type 4 in red, others in green, the minus never shown', async () => {
     const { charges } = open();
-    fireEvent.press(tab('تراکنش ها'));
+    fireEvent.press(tab('تراکنش‌ها'));
     await act(() => charges.calls[0]!.succeed([charge('خروجی', 4), charge('ورودی', 1, '50000')]));
     const [outgoing, incoming] = screen.getAllByTestId('charge-history-card');
     expect(within(outgoing!).getByText('۱۲۳,۴۵۶ تومان')).toBeOnTheScreen();
@@ -141,7 +141,7 @@ describe('the cards', () => {
 
   test('top-ups: green, the minus kept; an unreadable time shows "-"', async () => {
     const { topUps } = open();
-    fireEvent.press(tab('شارژ ها'));
+    fireEvent.press(tab('شارژها'));
     await act(() => topUps.calls[0]!.succeed([topUp('برگشت', -500), topUp('بسته', 10000)]));
     expect(colourOf('-۵۰۰ تومان')).toBe('#388E3C');
     expect(colourOf('۱۰,۰۰۰ تومان')).toBe('#388E3C');
@@ -158,7 +158,7 @@ describe('the cards', () => {
     expect(StyleSheet.flatten(within(withoutPicture!).getByText('۱۲۳,۴۵۶ تومان').props.style).color).toBe('#000000');
     const button = screen.getByRole('button', { name: /بدون عکس/ });
     fireEvent.press(button);
-    expect(selectedTab()).toBe('خرید ها');
+    expect(selectedTab()).toBe('خریدها');
     expect(charges.calls).toHaveLength(0);
   });
 });
