@@ -11,8 +11,8 @@ import { expectThemeSurface } from './support/theme_surface';
 
 const DEMO_MOBILE = DEFAULT_SETTINGS.demoMobile;
 const DEMO_PASSWORD = DEFAULT_SETTINGS.demoPassword;
-const WRONG_DETAILS = 'اطلاعات وارد شده درست نمی باشد.';
-const WRONG_CODE = 'کد وارد شده درست نمی باشد.';
+const WRONG_DETAILS = 'اطلاعات وارد شده درست نمی‌باشد.';
+const WRONG_CODE = 'کد وارد شده درست نمی‌باشد.';
 
 /**
  * On the page on top: a covered page stays in the document (and counts as visible), earlier
@@ -156,9 +156,9 @@ test.describe('one-time code sign-in', () => {
   }) => {
     const calls = apiCalls(page);
     await openSignIn(page);
-    await button(page, 'رمز یکبار مصرف').click();
+    await button(page, 'رمز یک‌بار مصرف').click();
     await expect.poll(() => pathOf(page)).toBe('/otp-login');
-    await expect(text(page, 'ورود با رمز یکبارمصرف')).toBeVisible();
+    await expect(text(page, 'ورود با رمز یک‌بار مصرف')).toBeVisible();
 
     await field(page, 'موبایل').fill(DEMO_MOBILE);
     await button(page, 'تایید').click();
@@ -226,7 +226,7 @@ test.describe('sign-up', () => {
   test('each rule shows its message; a valid sign-up reaches /home', async ({ page }) => {
     const calls = apiCalls(page);
     await page.goto('/register');
-    await button(page, 'ثبت نام').click();
+    await button(page, 'ثبت‌نام').click();
     for (const message of [
       'لطفا نام خود را وارد کنید.',
       'لطفا شماره موبایل خود را وارد کنید.',
@@ -244,7 +244,7 @@ test.describe('sign-up', () => {
     for (const message of [
       'شماره موبایل وارد شده معتبر نیست',
       'ایمیل وارد شده نامعتبر است.',
-      'پسوورد حداقل باید شامل 8 کاراکتر باشد.',
+      'پسوورد حداقل باید شامل ۸ کاراکتر باشد.',
     ]) {
       await expect(text(page, message)).toBeVisible();
     }
@@ -260,7 +260,7 @@ test.describe('sign-up', () => {
     await openSignIn(page);
     await field(page, 'موبایل').fill(DEMO_MOBILE);
     await field(page, 'رمز').fill('something');
-    await button(page, 'ثبت نام').click();
+    await button(page, 'ثبت‌نام').click();
     await expect.poll(() => pathOf(page)).toBe('/register');
     await button(page, 'وارد شوید').click();
     await expect.poll(() => pathOf(page)).toBe('/login');
@@ -307,8 +307,8 @@ test('a 401 to a code request replaces the whole stack with a fresh sign-in scre
 }) => {
   await openSignIn(page);
   await field(page, 'موبایل').fill(DEMO_MOBILE);
-  await button(page, 'رمز یکبار مصرف').click();
-  await expect(text(page, 'ورود با رمز یکبارمصرف')).toBeVisible();
+  await button(page, 'رمز یک‌بار مصرف').click();
+  await expect(text(page, 'ورود با رمز یک‌بار مصرف')).toBeVisible();
   await service.setFault({ path: '/api/otp/create/', status: 401 });
 
   await field(page, 'موبایل').fill(DEMO_MOBILE);
@@ -336,21 +336,21 @@ test.describe('the sign-in screens in both themes', () => {
 
       await page.goto('/login');
       await expect(title()).toHaveText('ورود');
-      await showsAll([field(page, 'موبایل'), field(page, 'رمز'), button(page, 'ورود'), button(page, 'رمز یکبار مصرف'), button(page, 'ثبت نام')]);
+      await showsAll([field(page, 'موبایل'), field(page, 'رمز'), button(page, 'ورود'), button(page, 'رمز یک‌بار مصرف'), button(page, 'ثبت‌نام')]);
 
       await page.goto('/otp-login');
-      await expect(title()).toHaveText('ورود با رمز یکبارمصرف');
+      await expect(title()).toHaveText('ورود با رمز یک‌بار مصرف');
       await showsAll([field(page, 'موبایل'), button(page, 'تایید')]);
 
       await page.goto('/register');
-      await expect(title()).toHaveText('ثبت نام');
+      await expect(title()).toHaveText('ثبت‌نام');
       await showsAll([
         field(page, 'نام کاربری'),
         field(page, 'شماره موبایل'),
         field(page, 'پست الکترونیکی'),
         shown(page.getByRole('combobox', { name: 'جنسیت' })),
         field(page, 'رمز عبور'),
-        button(page, 'ثبت نام'),
+        button(page, 'ثبت‌نام'),
       ]);
 
       await page.goto('/verify-otp/screenshot-token');
@@ -366,7 +366,7 @@ test.describe('the sign-in screens in both themes', () => {
       await expect(field(page, 'موبایل')).toHaveValue(DEMO_MOBILE);
 
       await page.goto('/register');
-      await button(page, 'ثبت نام').click();
+      await button(page, 'ثبت‌نام').click();
       await field(page, 'نام کاربری').fill('سارا');
       await showsAll([
         text(page, 'لطفا شماره موبایل خود را وارد کنید.'),

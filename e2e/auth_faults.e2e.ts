@@ -3,8 +3,11 @@
 import type { Page } from '@playwright/test';
 
 import { DEFAULT_SETTINGS } from '../server/src/settings';
+import { kMobileTakenText } from '../src/core/widgets/forms/profile_refusal';
 import { field, shown } from './support/form';
 import { expect, test } from './fixtures';
+
+const SIGN_UP_REFUSED = 'ثبت\u200cنام انجام نشد. اطلاعات وارد شده را بررسی کنید.';
 
 const button = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true }));
 const pathOf = (page: Page) => new URL(page.url()).pathname;
@@ -20,41 +23,43 @@ async function fillSignUp(page: Page, mobile: string) {
 }
 
 test.describe('a failed sign-up', () => {
-  test('a refusal without a Persian word shows the fixed text', async ({ page, service }) => {
+  test('a refusal without a Persian word asks to check what was typed, at the bottom for four seconds', async ({ page, service }) => {
     await service.setFault({ path: '/api/register/', status: 400, body: '{"success":false,"message":"Bad Request","data":null}', times: 1 });
     await fillSignUp(page, '09351234567');
-    await button(page, 'ثبت نام').click();
-    await expect(page.getByTestId('transient-message')).toHaveText('ثبت نام انجام نشد. دوباره تلاش کنید.');
-    await expect(button(page, 'ثبت نام')).toBeEnabled();
-  });
-
-  test('an already registered number shows the service’s message at the bottom for four seconds', async ({ page }) => {
-    await fillSignUp(page, DEFAULT_SETTINGS.demoMobile);
-    await button(page, 'ثبت نام').click();
-
+    await button(page, 'ثبت‌نام').click();
     const message = page.getByTestId('transient-message');
-    await expect(message).toHaveText('این شماره موبایل قبلاً ثبت شده است.');
+    await expect(message).toHaveText(SIGN_UP_REFUSED);
     await expect(message).toHaveAttribute('role', 'alert');
-    await expect(button(page, 'ثبت نام')).toBeEnabled();
+    await expect(button(page, 'ثبت‌نام')).toBeEnabled();
     // At the bottom of the screen, over the form.
     const box = await message.boundingBox();
     const viewport = page.viewportSize();
     expect(box !== null && viewport !== null && box.y + box.height > viewport.height * 0.8).toBe(true);
-    await page.screenshot({ path: 'e2e/artifacts/signup_already_registered.png' });
     await expect(message).toHaveCount(0, { timeout: 6_000 });
+    expect(pathOf(page)).toBe('/register');
+  });
+
+  test('an already registered number is said under the mobile field', async ({ page }) => {
+    await fillSignUp(page, DEFAULT_SETTINGS.demoMobile);
+    await button(page, 'ثبت‌نام').click();
+
+    await expect(page.getByTestId('signup-mobile-error')).toHaveText(kMobileTakenText);
+    await expect(page.getByTestId('transient-message')).toHaveCount(0);
+    await expect(button(page, 'ثبت‌نام')).toBeEnabled();
+    await page.screenshot({ path: 'e2e/artifacts/signup_already_registered.png' });
     expect(pathOf(page)).toBe('/register');
   });
 
   test('a reply that is not the service’s (a proxy’s page) shows the connection line', async ({ page, service }) => {
     await service.setFault({ path: '/api/register/', status: 502, body: '<html><body>Bad Gateway</body></html>', times: 1 });
     await fillSignUp(page, '09351234567');
-    await button(page, 'ثبت نام').click();
+    await button(page, 'ثبت‌نام').click();
 
     await expect(page.getByTestId('transient-message')).toHaveText('ارتباط با سرور برقرار نشد. دوباره تلاش کنید.');
-    await expect(button(page, 'ثبت نام')).toBeEnabled();
+    await expect(button(page, 'ثبت‌نام')).toBeEnabled();
 
     // Trying again, now that the service answers, signs the customer up.
-    await button(page, 'ثبت نام').click();
+    await button(page, 'ثبت‌نام').click();
     await expect.poll(() => pathOf(page)).toBe('/home');
   });
 });

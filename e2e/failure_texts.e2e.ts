@@ -9,8 +9,8 @@ import { expect, test, type DevService } from './fixtures';
 import { seriousAxeViolations } from './support/axe';
 import { DEMO_MOBILE, DEMO_PASSWORD, demoToken, storeSignedInToken, storeToken } from './support/sign_in';
 
-const WRONG_DETAILS = 'اطلاعات وارد شده درست نمی باشد.';
-const WRONG_CODE = 'کد وارد شده درست نمی باشد.';
+const WRONG_DETAILS = 'اطلاعات وارد شده درست نمی‌باشد.';
+const WRONG_CODE = 'کد وارد شده درست نمی‌باشد.';
 
 const button = (page: Page, name: string | RegExp) =>
   shown(page.getByRole('button', { name, exact: typeof name === 'string' }));
@@ -209,7 +209,7 @@ const STOPS: readonly Stop[] = [
   {
     path: '/privacy-policy',
     signedIn: true,
-    failed: (page) => expect(page.getByRole('heading', { name: 'قوانین و سیاستها' })).toBeVisible(),
+    failed: (page) => expect(page.getByRole('heading', { name: 'قوانین و سیاست‌ها' })).toBeVisible(),
   },
 ];
 
@@ -242,7 +242,7 @@ for (const theme of ['light', 'dark'] as const) {
           await stop.failed(page);
           await look(stop.path);
           if (stop.path === '/profile/history') {
-            for (const tab of ['تراکنش ها', 'شارژ ها']) {
+            for (const tab of ['تراکنش‌ها', 'شارژها']) {
               await page.getByRole('tab', { name: tab }).click();
               await connectionLine(page);
               await look(`${stop.path} (${tab})`);

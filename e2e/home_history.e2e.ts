@@ -37,14 +37,14 @@ test.describe('home', () => {
     expect(announcements.length).toBeGreaterThan(1);
     await page.goto('/home');
 
-    await expect(page.getByRole('heading', { name: 'اعلانیهها' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'اعلانیه‌ها' })).toBeVisible();
     const cards = page.getByTestId('announcement-card');
     await expect(cards).toHaveCount(announcements.length);
     for (const [index, announcement] of announcements.entries()) {
       await expect(cards.nth(index)).toContainText(String(announcement.name));
     }
     await expect(page.getByText('ولمو من').first()).toBeVisible();
-    await expect(page.getByText('خرید راحت از ایستگاه های ولمو')).toBeVisible();
+    await expect(page.getByText('خرید راحت از ایستگاه‌های ولمو')).toBeVisible();
     expect(await seriousAxeViolations(page)).toEqual([]);
   });
 
@@ -76,7 +76,7 @@ test.describe('home', () => {
   });
 
   for (const [status, line] of [
-    [403, 'خطا در بارگذاری اعلانیه ها'],
+    [403, 'خطا در بارگذاری اعلانیه‌ها'],
     [500, 'ارتباط با سرور برقرار نشد. دوباره تلاش کنید.'],
   ] as const) {
     test(`a load answered ${status} shows "${line}"; retry brings the announcements`, async ({ page, service }) => {
@@ -85,7 +85,7 @@ test.describe('home', () => {
       await expect(page.getByText(line, { exact: true })).toBeVisible();
       await service.clearFaults();
       await page.getByRole('button', { name: 'تلاش مجدد' }).click();
-      await expect(page.getByRole('heading', { name: 'اعلانیهها' })).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'اعلانیه‌ها' })).toBeVisible();
     });
   }
 });
@@ -100,7 +100,7 @@ test.describe('histories', () => {
     await page.goto('/profile/history');
 
     await expect(page.getByRole('heading', { name: 'تاریخچه' })).toBeVisible();
-    await expect(tab(page, 'خرید ها')).toHaveAttribute('aria-selected', 'true');
+    await expect(tab(page, 'خریدها')).toHaveAttribute('aria-selected', 'true');
     const cards = page.getByTestId('order-history-card');
     await expect(cards.first()).toBeVisible();
     await expect(cards.first()).toContainText(String(orders[0]?.name));
@@ -110,16 +110,16 @@ test.describe('histories', () => {
     expect(requests('transactions/')).toBe(0);
     expect(await seriousAxeViolations(page)).toEqual([]);
 
-    await tab(page, 'تراکنش ها').click();
-    await expect(tab(page, 'تراکنش ها')).toHaveAttribute('aria-selected', 'true');
+    await tab(page, 'تراکنش‌ها').click();
+    await expect(tab(page, 'تراکنش‌ها')).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId('charge-history-card').first()).toBeInViewport();
     expect(requests('charges/')).toBe(1);
     expect(requests('transactions/')).toBe(0);
 
     // Back and forth again: nothing is fetched anew.
-    await tab(page, 'خرید ها').click();
+    await tab(page, 'خریدها').click();
     await expect(cards.first()).toBeInViewport();
-    await tab(page, 'تراکنش ها').click();
+    await tab(page, 'تراکنش‌ها').click();
     await expect(page.getByTestId('charge-history-card').first()).toBeInViewport();
     expect(requests('orders/')).toBe(ordersAtOpening);
     expect(requests('charges/')).toBe(1);
@@ -136,12 +136,12 @@ test.describe('histories', () => {
     // Right to left: the next tab lies to the left, so the content moves to the right.
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.wheel(-box.width, 0);
-    await expect(tab(page, 'تراکنش ها')).toHaveAttribute('aria-selected', 'true');
+    await expect(tab(page, 'تراکنش‌ها')).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId('charge-history-card').first()).toBeInViewport();
     expect(requests('charges/')).toBe(1);
 
     await page.mouse.wheel(-box.width, 0);
-    await expect(tab(page, 'شارژ ها')).toHaveAttribute('aria-selected', 'true');
+    await expect(tab(page, 'شارژها')).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId('wallet-history-card').first()).toBeInViewport();
     expect(requests('transactions/')).toBe(1);
     expect(await seriousAxeViolations(page)).toEqual([]);
@@ -169,8 +169,8 @@ test.describe('histories', () => {
     await page.goto('/profile/history');
     await expect(page.getByText('هیچ خریدی ثبت نشده')).toBeVisible();
 
-    await tab(page, 'تراکنش ها').click();
-    await expect(page.getByText('خطا در بارگذاری تاریخچه شارژ ها')).toBeVisible();
+    await tab(page, 'تراکنش‌ها').click();
+    await expect(page.getByText('خطا در بارگذاری تاریخچه شارژها')).toBeVisible();
     await page.getByRole('button', { name: 'تلاش مجدد' }).click();
     await expect(page.getByTestId('charge-history-card').first()).toBeInViewport();
   });

@@ -82,7 +82,7 @@ test.describe('signed in from the sign-in page', () => {
     // Neither the packages nor the payment page stays below the profile (a covered page would
     // still be in the document).
     await expect(page.getByTestId('bank-payment-web-view')).toHaveCount(0);
-    await expect(page.getByText('پکیج های شارژ', { exact: true })).toHaveCount(0);
+    await expect(page.getByText('پکیج‌های شارژ', { exact: true })).toHaveCount(0);
   });
 });
 
@@ -210,7 +210,7 @@ test.describe('signed in', () => {
     expect(calls.filter((call) => call === 'GET profile/')).toHaveLength(1);
   });
 
-  test('an e-mail that another customer has shows the line and keeps the sheet open with the typed values', async ({ page, service }) => {
+  test('an e-mail that another customer has is said under the e-mail field; the sheet keeps the typed values', async ({ page, service }) => {
     const registered = await fetch(`${service.origin}/api/register/`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
@@ -222,7 +222,8 @@ test.describe('signed in', () => {
     await page.getByLabel('پست الکترونیکی', { exact: true }).fill('taken@velmo.test');
     await button(page, 'ثبت').click();
 
-    await expect(page.getByTestId('edit-failure-line')).toHaveText('ایمیل وارد شده ثبت شده است.');
+    await expect(page.getByTestId('edit-email-error')).toHaveText('ایمیل وارد شده ثبت شده است.');
+    await expect(page.getByTestId('edit-failure-line')).toHaveCount(0);
     await expect(page.getByTestId('edit-profile-sheet')).toBeVisible();
     await expect(page.getByLabel('پست الکترونیکی', { exact: true })).toHaveValue('taken@velmo.test');
   });

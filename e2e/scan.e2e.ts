@@ -386,7 +386,7 @@ test.describe('the camera', () => {
     expect(await seriousAxeViolations(page)).toEqual([]);
     await page.screenshot({ path: 'e2e/artifacts/scan_camera_permission.png' });
 
-    await button(page, 'فعالسازی دسترسی').click();
+    await button(page, 'فعال‌سازی دسترسی').click();
     await expect(permission).toBeVisible();
   });
 

@@ -33,7 +33,7 @@ test.describe('bank cards and tags', () => {
     const cards = await apiData(service, token, 'cards/');
     expect(cards.length).toBeGreaterThan(1);
     await page.goto('/profile/bankCards');
-    await expect(page.getByRole('heading', { name: 'کارت های بانکی' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'کارت‌های بانکی' })).toBeVisible();
     await expect(page.getByTestId('bank-card')).toHaveCount(cards.length);
 
     const numbers = cards.map((card) => String(card.card_number_masked));
@@ -53,7 +53,7 @@ test.describe('bank cards and tags', () => {
     const tags = await apiData(service, token, 'rfids/');
     expect(tags.length).toBeGreaterThan(0);
     await page.goto('/profile/tags');
-    await expect(page.getByRole('heading', { name: 'کارت های ولمو' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'کارت‌های ولمو' })).toBeVisible();
     await expect(page.getByTestId('tag-card')).toHaveCount(tags.length);
     expect(await texts(page, 'tag-serial')).toEqual(tags.map((tag) => toPersianDigits(String(tag.kolvar_serial))));
 
@@ -68,7 +68,7 @@ test.describe('bank cards and tags', () => {
   });
 
   for (const [status, line] of [
-    [403, 'خطا در بارگذاری کارت های بانکی'],
+    [403, 'خطا در بارگذاری کارت‌های بانکی'],
     [500, 'ارتباط با سرور برقرار نشد. دوباره تلاش کنید.'],
   ] as const) {
     test(`a load answered ${status} shows "${line}"; retry loads the cards`, async ({ page, service }) => {
@@ -115,9 +115,9 @@ test.describe('settings', () => {
   test('the rows open their pages and Back returns to the settings', async ({ page }) => {
     await page.goto('/profile/settings');
     for (const [row, path] of [
-      ['کارت های بانکی', '/profile/bankCards'],
-      ['کارت های ولمو', '/profile/tags'],
-      ['قوانین و سیاستها', '/privacy-policy'],
+      ['کارت‌های بانکی', '/profile/bankCards'],
+      ['کارت‌های ولمو', '/profile/tags'],
+      ['قوانین و سیاست‌ها', '/privacy-policy'],
       ['درباره ما', '/about-us'],
     ] as const) {
       await page.getByRole('button', { name: row }).click();
@@ -135,7 +135,7 @@ test.describe('settings', () => {
     await page.goto('/home');
     await expect(page.getByTestId('curved-bottom-bar')).toBeVisible();
     await page.goto('/profile/settings');
-    await page.getByRole('button', { name: 'کارت های ولمو' }).click();
+    await page.getByRole('button', { name: 'کارت‌های ولمو' }).click();
     await expect.poll(() => pathOf(page)).toBe('/profile/tags');
     await page.goBack();
     await expect.poll(() => pathOf(page)).toBe('/profile/settings');

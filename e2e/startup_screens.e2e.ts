@@ -75,7 +75,7 @@ test('a minimum version above the installed one shows the force-update screen na
   const timePasses = await controlAppTime(page);
   await page.goto('/');
   await expect(page.getByText(FORCE_UPDATE_TITLE)).toBeVisible();
-  await expect(page.getByText('لطفاً برای ادامه به نسخه 2.0.0 بهروزرسانی کنید.')).toBeVisible();
+  await expect(page.getByText('لطفاً برای ادامه به نسخه 2.0.0 به‌روزرسانی کنید.')).toBeVisible();
   // The app stays here: no wait, no sign-in check.
   await timePasses(SPLASH_WAIT_MS + 500);
   expect(pathOf(page)).toBe('/splash');
@@ -110,8 +110,8 @@ test.describe('the start-up screens in both themes', () => {
       await service.setAppVersion('2.0.0', 'https://downloads.example/velmo.apk');
       await page.goto('/');
       await expect(page.getByText(FORCE_UPDATE_TITLE)).toBeVisible();
-      await expect(page.getByText('لطفاً برای ادامه به نسخه 2.0.0 بهروزرسانی کنید.')).toBeVisible();
-      await expect(page.getByRole('button', { name: 'دانلود و بهروزرسانی' })).toBeVisible();
+      await expect(page.getByText('لطفاً برای ادامه به نسخه 2.0.0 به‌روزرسانی کنید.')).toBeVisible();
+      await expect(page.getByRole('button', { name: 'دانلود و به‌روزرسانی' })).toBeVisible();
       await expectThemeSurface(page, theme);
     });
   }

@@ -28,9 +28,9 @@ test('back and forward walk home → profile → settings → bank cards, and ba
   await expectAt(page, '/profile');
   await page.getByRole('button', { name: 'تنظیمات' }).last().click();
   await expectAt(page, '/profile/settings');
-  await page.getByRole('button', { name: 'کارت های بانکی' }).last().click();
+  await page.getByRole('button', { name: 'کارت‌های بانکی' }).last().click();
   await expectAt(page, '/profile/bankCards');
-  await expect(shownHeading(page, 'کارت های بانکی')).toBeVisible();
+  await expect(shownHeading(page, 'کارت‌های بانکی')).toBeVisible();
 
   const walk: string[] = [];
   for (let step = 0; step < 3; step += 1) {
@@ -45,12 +45,12 @@ test('back and forward walk home → profile → settings → bank cards, and ba
   await expectAt(page, '/profile');
   await page.goForward();
   await expectAt(page, '/profile/settings');
-  await expect(page.getByRole('button', { name: 'کارت های بانکی' }).last()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'کارت‌های بانکی' }).last()).toBeVisible();
 
   // A reload keeps the page, and back still walks to its parent.
   await page.reload();
   await expectAt(page, '/profile/settings');
-  await expect(page.getByRole('button', { name: 'کارت های بانکی' }).last()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'کارت‌های بانکی' }).last()).toBeVisible();
   await page.goBack();
   await expectAt(page, '/profile');
   await page.goBack();

@@ -13,5 +13,5 @@ export async function sendSignUpForm(page: Page): Promise<void> {
   await shown(page.getByRole('combobox', { name: 'جنسیت' })).click();
   await shown(page.getByRole('radio', { name: 'خانوم' })).click();
   await field(page, 'رمز عبور').fill('12345678');
-  await shown(page.getByRole('button', { name: 'ثبت نام', exact: true })).click();
+  await shown(page.getByRole('button', { name: 'ثبت‌نام', exact: true })).click();
 }

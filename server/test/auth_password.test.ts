@@ -76,16 +76,16 @@ describe('POST register/', () => {
   });
 
   test.each([
-    ['the same mobile', { email: 'other@example.com' }],
-    ['the same mobile in the +98 form', { mobile: '+989131112233', email: 'other2@example.com' }],
-    ['the same e-mail', { mobile: '09134445566' }],
-    ['the same e-mail in other letter case', { mobile: '09134445567', email: 'REZA@example.com' }],
-  ])('refuses %s with 409', async (_name, overrides) => {
+    ['the same mobile', { email: 'other@example.com' }, 'mobile'],
+    ['the same mobile in the +98 form', { mobile: '+989131112233', email: 'other2@example.com' }, 'mobile'],
+    ['the same e-mail', { mobile: '09134445566' }, 'email'],
+    ['the same e-mail in other letter case', { mobile: '09134445567', email: 'REZA@example.com' }, 'email'],
+  ])('refuses %s with 409 naming the field', async (_name, overrides, field) => {
     const reply = await call(server.url, 'POST', '/api/register/', {
       body: { ...valid, ...overrides },
     });
     expect(reply.status).toBe(409);
-    expect(reply.json).toEqual({ success: false, message: expect.any(String), data: null });
+    expect(reply.json).toEqual({ success: false, message: expect.any(String), data: { field } });
   });
 
   test.each([

@@ -149,11 +149,11 @@ describe('PUT user/update/', () => {
   });
 
   test.each([
-    ["another customer's e-mail", { email: 'taken@example.com' }],
-    ["another customer's e-mail in capitals", { email: 'TAKEN@example.com' }],
-    ["another customer's mobile", { mobile: '09351112222' }],
-    ["another customer's mobile in the +98 form", { mobile: '+989351112222' }],
-  ])('refuses %s with 409 and changes nothing', async (_name, overrides) => {
+    ["another customer's e-mail", { email: 'taken@example.com' }, 'email'],
+    ["another customer's e-mail in capitals", { email: 'TAKEN@example.com' }, 'email'],
+    ["another customer's mobile", { mobile: '09351112222' }, 'mobile'],
+    ["another customer's mobile in the +98 form", { mobile: '+989351112222' }, 'mobile'],
+  ])('refuses %s with 409 naming the field, and changes nothing', async (_name, overrides, field) => {
     await register(server.url, { mobile: '09351112222', email: 'taken@example.com' });
     const before = dataOf(await call(server.url, 'GET', '/api/profile/', { token: server.token }));
     const reply = await call(server.url, 'PUT', '/api/user/update/', {
@@ -161,7 +161,7 @@ describe('PUT user/update/', () => {
       body: { ...update, ...overrides },
     });
     expect(reply.status).toBe(409);
-    expect(reply.json).toEqual(REFUSED);
+    expect(reply.json).toEqual({ ...REFUSED, data: { field } });
     expect(dataOf(await call(server.url, 'GET', '/api/profile/', { token: server.token }))).toEqual(
       before,
     );

@@ -13,8 +13,17 @@ export function ok(
   return c.json({ success: true, message, data }, status);
 }
 
-export function fail(c: Context, status: ContentfulStatusCode, message: string): Response {
-  return c.json({ success: false, message, data: null }, status);
+/**
+ * A refusal; `field` names the request field it is about, so that a form can show it under that
+ * field without reading the message.
+ */
+export function fail(
+  c: Context,
+  status: ContentfulStatusCode,
+  message: string,
+  field?: string,
+): Response {
+  return c.json({ success: false, message, data: field === undefined ? null : { field } }, status);
 }
 
 export function envelopeText(success: boolean, message: string): string {
@@ -27,5 +36,5 @@ export function answer<T>(c: Context, result: ServiceResult<T>, message: string)
   if (result.retryAfterSeconds !== undefined) {
     c.header('Retry-After', String(result.retryAfterSeconds));
   }
-  return fail(c, result.status, result.message);
+  return fail(c, result.status, result.message, result.field);
 }

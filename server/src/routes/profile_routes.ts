@@ -25,7 +25,7 @@ export function profileRoutes(
     customer,
     withBody(UpdateBody, async (c, body) => {
       const result = await ctx.profiles.update(c.get('customer').id, body);
-      if (!result.ok) return fail(c, result.status, result.message);
+      if (!result.ok) return fail(c, result.status, result.message, result.field);
       const wallets = ctx.repos.wallets.listForCustomer(result.value.id);
       return ok(c, profileJson(result.value, wallets), 'اطلاعات شما به‌روز شد.');
     }),

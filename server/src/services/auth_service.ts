@@ -47,10 +47,10 @@ export class AuthService {
     const passwordHash = await this.hasher.hash(input.password);
     return writeTransaction(this.db, (): ServiceResult<SignedIn> => {
       if (this.repos.customers.findByMobile(mobile) !== undefined) {
-        return refuse(409, 'این شماره موبایل قبلاً ثبت شده است.');
+        return refuse(409, 'این شماره موبایل قبلاً ثبت شده است.', 'mobile');
       }
       if (this.repos.customers.findByEmail(input.email) !== undefined) {
-        return refuse(409, 'ایمیل وارد شده ثبت شده است.');
+        return refuse(409, 'ایمیل وارد شده ثبت شده است.', 'email');
       }
       const id = this.repos.customers.create({
         name: input.name,
@@ -193,7 +193,7 @@ export class AuthService {
       this.repos.otps.countTry(temporaryTokenHash);
       if (!sameDigest(otp.code_hash, codeDigest(temporaryTokenHash, code))) {
         this.limits.recordWrongCode(customer.id, customer.mobile, address);
-        return refuse(400, 'کد وارد شده درست نمی باشد.');
+        return refuse(400, 'کد وارد شده درست نمی‌باشد.');
       }
       if (!this.repos.otps.markUsed(temporaryTokenHash)) {
         return refuse(400, 'کد تایید معتبر نیست؛ دوباره کد بگیرید.');
@@ -258,7 +258,7 @@ function refusal<T>(wait: Wait): ServiceResult<T> {
       );
     case 'password_locked':
       return tooSoon(
-        `به دلیل رمزهای نادرست پیاپی، ورود با رمز عبور برای این شماره تا ${after} دیگر بسته است؛ می‌توانید با رمز یکبار مصرف وارد شوید.`,
+        `به دلیل رمزهای نادرست پیاپی، ورود با رمز عبور برای این شماره تا ${after} دیگر بسته است؛ می‌توانید با رمز یک‌بار مصرف وارد شوید.`,
         wait.seconds,
       );
   }

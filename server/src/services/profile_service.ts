@@ -18,11 +18,11 @@ export class ProfileService {
     return writeTransaction(this.db, (): ServiceResult<CustomerRow> => {
       const mobileOwner = this.repos.customers.findByMobile(mobile);
       if (mobileOwner !== undefined && mobileOwner.id !== customerId) {
-        return refuse(409, 'این شماره موبایل قبلاً ثبت شده است.');
+        return refuse(409, 'این شماره موبایل قبلاً ثبت شده است.', 'mobile');
       }
       const emailOwner = this.repos.customers.findByEmail(details.email);
       if (emailOwner !== undefined && emailOwner.id !== customerId) {
-        return refuse(409, 'ایمیل وارد شده ثبت شده است.');
+        return refuse(409, 'ایمیل وارد شده ثبت شده است.', 'email');
       }
       this.repos.customers.updateDetails(customerId, { ...details, mobile });
       const updated = this.repos.customers.findById(customerId);

@@ -44,6 +44,9 @@ export abstract class FailedRequestState extends PropsEquatable {
   readonly kind = 'error';
   readonly failureKind: FailureKind;
   readonly serviceMessage: string | null;
+  /** The HTTP status of the service's refusal, and the request field it named, if any. */
+  readonly status: number | null;
+  readonly field: string | null;
 
   constructor(
     readonly message: string,
@@ -53,14 +56,21 @@ export abstract class FailedRequestState extends PropsEquatable {
     const facts = factsOf(failure);
     this.failureKind = facts.kind ?? 'other';
     this.serviceMessage = facts.serviceMessage;
+    this.status = facts.status ?? null;
+    this.field = facts.field ?? null;
   }
 
   get facts(): FailureFacts {
-    return { kind: this.failureKind, serviceMessage: this.serviceMessage };
+    return {
+      kind: this.failureKind,
+      serviceMessage: this.serviceMessage,
+      status: this.status,
+      field: this.field,
+    };
   }
 
   protected override props(): readonly unknown[] {
-    return [this.message, this.failureKind, this.serviceMessage];
+    return [this.message, this.failureKind, this.serviceMessage, this.status, this.field];
   }
 }
 

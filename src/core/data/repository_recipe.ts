@@ -1,7 +1,7 @@
 import { exceptionText } from '@/core/errors/app_exception';
-import { failureKindOf, retryAfterSecondsOf } from '@/core/errors/failure_kind';
+import { failureKindOf, replyStatusOf, retryAfterSecondsOf } from '@/core/errors/failure_kind';
 import { CacheFailure, ServerFailure } from '@/core/errors/failures';
-import { serviceMessageOf } from '@/core/network/service_message';
+import { refusedFieldOf, serviceMessageOf } from '@/core/network/service_message';
 import { Result } from '@/core/types/result';
 
 /**
@@ -18,6 +18,8 @@ export async function fromRemote<T>(call: () => Promise<T>): Promise<Result<T>> 
         serviceMessageOf(error),
         failureKindOf(error),
         retryAfterSecondsOf(error),
+        replyStatusOf(error),
+        refusedFieldOf(error),
       ),
     );
   }

@@ -67,6 +67,13 @@ export function retryAfterSecondsOf(error: unknown): number | null {
   return inner instanceof HttpError ? (inner.reply?.retryAfterSeconds ?? null) : null;
 }
 
+/** The HTTP status of the reply behind whatever a remote source raised, or null without one. */
+export function replyStatusOf(error: unknown): number | null {
+  let inner: unknown = error;
+  while (inner instanceof AppException) inner = inner.cause;
+  return inner instanceof HttpError ? (inner.reply?.status ?? null) : null;
+}
+
 /**
  * What the service said when it turned a request down for coming too often (429: a locked password
  * sign-in, too many codes), or null for any other failure.

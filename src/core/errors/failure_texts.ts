@@ -32,6 +32,10 @@ export function isPersianText(text: string | null | undefined): text is string {
 export interface FailureFacts {
   readonly kind: FailureKind | null;
   readonly serviceMessage: string | null;
+  /** The HTTP status of the refusal (404: no such record), when the service answered. */
+  readonly status?: number | null;
+  /** The request field the service named in its refusal (`email`, `mobile`). */
+  readonly field?: string | null;
 }
 
 export interface FailureTextOptions {
@@ -47,7 +51,12 @@ export interface FailureTextOptions {
 /** The kind and service message of a failure of any layer (device storage counts as `other`). */
 export function factsOf(failure: Failure | null | undefined): FailureFacts {
   if (failure instanceof ServerFailure) {
-    return { kind: failure.kind, serviceMessage: failure.serviceMessage };
+    return {
+      kind: failure.kind,
+      serviceMessage: failure.serviceMessage,
+      status: failure.status,
+      field: failure.field,
+    };
   }
   return { kind: failure ? 'other' : null, serviceMessage: null };
 }

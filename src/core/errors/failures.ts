@@ -24,6 +24,10 @@ export class ServerFailure extends Failure {
     readonly kind: FailureKind = 'other',
     /** How long the service asked the customer to wait (`Retry-After`, seconds), if it said. */
     readonly retryAfterSeconds: number | null = null,
+    /** The HTTP status of the service's reply, when one came (404: no such record). */
+    readonly status: number | null = null,
+    /** The request field a refusal is about, when the service named it (`email`, `mobile`). */
+    readonly field: string | null = null,
   ) {
     super(message);
   }

@@ -36,3 +36,25 @@ export function serviceMessageOf(error: unknown): string | null {
   }
   return null;
 }
+
+/**
+ * The request field an error reply's envelope names in its `data` (`{ "field": "email" }`: the
+ * e-mail belongs to another customer), or null.
+ */
+export function refusedFieldOf(error: unknown): string | null {
+  let current: unknown = error;
+  for (let depth = 0; depth < 8 && current !== null && current !== undefined; depth += 1) {
+    if (current instanceof HttpError) return current.reply ? envelopeField(current.reply.data) : null;
+    if (!(current instanceof AppException)) return null;
+    current = current.cause;
+  }
+  return null;
+}
+
+function envelopeField(body: unknown): string | null {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
+  const data = (body as Record<string, unknown>).data;
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
+  const field = (data as Record<string, unknown>).field;
+  return typeof field === 'string' && field !== '' ? field : null;
+}

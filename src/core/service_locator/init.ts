@@ -1,5 +1,4 @@
 import { appConfig } from '@/core/configs/app_config';
-import { SignInReturn } from '@/core/configs/app_router/sign_in_return';
 import { ApiClient } from '@/core/network/api_client';
 import { ApiInterceptor } from '@/core/network/api_interceptor';
 import { createHttpClient, HttpClient } from '@/core/network/http_client';
@@ -115,7 +114,6 @@ export async function init(
   s.registerLazySingleton(StartupRepository, () => StartupRepositoryImpl.create(s));
   s.registerLazySingleton(ProfileRemoteSource, () => new ProfileRemoteSourceImpl(s.get(ApiClient)));
   s.registerLazySingleton(ChargeRemoteSource, () => new ChargeRemoteSourceImpl(s.get(ApiClient)));
-  s.registerLazySingleton(SignInReturn, () => new SignInReturn(createSessionStore()));
   s.registerLazySingleton(IssuedPaymentLinks, () => new IssuedPaymentLinks(createSessionStore()));
   // The drink a customer went to top up for, between the item dialog and the payment's return.
   s.registerLazySingleton(ChequeAwaitingTopUp, () => new ChequeAwaitingTopUp());

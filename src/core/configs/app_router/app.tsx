@@ -13,6 +13,7 @@ import { AuthenticationBloc } from '@/features/auth/presentation/bloc/authentica
 import { StartupBloc } from '@/features/startup/presentation/bloc/startup_bloc';
 
 import { RootNavigatorBinding } from './root_navigator';
+import { SignedInAtStart } from './signed_in_guard';
 import { RootStack } from './stacks';
 import { beginStartupCheck } from './startup_check';
 
@@ -63,6 +64,7 @@ export function App() {
               <>
                 <RootStack />
                 <RootNavigatorBinding />
+                <SignedInAtStart />
               </>
             ) : null}
           </AppMessageHost>

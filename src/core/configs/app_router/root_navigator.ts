@@ -1,12 +1,11 @@
 import { usePathname } from 'expo-router';
 import { useEffect } from 'react';
 
-import { sl } from '@/core/service_locator/sl';
 import { NavigationService, type RootNavigator } from '@/core/services/navigation_service';
 
 import { goTo } from './go';
+import { safeReturnPath, withReturnPath } from './return_path';
 import { isChequeLinkPath, Routes } from './route_paths';
-import { SignInReturn } from './sign_in_return';
 
 /**
  * Leaves the sign-in screen as the only page, whatever was open. A station link's page that the
@@ -16,8 +15,7 @@ export const rootNavigator: RootNavigator & { location: string } = {
   /** The router's current location, as the binding last saw it. */
   location: '',
   resetToLogin() {
-    if (isChequeLinkPath(this.location)) sl.get(SignInReturn).remember(this.location);
-    goTo(Routes.login);
+    goTo(withReturnPath(Routes.login, isChequeLinkPath(this.location) ? safeReturnPath(this.location) : null));
   },
 };
 

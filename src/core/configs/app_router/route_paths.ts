@@ -24,6 +24,11 @@ export function verifyOtpPath(temporaryToken: string, mobile?: string): string {
   return mobile === undefined ? path : `${path}?mobile=${encodeURIComponent(mobile)}`;
 }
 
+/** The sign-up page with the mobile field filled in (a number that has no account yet). */
+export function registerPath(mobile: string): string {
+  return `${Routes.register}?mobile=${encodeURIComponent(mobile)}`;
+}
+
 /** The whole payment link travels as one path segment, so it is encoded as one URI component. */
 export function bankPaymentPath(paymentUrl: string): string {
   return `/profile/bank-payment/${encodeURIComponent(paymentUrl)}`;

@@ -1,4 +1,4 @@
-import { usePathname } from 'expo-router';
+import { useGlobalSearchParams, usePathname } from 'expo-router';
 import { useEffect, useState, type ReactNode } from 'react';
 
 import { sl } from '@/core/service_locator/sl';
@@ -6,8 +6,8 @@ import { AuthStatus } from '@/core/types/auth_status';
 import { AuthRepository } from '@/features/auth/domain/repositories/auth_repository';
 
 import { goTo } from './go';
-import { isChequeLinkPath, Routes } from './route_paths';
-import { SignInReturn } from './sign_in_return';
+import { safeReturnPath, withReturnPath } from './return_path';
+import { Routes } from './route_paths';
 
 type GuardState = 'checking' | 'signedIn' | 'signedOut';
 
@@ -15,12 +15,13 @@ type GuardState = 'checking' | 'signedIn' | 'signedOut';
  * The pages that need a signed-in customer (the main shell, the bug report) open only when a
  * token is stored; otherwise the sign-in screen replaces every page. Nothing of the guarded
  * pages is built while the store is read, so a signed-out visitor sends no request of theirs.
- * A storage that cannot be read counts as signed out, as on the splash screen. A station link's
- * page is where the sign-in comes back to.
+ * A storage that cannot be read counts as signed out, as on the splash screen. The sign-in screen
+ * is told the page that was asked for, and leads there once the customer has signed in.
  */
 export function SignedInGuard({ children }: { children: ReactNode }) {
   const [state, setState] = useState<GuardState>('checking');
-  const location = usePathname();
+  // The page whose address was opened; read once, as the check runs once.
+  const [askedFor] = useState(usePathname());
 
   useEffect(() => {
     let live = true;
@@ -34,16 +35,42 @@ export function SignedInGuard({ children }: { children: ReactNode }) {
           (status) => status === AuthStatus.authenticated,
         );
         setState(signedIn ? 'signedIn' : 'signedOut');
-        if (signedIn) return;
-        if (isChequeLinkPath(location)) sl.get(SignInReturn).remember(location);
-        goTo(Routes.login);
+        if (!signedIn) goTo(withReturnPath(Routes.login, safeReturnPath(askedFor)));
       });
     return () => {
       live = false;
     };
-    // Once, for the location the guarded pages were opened at.
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the store is read when the guard is created, not on each move inside it
-  }, []);
+  }, [askedFor]);
 
   return state === 'signedIn' ? children : null;
+}
+
+const SIGN_IN_PAGES: readonly string[] = [Routes.login, Routes.register, Routes.otpLogin];
+
+/**
+ * A customer who is signed in and opens a sign-in page by its address (a bookmark, a reload) goes
+ * on to home, or to the page that address names. Only the page the run started on is checked: a
+ * sign-out within the run goes to the sign-in screen while the token is still being deleted.
+ */
+export function SignedInAtStart() {
+  const [startedOn] = useState(usePathname());
+  const [next] = useState(useGlobalSearchParams<{ next?: string }>().next);
+  useEffect(() => {
+    if (!SIGN_IN_PAGES.includes(startedOn)) return;
+    let live = true;
+    void sl
+      .get(AuthRepository)
+      .checkAuthStatus()
+      .then((result) => {
+        const signedIn = result.fold(
+          () => false,
+          (status) => status === AuthStatus.authenticated,
+        );
+        if (live && signedIn) goTo(safeReturnPath(next) ?? Routes.home);
+      });
+    return () => {
+      live = false;
+    };
+  }, [startedOn, next]);
+  return null;
 }

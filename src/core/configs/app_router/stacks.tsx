@@ -3,6 +3,7 @@ import type { StackNavigationOptions } from 'expo-router/js-stack';
 
 import { useAppTheme } from '@/core/themes';
 
+import { coveredPageLayout } from './covered_page';
 import { fade, fadeThrough, sharedAxisHorizontal } from './page_transitions';
 
 export const APP_TITLE = 'My Velmo';
@@ -25,7 +26,7 @@ function useBaseOptions(): StackNavigationOptions {
 export function RootStack() {
   const base = useBaseOptions();
   return (
-    <Stack screenOptions={base}>
+    <Stack screenOptions={base} screenLayout={coveredPageLayout}>
       <Stack.Screen name="(main)" options={fadeThrough} />
       <Stack.Screen name="splash" options={fade} />
       <Stack.Screen name="login" options={fade} />
@@ -43,7 +44,7 @@ export function RootStack() {
 export function ShellStack() {
   const base = useBaseOptions();
   return (
-    <Stack screenOptions={{ ...base, ...fadeThrough }}>
+    <Stack screenOptions={{ ...base, ...fadeThrough }} screenLayout={coveredPageLayout}>
       <Stack.Screen name="profile" options={fadeThrough} />
       <Stack.Screen name="home" options={fadeThrough} />
       <Stack.Screen name="(scan)" options={fadeThrough} />
@@ -56,7 +57,7 @@ export function ShellStack() {
 export function ProfileStack() {
   const base = useBaseOptions();
   return (
-    <Stack screenOptions={{ ...base, ...sharedAxisHorizontal }}>
+    <Stack screenOptions={{ ...base, ...sharedAxisHorizontal }} screenLayout={coveredPageLayout}>
       <Stack.Screen name="index" options={fadeThrough} />
       <Stack.Screen name="info" />
       <Stack.Screen name="tags" />
@@ -72,5 +73,5 @@ export function ProfileStack() {
 /** The scan shell's own navigator, holding `/scan`. */
 export function ScanStack() {
   const base = useBaseOptions();
-  return <Stack screenOptions={{ ...base, ...fadeThrough }} />;
+  return <Stack screenOptions={{ ...base, ...fadeThrough }} screenLayout={coveredPageLayout} />;
 }

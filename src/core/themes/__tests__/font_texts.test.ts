@@ -42,7 +42,7 @@ function sourceFiles(folder: string): string[] {
     for (const entry of readdirSync(dir, { withFileTypes: true })) {
       const child = path.join(dir, entry.name);
       if (entry.isDirectory()) {
-        if (entry.name !== '__tests__' && entry.name !== 'node_modules') walk(child);
+        if (entry.name !== '__tests__' && entry.name !== 'test_support' && entry.name !== 'node_modules') walk(child);
       } else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) && !entry.name.endsWith('.d.ts')) {
         found.push(child);
       }

@@ -13,7 +13,7 @@ const PROFILE_MOBILE_MISSING = 'لطفا شماره موبایل خود را و�
 const PROFILE_MOBILE_INVALID = 'شماره موبایل وارد شده معتبر نیست';
 const EMAIL_MISSING = 'لطفا ایمیل خود را وارد کنید.';
 const EMAIL_INVALID = 'ایمیل وارد شده نامعتبر است.';
-const PASSWORD_TOO_SHORT = 'پسوورد حداقل باید شامل 8 کاراکتر باشد.';
+const PASSWORD_TOO_SHORT = 'پسوورد حداقل باید شامل ۸ کاراکتر باشد.';
 const GENDER_MISSING = 'لطفا جنسیت خود را انتخاب کنید';
 const CODE_MISSING = 'لطفا کد ارسال شده را کامل وارد کنید.';
 
@@ -38,11 +38,17 @@ describe('a field that was never filled or is empty gets the field’s own messa
   });
 });
 
+test.each([' ', '\t\n', '\u200b', '\u2028', '\u200f\u200e', '\u061c', '\ufeff'])(
+  'a name of only blanks and invisible characters (%j) counts as missing, as the service refuses it',
+  (value) => {
+    expect(profile.nameValidator(value)).toBe(NAME_MISSING);
+  },
+);
+
 describe('text that only has to be present', () => {
   test.each<[string, Validator, string]>([
     ['sign-in passwordValidator', signIn.passwordValidator, 'a'],
     ['sign-in passwordValidator', signIn.passwordValidator, ' '],
-    ['nameValidator', profile.nameValidator, ' '],
     ['nameValidator', profile.nameValidator, 'علی'],
     ['codeValidator', codeValidator, '1'],
     ['codeValidator', codeValidator, '12345'],
@@ -92,19 +98,34 @@ describe('mobile numbers', () => {
   });
 });
 
+describe('nameValidator', () => {
+  test.each<[string, string, string | null]>([
+    ['100 characters', 'ا'.repeat(100), null],
+    ['101 characters', 'ا'.repeat(101), profile.NAME_TOO_LONG],
+    ['150 characters', 'س'.repeat(150), profile.NAME_TOO_LONG],
+    ['a zero-width non-joiner', 'علی‌رضا', null],
+    ['a tab', 'سارا\tمحمدی', null],
+    ['a control character', 'سارا\u0007', profile.NAME_HAS_CONTROL_CHARACTER],
+    ['a right-to-left override', 'سارا\u202Eاب', profile.NAME_HAS_CONTROL_CHARACTER],
+    ['an isolate', '\u2067سارا', profile.NAME_HAS_CONTROL_CHARACTER],
+  ])('a name of %s gives %p', (_name, value, message) => {
+    expect(profile.nameValidator(value)).toBe(message);
+  });
+});
+
 describe('emailValidator', () => {
   test.each([
     'user@example.com',
     'a@b.c',
     'first.last@mail.example.ir',
-    // Only the start is checked.
-    'user@example.com@more',
-    'user@example.c@',
-    ' user@example.com ',
+    'user+tag@sub.example.co',
+    `${'a'.repeat(240)}@example.com`,
   ])('%j passes', (value) => {
     expect(profile.emailValidator(value)).toBeNull();
   });
 
+  // The whole address is checked, as the service checks it: what the form lets through, the
+  // service keeps.
   test.each([
     'userexample.com',
     'user@example',
@@ -112,10 +133,23 @@ describe('emailValidator', () => {
     'user@.',
     'user@example.',
     'user@@example.com',
+    'user@example.com@more',
+    'user@example.c@',
+    'us<er@example.com',
+    'user@exa"mple.com',
+    'user@example.com\u202E',
+    `${'a'.repeat(243)}@example.com`,
     ' ',
   ])('%j fails', (value) => {
     expect(profile.emailValidator(value)).toBe(EMAIL_INVALID);
   });
+
+  test.each([' user@example.com', 'user@example.com ', 'user @example.com', 'user@exa\tmple.com'])(
+    '%j is refused for its blank',
+    (value) => {
+      expect(profile.emailValidator(value)).toBe(profile.EMAIL_HAS_BLANK);
+    },
+  );
 });
 
 describe('sign-up passwordValidator', () => {

@@ -29,8 +29,8 @@ function flat(testId: string) {
 describe('ErrorWidget', () => {
   test.each([1, 2, 3])('runs the action it was given once per press (%i presses)', (presses) => {
     const onRetry = jest.fn();
-    renderInTheme('light', <ErrorWidget message="خطا در بارگذاری اعلانیه ها" onRetry={onRetry} />);
-    expect(screen.getByText('خطا در بارگذاری اعلانیه ها')).toBeOnTheScreen();
+    renderInTheme('light', <ErrorWidget message="خطا در بارگذاری اعلانیه‌ها" onRetry={onRetry} />);
+    expect(screen.getByText('خطا در بارگذاری اعلانیه‌ها')).toBeOnTheScreen();
     for (let i = 0; i < presses; i++) fireEvent.press(screen.getByText('تلاش مجدد'));
     expect(onRetry).toHaveBeenCalledTimes(presses);
   });

@@ -12,6 +12,8 @@ export interface FieldErrors<T> {
   validateField<K extends keyof T>(field: K, value: T[K]): void;
   /** Runs every rule (the submit control was used); true when every field is valid. */
   validateAll(values: T): boolean;
+  /** Shows `message` under `field` (the service refused what it holds) until it is checked again. */
+  showMessage(field: keyof T, message: string): void;
   /** What a text field of the form needs: its text, its setter, its check on blur, its message. */
   textField<K extends KeysOfType<T, string>>(
     field: K,
@@ -63,6 +65,10 @@ export function useFieldErrors<T extends object>(formRules: FieldRules<T>): Fiel
     [rules],
   );
 
+  const showMessage = useCallback((field: keyof T, message: string) => {
+    setErrors((current) => ({ ...current, [field]: message }));
+  }, []);
+
   const textField = <K extends KeysOfType<T, string>>(
     field: K,
     value: string,
@@ -74,5 +80,5 @@ export function useFieldErrors<T extends object>(formRules: FieldRules<T>): Fiel
     error: errors[field],
   });
 
-  return { errors, validateField, validateAll, textField };
+  return { errors, validateField, validateAll, showMessage, textField };
 }

@@ -4,13 +4,24 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '@/core/themes';
 
 /** The room of one form field: the field itself, then its validation message, if any. */
-export function FieldFrame({ error, children }: { error?: string; children: ReactNode }) {
+export function FieldFrame({
+  error,
+  errorTestID,
+  children,
+}: {
+  error?: string;
+  /** The message's test id: tests tell by it which field a message belongs to. */
+  errorTestID?: string;
+  children: ReactNode;
+}) {
   const { text, colors } = useAppTheme();
   return (
     <View style={styles.wrapper}>
       {children}
       {error ? (
-        <Text style={[text.bodySmall, styles.error, { color: colors.error }]}>{error}</Text>
+        <Text style={[text.bodySmall, styles.error, { color: colors.error }]} testID={errorTestID}>
+          {error}
+        </Text>
       ) : null}
     </View>
   );

@@ -110,7 +110,10 @@ export function TextField(props: TextFieldProps) {
   const ltr = props.direction === 'ltr';
 
   return (
-    <FieldFrame error={props.error}>
+    <FieldFrame
+      error={props.error}
+      errorTestID={props.testID === undefined ? undefined : `${props.testID}-error`}
+    >
       <Pressable
         accessible={false}
         onPress={() => inputRef.current?.focus()}

@@ -300,13 +300,14 @@ describe('signed-out visitors', () => {
     expect([profile.calls, announcements.calls, tags.calls]).toEqual([0, 0, 0]);
   });
 
-  test('a station link without a stored token leads to /login, which comes back to it; other pages leave no return', async () => {
-    const { signInReturn } = registerShellUseCases({ token: null });
-    await render('/c/K7M2');
+  test.each([
+    ['/c/K7M2', '/c/K7M2'],
+    ['/profile/history', '/profile/history'],
+  ])('%s without a stored token leads to /login, which names it as the page to come back to', async (location, next) => {
+    registerShellUseCases({ token: null });
+    const result = await render(location);
     expect(currentPathname()).toBe('/login');
-    expect(signInReturn.take()).toBe('/c/K7M2');
-    await render('/profile');
-    expect(signInReturn.take()).toBeNull();
+    expect(result.getSearchParams().next).toBe(next);
   });
 
   test('with a token stored, even an empty one, the page opens', async () => {

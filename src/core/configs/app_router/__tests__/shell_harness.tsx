@@ -17,7 +17,6 @@ import type { ScanRepository } from '@/features/scan/domain/repositories/scan_re
 import { registerStoredToken } from '@/test_support/stored_token';
 import { AppMessageHost } from '@/core/widgets/app_message_host';
 import { sl } from '@/core/service_locator/sl';
-import { SignInReturn } from '@/core/configs/app_router/sign_in_return';
 import { GetAnnouncementsUsecase } from '@/features/home/domain/usecases/get_announcements_usecase';
 import type { HomeRepository } from '@/features/home/domain/repositories/home_repository';
 import { GetBankCards } from '@/features/profile/domain/usecases/get_bank_cards';
@@ -137,9 +136,7 @@ export function registerShellUseCases(options: { token?: string | null } = {}) {
   const noScans = undefined as unknown as ScanRepository;
   sl.registerLazySingleton(ScanByQrcodeUsecase, () => new ScanByQrcodeUsecase(noScans));
   sl.registerLazySingleton(PayByQrcodeUsecase, () => new PayByQrcodeUsecase(noScans));
-  const signInReturn = new SignInReturn(null);
-  sl.registerLazySingleton(SignInReturn, () => signInReturn);
-  return { tags, profile, announcements, tokenStore, signInReturn };
+  return { tags, profile, announcements, tokenStore };
 }
 
 type BackListener = Parameters<typeof BackHandler.addEventListener>[1];

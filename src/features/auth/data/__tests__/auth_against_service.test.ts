@@ -127,6 +127,15 @@ describe('against the development service', () => {
     expect(refused.retryAfterSeconds).toBeLessThanOrEqual(60);
   });
 
+  test.each([
+    ['a code for a mobile without an account', (layer: ReturnType<typeof authLayer>) => layer.repository.requestOtp(new RequestOtpModel('09398887766')), { kind: 'refused', status: 404, field: null }],
+    ["a sign-up with another customer's mobile", (layer: ReturnType<typeof authLayer>) => layer.repository.signUp(new SignUpModel('دیگری', mobile, 'fresh@example.test', password, 1)), { kind: 'refused', status: 409, field: 'mobile' }],
+    ["a sign-up with another customer's e-mail", (layer: ReturnType<typeof authLayer>) => layer.repository.signUp(new SignUpModel('دیگری', '09398887755', 'existing@example.test', password, 1)), { kind: 'refused', status: 409, field: 'email' }],
+  ])('%s: the failure keeps the status and the field the service named', async (_case, call, facts) => {
+    const result = await call(authLayer(api()));
+    expect(result.fold((failure) => failure, () => null)).toMatchObject(facts);
+  });
+
   test('sign-out after a sign-in leaves the secure storage empty', async () => {
     const layer = authLayer(api());
     await layer.repository.login(new LoginModel(mobile, password));

@@ -3,7 +3,6 @@ import { ApiInterceptor } from '@/core/network/api_interceptor';
 import { FetchHttpClient } from '@/core/network/http_client';
 import { RequestLog } from '@/core/network/request_log';
 import { sl } from '@/core/service_locator/sl';
-import { SignInReturn } from '@/core/configs/app_router/sign_in_return';
 import { MemoryTokenStore } from '@/test_support/memory_token_store';
 import { nodeFetch } from '@/test_support/node_fetch';
 import { ScriptedServer, type RecordedRequest } from '@/test_support/scripted_server';
@@ -34,7 +33,6 @@ export async function startAuthService() {
   sl.registerLazySingleton(RequestOtpUseCase, () => new RequestOtpUseCase(repository));
   sl.registerLazySingleton(VerifyOtpUseCase, () => new VerifyOtpUseCase(repository));
   sl.registerLazySingleton(SignUpUseCase, () => new SignUpUseCase(repository));
-  sl.registerLazySingleton(SignInReturn, () => new SignInReturn(null));
   return {
     server,
     tokens,

@@ -2,12 +2,20 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { Stack } from 'expo-router';
 import { Text } from 'react-native';
 
-import { SignInReturn } from '@/core/configs/app_router/sign_in_return';
+import type { FailureKind } from '@/core/errors/failure_kind';
 import { kNoConnectionText } from '@/core/errors/failure_texts';
-import { sl } from '@/core/service_locator/sl';
+import { EMAIL_HAS_BLANK, EMAIL_INVALID, NAME_TOO_LONG } from '@/core/utils/profile_validators';
+import { kEmailTakenText, kMobileTakenText } from '@/core/widgets/forms/profile_refusal';
+import { kLoginFailureText } from '@/features/auth/presentation/widgets/login_view';
+import { kNoAccountText, kSignUpWithNumberLabel } from '@/features/auth/presentation/widgets/otp_login_view';
+import {
+  kSignUpFailedText,
+  kSignUpRefusedText,
+  signUpFailureText,
+} from '@/features/auth/presentation/widgets/sign_up_view';
 import { LoginScreen } from '@/features/auth/presentation/screens/login_screen';
 import { OTPLoginScreen } from '@/features/auth/presentation/screens/otp_login_screen';
-import { SignUpScreen } from '@/features/auth/presentation/screens/sign_up_screen';
+import RegisterRoute from '@/app/register';
 
 import { refused, signedIn, startAuthService } from './auth_test_service';
 
@@ -28,7 +36,7 @@ function openSignIn(initialUrl = '/login'): void {
       // A stack, as in the app: a pushed page covers the one below without removing it.
       _layout: () => <Stack screenOptions={{ headerShown: false }} />,
       login: LoginScreen,
-      register: SignUpScreen,
+      register: RegisterRoute,
       'otp-login': OTPLoginScreen,
       home: () => <Text>home page</Text>,
       'c/[code]': () => <Text>cheque page</Text>,
@@ -64,20 +72,18 @@ describe('the sign-in screen', () => {
     ]);
   });
 
-  test('a sign-in opened for a station link ends on that link\'s page, once', async () => {
-    sl.get(SignInReturn).remember('/c/K7M2');
+  test('a sign-in opened for a station link ends on that link\'s page', async () => {
     service.server.respond(signedIn('session-link'));
-    openSignIn();
+    openSignIn('/login?next=%2Fc%2FK7M2');
     submit('09120000000', 'velmo1234');
     await waitFor(() => expect(app.getPathname()).toBe('/c/K7M2'));
-    expect(sl.get(SignInReturn).take()).toBeNull();
   });
 
   test('a failed attempt shows the failure line; the next attempt hides it while it runs', async () => {
     service.server.respond(refused);
     openSignIn();
     submit('09120000000', 'wrong');
-    await waitFor(() => expect(screen.getByText('اطلاعات وارد شده درست نمی باشد.')).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByText('اطلاعات وارد شده درست نمی‌باشد.')).toBeOnTheScreen());
     expect(screen.getByRole('button', { name: 'ورود' })).toBeEnabled();
 
     service.server.respond({ ...refused, delayMs: 300 });
@@ -85,15 +91,15 @@ describe('the sign-in screen', () => {
     await waitFor(() =>
       expect(screen.getByRole('button', { name: 'درحال ورود...' })).toBeDisabled(),
     );
-    expect(screen.queryByText('اطلاعات وارد شده درست نمی باشد.')).toBeNull();
-    await waitFor(() => expect(screen.getByText('اطلاعات وارد شده درست نمی باشد.')).toBeOnTheScreen());
+    expect(screen.queryByText('اطلاعات وارد شده درست نمی‌باشد.')).toBeNull();
+    await waitFor(() => expect(screen.getByText('اطلاعات وارد شده درست نمی‌باشد.')).toBeOnTheScreen());
   });
 
   test('a result that arrives after the page was replaced changes nothing, but its token is stored', async () => {
     service.server.respond({ ...signedIn('late-session'), delayMs: 300 });
     openSignIn();
     submit('09120000000', 'velmo1234');
-    press('ثبت نام');
+    press('ثبت‌نام');
     await waitFor(() => expect(app.getPathname()).toBe('/register'));
     await wait(500);
     expect(app.getPathname()).toBe('/register');
@@ -104,13 +110,15 @@ describe('the sign-in screen', () => {
     service.server.respond({ ...signedIn('session-2'), delayMs: 300 });
     openSignIn();
     submit('09120000000', 'velmo1234');
-    press('رمز یکبار مصرف');
+    press('رمز یک‌بار مصرف');
     await waitFor(() => expect(app.getPathname()).toBe('/otp-login'));
     await waitFor(() => expect(app.getPathname()).toBe('/home'));
     const stack = app.getRouterState()?.routes[0]?.state;
     expect(stack?.routes.map((route) => route.name)).toEqual(['home']);
   });
 });
+
+const openSignUp = () => openSignIn('/register');
 
 function fillSignUp(mobile: string) {
   fireEvent.changeText(screen.getByLabelText('نام کاربری'), 'سارا');
@@ -149,7 +157,7 @@ describe('digits typed on a Persian or Arabic-Indic keyboard', () => {
     service.server.respond(signedIn('session-new'));
     openSignIn('/register');
     fillSignUp('۰۹۳۵۱۲۳۴۵۶۷');
-    press('ثبت نام');
+    press('ثبت‌نام');
     await waitFor(() => expect(app.getPathname()).toBe('/home'));
     expect(service.bodiesPostedTo('register/')).toEqual([
       { name: 'سارا', mobile: '09351234567', email: 'sara@example.com', password: '12345678', gender: 1 },
@@ -160,20 +168,126 @@ describe('digits typed on a Persian or Arabic-Indic keyboard', () => {
 describe('a failed sign-up', () => {
   test.each([
     [
-      "the service's message",
-      { status: 409, body: { success: false, message: 'این شماره موبایل قبلاً ثبت شده است.', data: null } },
-      'این شماره موبایل قبلاً ثبت شده است.',
+      "the service's Persian word for a refusal that names no field",
+      { status: 400, body: { success: false, message: 'شماره موبایل معتبر نیست.', data: null } },
+      'شماره موبایل معتبر نیست.',
     ],
-    ['the fixed text when the service refused without a Persian word', { status: 400, body: { success: false, message: 'Bad Request', data: null } }, 'ثبت نام انجام نشد. دوباره تلاش کنید.'],
+    ['"check what you typed" when the service refused without a Persian word', { status: 400, body: { success: false, message: 'Bad Request', data: null } }, kSignUpRefusedText],
     ["the connection line for a page that is not the service's (a proxy's 502)", { status: 502, body: '<html>Bad Gateway</html>' }, kNoConnectionText],
+    ["the service's wait", { status: 429, body: { success: false, message: 'کمی بعد دوباره تلاش کنید؛ ۳۰ ثانیه.', data: null } }, 'کمی بعد دوباره تلاش کنید؛ ۳۰ ثانیه.'],
   ])('shows %s at the bottom of the screen and re-enables the button', async (_name, reply, text) => {
     service.server.respond(reply);
     openSignIn('/register');
     fillSignUp('09120000000');
-    press('ثبت نام');
+    press('ثبت‌نام');
     await waitFor(() => expect(screen.getByTestId('transient-message')).toHaveTextContent(text));
-    expect(screen.getByRole('button', { name: 'ثبت نام' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'ثبت‌نام' })).toBeEnabled();
     expect(app.getPathname()).toBe('/register');
+  });
+
+  test.each([
+    ['mobile', 'signup-mobile-error', kMobileTakenText],
+    ['email', 'signup-email-error', kEmailTakenText],
+  ])('a 409 naming the %s says so under that field, and nothing else', async (field, errorId, text) => {
+    service.server.respond({ status: 409, body: { success: false, message: 'پیام سرویس', data: { field } } });
+    openSignUp();
+    fillSignUp('09120000000');
+    press('ثبت‌نام');
+    await waitFor(() => expect(screen.getByTestId(errorId)).toHaveTextContent(text, { exact: true }));
+    expect(screen.queryByTestId('transient-message')).toBeNull();
+    expect(screen.getByRole('button', { name: 'ثبت‌نام' })).toBeEnabled();
+  });
+
+  test.each<[string, FailureKind, string]>([
+    ['no connection', 'noConnection', kNoConnectionText],
+    ['a time-out', 'timeout', kNoConnectionText],
+    ['a server error', 'serverError', kNoConnectionText],
+    ['an unexplained failure', 'other', kSignUpFailedText],
+    ['a refusal', 'refused', kSignUpRefusedText],
+  ])('"try again" only where it can help: %s', (_case, kind, text) => {
+    expect(signUpFailureText({ kind, serviceMessage: null })).toBe(text);
+  });
+});
+
+describe("what the sign-up form checks before sending, as the service's rules refuse it", () => {
+  test.each([
+    ['a name of 150 characters', 'نام کاربری', 'س'.repeat(150), 'signup-name-error', NAME_TOO_LONG],
+    ['an e-mail with a space', 'پست الکترونیکی', 'sara @example.com', 'signup-email-error', EMAIL_HAS_BLANK],
+    ['an e-mail with markup', 'پست الکترونیکی', 'sara<b>@example.com', 'signup-email-error', EMAIL_INVALID],
+  ])('%s: said under its field, nothing is sent', async (_case, label, value, errorId, text) => {
+    service.server.respond(signedIn('never'));
+    openSignUp();
+    fillSignUp('09120000000');
+    fireEvent.changeText(screen.getByLabelText(label), value);
+    press('ثبت‌نام');
+    expect(screen.getByTestId(errorId)).toHaveTextContent(text, { exact: true });
+    await wait(100);
+    expect(service.bodiesPostedTo('register/')).toEqual([]);
+  });
+});
+
+describe('passwords and their digits', () => {
+  test('sign-up sends the new password with Latin digits', async () => {
+    service.server.respond(signedIn('session-digits'));
+    openSignUp();
+    fillSignUp('09120000000');
+    fireEvent.changeText(screen.getByLabelText('رمز عبور'), 'رمز۱۲۳٤٥٦');
+    press('ثبت‌نام');
+    await waitFor(() => expect(app.getPathname()).toBe('/home'));
+    expect(service.bodiesPostedTo('register/')).toEqual([expect.objectContaining({ password: 'رمز123456' })]);
+  });
+
+  test('a refused password typed with Persian digits is tried once more with Latin digits', async () => {
+    // The account's password was made with Latin digits.
+    service.server.respond((request) =>
+      (JSON.parse(request.body) as { password: string }).password === '123456789' ? signedIn('session-latin') : refused,
+    );
+    openSignIn();
+    submit('09120000000', '۱۲۳۴۵۶۷۸۹');
+    await waitFor(() => expect(app.getPathname()).toBe('/home'));
+    expect(service.bodiesPostedTo('getToken/')).toEqual([
+      { mobile: '09120000000', password: '۱۲۳۴۵۶۷۸۹' },
+      { mobile: '09120000000', password: '123456789' },
+    ]);
+  });
+
+  test('when neither form is the password, the details are wrong after the second try', async () => {
+    service.server.respond(refused);
+    openSignIn();
+    submit('09120000000', '۱۲۳۴۵۶۷۸۹');
+    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(kLoginFailureText, { exact: true }));
+    expect(service.bodiesPostedTo('getToken/')).toHaveLength(2);
+  });
+});
+
+describe('a code sign-in for a mobile without an account', () => {
+  const NO_ACCOUNT = { status: 404, body: { success: false, message: 'کاربری با این شماره موبایل یافت نشد.', data: null } };
+
+  test('says no account has the number and signs up with it in one press', async () => {
+    service.server.respond(NO_ACCOUNT);
+    openSignIn('/otp-login');
+    fireEvent.changeText(screen.getByLabelText('موبایل'), '۰۹۳۵۱۲۳۴۵۶۷');
+    press('تایید');
+    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(kNoAccountText, { exact: true }));
+    expect(screen.queryByText(kLoginFailureText)).toBeNull();
+
+    press(kSignUpWithNumberLabel);
+    await waitFor(() => expect(app.getPathname()).toBe('/register'));
+    expect(screen.getByLabelText('شماره موبایل')).toHaveDisplayValue('09351234567');
+  });
+
+  test('other refusals keep the wrong-details line and offer no sign-up', async () => {
+    service.server.respond(refused);
+    openSignIn('/otp-login');
+    fireEvent.changeText(screen.getByLabelText('موبایل'), '09351234567');
+    press('تایید');
+    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(kLoginFailureText, { exact: true }));
+    expect(screen.queryByRole('button', { name: kSignUpWithNumberLabel })).toBeNull();
+  });
+
+  test('a number in the sign-up address that the form would refuse is not filled in', () => {
+    openSignIn(`/register?mobile=${encodeURIComponent('javascript:alert(1)')}`);
+    expect(screen.getByLabelText('شماره موبایل')).toHaveDisplayValue('');
   });
 });
 
@@ -183,11 +297,11 @@ describe('no usable reply on the sign-in and code-request screens', () => {
     ['sign-in', 'no reply (the service is down)', null, kNoConnectionText],
     ['sign-in', 'a server error', { status: 503, body: '' }, kNoConnectionText],
     ['sign-in', "a captive portal's page", { status: 200, body: '<html>Wi-Fi login</html>' }, kNoConnectionText],
-    ['sign-in', 'a wrong password', refused, 'اطلاعات وارد شده درست نمی باشد.'],
+    ['sign-in', 'a wrong password', refused, 'اطلاعات وارد شده درست نمی‌باشد.'],
     ['code request', 'no reply (the service is down)', null, kNoConnectionText],
     ['code request', 'a server error (500)', { status: 500, body: 'oops' }, kNoConnectionText],
     ['code request', 'a 429 with its wait', RATE_LIMITED, 'برای دریافت کد تازه ۴۰ ثانیه صبر کنید.'],
-    ['code request', 'an unknown number', refused, 'اطلاعات وارد شده درست نمی باشد.'],
+    ['code request', 'an unknown number', refused, 'اطلاعات وارد شده درست نمی‌باشد.'],
   ] as const)('%s, %s: "%s"', async (page, _case, reply, line) => {
     if (reply === null) await service.server.close();
     else service.server.respond(reply);

@@ -109,7 +109,7 @@ describe('the code field and the SMS', () => {
   test('a different code after a manual completion replaces it and sends a second verification', async () => {
     openCodeScreen();
     fireEvent.changeText(codeInput(), '11111');
-    await waitFor(() => expect(screen.getByText('کد وارد شده درست نمی باشد.')).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByText('کد وارد شده درست نمی‌باشد.')).toBeOnTheScreen());
     await sms.arrive('کد ورود: 22222');
     expect(codeInput().props.value).toBe('22222');
     await waitFor(() =>
@@ -155,7 +155,7 @@ describe('typing the code', () => {
   test('a wrong code shows the failure line; changing a digit retries and clears it', async () => {
     openCodeScreen();
     fireEvent.changeText(codeInput(), '98765');
-    await waitFor(() => expect(screen.getByText('کد وارد شده درست نمی باشد.')).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByText('کد وارد شده درست نمی‌باشد.')).toBeOnTheScreen());
     expect(codeInput().props.value).toBe('98765');
     service.server.respond(signedIn('session-2'));
     fireEvent.changeText(codeInput(), '9876');
@@ -204,7 +204,7 @@ describe('what a refused or failed code shows', () => {
   test.each([
     ['an expired code', { status: 400, body: { success: false, message: 'کد تایید منقضی شده است؛ دوباره کد بگیرید.', data: null } }, 'کد تایید منقضی شده است؛ دوباره کد بگیرید.'],
     ['too many tries', { status: 400, body: { success: false, message: 'تعداد تلاش‌ها بیش از حد مجاز است؛ دوباره کد بگیرید.', data: null } }, 'تعداد تلاش‌ها بیش از حد مجاز است؛ دوباره کد بگیرید.'],
-    ['a refusal in English', { status: 400, body: { success: false, message: 'Invalid code', data: null } }, 'کد وارد شده درست نمی باشد.'],
+    ['a refusal in English', { status: 400, body: { success: false, message: 'Invalid code', data: null } }, 'کد وارد شده درست نمی‌باشد.'],
     ['a server error', { status: 500, body: '<html>oops</html>' }, kNoConnectionText],
   ])('%s', async (_case, reply, line) => {
     service.server.respond(reply);
@@ -218,7 +218,7 @@ describe('what a refused or failed code shows', () => {
     openCodeScreen();
     fireEvent.changeText(codeInput(), '12345');
     await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(kNoConnectionText, { exact: true }));
-    expect(screen.queryByText('کد وارد شده درست نمی باشد.')).toBeNull();
+    expect(screen.queryByText('کد وارد شده درست نمی‌باشد.')).toBeNull();
   });
 });
 

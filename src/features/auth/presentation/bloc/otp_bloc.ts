@@ -47,6 +47,7 @@ export class OTPBloc extends Bloc<OTPEvent, OTPState> {
               rateLimitMessage(failure),
               kindOfFailure(failure),
               failure instanceof ServerFailure ? failure.retryAfterSeconds : null,
+              failure instanceof ServerFailure ? failure.status : null,
             ),
           (otp) => new OTPSuccess(otp, event.mobile),
         ),

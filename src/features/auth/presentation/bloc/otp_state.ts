@@ -29,6 +29,8 @@ export class OTPFailure extends OTPState implements FailureFacts {
     readonly serviceMessage: string | null = null,
     readonly failureKind: FailureKind | null = null,
     readonly retryAfterSeconds: number | null = null,
+    /** The HTTP status of the service's refusal (404: no account has the number). */
+    readonly status: number | null = null,
   ) {
     super();
   }

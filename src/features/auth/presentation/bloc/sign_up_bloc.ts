@@ -33,10 +33,9 @@ export class SignUpBloc extends Bloc<SignUpEvent, SignUpState> {
       emit(
         result.fold<SignUpState>(
           (failure) =>
-            new SignUpFailure(
-              failure instanceof ServerFailure ? failure.serviceMessage : null,
-              kindOfFailure(failure),
-            ),
+            failure instanceof ServerFailure
+              ? new SignUpFailure(failure.serviceMessage, failure.kind, failure.status, failure.field)
+              : new SignUpFailure(null, kindOfFailure(failure)),
           () => new SignUpSuccess(),
         ),
       );

@@ -10,11 +10,16 @@ export class SignUpLoading extends SignUpState {}
 
 export class SignUpSuccess extends SignUpState {}
 
-/** `serviceMessage`: why the service refused, when it said so (an already registered number). */
+/**
+ * `serviceMessage`: why the service refused, when it said so (an already registered number);
+ * `status` and `field`: the refusal's HTTP status and the request field it named.
+ */
 export class SignUpFailure extends SignUpState implements FailureFacts {
   constructor(
     readonly serviceMessage: string | null = null,
     readonly failureKind: FailureKind | null = null,
+    readonly status: number | null = null,
+    readonly field: string | null = null,
   ) {
     super();
   }

@@ -13,9 +13,11 @@ import {
   LoginSuccess,
   type LoginState,
 } from '@/features/auth/presentation/bloc/login_bloc';
-import { goAfterSignIn } from '@/core/configs/app_router/go_after_sign_in';
 import { goTo, pushTo } from '@/core/configs/app_router/go';
 import { fetchHomeAhead } from '@/core/configs/app_router/home_ahead';
+import { withReturnPath } from '@/core/configs/app_router/return_path';
+import { useReturnPath } from '@/core/configs/app_router/use_return_path';
+import { Routes } from '@/core/configs/app_router/route_paths';
 import { FailureLine } from '@/core/widgets/forms/failure_line';
 import { useFieldErrors } from '@/core/widgets/forms/field_errors';
 import { TextButton, SubmitButton } from '@/core/widgets/forms/form_buttons';
@@ -26,7 +28,7 @@ import { AuthPage } from './auth_page';
 import { AuthTitle } from './auth_parts';
 import { PasswordVisibilityButton } from './password_visibility_button';
 
-export const kLoginFailureText = 'اطلاعات وارد شده درست نمی باشد.';
+export const kLoginFailureText = 'اطلاعات وارد شده درست نمی‌باشد.';
 
 interface LoginLook {
   /** The failure line, when the last attempt failed. */
@@ -53,9 +55,10 @@ export function LoginView() {
   const [passwordHidden, setPasswordHidden] = useState(true);
   const passwordRef = useRef<TextInput>(null);
   const form = useFieldErrors({ mobile: mobileValidator, password: passwordValidator });
+  const next = useReturnPath();
 
   useBlocListener(bloc, (state) => {
-    if (state instanceof LoginSuccess) goAfterSignIn();
+    if (state instanceof LoginSuccess) goTo(next);
   });
 
   const login = () => {
@@ -100,12 +103,12 @@ export function LoginView() {
         onPress={login}
       />
       <View style={styles.otpLink}>
-        <TextButton label="رمز یکبار مصرف" onPress={() => pushTo('/otp-login')} />
+        <TextButton label="رمز یک‌بار مصرف" onPress={() => pushTo(withReturnPath(Routes.otpLogin, next))} />
       </View>
       <View style={styles.spacer} />
       <View style={styles.footer}>
         <Text style={[text.bodyMedium, { color: colors.onSurface }]}>حساب کاربری ندارید؟</Text>
-        <TextButton label="ثبت نام" onPress={() => goTo('/register')} />
+        <TextButton label="ثبت‌نام" onPress={() => goTo(withReturnPath(Routes.register, next))} />
       </View>
     </AuthPage>
   );

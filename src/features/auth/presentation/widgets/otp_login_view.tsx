@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { failureText } from '@/core/errors/failure_texts';
@@ -11,22 +12,43 @@ import {
   OTPSuccess,
   type OTPState,
 } from '@/features/auth/presentation/bloc/otp_bloc';
-import { pushTo } from '@/core/configs/app_router/go';
-import { verifyOtpPath } from '@/core/configs/app_router/route_paths';
+import { goTo, pushTo } from '@/core/configs/app_router/go';
+import { withReturnPath } from '@/core/configs/app_router/return_path';
+import { useReturnPath } from '@/core/configs/app_router/use_return_path';
+import { registerPath, verifyOtpPath } from '@/core/configs/app_router/route_paths';
 import { FailureLine } from '@/core/widgets/forms/failure_line';
 import { useFieldErrors } from '@/core/widgets/forms/field_errors';
-import { SubmitButton } from '@/core/widgets/forms/form_buttons';
+import { SubmitButton, TextButton } from '@/core/widgets/forms/form_buttons';
 import { MobileField } from '@/core/widgets/forms/mobile_field';
 
 import { AuthPage } from './auth_page';
 import { AuthTitle, BackAppBar } from './auth_parts';
 import { kLoginFailureText } from './login_view';
 
-function lookOf(state: OTPState): { failure: string | null; busy: boolean } {
-  if (state instanceof OTPLoading) return { failure: null, busy: true };
-  if (state instanceof OTPFailure)
-    return { failure: failureText(state, { screenText: kLoginFailureText }), busy: false };
-  return { failure: null, busy: false };
+/** The service knows no account with the number (404). */
+export const kNoAccountText = 'حساب کاربری با این شماره موبایل ثبت نشده است.';
+export const kSignUpWithNumberLabel = 'ثبت‌نام با این شماره';
+
+interface OTPLoginLook {
+  failure: string | null;
+  busy: boolean;
+  /** The number has no account: the page offers to sign up with it. */
+  noAccount: boolean;
+}
+
+function lookOf(state: OTPState): OTPLoginLook {
+  if (state instanceof OTPLoading) return { failure: null, busy: true, noAccount: false };
+  if (state instanceof OTPFailure) {
+    if (state.kind === 'refused' && state.status === 404) {
+      return { failure: kNoAccountText, busy: false, noAccount: true };
+    }
+    return {
+      failure: failureText(state, { screenText: kLoginFailureText }),
+      busy: false,
+      noAccount: false,
+    };
+  }
+  return { failure: null, busy: false, noAccount: false };
 }
 
 /** The code-request form: the server sends a one-time code to the number. */
@@ -35,20 +57,26 @@ export function OTPLoginView() {
   const look = lookOf(useBlocState(bloc));
   const [mobile, setMobile] = useState('');
   const form = useFieldErrors({ mobile: mobileValidator });
+  const next = useReturnPath();
+  // The number the last request was refused for: the one sign-up takes over.
+  const [refusedMobile, setRefusedMobile] = useState('');
 
   useBlocListener(bloc, (state) => {
-    if (state instanceof OTPSuccess) pushTo(verifyOtpPath(state.otp.temporaryToken, state.mobile));
+    if (state instanceof OTPSuccess) {
+      pushTo(withReturnPath(verifyOtpPath(state.otp.temporaryToken, state.mobile), next));
+    }
   });
 
   const login = () => {
     if (look.busy) return;
     if (!form.validateAll({ mobile })) return;
+    setRefusedMobile(mobile);
     bloc.add(new OTPRequested({ mobile }));
   };
 
   return (
     <AuthPage appBar={<BackAppBar fallback="/login" />}>
-      <AuthTitle>ورود با رمز یکبارمصرف</AuthTitle>
+      <AuthTitle>ورود با رمز یک‌بار مصرف</AuthTitle>
       <MobileField
         label="موبایل"
         {...form.textField('mobile', mobile, setMobile)}
@@ -57,6 +85,15 @@ export function OTPLoginView() {
         testID="otp-login-mobile"
       />
       <FailureLine message={look.failure} />
+      {look.noAccount ? (
+        <View style={styles.signUp}>
+          <TextButton
+            label={kSignUpWithNumberLabel}
+            onPress={() => goTo(withReturnPath(registerPath(refusedMobile), next))}
+            testID="otp-login-sign-up"
+          />
+        </View>
+      ) : null}
       <SubmitButton
         label={look.busy ? 'درحال بررسی...' : 'تایید'}
         disabled={look.busy}
@@ -65,3 +102,7 @@ export function OTPLoginView() {
     </AuthPage>
   );
 }
+
+const styles = StyleSheet.create({
+  signUp: { alignItems: 'center', marginBottom: 8 },
+});

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
-import { failureText } from '@/core/errors/failure_texts';
+import { failureText, type FailureFacts } from '@/core/errors/failure_texts';
 import { useAppTheme } from '@/core/themes';
 import { useTransientMessage } from '@/core/widgets/transient_message';
 import { passwordValidator } from '@/core/utils/profile_validators';
@@ -14,8 +14,10 @@ import {
   SignUpSuccess,
   type SignUpState,
 } from '@/features/auth/presentation/bloc/sign_up_bloc';
-import { goAfterSignIn } from '@/core/configs/app_router/go_after_sign_in';
 import { goTo } from '@/core/configs/app_router/go';
+import { withReturnPath } from '@/core/configs/app_router/return_path';
+import { useReturnPath } from '@/core/configs/app_router/use_return_path';
+import { Routes } from '@/core/configs/app_router/route_paths';
 import { useFieldErrors } from '@/core/widgets/forms/field_errors';
 import { TextButton, SubmitButton } from '@/core/widgets/forms/form_buttons';
 import {
@@ -24,12 +26,28 @@ import {
   useProfileFieldValues,
   type ProfileFieldValues,
 } from '@/core/widgets/forms/profile_fields';
+import { profileFieldRefusal } from '@/core/widgets/forms/profile_refusal';
 import { TextField } from '@/core/widgets/forms/text_field';
 
 import { AuthPage } from './auth_page';
 import { AuthTitle } from './auth_parts';
 
-export const kSignUpFailedText = 'ثبت نام انجام نشد. دوباره تلاش کنید.';
+/** Nothing was wrong with what was typed: the same request may go through (no failure kind says why). */
+export const kSignUpFailedText = 'ثبت‌نام انجام نشد. دوباره تلاش کنید.';
+/** The service turned the details down without naming a field: sending them again will not help. */
+export const kSignUpRefusedText = 'ثبت‌نام انجام نشد. اطلاعات وارد شده را بررسی کنید.';
+
+/**
+ * The message after a failed sign-up that names no field: the connection line where no usable
+ * reply came, the service's own Persian word for a refusal or a wait, and "try again" only where
+ * trying again can help.
+ */
+export function signUpFailureText(facts: FailureFacts): string {
+  if (facts.kind === 'refused') {
+    return failureText(facts, { screenText: kSignUpRefusedText, preferServiceMessage: true });
+  }
+  return failureText(facts, { screenText: kSignUpFailedText });
+}
 
 // Success keeps the busy button until the page is replaced; a failure only re-enables it.
 function isBusy(state: SignUpState): boolean {
@@ -40,24 +58,30 @@ interface SignUpForm extends ProfileFieldValues {
   password: string;
 }
 
-const kNoFields: ProfileFieldValues = { name: '', mobile: '', email: '', gender: null };
-
-/** The registration form. */
-export function SignUpView() {
+/** The registration form; `initialMobile` fills the mobile field. */
+export function SignUpView({ initialMobile = '' }: { initialMobile?: string }) {
   const bloc = useBloc(SignUpBloc);
   const busy = isBusy(useBlocState(bloc));
   const { text, colors } = useAppTheme();
-  const [fields, setters] = useProfileFieldValues(kNoFields);
+  const [fields, setters] = useProfileFieldValues({
+    name: '',
+    mobile: initialMobile,
+    email: '',
+    gender: null,
+  });
+  const next = useReturnPath();
   const [password, setPassword] = useState('');
   const form = useFieldErrors<SignUpForm>({ ...kProfileFieldRules, password: passwordValidator });
 
   const [messages, messageElement] = useTransientMessage();
 
   useBlocListener(bloc, (state) => {
-    if (state instanceof SignUpSuccess) goAfterSignIn();
-    // The service's own word when it gave one in Persian (a number already registered).
+    if (state instanceof SignUpSuccess) goTo(next);
     if (state instanceof SignUpFailure) {
-      messages.show(failureText(state, { screenText: kSignUpFailedText, preferServiceMessage: true }));
+      // A number or an e-mail another customer has is said under its field.
+      const refusal = profileFieldRefusal(state);
+      if (refusal === null) messages.show(signUpFailureText(state));
+      else form.showMessage(refusal.field, refusal.message);
     }
   });
 
@@ -71,7 +95,7 @@ export function SignUpView() {
   return (
     <View style={styles.fill}>
       <AuthPage>
-        <AuthTitle>ثبت نام</AuthTitle>
+        <AuthTitle>ثبت‌نام</AuthTitle>
         <ProfileFields form={form} values={fields} setters={setters} testIDPrefix="signup" />
         <TextField
           label="رمز عبور"
@@ -85,7 +109,7 @@ export function SignUpView() {
         />
         <View style={styles.submit}>
           <SubmitButton
-            label={busy ? 'درحال ثبت نام...' : 'ثبت نام'}
+            label={busy ? 'درحال ثبت‌نام...' : 'ثبت‌نام'}
             disabled={busy}
             onPress={signup}
           />
@@ -93,7 +117,7 @@ export function SignUpView() {
         <View style={styles.spacer} />
         <View style={styles.footer}>
           <Text style={[text.bodyMedium, { color: colors.onSurface }]}>حساب کاربری دارید؟</Text>
-          <TextButton label="وارد شوید" onPress={() => goTo('/login')} />
+          <TextButton label="وارد شوید" onPress={() => goTo(withReturnPath(Routes.login, next))} />
         </View>
       </AuthPage>
       {messageElement}

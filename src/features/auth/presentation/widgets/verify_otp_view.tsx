@@ -3,7 +3,9 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
-import { goAfterSignIn } from '@/core/configs/app_router/go_after_sign_in';
+import { goTo } from '@/core/configs/app_router/go';
+import { withReturnPath } from '@/core/configs/app_router/return_path';
+import { useReturnPath } from '@/core/configs/app_router/use_return_path';
 import { Routes, verifyOtpPath } from '@/core/configs/app_router/route_paths';
 import { failureText } from '@/core/errors/failure_texts';
 import type { SmsRetriever } from '@/core/platform/sms_retriever/sms_retriever';
@@ -29,7 +31,7 @@ import { AuthTitle, BackAppBar } from './auth_parts';
 import { OtpCodeField } from './otp_code_field';
 import { resendCountdownText, useResendCountdown } from './resend_countdown';
 
-export const kWrongCodeText = 'کد وارد شده درست نمی باشد.';
+export const kWrongCodeText = 'کد وارد شده درست نمی‌باشد.';
 export const kResendFailedText = 'ارسال دوباره کد انجام نشد. دوباره تلاش کنید.';
 export const kResendLabel = 'ارسال مجدد کد';
 export const kEditNumberLabel = 'ویرایش شماره';
@@ -68,11 +70,12 @@ export function VerifyOtpView({ temporaryToken, mobile, createSmsRetriever }: Ve
   const [codeError, setCodeError] = useState<string | null>(null);
   const countdown = useResendCountdown();
   const resending = state instanceof OTPLoading;
+  const returnPath = useReturnPath();
 
   useBlocListener(bloc, (next) => {
-    if (next instanceof OTPVerifySuccess) goAfterSignIn();
+    if (next instanceof OTPVerifySuccess) goTo(returnPath);
     if (next instanceof OTPSuccess && mobile !== null) {
-      router.replace(verifyOtpPath(next.otp.temporaryToken, mobile));
+      router.replace(withReturnPath(verifyOtpPath(next.otp.temporaryToken, mobile), returnPath));
     }
     // The service names its own wait when it refuses a new code for coming too soon.
     if (next instanceof OTPFailure && next.retryAfterSeconds !== null) {

@@ -7,7 +7,7 @@ import { GetAnnouncementsUsecase } from '@/features/home/domain/usecases/get_ann
 import { createTestApiClient } from '@/test_support/api_fixture';
 import { ScriptedServer, type ScriptedReply } from '@/test_support/scripted_server';
 
-const ENVELOPE_FAILED = 'Exception: Exception: مشکلی در دریافت اعلانیه ها پیش آمد.';
+const ENVELOPE_FAILED = 'Exception: Exception: مشکلی در دریافت اعلانیه‌ها پیش آمد.';
 
 const first = {
   name: 'جشنواره',

@@ -4,7 +4,7 @@ import { AnnouncementModel } from '@/features/home/data/models/announcement_mode
 
 import { HomeRemoteSource } from './home_remote_source';
 
-export const ANNOUNCEMENTS_FAILED = 'مشکلی در دریافت اعلانیه ها پیش آمد.';
+export const ANNOUNCEMENTS_FAILED = 'مشکلی در دریافت اعلانیه‌ها پیش آمد.';
 
 export class HomeRemoteSourceImpl extends HomeRemoteSource {
   constructor(private readonly client: ApiClient) {

@@ -27,15 +27,15 @@ import {
   kHeaderExpandedHeight,
 } from '@/features/home/presentation/widgets/home_header';
 
-export const kHomeErrorText = 'خطا در بارگذاری اعلانیه ها';
-export const kNoAnnouncementsText = 'اعلانیهای وجود ندارد';
-export const kAnnouncementsHeading = 'اعلانیهها';
+export const kHomeErrorText = 'خطا در بارگذاری اعلانیه‌ها';
+export const kNoAnnouncementsText = 'اعلانیه‌ای وجود ندارد';
+export const kAnnouncementsHeading = 'اعلانیه‌ها';
 export const kPlaceholderCount = 6;
 
 /** What stands in each card's place while the announcements load. */
 export const kPlaceholderAnnouncement = new Announcement(
   'ورژن جدید اپلیکیشن ولمو',
-  'ورژن جدید ولمو، سبک تر، سریع تر و با .',
+  'ورژن جدید ولمو، سبک‌تر، سریع‌تر و با .',
   '2025-09-25T09:17:08.000000Z',
 );
 

@@ -9,7 +9,7 @@ export const kHeaderCollapsedHeight = 56;
 export const kHeaderCollapseRange = kHeaderExpandedHeight - kHeaderCollapsedHeight;
 
 export const kHomeTitle = 'ولمو من';
-export const kHomeSubtitle = 'خرید راحت از ایستگاه های ولمو';
+export const kHomeSubtitle = 'خرید راحت از ایستگاه‌های ولمو';
 
 /**
  * The black header over the home page. `collapse` runs from 0 (full height) to the collapse

@@ -148,6 +148,9 @@ describe('the profile data layer against the development service', () => {
     expect(failureOf(result)).toBe(
       'Exception: HttpError [bad response]: the request failed with status code 409 (client error)',
     );
+    // The form tells by these which field to say it under.
+    const failure = result.fold((f) => f, () => null);
+    expect(failure).toMatchObject({ kind: 'refused', status: 409, field: 'email' });
     expect(valueOf(await repo.getProfile()).email).toBe(me.email);
   });
 

@@ -188,11 +188,11 @@ describe('camera permission', () => {
     fakeCamera.status = 'denied';
     fakeCamera.answers = ['denied', 'blocked', 'granted'];
     await openScan();
-    press('فعالسازی دسترسی');
+    press('فعال‌سازی دسترسی');
     await flush();
     expect(fakeCamera.settingsOpened).toBe(1);
     expect(screen.getByTestId('camera-permission')).toBeOnTheScreen();
-    press('فعالسازی دسترسی');
+    press('فعال‌سازی دسترسی');
     await flush();
     await wait(100);
     expect(fakeCamera.requests).toBe(3);
@@ -377,7 +377,7 @@ describe('the item dialog', () => {
       const dialog = within(screen.getByTestId('item-dialog'));
       expect(dialog.getByTestId('buy-success-mark', { includeHiddenElements: true })).toBeOnTheScreen();
       expect(dialog.getByText('با تشکر از خرید شما')).toBeOnTheScreen();
-      expect(dialog.getByText('فرایند آمادهسازی سفارش شما تا چند لحظه دیگه آغاز خواهد شد.')).toBeOnTheScreen();
+      expect(dialog.getByText('فرایند آماده‌سازی سفارش شما تا چند لحظه دیگه آغاز خواهد شد.')).toBeOnTheScreen();
     }
     expect(profileRequests).toBe(0);
     expect(app.getPathname()).toBe('/scan');

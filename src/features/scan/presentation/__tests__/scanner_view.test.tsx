@@ -49,8 +49,8 @@ const kPersianDetail = 'مرورگر دوربین را فقط به صفحه‌ه
 test.each([
   ['used before it was ready', { code: 'ERR_CAMERA_NOT_READY', message: 'not ready' }, 'کنترلر دوربین مقداردهی اولیه نشده است.', null],
   ['refused', Object.assign(new Error('Permission denied'), { name: 'NotAllowedError' }), 'دسترسی به دوربین رد شد.', null],
-  ['missing', Object.assign(new Error('Requested device not found'), { name: 'NotFoundError' }), 'پلتفرم پشتیبانی نمیشود.', null],
-  ['failing otherwise', {}, 'خطای ناشناختهای رخ داده است.', null],
+  ['missing', Object.assign(new Error('Requested device not found'), { name: 'NotFoundError' }), 'پلتفرم پشتیبانی نمی‌شود.', null],
+  ['failing otherwise', {}, 'خطای ناشناخته‌ای رخ داده است.', null],
   ['refused with a Persian detail', Object.assign(new Error(kPersianDetail), { name: 'NotAllowedError' }), 'دسترسی به دوربین رد شد.', kPersianDetail],
 ])('a camera %s shows its text, a detail line only in Persian, and the home button stays', (_name, error, text, detail) => {
   showScanner();

@@ -1,8 +1,8 @@
 // The scan screen's own texts, character for character as the product writes them: words such as
-// "کردهاید" and "آمادهسازی" are written without a zero-width non-joiner, and the spaces belong to
-// the texts.
-export const CAMERA_PERMISSION_TEXT = 'برای استفاده از اسکنر، نیاز به دسترسی دوربین دارید. اگر اجازه دسترسی را رد کردهاید، لطفاً آن را در تنظیمات فعال کنید.';
-export const CAMERA_PERMISSION_BUTTON = 'فعالسازی دسترسی';
+// The scan screen's own texts, character for character as the product writes them; the spaces
+// belong to the texts.
+export const CAMERA_PERMISSION_TEXT = 'برای استفاده از اسکنر، نیاز به دسترسی دوربین دارید. اگر اجازه دسترسی را رد کرده‌اید، لطفاً آن را در تنظیمات فعال کنید.';
+export const CAMERA_PERMISSION_BUTTON = 'فعال‌سازی دسترسی';
 export const CODE_WITHOUT_TEXT = 'کیو ار کد شناسایی نشد!';
 export const DETECTION_FAILED = 'خطا در خواندن کد';
 export const BACK_TO_HOME = 'بازگشت به خانه';
@@ -10,8 +10,8 @@ export const SCAN_AGAIN = 'اسکن دوباره';
 export const CAMERA_STARTING = 'مقداردهی اولیه دوربین...';
 export const ERROR_CONTROLLER_UNINITIALIZED = 'کنترلر دوربین مقداردهی اولیه نشده است.';
 export const ERROR_PERMISSION_DENIED = 'دسترسی به دوربین رد شد.';
-export const ERROR_UNSUPPORTED = 'پلتفرم پشتیبانی نمیشود.';
-export const ERROR_GENERIC = 'خطای ناشناختهای رخ داده است.';
+export const ERROR_UNSUPPORTED = 'پلتفرم پشتیبانی نمی‌شود.';
+export const ERROR_GENERIC = 'خطای ناشناخته‌ای رخ داده است.';
 export const BACK = 'بازگشت';
 export const CANCEL = 'لغو';
 export const TOP_UP = 'افزایش موجودی';
@@ -20,7 +20,7 @@ export const walletCannotPay = (walletName: string) => `موجودی «${walletN
 export const CHOOSE_WALLET = 'محل برداشت را انتخاب نمایید:';
 export const NO_WALLET = 'درحال حاضر کیف پولی برای پرداخت وجود ندارد. ابتدا حساب خود را شارژ کنید.';
 export const THANK_YOU = 'با تشکر از خرید شما';
-export const ORDER_STARTING = 'فرایند آمادهسازی سفارش شما تا چند لحظه دیگه آغاز خواهد شد.';
+export const ORDER_STARTING = 'فرایند آماده‌سازی سفارش شما تا چند لحظه دیگه آغاز خواهد شد.';
 export const PROFILE_LOAD_FAILED = 'خطا در بارگذاری پروفایل';
 
 /** The instruction inside the scan window, run by run; every space belongs to the text. */

@@ -7,10 +7,10 @@ import type { Version } from '@/features/startup/domain/entities/version';
 import { storeWebPageOf } from '@/features/startup/domain/store_links';
 
 export const FORCE_UPDATE_TITLE = 'نسخه جدید در دسترس است';
-export const FORCE_UPDATE_BUTTON = 'دانلود و بهروزرسانی';
+export const FORCE_UPDATE_BUTTON = 'دانلود و به‌روزرسانی';
 
 export function forceUpdateMessage(version: string): string {
-  return `لطفاً برای ادامه به نسخه ${version} بهروزرسانی کنید.`;
+  return `لطفاً برای ادامه به نسخه ${version} به‌روزرسانی کنید.`;
 }
 
 export const DOWNLOAD_UNOPENABLE =

@@ -48,31 +48,31 @@ describe('the home screen by state', () => {
     expect(useCase.calls).toHaveLength(1);
     const skeleton = screen.getByTestId('skeleton', hidden);
     expect(within(skeleton).getAllByText('ورژن جدید اپلیکیشن ولمو', hidden)).toHaveLength(6);
-    expect(within(skeleton).getAllByText('ورژن جدید ولمو، سبک تر، سریع تر و با .', hidden)).toHaveLength(6);
+    expect(within(skeleton).getAllByText('ورژن جدید ولمو، سبک‌تر، سریع‌تر و با .', hidden)).toHaveLength(6);
     expect(within(skeleton).getAllByText('۱۴۰۴/۰۷/۰۳ - ۱۲:۴۷', hidden)).toHaveLength(6);
     expect(skeleton.props.pointerEvents).toBe('none');
-    expect(screen.queryByText('اعلانیهها')).toBeNull();
+    expect(screen.queryByText('اعلانیه‌ها')).toBeNull();
   });
 
   test('the header shows the animation, the title and the subtitle at 70 %', () => {
     setUp();
     expect(screen.getByTestId('lottie-coffee_smiling')).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'ولمو من' })).toBeOnTheScreen();
-    const subtitle = screen.getByText('خرید راحت از ایستگاه های ولمو');
+    const subtitle = screen.getByText('خرید راحت از ایستگاه‌های ولمو');
     expect(StyleSheet.flatten(subtitle.props.style)).toMatchObject({ opacity: 0.7, color: '#FFFFFF' });
   });
 
   test('loaded with no announcement: only the empty text, without the heading', async () => {
     await loaded([]);
-    expect(screen.getByText('اعلانیهای وجود ندارد')).toBeOnTheScreen();
-    expect(screen.queryByText('اعلانیهها')).toBeNull();
+    expect(screen.getByText('اعلانیه‌ای وجود ندارد')).toBeOnTheScreen();
+    expect(screen.queryByText('اعلانیه‌ها')).toBeNull();
     expect(screen.queryByTestId('announcement-card')).toBeNull();
   });
 
   test('loaded: the heading, then one card per announcement in the server order', async () => {
     await loaded([new Announcement('اول', 'الف', '2025-09-25T09:17:08.000000Z'), new Announcement('دوم', 'ب', 'nonsense')]);
     expect(screen.getByText('📢', hidden)).toBeOnTheScreen();
-    expect(screen.getByRole('header', { name: 'اعلانیهها' })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'اعلانیه‌ها' })).toBeOnTheScreen();
     const cards = screen.getAllByTestId('announcement-card');
     expect(cards.map((card) => within(card).getAllByText(/./)[0]!.props.children)).toEqual(['اول', 'دوم']);
     const times = screen.getAllByTestId('announcement-time').map((node) => node.props.children as string);
@@ -82,7 +82,7 @@ describe('the home screen by state', () => {
 
   test('the initial state, the frame before the shell\'s load starts, shows the placeholders, not the error view', () => {
     const { useCase } = setUp({ load: false });
-    expect(screen.queryByText('خطا در بارگذاری اعلانیه ها')).toBeNull();
+    expect(screen.queryByText('خطا در بارگذاری اعلانیه‌ها')).toBeNull();
     expect(screen.getAllByText('ورژن جدید اپلیکیشن ولمو', hidden)).toHaveLength(6);
     expect(useCase.calls).toHaveLength(0);
   });
@@ -90,7 +90,7 @@ describe('the home screen by state', () => {
   test('an error shows the fixed error text; retry shows the placeholders again and loads once', async () => {
     const { useCase } = setUp();
     await act(() => useCase.calls[0]!.fail(new ServerFailure('Exception: boom')));
-    expect(screen.getByText('خطا در بارگذاری اعلانیه ها')).toBeOnTheScreen();
+    expect(screen.getByText('خطا در بارگذاری اعلانیه‌ها')).toBeOnTheScreen();
     expect(screen.queryByText(/boom/)).toBeNull();
     const before = useCase.calls.length;
 

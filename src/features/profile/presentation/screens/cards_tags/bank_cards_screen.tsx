@@ -7,8 +7,8 @@ import type { BankCardState } from '@/features/profile/presentation/bloc/bank_ca
 import { BankCardWidget } from '@/features/profile/presentation/widgets/cards_tags/bank_card_widget';
 import { CardListPage, type CardListContent } from '@/features/profile/presentation/widgets/cards_tags/card_list_page';
 
-export const BANK_CARDS_TITLE = 'کارت های بانکی';
-export const BANK_CARDS_ERROR = 'خطا در بارگذاری کارت های بانکی';
+export const BANK_CARDS_TITLE = 'کارت‌های بانکی';
+export const BANK_CARDS_ERROR = 'خطا در بارگذاری کارت‌های بانکی';
 
 /** Stands in for a card while the list loads. */
 const kPlaceholderCard = new BankCard(123, '621986******', '2025-09-08T06:06:04.000000Z');

@@ -7,8 +7,8 @@ import type { TagState } from '@/features/profile/presentation/bloc/tag/tag_stat
 import { CardListPage, type CardListContent } from '@/features/profile/presentation/widgets/cards_tags/card_list_page';
 import { TagCard } from '@/features/profile/presentation/widgets/cards_tags/tag_card';
 
-export const TAGS_TITLE = 'کارت های ولمو';
-export const TAGS_ERROR = 'خطا در بارگذاری تگ ها';
+export const TAGS_TITLE = 'کارت‌های ولمو';
+export const TAGS_ERROR = 'خطا در بارگذاری تگ‌ها';
 
 /** Stands in for a tag while the list loads; only this placeholder hides its serial. */
 const kPlaceholderTag = new Tag('*******');

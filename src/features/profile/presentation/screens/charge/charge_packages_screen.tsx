@@ -88,7 +88,7 @@ export function ChargePackagesView() {
 
   return (
     <View style={[styles.page, { backgroundColor: components.scaffoldBackground }]}>
-      <TopBar title="پکیج های شارژ" backFallback={Routes.profile} />
+      <TopBar title="پکیج‌های شارژ" backFallback={Routes.profile} />
       <View style={styles.body}>
         <PackagesBody
           state={state}

@@ -26,9 +26,9 @@ import {
 export const kHistoryTitle = 'تاریخچه';
 
 const TABS: readonly HistoryTabItem[] = [
-  { label: 'خرید ها', icon: 'receipt-long', testID: 'history-tab-orders' },
-  { label: 'تراکنش ها', icon: 'attach-money', testID: 'history-tab-charges' },
-  { label: 'شارژ ها', icon: 'account-balance-wallet', testID: 'history-tab-top-ups' },
+  { label: 'خریدها', icon: 'receipt-long', testID: 'history-tab-orders' },
+  { label: 'تراکنش‌ها', icon: 'attach-money', testID: 'history-tab-charges' },
+  { label: 'شارژها', icon: 'account-balance-wallet', testID: 'history-tab-top-ups' },
 ];
 
 // Each machine is created the first time its tab is built, and loads once its provider is on screen.

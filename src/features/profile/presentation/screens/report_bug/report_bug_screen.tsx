@@ -20,7 +20,7 @@ import { ReportBugRequested } from '@/features/profile/presentation/bloc/report_
 import { DescriptionField } from '@/features/profile/presentation/widgets/report_bug/description_field';
 
 export const REPORT_BUG_TITLE = 'گزارش باگ';
-export const kFeatures = ['ورود / ثبتنام', 'پروفایل', 'اسکنر', 'اعلانها', 'پرداخت', 'سایر'] as const;
+export const kFeatures = ['ورود / ثبت‌نام', 'پروفایل', 'اسکنر', 'اعلان‌ها', 'پرداخت', 'سایر'] as const;
 export const NO_FEATURE_MESSAGE = 'لطفاً یک گزینه را انتخاب کنید';
 export const NO_DESCRIPTION_MESSAGE = 'لطفاً مشکل را توضیح دهید';
 export const REPORT_SENT_MESSAGE = 'گزارش شما ارسال شد. متشکریم!';

@@ -1,6 +1,6 @@
 import { Paragraph, TextPage, TextSection } from '../../widgets/settings/text_page';
 
-export const PRIVACY_TITLE = 'قوانین و سیاستها';
+export const PRIVACY_TITLE = 'قوانین و سیاست‌ها';
 
 /** What the app keeps, what it sends and when it uses the camera: only what the app itself does. */
 export const PRIVACY_SECTIONS = [
@@ -13,7 +13,7 @@ export const PRIVACY_SECTIONS = [
   {
     heading: 'آنچه فرستاده می‌شود',
     text:
-      'برنامه فقط درخواست‌های خود شما را به سرور ولمو می‌فرستد: ورود و ثبت نام، دیدن و ویرایش پروفایل، خرید نوشیدنی، شارژ کیف پول و دیدن تاریخچه‌ها؛ ' +
+      'برنامه فقط درخواست‌های خود شما را به سرور ولمو می‌فرستد: ورود و ثبت‌نام، دیدن و ویرایش پروفایل، خرید نوشیدنی، شارژ کیف پول و دیدن تاریخچه‌ها؛ ' +
       'در آغاز هم فقط می‌پرسد کمترین نسخه مجاز برنامه کدام است. ' +
       'مشخصات دستگاه (مانند مدل و نسخه سیستم‌عامل) فقط درون گزارش باگی فرستاده می‌شود که خودتان ارسال کنید.',
   },

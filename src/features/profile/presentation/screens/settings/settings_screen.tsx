@@ -85,8 +85,8 @@ export function SettingsScreen({ setThemeMode, readVersion }: SettingsScreenProp
             <SettingsLinkRow icon="person-outline" title="حساب کاربری" onPress={() => pushTo(Routes.profileInfo)} />
           </SettingsCard>
           <SettingsCard>
-            <SettingsLinkRow icon="contactless" title="کارت های ولمو" onPress={() => pushTo(Routes.tags)} />
-            <SettingsLinkRow icon="credit-card" title="کارت های بانکی" onPress={() => pushTo(Routes.bankCards)} />
+            <SettingsLinkRow icon="contactless" title="کارت‌های ولمو" onPress={() => pushTo(Routes.tags)} />
+            <SettingsLinkRow icon="credit-card" title="کارت‌های بانکی" onPress={() => pushTo(Routes.bankCards)} />
           </SettingsCard>
           <SettingsCard>
             <SettingsSwitchRow
@@ -100,7 +100,7 @@ export function SettingsScreen({ setThemeMode, readVersion }: SettingsScreenProp
           </SettingsCard>
           <SettingsCard>
             <SettingsLinkRow icon="bug-report" title="گزارش اشکال" onPress={() => pushTo(Routes.reportBug)} />
-            <SettingsLinkRow icon="shield" title="قوانین و سیاستها" onPress={() => pushTo(Routes.privacyPolicy)} />
+            <SettingsLinkRow icon="shield" title="قوانین و سیاست‌ها" onPress={() => pushTo(Routes.privacyPolicy)} />
             <SettingsLinkRow icon="info-outline" title="درباره ما" onPress={() => pushTo(Routes.aboutUs)} />
           </SettingsCard>
           <Pressable

@@ -1,7 +1,7 @@
 import { failureText } from '@/core/errors/failure_texts';
 import type { ChargeState } from '@/features/profile/presentation/bloc/charge/charge_state';
 
-export const kPackagesLoadFailedText = 'خطا در بارگذاری پکیج ها';
+export const kPackagesLoadFailedText = 'خطا در بارگذاری پکیج‌ها';
 export const kPurchaseFailedText = 'خرید بسته شارژ ناموفق بود.';
 
 /** The customer's text for a failed load of the packages. */

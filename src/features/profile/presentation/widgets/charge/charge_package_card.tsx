@@ -19,8 +19,9 @@ export function ChargePackageCard({ package: pkg, onTap }: ChargePackageCardProp
   const price = formatAmount(pkg.price);
   return (
     <Pressable
+      // Named by its own texts (name, credit, price), as a sighted customer reads it: a name of
+      // other words breaks label-in-name, and axe flags it.
       accessibilityRole="button"
-      accessibilityLabel={`${pkg.name}، ${credit}، قیمت ${price}`}
       onPress={onTap}
       testID={`charge-package-${pkg.id}`}
       style={({ pressed }) => [
@@ -29,7 +30,7 @@ export function ChargePackageCard({ package: pkg, onTap }: ChargePackageCardProp
       ]}
     >
       <SkeletonBone width={32} height={32} radius={16}>
-        <MaterialIcons name="card-giftcard" size={32} color={colors.primary} />
+        <MaterialIcons name="card-giftcard" size={32} color={colors.primary} aria-hidden />
       </SkeletonBone>
       <View style={styles.texts}>
         <AppText variant="titleMedium" style={fontFace('600')}>

@@ -14,9 +14,9 @@ import { ChargeHistoryCard, OrderHistoryCard, WalletHistoryCard } from './histor
 import { HistoryTab, historyTabView } from './history_tab';
 
 export const kNoPurchasesText = 'هیچ خریدی ثبت نشده';
-export const kNoTopUpsText = 'هیچ تاریخچه ای ثبت نشده';
-export const kOrderHistoryErrorText = 'خطا در بارگذاری تاریخچه خرید ها';
-export const kChargeHistoryErrorText = 'خطا در بارگذاری تاریخچه شارژ ها';
+export const kNoTopUpsText = 'هیچ تاریخچه‌ای ثبت نشده';
+export const kOrderHistoryErrorText = 'خطا در بارگذاری تاریخچه خریدها';
+export const kChargeHistoryErrorText = 'خطا در بارگذاری تاریخچه شارژها';
 export const kWalletHistoryErrorText = 'خطا در بارگذاری تاریخچه کیف پول';
 
 /** A picture on the service's host; the skeleton draws a shape in its place, so it is never fetched. */

@@ -15,18 +15,22 @@ import {
   useProfileFieldValues,
   type ProfileFieldValues,
 } from '@/core/widgets/forms/profile_fields';
+import { kEmailTakenText, profileFieldRefusal } from '@/core/widgets/forms/profile_refusal';
 import { EditProfile } from '@/features/profile/domain/entities/edit_profile';
 import type { Profile } from '@/features/profile/domain/entities/profile';
 import { EditProfileBloc } from '@/features/profile/presentation/bloc/edit_profile/edit_profile_bloc';
 import { EditProfileRequested } from '@/features/profile/presentation/bloc/edit_profile/edit_profile_event';
 
-export const DUPLICATE_EMAIL_LINE = 'ایمیل وارد شده ثبت شده است.';
+/** Under the e-mail field when the e-mail belongs to another customer. */
+export const DUPLICATE_EMAIL_LINE = kEmailTakenText;
 export const NO_CONNECTION_LINE = kNoConnectionText;
+/** The service turned the update down without naming a field the form has. */
+export const NOT_SAVED_LINE = 'اطلاعات شما ذخیره نشد. موارد وارد شده را بررسی کنید.';
 
 /**
- * The line under the fields after a failed update: the service turning the update down means the
- * e-mail is taken, unless it said in Persian what it refused; no reply, a time-out or a server
- * error means the update never got through.
+ * The line under the fields after a failed update that names no field: the service turning it
+ * down (in its own Persian words when it gave them), or no reply, a time-out or a server error,
+ * which mean the update never got through.
  */
 export function failureLineFor(kind: FailureKind, serviceMessage: string | null = null): string {
   switch (kind) {
@@ -34,7 +38,7 @@ export function failureLineFor(kind: FailureKind, serviceMessage: string | null 
     case 'rateLimited':
       return failureText(
         { kind, serviceMessage },
-        { screenText: DUPLICATE_EMAIL_LINE, preferServiceMessage: true },
+        { screenText: NOT_SAVED_LINE, preferServiceMessage: true },
       );
     case 'unauthorized':
     case 'serverError':
@@ -71,10 +75,14 @@ export function EditProfileForm({ profile, onSaved }: EditProfileFormProps) {
       case 'loading':
         setBusy(true);
         return;
-      case 'error':
+      case 'error': {
         setBusy(false);
-        setFailureLine(failureLineFor(state.failureKind, state.serviceMessage));
+        // A refusal about one field shows under that field; anything else under the form.
+        const refusal = profileFieldRefusal(state.facts);
+        if (refusal === null) setFailureLine(failureLineFor(state.failureKind, state.serviceMessage));
+        else form.showMessage(refusal.field, refusal.message);
         return;
+      }
       case 'success':
         setBusy(false);
         onSaved();

@@ -48,7 +48,7 @@ describe('the bank cards page', () => {
 
   test('loads once at opening and shows one shimmering placeholder card meanwhile', () => {
     expect(cards.calls).toHaveLength(1);
-    expect(screen.getByRole('header', { name: 'کارت های بانکی' })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'کارت‌های بانکی' })).toBeOnTheScreen();
     const skeleton = screen.getByTestId('skeleton', hidden);
     expect(within(skeleton).getAllByTestId('bank-card', hidden)).toHaveLength(1);
     expect(within(skeleton).getByText('621986******', hidden)).toBeOnTheScreen();
@@ -80,13 +80,13 @@ describe('the bank cards page', () => {
 
   test('a failure shows the fixed text; retry shows the placeholder again and then the cards', async () => {
     await act(() => cards.calls[0]!.fail(failure));
-    expect(screen.getByText('خطا در بارگذاری کارت های بانکی')).toBeOnTheScreen();
+    expect(screen.getByText('خطا در بارگذاری کارت‌های بانکی')).toBeOnTheScreen();
     expect(screen.queryByText(failure.message)).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'تلاش مجدد' }));
     expect(cards.calls).toHaveLength(2);
     expect(screen.getByTestId('skeleton', hidden)).toBeOnTheScreen();
-    expect(screen.queryByText('خطا در بارگذاری کارت های بانکی')).toBeNull();
+    expect(screen.queryByText('خطا در بارگذاری کارت‌های بانکی')).toBeNull();
 
     await act(() => cards.calls[1]!.succeed([new BankCard(7, '610433******9012', '2025-03-21T08:00:00Z')]));
     expect(texts('bank-card-bank')).toEqual(['بانک ملت']);
@@ -106,7 +106,7 @@ describe('the station tags page', () => {
 
   test('loads once at opening; the placeholder tag hides its serial behind seven asterisks', () => {
     expect(tags.calls).toHaveLength(1);
-    expect(screen.getByRole('header', { name: 'کارت های ولمو' })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'کارت‌های ولمو' })).toBeOnTheScreen();
     const skeleton = screen.getByTestId('skeleton', hidden);
     expect(within(skeleton).getAllByTestId('tag-card', hidden)).toHaveLength(1);
     expect(within(skeleton).getByText('*******', hidden)).toBeOnTheScreen();
@@ -126,7 +126,7 @@ describe('the station tags page', () => {
 
   test('a failure shows the fixed text and retry loads again', async () => {
     await act(() => tags.calls[0]!.fail(new ServerFailure('Exception: boom')));
-    expect(screen.getByText('خطا در بارگذاری تگ ها')).toBeOnTheScreen();
+    expect(screen.getByText('خطا در بارگذاری تگ‌ها')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'تلاش مجدد' }));
     expect(tags.calls).toHaveLength(2);
     await act(() => tags.calls[1]!.succeed([new Tag('2290815')]));

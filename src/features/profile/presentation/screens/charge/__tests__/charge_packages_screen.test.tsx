@@ -64,7 +64,7 @@ describe('the charge packages screen', () => {
     expect(screen.getAllByText('blank blank', hidden)).toHaveLength(6);
     expect(screen.getAllByText('اعتبار: ۰', hidden)).toHaveLength(6);
     expect(screen.getAllByText('۰ تومان', hidden)).toHaveLength(6);
-    expect(screen.getByRole('header', { name: 'پکیج های شارژ' })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'پکیج‌های شارژ' })).toBeOnTheScreen();
   });
 
   test('the cards, in the service order, with the credit and the price', async () => {
@@ -79,7 +79,7 @@ describe('the charge packages screen', () => {
 
   test.each([
     ['an empty list', async () => getPackages.calls[0]!.succeed([]), 'پکیجی برای شارژ وجود ندارد'],
-    ['a failed load', async () => getPackages.calls[0]!.fail(new ServerFailure('Exception: bad')), 'خطا در بارگذاری پکیج ها'],
+    ['a failed load', async () => getPackages.calls[0]!.fail(new ServerFailure('Exception: bad')), 'خطا در بارگذاری پکیج‌ها'],
     [
       'a load that timed out',
       async () => getPackages.calls[0]!.fail(new ServerFailure('Exception: HttpError', null, 'timeout')),
@@ -94,7 +94,7 @@ describe('the charge packages screen', () => {
 
   test.each([
     ['no connection', new ServerFailure('Exception: HttpError', null, 'noConnection'), 'ارتباط با سرور برقرار نشد. دوباره تلاش کنید.'],
-    ['a refusal in English', new ServerFailure('Exception: bad', 'Forbidden', 'refused'), 'خطا در بارگذاری پکیج ها'],
+    ['a refusal in English', new ServerFailure('Exception: bad', 'Forbidden', 'refused'), 'خطا در بارگذاری پکیج‌ها'],
   ])('a failed load (%s) offers "تلاش مجدد", which loads the packages again', async (_name, failure, text) => {
     open();
     await act(async () => {

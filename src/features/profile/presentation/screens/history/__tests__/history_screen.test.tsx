@@ -41,7 +41,7 @@ function open(mode: AppThemeMode = 'light') {
 
 const tab = (name: string) => screen.getByRole('tab', { name });
 const selectedTab = () =>
-  ['خرید ها', 'تراکنش ها', 'شارژ ها'].find((name) => tab(name).props.accessibilityState?.selected === true);
+  ['خریدها', 'تراکنش‌ها', 'شارژها'].find((name) => tab(name).props.accessibilityState?.selected === true);
 
 const order = (name: string, picture: string | null = null) =>
   new OrderHistory(123456, '2022-12-06T11:58:22.000000Z', name, picture);
@@ -53,7 +53,7 @@ describe('the histories screen', () => {
   test('opens on the purchases tab with five skeleton cards; the other tabs fetch nothing', () => {
     const { orders, charges, topUps } = open();
     expect(screen.getByRole('header', { name: 'تاریخچه' })).toBeOnTheScreen();
-    expect(selectedTab()).toBe('خرید ها');
+    expect(selectedTab()).toBe('خریدها');
     expect(orders.calls).toHaveLength(1);
     expect(charges.calls).toHaveLength(0);
     expect(topUps.calls).toHaveLength(0);
@@ -64,13 +64,13 @@ describe('the histories screen', () => {
 
   test('a tab is built and loads when first shown, and is neither rebuilt nor reloaded after', async () => {
     const { orders, charges, topUps } = open();
-    fireEvent.press(tab('تراکنش ها'));
-    expect(selectedTab()).toBe('تراکنش ها');
+    fireEvent.press(tab('تراکنش‌ها'));
+    expect(selectedTab()).toBe('تراکنش‌ها');
     expect(charges.calls).toHaveLength(1);
     await act(() => charges.calls[0]!.succeed([charge('خرید نوشیدنی', 4)]));
 
-    fireEvent.press(tab('خرید ها'));
-    fireEvent.press(tab('تراکنش ها'));
+    fireEvent.press(tab('خریدها'));
+    fireEvent.press(tab('تراکنش‌ها'));
     expect(charges.calls).toHaveLength(1);
     expect(orders.calls).toHaveLength(1);
     expect(screen.getByText('خرید نوشیدنی')).toBeOnTheScreen();
@@ -80,24 +80,24 @@ describe('the histories screen', () => {
   test('a swipe to another page selects its tab and builds it', () => {
     const { topUps } = open();
     fireEvent(screen.getByTestId('history-pager'), 'pageSelected', { nativeEvent: { position: 2 } });
-    expect(selectedTab()).toBe('شارژ ها');
+    expect(selectedTab()).toBe('شارژها');
     expect(topUps.calls).toHaveLength(1);
   });
 });
 
 type Settle = (machine: ReturnType<typeof open>) => DeferredUseCase<unknown[], NoParams>;
 const TABS: readonly [string, Settle, unknown[], string, string, string][] = [
-  ['خرید ها', (m) => m.orders as DeferredUseCase<unknown[], NoParams>, [order('لاته')], 'لاته', 'هیچ خریدی ثبت نشده', 'خطا در بارگذاری تاریخچه خرید ها'],
-  ['تراکنش ها', (m) => m.charges as DeferredUseCase<unknown[], NoParams>, [charge('انتقال', 1)], 'انتقال', 'هیچ خریدی ثبت نشده', 'خطا در بارگذاری تاریخچه شارژ ها'],
-  ['شارژ ها', (m) => m.topUps as DeferredUseCase<unknown[], NoParams>, [topUp('بسته طلایی', 220000)], 'بسته طلایی', 'هیچ تاریخچه ای ثبت نشده', 'خطا در بارگذاری تاریخچه کیف پول'],
+  ['خریدها', (m) => m.orders as DeferredUseCase<unknown[], NoParams>, [order('لاته')], 'لاته', 'هیچ خریدی ثبت نشده', 'خطا در بارگذاری تاریخچه خریدها'],
+  ['تراکنش‌ها', (m) => m.charges as DeferredUseCase<unknown[], NoParams>, [charge('انتقال', 1)], 'انتقال', 'هیچ خریدی ثبت نشده', 'خطا در بارگذاری تاریخچه شارژها'],
+  ['شارژها', (m) => m.topUps as DeferredUseCase<unknown[], NoParams>, [topUp('بسته طلایی', 220000)], 'بسته طلایی', 'هیچ تاریخچه‌ای ثبت نشده', 'خطا در بارگذاری تاریخچه کیف پول'],
 ];
 
 describe.each(TABS)('the tab %s', (name, machineOf, entries, shownTitle, emptyText, errorText) => {
-  const tabTestId = { 'خرید ها': 'order-history-tab', 'تراکنش ها': 'charge-history-tab', 'شارژ ها': 'wallet-history-tab' }[name]!;
+  const tabTestId = { 'خریدها': 'order-history-tab', 'تراکنش‌ها': 'charge-history-tab', 'شارژها': 'wallet-history-tab' }[name]!;
   const inTab = () => within(screen.getByTestId(tabTestId, hidden));
   const openTab = () => {
     const machine = open();
-    if (name !== 'خرید ها') fireEvent.press(tab(name));
+    if (name !== 'خریدها') fireEvent.press(tab(name));
     return machineOf(machine);
   };
 
@@ -142,7 +142,7 @@ describe('the cards', () => {
     'credit movements (%s): type 4 "−" in red, others "+" in green, each at 4.5:1 or more on its card',
     async (mode) => {
       const { charges } = open(mode);
-      fireEvent.press(tab('تراکنش ها'));
+      fireEvent.press(tab('تراکنش‌ها'));
       await act(() => charges.calls[0]!.succeed([charge('خروجی', 4), charge('ورودی', 1, '50000')]));
       const [outgoing, incoming] = screen.getAllByTestId('charge-history-card').map(amountIn);
       expect(outgoing!.text).toBe('\u2066\u2212۱۲۳,۴۵۶\u2069 تومان');
@@ -161,7 +161,7 @@ describe('the cards', () => {
     'top-ups (%s): "+" in green, a reversal "−" in red, at 4.5:1 or more; an unreadable time shows "-"',
     async (mode) => {
       const { topUps } = open(mode);
-      fireEvent.press(tab('شارژ ها'));
+      fireEvent.press(tab('شارژها'));
       await act(() => topUps.calls[0]!.succeed([topUp('برگشت', -500), topUp('بسته', 10000)]));
       const [reversal, credit] = screen.getAllByTestId('wallet-history-card').map(amountIn);
       expect(reversal!.text).toBe('\u2066\u2212۵۰۰\u2069 تومان');
@@ -185,7 +185,7 @@ describe('the cards', () => {
     expect(StyleSheet.flatten(within(withoutPicture!).getByText('۱۲۳,۴۵۶ تومان').props.style).color).toBe('#000000');
     const button = screen.getByRole('button', { name: /بدون عکس/ });
     fireEvent.press(button);
-    expect(selectedTab()).toBe('خرید ها');
+    expect(selectedTab()).toBe('خریدها');
     expect(charges.calls).toHaveLength(0);
   });
 });

@@ -95,10 +95,10 @@ describe('the bug report page', () => {
     fireEvent.press(screen.getByRole('combobox', { name: 'ویژگی مورد نظر' }));
     const itemText = (item: ReturnType<typeof screen.getByRole>) => (item.findByType(Text).props as { children: unknown }).children;
     expect(screen.getAllByRole('radio').map(itemText)).toEqual([
-      'ورود / ثبتنام',
+      'ورود / ثبت‌نام',
       'پروفایل',
       'اسکنر',
-      'اعلانها',
+      'اعلان‌ها',
       'پرداخت',
       'سایر',
     ]);

@@ -17,7 +17,7 @@ const kMetrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top
 
 describe.each([
   ['about-us', AboutUsRoute, 'درباره ما'],
-  ['privacy-policy', PrivacyPolicyRoute, 'قوانین و سیاستها'],
+  ['privacy-policy', PrivacyPolicyRoute, 'قوانین و سیاست‌ها'],
 ])('/%s', (path, Page, title) => {
   function open() {
     const view = renderRouter(

@@ -134,10 +134,10 @@ describe('the settings page', () => {
     expect(rows).toEqual([
       'بازگشت',
       'حساب کاربری',
-      'کارت های ولمو',
-      'کارت های بانکی',
+      'کارت‌های ولمو',
+      'کارت‌های بانکی',
       'گزارش اشکال',
-      'قوانین و سیاستها',
+      'قوانین و سیاست‌ها',
       'درباره ما',
       'خروج',
     ]);
@@ -156,10 +156,10 @@ describe('the settings page', () => {
 
   test.each([
     ['حساب کاربری', 'profile info page', '/profile/info'],
-    ['کارت های ولمو', 'tags page', '/profile/tags'],
-    ['کارت های بانکی', 'bank cards page', '/profile/bankCards'],
+    ['کارت‌های ولمو', 'tags page', '/profile/tags'],
+    ['کارت‌های بانکی', 'bank cards page', '/profile/bankCards'],
     ['گزارش اشکال', 'bug report page', '/report-bug'],
-    ['قوانین و سیاستها', 'terms page', '/privacy-policy'],
+    ['قوانین و سیاست‌ها', 'terms page', '/privacy-policy'],
     ['درباره ما', 'about page', '/about-us'],
   ])('"%s" pushes its page on top of the settings', async (row, page, path) => {
     const { view } = await openSettings();
