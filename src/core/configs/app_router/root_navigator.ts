@@ -15,7 +15,12 @@ export const rootNavigator: RootNavigator & { location: string } = {
   /** The router's current location, as the binding last saw it. */
   location: '',
   resetToLogin() {
-    goTo(withReturnPath(Routes.login, isChequeLinkPath(this.location) ? safeReturnPath(this.location) : null));
+    goTo(
+      withReturnPath(
+        Routes.login,
+        isChequeLinkPath(this.location) ? safeReturnPath(this.location) : null,
+      ),
+    );
   },
 };
 
