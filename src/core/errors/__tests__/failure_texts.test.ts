@@ -18,7 +18,9 @@ const expected: Record<FailureKind, (message: Message, prefer: boolean) => strin
   noConnection: () => kNoConnectionText,
   timeout: () => kNoConnectionText,
   serverError: () => kNoConnectionText,
-  unreadableReply: () => kNoConnectionText,
+  notServiceReply: () => kNoConnectionText,
+  // The service answered: its reply could not be read, which is the screen's own failure.
+  unreadableReply: () => SCREEN,
   rateLimited: (message) => (message === 'persian' ? PERSIAN : kRateLimitedText),
   refused: (message, prefer) => (message === 'persian' && prefer ? PERSIAN : SCREEN),
   unauthorized: () => SCREEN,
