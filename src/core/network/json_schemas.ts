@@ -79,11 +79,14 @@ export const jsonDecimalText: Schema<string> = {
   },
 };
 
-/** A JSON integer (never a number written with a fraction, never a text). */
+/**
+ * A JSON integer (never a number written with a fraction, never a text), and one a double holds
+ * exactly: past 2^53 the digits shown would not be the ones sent.
+ */
 export const jsonInt: Schema<number> = {
   read(value, path) {
     if (typeof value !== 'number' || Number.isNaN(value)) throw typeIssue('number', value, path);
-    if (!Number.isInteger(value)) throw new SchemaIssue(path, `Invalid integer: Received ${shown(value)}`);
+    if (!Number.isSafeInteger(value)) throw new SchemaIssue(path, `Invalid integer: Received ${shown(value)}`);
     return value;
   },
 };

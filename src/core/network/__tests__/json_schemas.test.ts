@@ -61,6 +61,8 @@ describe('what each reader takes and refuses', () => {
     ['a fraction', 0.5, 'Invalid integer: Received 0.5'],
     ['not a number', Number.NaN, 'Invalid type: Expected number but received NaN'],
     ['a text of digits', '12', 'Invalid type: Expected number but received "12"'],
+    ['an integer past 2^53', -(2 ** 53), 'Invalid integer: Received -9007199254740992'],
+    ['infinity', Number.POSITIVE_INFINITY, 'Invalid integer: Received Infinity'],
   ])('an integer refuses %s', (_name, value, message) => {
     expect(() => readWith(jsonInt, value)).toThrow(new Error(`Invalid JSON: ${message}`));
   });
