@@ -1,6 +1,6 @@
 // Any JSON the service could send, through every model's reader: a value or a refusal, never a
 // throw of another kind, and never a value a screen would draw as "NaN", "undefined" or an object.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { parse } from 'lossless-json';
 
 import { AppException } from '@/core/errors/app_exception';
