@@ -1,5 +1,6 @@
+import { FlashList } from '@shopify/flash-list';
 import { useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { Routes } from '@/core/configs/app_router/route_paths';
@@ -120,12 +121,17 @@ function PackagesBody({ state, onTap, onRetry }: PackagesBodyProps) {
       if (state.chargePackages.length === 0) {
         return <CentredText text="پکیجی برای شارژ وجود ندارد" />;
       }
+      // Virtualised: a list of thousands lays out only the cards on screen.
       return (
-        <ScrollView contentContainerStyle={styles.list} testID="charge-packages">
-          {state.chargePackages.map((pkg) => (
-            <ChargePackageCard key={pkg.id} package={pkg} onTap={() => onTap(pkg)} />
-          ))}
-        </ScrollView>
+        <View style={styles.body} testID="charge-packages">
+          <FlashList
+            data={state.chargePackages}
+            renderItem={({ item }) => <ChargePackageCard package={item} onTap={() => onTap(item)} />}
+            keyExtractor={(_, index) => String(index)}
+            ItemSeparatorComponent={Separator}
+            contentContainerStyle={styles.list}
+          />
+        </View>
       );
     case ChargeStatus.failure:
       return (
@@ -144,6 +150,10 @@ function PackagesBody({ state, onTap, onRetry }: PackagesBodyProps) {
   }
 }
 
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
 function CentredText({ text }: { text: string }) {
   return (
     <View style={styles.centre}>
@@ -158,6 +168,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1 },
   list: { padding: 16, gap: 12 },
+  separator: { height: 12 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   centredText: { textAlign: 'center' },
 });
