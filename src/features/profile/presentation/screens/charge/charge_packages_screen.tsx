@@ -7,6 +7,7 @@ import { Routes } from '@/core/configs/app_router/route_paths';
 import { sl } from '@/core/service_locator/sl';
 import { useAppTheme } from '@/core/themes';
 import { AppText } from '@/core/widgets/app_text';
+import { BoundedBox } from '@/core/widgets/bounded_box';
 import { ErrorWidget } from '@/core/widgets/error_widget';
 import { Skeleton } from '@/core/widgets/skeleton';
 import { useTransientMessage } from '@/core/widgets/transient_message';
@@ -123,7 +124,7 @@ function PackagesBody({ state, onTap, onRetry }: PackagesBodyProps) {
       }
       // Virtualised: a list of thousands lays out only the cards on screen.
       return (
-        <View style={styles.body} testID="charge-packages">
+        <BoundedBox testID="charge-packages">
           <FlashList
             data={state.chargePackages}
             renderItem={({ item }) => <ChargePackageCard package={item} onTap={() => onTap(item)} />}
@@ -131,7 +132,7 @@ function PackagesBody({ state, onTap, onRetry }: PackagesBodyProps) {
             ItemSeparatorComponent={Separator}
             contentContainerStyle={styles.list}
           />
-        </View>
+        </BoundedBox>
       );
     case ChargeStatus.failure:
       return (

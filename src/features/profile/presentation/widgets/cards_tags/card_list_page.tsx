@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Routes } from '@/core/configs/app_router/route_paths';
 import { BaseScaffold } from '@/core/widgets/base_scaffold';
+import { BoundedBox } from '@/core/widgets/bounded_box';
 import { ErrorWidget } from '@/core/widgets/error_widget';
 import { Skeleton } from '@/core/widgets/skeleton';
 import { TopBar } from '@/core/widgets/top_bar';
@@ -46,14 +47,16 @@ type CardListItem = Extract<CardListContent, { kind: 'loaded' }>['items'][number
 function CardList({ items }: { items: readonly CardListItem[] }) {
   return (
     <View style={styles.scroll} testID="card-list">
-      <FlashList
-        data={items}
-        renderItem={renderCard}
-        keyExtractor={cardKey}
-        ListHeaderComponent={Gap}
-        contentContainerStyle={styles.content}
-        showsVerticalScrollIndicator={false}
-      />
+      <BoundedBox>
+        <FlashList
+          data={items}
+          renderItem={renderCard}
+          keyExtractor={cardKey}
+          ListHeaderComponent={Gap}
+          contentContainerStyle={styles.content}
+          showsVerticalScrollIndicator={false}
+        />
+      </BoundedBox>
     </View>
   );
 }
