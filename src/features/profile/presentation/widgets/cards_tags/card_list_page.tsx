@@ -55,6 +55,8 @@ function CardList({ items }: { items: readonly CardListItem[] }) {
           ListHeaderComponent={Gap}
           contentContainerStyle={styles.content}
           showsVerticalScrollIndicator={false}
+          // The cards themselves take no focus: the list does, so that the keyboard can scroll it.
+          focusable
         />
       </BoundedBox>
     </View>
