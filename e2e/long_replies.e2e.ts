@@ -28,7 +28,8 @@ interface ListPage {
   readonly entry: Entry;
 }
 
-const tab = (name: string) => async (page: Page) => {
+// The tabs' names, with or without the non-joiner before "ها".
+const tab = (name: RegExp) => async (page: Page) => {
   await page.getByRole('tab', { name }).click();
 };
 
@@ -55,7 +56,7 @@ const PAGES: readonly ListPage[] = [
     name: 'the credit movements',
     path: '/profile/history',
     endpoint: 'charges/',
-    ask: tab('تراکنش ها'),
+    ask: tab(/^تراکنش[\s\u200c]?ها$/),
     card: '[data-testid="charge-history-card"]',
     longestText: kTextLimits.description + 200,
     virtualised: true,
@@ -73,7 +74,7 @@ const PAGES: readonly ListPage[] = [
     name: 'the top-ups',
     path: '/profile/history',
     endpoint: 'transactions/',
-    ask: tab('شارژ ها'),
+    ask: tab(/^شارژ[\s\u200c]?ها$/),
     card: '[data-testid="wallet-history-card"]',
     longestText: kTextLimits.description + 200,
     virtualised: true,

@@ -46,7 +46,8 @@ interface Unreadable {
   readonly name: string;
   readonly path: string;
   readonly endpoint: string;
-  readonly tab?: string;
+  /** The tab to open, named with or without the non-joiner before "ها". */
+  readonly tab?: RegExp;
   readonly data: unknown;
 }
 
@@ -62,14 +63,14 @@ const UNREADABLE: readonly Unreadable[] = [
     name: 'the credit movements, a price of "NaN"',
     path: '/profile/history',
     endpoint: 'charges/',
-    tab: 'تراکنش ها',
+    tab: /^تراکنش[\s\u200c]?ها$/,
     data: [{ wallet_id: 1, users_charges_type_id: 4, transaction_id: 1, price: 'NaN', current_credit: '0', description: 'خرید', created_at: DATE }],
   },
   {
     name: 'the top-ups, an amount with a fraction',
     path: '/profile/history',
     endpoint: 'transactions/',
-    tab: 'شارژ ها',
+    tab: /^شارژ[\s\u200c]?ها$/,
     data: [{ description: 'شارژ', card_number: '6219', amount: 10000.5, created_at: DATE }],
   },
   { name: 'bank cards, a list that is an object', path: '/profile/bankCards', endpoint: 'cards/', data: { cards: [] } },
