@@ -46,6 +46,12 @@ export interface FailureTextOptions {
    * a refusal that carries a Persian message shows that message.
    */
   readonly preferServiceMessage?: boolean;
+  /**
+   * The screen's text tells the customer that what they entered was turned down (a wrong password,
+   * a wrong code). A reply the app could not read turned nothing down, so it reads as the
+   * connection line there rather than send the customer to retype what was right.
+   */
+  readonly screenTextIsRefusal?: boolean;
 }
 
 /** The kind and service message of a failure of any layer (device storage counts as `other`). */
@@ -60,7 +66,8 @@ export function factsOf(failure: Failure | null | undefined): FailureFacts {
  * The one mapping from a failure to what the customer reads:
  * - no usable reply (time-out, lost connection, 5xx, a page that is not the service's): the
  *   connection line;
- * - a reply of the service that cannot be read: the screen's own text, as for a refusal;
+ * - a reply of the service that cannot be read: the screen's own text, unless that text says a
+ *   refusal (then the connection line);
  * - 429: the service's message, or a Persian "wait" line when it said nothing readable;
  * - a refusal with a Persian message, where the screen prefers the service's word: that message;
  * - anything else: the screen's own text.
@@ -72,6 +79,7 @@ export function failureText(
 ): string {
   const facts = failure instanceof Failure || failure == null ? factsOf(failure) : failure;
   if (isConnectionFailure(facts.kind)) return kNoConnectionText;
+  if (facts.kind === 'unreadableReply' && options.screenTextIsRefusal === true) return kNoConnectionText;
   if (facts.kind === 'rateLimited') {
     return isPersianText(facts.serviceMessage) ? facts.serviceMessage : kRateLimitedText;
   }

@@ -46,6 +46,15 @@ describe('failureText', () => {
     ).toBe(c.text);
   });
 
+  test.each<[FailureKind, string]>([
+    ['unreadableReply', kNoConnectionText],
+    ['refused', SCREEN],
+    ['notServiceReply', kNoConnectionText],
+  ])('a screen whose text says a refusal: %s → %s', (kind, text) => {
+    const failure = new ServerFailure('Exception: internal', null, kind);
+    expect(failureText(failure, { screenText: SCREEN, screenTextIsRefusal: true })).toBe(text);
+  });
+
   test('a device storage failure, or none at all, shows the screen text, never its message', () => {
     expect(failureText(new CacheFailure('Exception: disk full'), { screenText: SCREEN })).toBe(SCREEN);
     expect(failureText(null, { screenText: SCREEN })).toBe(SCREEN);

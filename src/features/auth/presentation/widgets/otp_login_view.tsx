@@ -25,7 +25,7 @@ import { kLoginFailureText } from './login_view';
 function lookOf(state: OTPState): { failure: string | null; busy: boolean } {
   if (state instanceof OTPLoading) return { failure: null, busy: true };
   if (state instanceof OTPFailure)
-    return { failure: failureText(state, { screenText: kLoginFailureText }), busy: false };
+    return { failure: failureText(state, { screenText: kLoginFailureText, screenTextIsRefusal: true }), busy: false };
   return { failure: null, busy: false };
 }
 
