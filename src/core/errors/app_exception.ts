@@ -22,7 +22,13 @@ export class AppException extends Error {
 }
 
 /**
- * A reply came but could not be read as the service's (an HTML page of a captive portal or a
- * proxy, broken JSON). Its text is the operation's failure text, as any other failure's.
+ * A reply came that is not the service's envelope at all (an HTML page of a captive portal or a
+ * proxy, broken JSON, a bare text): something between the app and the service answered. Its text
+ * is its message alone, so that wrapping it reads as any other failure's text.
  */
-export class UnreadableReplyException extends AppException {}
+export class NotServiceReplyError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'NotServiceReplyError';
+  }
+}

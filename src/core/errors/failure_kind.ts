@@ -1,4 +1,4 @@
-import { AppException, UnreadableReplyException } from './app_exception';
+import { AppException, NotServiceReplyError } from './app_exception';
 import { ServerFailure, type Failure } from './failures';
 import { HttpError } from '@/core/network/http_error';
 
@@ -10,7 +10,10 @@ import { HttpError } from '@/core/network/http_error';
  * - `rateLimited`: a 429, the service asking the customer to wait;
  * - `serverError`: a 5xx;
  * - `timeout`, `noConnection`: no reply came;
- * - `unreadableReply`: a reply came but could not be read;
+ * - `notServiceReply`: a reply came that is not the service's envelope (a proxy's or a captive
+ *   portal's page, broken JSON, a status the service never answers with);
+ * - `unreadableReply`: the service answered in its envelope, but what it sent cannot be read (a
+ *   field missing or of another type, money that is not a number);
  * - `other`: anything else.
  */
 export type FailureKind =
@@ -20,6 +23,7 @@ export type FailureKind =
   | 'serverError'
   | 'timeout'
   | 'noConnection'
+  | 'notServiceReply'
   | 'unreadableReply'
   | 'other';
 
@@ -36,7 +40,7 @@ function kindOfHttpError(error: HttpError): FailureKind {
       if (status === 429) return 'rateLimited';
       if (status >= 400 && status < 500) return 'refused';
       if (status >= 500 && status < 600) return 'serverError';
-      return 'unreadableReply';
+      return 'notServiceReply';
     }
     case 'other':
       return 'other';
@@ -47,15 +51,14 @@ function kindOfHttpError(error: HttpError): FailureKind {
  * The kind of whatever a remote source raised. Sources wrap what they catch in `AppException`s,
  * so the innermost cause decides: an HTTP error by its kind and status; a source's own failure
  * text (a plain string) means the service answered and the operation judged the answer a refusal;
- * any other error was raised while reading the reply.
+ * a body that is not the envelope is marked as such; any other error was raised by a reader
+ * refusing what the service sent.
  */
 export function failureKindOf(error: unknown): FailureKind {
   let inner: unknown = error;
-  while (inner instanceof AppException) {
-    if (inner instanceof UnreadableReplyException) return 'unreadableReply';
-    inner = inner.cause;
-  }
+  while (inner instanceof AppException) inner = inner.cause;
   if (inner instanceof HttpError) return kindOfHttpError(inner);
+  if (inner instanceof NotServiceReplyError) return 'notServiceReply';
   if (typeof inner === 'string') return 'refused';
   return 'unreadableReply';
 }

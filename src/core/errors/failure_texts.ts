@@ -7,13 +7,17 @@ export const kNoConnectionText = 'ارتباط با سرور برقرار نشد
 /** What a screen says when the service asked the customer to wait but gave no words of its own. */
 export const kRateLimitedText = 'تعداد درخواست‌ها بیش از حد مجاز است. کمی بعد دوباره تلاش کنید.';
 
-/** The kinds of failure in which the service gave no usable answer: worth trying again. */
+/**
+ * The kinds of failure in which no answer of the service came through: worth trying again. A
+ * reply in the service's envelope that the app cannot read is not one of them: the service did
+ * answer, and the screen says that its content could not be loaded.
+ */
 export function isConnectionFailure(kind: FailureKind | null): boolean {
   return (
     kind === 'timeout' ||
     kind === 'noConnection' ||
     kind === 'serverError' ||
-    kind === 'unreadableReply'
+    kind === 'notServiceReply'
   );
 }
 
@@ -46,6 +50,12 @@ export interface FailureTextOptions {
    * a refusal that carries a Persian message shows that message.
    */
   readonly preferServiceMessage?: boolean;
+  /**
+   * The screen's text tells the customer that what they entered was turned down (a wrong password,
+   * a wrong code). A reply the app could not read turned nothing down, so it reads as the
+   * connection line there rather than send the customer to retype what was right.
+   */
+  readonly screenTextIsRefusal?: boolean;
 }
 
 /** The kind and service message of a failure of any layer (device storage counts as `other`). */
@@ -65,6 +75,8 @@ export function factsOf(failure: Failure | null | undefined): FailureFacts {
  * The one mapping from a failure to what the customer reads:
  * - no usable reply (time-out, lost connection, 5xx, a page that is not the service's): the
  *   connection line;
+ * - a reply of the service that cannot be read: the screen's own text, unless that text says a
+ *   refusal (then the connection line);
  * - 429: the service's message, or a Persian "wait" line when it said nothing readable;
  * - a refusal with a Persian message, where the screen prefers the service's word: that message;
  * - anything else: the screen's own text.
@@ -76,6 +88,7 @@ export function failureText(
 ): string {
   const facts = failure instanceof Failure || failure == null ? factsOf(failure) : failure;
   if (isConnectionFailure(facts.kind)) return kNoConnectionText;
+  if (facts.kind === 'unreadableReply' && options.screenTextIsRefusal === true) return kNoConnectionText;
   if (facts.kind === 'rateLimited') {
     return isPersianText(facts.serviceMessage) ? facts.serviceMessage : kRateLimitedText;
   }

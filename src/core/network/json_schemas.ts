@@ -5,6 +5,8 @@
  * 12", "Invalid key: Expected "id" but received undefined", "Invalid integer: Received 1.5".
  */
 
+import { cutText } from '@/core/utils/cut_text';
+
 type PathKey = string | number;
 
 /** Reads one JSON value into `T`; raises a `SchemaIssue` at the first problem. */
@@ -23,10 +25,13 @@ class SchemaIssue {
   ) {}
 }
 
-/** A value as the messages show it: texts quoted, numbers as written, objects by their class. */
+/**
+ * A value as the messages show it: texts quoted (a long one cut short), numbers as written,
+ * objects by their class.
+ */
 function shown(value: unknown): string {
   const type = typeof value;
-  if (type === 'string') return `"${String(value)}"`;
+  if (type === 'string') return `"${cutText(String(value), 60)}"`;
   if (type === 'number' || type === 'bigint' || type === 'boolean') return String(value);
   if (type === 'object' || type === 'function') {
     const prototype = value ? (Object.getPrototypeOf(value) as { constructor?: { name?: string } } | null) : null;
@@ -51,11 +56,37 @@ export function jsonStringWith(message?: string): Schema<string> {
 
 export const jsonString = jsonStringWith();
 
-/** A JSON integer (never a number written with a fraction, never a text). */
+/**
+ * A JSON text that a screen shows, cut to `limit` UTF-16 units (`cutText`). Identifiers, tokens
+ * and addresses are read with `jsonString`: a cut one would no longer be what the service sent.
+ */
+export function jsonShownText(limit: number): Schema<string> {
+  return { read: (value, path) => cutText(jsonString.read(value, path), limit) };
+}
+
+// An optional "-", at most 18 digits (every toman amount ever), an optional fraction of at most 6.
+const kDecimalText = /^-?\d{1,18}(?:\.\d{1,6})?$/;
+
+/**
+ * An amount of money the service writes as decimal text ("15000", "-45000", "15000.50"). Any other
+ * text ("NaN", "abc", "--5", ".", "1e5", blanks, Persian digits) is refused: it is not money.
+ */
+export const jsonDecimalText: Schema<string> = {
+  read(value, path) {
+    const text = jsonString.read(value, path);
+    if (!kDecimalText.test(text)) throw new SchemaIssue(path, `Invalid decimal: Received ${shown(text)}`);
+    return text;
+  },
+};
+
+/**
+ * A JSON integer (never a number written with a fraction, never a text), and one a double holds
+ * exactly: past 2^53 the digits shown would not be the ones sent.
+ */
 export const jsonInt: Schema<number> = {
   read(value, path) {
     if (typeof value !== 'number' || Number.isNaN(value)) throw typeIssue('number', value, path);
-    if (!Number.isInteger(value)) throw new SchemaIssue(path, `Invalid integer: Received ${shown(value)}`);
+    if (!Number.isSafeInteger(value)) throw new SchemaIssue(path, `Invalid integer: Received ${shown(value)}`);
     return value;
   },
 };

@@ -1,4 +1,4 @@
-import { AppException, UnreadableReplyException } from '@/core/errors/app_exception';
+import { AppException, NotServiceReplyError } from '@/core/errors/app_exception';
 
 import { ApiResponse } from './api_response';
 import type { ApiReply } from './http_error';
@@ -6,7 +6,7 @@ import { ServiceRefusal } from './service_message';
 
 function asJsonObject(body: unknown): Record<string, unknown> {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw new Error('The reply body is not a JSON object');
+    throw new NotServiceReplyError('The reply body is not a JSON object');
   }
   return body as Record<string, unknown>;
 }
@@ -66,7 +66,7 @@ export async function expectStatus(
   try {
     const reply = await request();
     if (!confirmsWrite(reply.data) && !isJsonObject(reply.data))
-      throw new UnreadableReplyException(failureText);
+      throw new AppException(new NotServiceReplyError(failureText));
     if (reply.status !== status || !confirmsWrite(reply.data)) throw new AppException(failureText);
   } catch (error) {
     throw new AppException(error);

@@ -3,8 +3,20 @@ import { Picture } from '@/core/widgets/picture';
 import { useState, type ReactNode } from 'react';
 import { Platform, type StyleProp } from 'react-native';
 
+// "http://" or "https://", a host, and no blank or control character anywhere.
+const kWebAddress = /^https?:\/\/[^\s/?#\\][^\s\u0000-\u001f\u007f]*$/i;
+
+/**
+ * Whether an address from the service may reach a picture element: only a web address. Anything
+ * else (`javascript:`, `file:`, `data:`, `content:`, an app's own scheme, a relative path) is never
+ * handed to the platform's image loader, which on a phone may read files or other apps' content.
+ */
+export function isPictureAddress(address: string): boolean {
+  return kWebAddress.test(address);
+}
+
 interface NetworkImageProps {
-  /** The picture's address; empty, blank or missing shows the fallback at once. */
+  /** The picture's address; empty, blank, missing or not a web address shows the fallback at once. */
   readonly uri: string | null | undefined;
   /** What stands in the picture's place while it has no address or when it fails to load. */
   readonly fallback: ReactNode;
@@ -17,7 +29,7 @@ interface NetworkImageProps {
 
 /**
  * A picture from the network (memory and disk cached), with the caller's fallback in its place when
- * the address is empty or the picture cannot be loaded, never a broken picture.
+ * the address is empty or not a web address or the picture cannot be loaded, never a broken picture.
  */
 export function NetworkImage({
   uri,
@@ -30,7 +42,7 @@ export function NetworkImage({
   const address = uri?.trim() ?? '';
   // The address that failed, so that a new address is tried again.
   const [failedAddress, setFailedAddress] = useState<string | null>(null);
-  if (address === '' || failedAddress === address) return <>{fallback}</>;
+  if (!isPictureAddress(address) || failedAddress === address) return <>{fallback}</>;
   return (
     <Picture
       source={{ uri: address }}

@@ -18,7 +18,9 @@ const expected: Record<FailureKind, (message: Message, prefer: boolean) => strin
   noConnection: () => kNoConnectionText,
   timeout: () => kNoConnectionText,
   serverError: () => kNoConnectionText,
-  unreadableReply: () => kNoConnectionText,
+  notServiceReply: () => kNoConnectionText,
+  // The service answered: its reply could not be read, which is the screen's own failure.
+  unreadableReply: () => SCREEN,
   rateLimited: (message) => (message === 'persian' ? PERSIAN : kRateLimitedText),
   refused: (message, prefer) => (message === 'persian' && prefer ? PERSIAN : SCREEN),
   unauthorized: () => SCREEN,
@@ -42,6 +44,15 @@ describe('failureText', () => {
         { screenText: SCREEN, preferServiceMessage: c.prefer },
       ),
     ).toBe(c.text);
+  });
+
+  test.each<[FailureKind, string]>([
+    ['unreadableReply', kNoConnectionText],
+    ['refused', SCREEN],
+    ['notServiceReply', kNoConnectionText],
+  ])('a screen whose text says a refusal: %s → %s', (kind, text) => {
+    const failure = new ServerFailure('Exception: internal', null, kind);
+    expect(failureText(failure, { screenText: SCREEN, screenTextIsRefusal: true })).toBe(text);
   });
 
   test('a device storage failure, or none at all, shows the screen text, never its message', () => {

@@ -1,5 +1,7 @@
 import { JsonDecimal } from '../json';
-import { jsonArray, jsonInt, jsonObject, jsonString, jsonStringWith, jsonUnknown, optionalNullable, readWith } from '../json_schemas';
+import { kCutMark } from '@/core/utils/cut_text';
+
+import { jsonArray, jsonDecimalText, jsonInt, jsonObject, jsonShownText, jsonString, jsonStringWith, jsonUnknown, optionalNullable, readWith } from '../json_schemas';
 
 const order = jsonObject({
   id: jsonInt,
@@ -59,6 +61,8 @@ describe('what each reader takes and refuses', () => {
     ['a fraction', 0.5, 'Invalid integer: Received 0.5'],
     ['not a number', Number.NaN, 'Invalid type: Expected number but received NaN'],
     ['a text of digits', '12', 'Invalid type: Expected number but received "12"'],
+    ['an integer past 2^53', -(2 ** 53), 'Invalid integer: Received -9007199254740992'],
+    ['infinity', Number.POSITIVE_INFINITY, 'Invalid integer: Received Infinity'],
   ])('an integer refuses %s', (_name, value, message) => {
     expect(() => readWith(jsonInt, value)).toThrow(new Error(`Invalid JSON: ${message}`));
   });
@@ -72,5 +76,59 @@ describe('what each reader takes and refuses', () => {
   test('an error that is no reading problem goes through as it is', () => {
     const failing = jsonObject({ a: { read: () => { throw new RangeError('boom'); } } });
     expect(() => readWith(failing, { a: 1 })).toThrow(RangeError);
+  });
+});
+
+describe('money written as decimal text', () => {
+  test.each(['0', '15000', '-45000', '15000.50', '000120', '999999999999999999'])('reads %p as it is', (text) => {
+    expect(readWith(jsonDecimalText, text)).toBe(text);
+  });
+
+  test.each<[string, unknown]>([
+    ['NaN', 'NaN'],
+    ['a word', 'abc'],
+    ['two signs', '--5'],
+    ['a point alone', '.'],
+    ['a plus sign', '+5'],
+    ['an exponent', '1e5'],
+    ['blanks around it', ' 15000 '],
+    ['a separator', '15,000'],
+    ['Persian digits', '۱۵۰۰۰'],
+    ['Infinity', 'Infinity'],
+    ['an empty text', ''],
+    ['nineteen digits', '1234567890123456789'],
+    ['a JSON number', 15000],
+    ['a 100,000-letter text', 'ب'.repeat(100_000)],
+  ])('refuses %s', (_name, value) => {
+    expect(() => readWith(jsonDecimalText, value)).toThrow(/^Invalid JSON: Invalid (decimal|type)/);
+  });
+
+  test('a long refused text is quoted cut short in the problem', () => {
+    const error = (() => {
+      try {
+        readWith(jsonDecimalText, 'ب'.repeat(100_000));
+      } catch (caught) {
+        return caught as Error;
+      }
+      return null;
+    })();
+    expect(error?.message.length).toBeLessThan(120);
+  });
+});
+
+describe('texts a screen shows', () => {
+  test.each<[string, string, string]>([
+    ['a text within the limit', 'چای', 'چای'],
+    ['a text of exactly the limit', 'a'.repeat(10), 'a'.repeat(10)],
+    ['a longer text', 'b'.repeat(11), `${'b'.repeat(9)}${kCutMark}`],
+    ['an emoji across the cut', `${'c'.repeat(8)}😀😀`, `${'c'.repeat(8)}${kCutMark}`],
+  ])('%s', (_name, text, read) => {
+    const shown = readWith(jsonShownText(10), text);
+    expect(shown).toBe(read);
+    expect(shown.length).toBeLessThanOrEqual(10);
+  });
+
+  test('refuses what is not a text', () => {
+    expect(() => readWith(jsonShownText(10), 12)).toThrow('Invalid JSON: Invalid type: Expected string but received 12');
   });
 });

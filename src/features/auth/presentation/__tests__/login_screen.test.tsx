@@ -298,6 +298,9 @@ describe('no usable reply on the sign-in and code-request screens', () => {
     ['sign-in', 'a server error', { status: 503, body: '' }, kNoConnectionText],
     ['sign-in', "a captive portal's page", { status: 200, body: '<html>Wi-Fi login</html>' }, kNoConnectionText],
     ['sign-in', 'a wrong password', refused, 'اطلاعات وارد شده درست نمی‌باشد.'],
+    // The service may well have taken the password: never "details wrong" for what could not be read.
+    ['sign-in', 'a reply it cannot read (a token that is a number)', { status: 200, body: { success: true, message: '', data: { token: 5, name: 'سارا' } } }, kNoConnectionText],
+    ['code request', 'a reply it cannot read (no temporary token)', { status: 200, body: { success: true, message: '', data: {} } }, kNoConnectionText],
     ['code request', 'no reply (the service is down)', null, kNoConnectionText],
     ['code request', 'a server error (500)', { status: 500, body: 'oops' }, kNoConnectionText],
     ['code request', 'a 429 with its wait', RATE_LIMITED, 'برای دریافت کد تازه ۴۰ ثانیه صبر کنید.'],

@@ -206,6 +206,7 @@ describe('what a refused or failed code shows', () => {
     ['too many tries', { status: 400, body: { success: false, message: 'تعداد تلاش‌ها بیش از حد مجاز است؛ دوباره کد بگیرید.', data: null } }, 'تعداد تلاش‌ها بیش از حد مجاز است؛ دوباره کد بگیرید.'],
     ['a refusal in English', { status: 400, body: { success: false, message: 'Invalid code', data: null } }, 'کد وارد شده درست نمی‌باشد.'],
     ['a server error', { status: 500, body: '<html>oops</html>' }, kNoConnectionText],
+    ['an accepted code whose token cannot be read', { status: 200, body: { success: true, message: '', data: { token: ['t'], name: 'سارا' } } }, kNoConnectionText],
   ])('%s', async (_case, reply, line) => {
     service.server.respond(reply);
     openCodeScreen();

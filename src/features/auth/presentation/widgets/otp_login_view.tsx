@@ -43,7 +43,7 @@ function lookOf(state: OTPState): OTPLoginLook {
       return { failure: kNoAccountText, busy: false, noAccount: true };
     }
     return {
-      failure: failureText(state, { screenText: kLoginFailureText }),
+      failure: failureText(state, { screenText: kLoginFailureText, screenTextIsRefusal: true }),
       busy: false,
       noAccount: false,
     };

@@ -47,7 +47,7 @@ interface VerifyOtpViewProps {
 function failureOf(state: OTPState): string | null {
   // The service knows why a code is refused (expired, too many tries) better than the app.
   if (state instanceof OTPVerifyFailure) {
-    return failureText(state, { screenText: kWrongCodeText, preferServiceMessage: true });
+    return failureText(state, { screenText: kWrongCodeText, preferServiceMessage: true, screenTextIsRefusal: true });
   }
   if (state instanceof OTPFailure) return failureText(state, { screenText: kResendFailedText });
   return null;

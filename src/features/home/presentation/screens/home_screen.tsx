@@ -1,3 +1,4 @@
+import { AnimatedFlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useState } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -64,11 +65,25 @@ export function HomeScreen() {
     ),
   );
   const headerHeight = kHeaderExpandedHeight + insets.top;
-  useForegroundReload(() => bloc.add(new HomeLoadRequested()));
+  const reload = () => bloc.add(new HomeLoadRequested());
+  useForegroundReload(reload);
+  const announcements = state instanceof HomeLoaded ? state.announcements : kNoAnnouncements;
 
+  // A virtualised list: thousands of announcements lay out only the few cards on screen. The
+  // other states (placeholders, the empty text, the error view) stand in its empty place.
   return (
     <View style={[styles.page, { backgroundColor: components.scaffoldBackground }]} testID="home-screen">
-      <Animated.ScrollView
+      <AnimatedFlashList
+        data={announcements}
+        renderItem={renderAnnouncement}
+        keyExtractor={announcementKey}
+        ListHeaderComponent={announcements.length > 0 ? AnnouncementsHeading : null}
+        ListEmptyComponent={<HomeBody state={state} onRetry={reload} />}
+        // Pulling down loads anew; the placeholders that replace the list show the load, so the
+        // pull's own spinner is let go at once.
+        onRefresh={reload}
+        refreshing={false}
+        progressViewOffset={headerHeight}
         alwaysBounceVertical
         overScrollMode="always"
         scrollEventThrottle={16}
@@ -79,10 +94,31 @@ export function HomeScreen() {
           styles.content,
           // Always tall enough to scroll the header shut, however short the list.
           { paddingTop: headerHeight + 16, minHeight: windowHeight + kHeaderCollapseRange },
-        ]}>
-        <HomeBody state={state} onRetry={() => bloc.add(new HomeLoadRequested())} />
-      </Animated.ScrollView>
+        ]}
+      />
       <HomeHeader collapse={collapse} topInset={insets.top} />
+    </View>
+  );
+}
+
+const kNoAnnouncements: readonly Announcement[] = [];
+
+const announcementKey = (_: Announcement, index: number) => String(index);
+
+// The key makes a recycled cell a new card, so that one card's expanded text never shows on another.
+function renderAnnouncement({ item, index }: ListRenderItemInfo<Announcement>) {
+  return <AnnouncementWidget key={index} announcement={item} />;
+}
+
+function AnnouncementsHeading() {
+  return (
+    <View style={styles.heading}>
+      <AppText variant="titleLarge" accessibilityElementsHidden importantForAccessibility="no" aria-hidden>
+        📢
+      </AppText>
+      <AppText variant="titleLarge" accessibilityRole="header">
+        {kAnnouncementsHeading}
+      </AppText>
     </View>
   );
 }
@@ -100,26 +136,10 @@ function HomeBody({ state, onRetry }: { state: HomeState; onRetry: () => void })
     );
   }
   if (state instanceof HomeLoaded) {
-    if (state.announcements.length === 0) {
-      return (
-        <View style={styles.centred}>
-          <AppText variant="bodyLarge">{kNoAnnouncementsText}</AppText>
-        </View>
-      );
-    }
+    // A list with announcements draws them in place of this block.
     return (
-      <View>
-        <View style={styles.heading}>
-          <AppText variant="titleLarge" accessibilityElementsHidden importantForAccessibility="no" aria-hidden>
-            📢
-          </AppText>
-          <AppText variant="titleLarge" accessibilityRole="header">
-            {kAnnouncementsHeading}
-          </AppText>
-        </View>
-        {state.announcements.map((announcement, index) => (
-          <AnnouncementWidget key={index} announcement={announcement} />
-        ))}
+      <View style={styles.centred}>
+        <AppText variant="bodyLarge">{kNoAnnouncementsText}</AppText>
       </View>
     );
   }

@@ -40,7 +40,7 @@ describe('the profile update keeps why it failed', () => {
     ['a gateway error (503)', { status: 503, body: '' }, 'serverError'],
     ['no reply in time', { status: 200, body: '', delayMs: 600 }, 'timeout'],
     ['a refusal in a 200', { status: 200, body: { success: false, message: 'نشد', data: null } }, 'refused'],
-    ["a captive portal's page in a 200", { status: 200, body: '<html><body>Login to the Wi-Fi</body></html>' }, 'unreadableReply'],
+    ["a captive portal's page in a 200", { status: 200, body: '<html><body>Login to the Wi-Fi</body></html>' }, 'notServiceReply'],
   ])('%s', async (_name, reply, kind) => {
     server.respond(reply);
     expect(await kindOf(repository(300).updateProfileInfo(changes))).toBe(kind);
@@ -55,9 +55,18 @@ describe('the profile update keeps why it failed', () => {
     expect(await kindOf(repo.updateProfileInfo(changes))).toBe('noConnection');
   });
 
-  test('a profile reply that cannot be read: unreadableReply', async () => {
-    server.respond({ status: 200, body: { success: true, message: '', data: { ...profileJson, gender: '1' } } });
-    expect(await kindOf(repository().getProfile())).toBe('unreadableReply');
+  // The service answering in its envelope with content the reader refuses is not a lost connection.
+  test.each<[string, ScriptedReply, FailureKind]>([
+    ['a gender written as a text', { status: 200, body: { success: true, message: '', data: { ...profileJson, gender: '1' } } }, 'unreadableReply'],
+    ['wallets as a text', { status: 200, body: { success: true, data: { ...profileJson, wallets: 'none' } } }, 'unreadableReply'],
+    ['a balance that is not a number', { status: 200, body: { success: true, data: { ...profileJson, wallets: [{ wallet_id: 1, name: 'اصلی', balance: 'NaN' }] } } }, 'unreadableReply'],
+    ["a proxy's page in a 200", { status: 200, body: '<html><body>Login to the Wi-Fi</body></html>' }, 'notServiceReply'],
+    ['broken JSON', { status: 200, body: '{"success": true, "data": {' }, 'notServiceReply'],
+    ['a JSON array', { status: 200, body: [profileJson] }, 'notServiceReply'],
+    ['a redirect the client did not follow (304)', { status: 304 }, 'notServiceReply'],
+  ])('a profile read with %s: %s', async (_name, reply, kind) => {
+    server.respond(reply);
+    expect(await kindOf(repository().getProfile())).toBe(kind);
   });
 
   test('the message stays the one the screens already know', async () => {

@@ -1,10 +1,11 @@
-import { jsonInt, jsonObject, jsonString, readWith } from '@/core/network/json_schemas';
+import { jsonInt, jsonObject, jsonShownText, readWith } from '@/core/network/json_schemas';
+import { kTextLimits } from '@/core/utils/cut_text';
 import { BankCard } from '@/features/profile/domain/entities/bank_card';
 
 const bankCardJsonSchema = jsonObject({
   user_id: jsonInt,
-  card_number_masked: jsonString,
-  created_at: jsonString,
+  card_number_masked: jsonShownText(kTextLimits.serial),
+  created_at: jsonShownText(kTextLimits.serial),
 });
 
 export class BankCardModel extends BankCard {

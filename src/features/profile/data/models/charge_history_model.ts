@@ -1,14 +1,15 @@
-import { jsonInt, jsonObject, jsonString, readWith } from '@/core/network/json_schemas';
+import { jsonDecimalText, jsonInt, jsonObject, jsonShownText, readWith } from '@/core/network/json_schemas';
+import { kTextLimits } from '@/core/utils/cut_text';
 import { ChargeHistory } from '@/features/profile/domain/entities/charge_history';
 
 const chargeHistoryJsonSchema = jsonObject({
   wallet_id: jsonInt,
   users_charges_type_id: jsonInt,
   transaction_id: jsonInt,
-  price: jsonString,
-  current_credit: jsonString,
-  description: jsonString,
-  created_at: jsonString,
+  price: jsonDecimalText,
+  current_credit: jsonDecimalText,
+  description: jsonShownText(kTextLimits.description),
+  created_at: jsonShownText(kTextLimits.serial),
 });
 
 /** Writes the same keys it reads, through the entity's `toJson`. */

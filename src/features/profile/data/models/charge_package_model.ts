@@ -1,9 +1,10 @@
-import { jsonInt, jsonObject, jsonString, readWith } from '@/core/network/json_schemas';
+import { jsonInt, jsonObject, jsonShownText, readWith } from '@/core/network/json_schemas';
+import { kTextLimits } from '@/core/utils/cut_text';
 import { ChargePackage } from '@/features/profile/domain/entities/charge_package';
 
 const chargePackageJson = jsonObject({
   id: jsonInt,
-  name: jsonString,
+  name: jsonShownText(kTextLimits.name),
   credit: jsonInt,
   price: jsonInt,
 });

@@ -1,9 +1,10 @@
-import { jsonObject, jsonString, readWith } from '@/core/network/json_schemas';
+import { jsonObject, jsonShownText, jsonString, readWith } from '@/core/network/json_schemas';
+import { kTextLimits } from '@/core/utils/cut_text';
 import { Tag } from '@/features/profile/domain/entities/tag';
 
 // "created_at" is never shown, but a tag without it is not a tag the service would send.
 const tagJsonSchema = jsonObject({
-  kolvar_serial: jsonString,
+  kolvar_serial: jsonShownText(kTextLimits.serial),
   created_at: jsonString,
 });
 

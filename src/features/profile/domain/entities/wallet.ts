@@ -1,10 +1,11 @@
-import { type Infer, jsonInt, jsonObject, jsonString, readWith } from '@/core/network/json_schemas';
+import { type Infer, jsonDecimalText, jsonInt, jsonObject, jsonShownText, readWith } from '@/core/network/json_schemas';
+import { kTextLimits } from '@/core/utils/cut_text';
 
-/** The balance is decimal text as the service sends it; a JSON number is refused. */
+/** The balance is decimal text as the service sends it; a JSON number or any other text is refused. */
 export const walletJsonSchema = jsonObject({
   wallet_id: jsonInt,
-  name: jsonString,
-  balance: jsonString,
+  name: jsonShownText(kTextLimits.name),
+  balance: jsonDecimalText,
 });
 
 // Whole tomans only; "12000.5", "1e4" or an empty text do not count as money.

@@ -1,8 +1,9 @@
-import { jsonObject, jsonString, readWith } from '@/core/network/json_schemas';
+import { jsonObject, jsonShownText, jsonString, readWith } from '@/core/network/json_schemas';
+import { kTextLimits } from '@/core/utils/cut_text';
 
 // `description` and `thumbnail_python_url` are not shown, but a cheque without them is refused.
 const qrItemJson = jsonObject({
-  name: jsonString,
+  name: jsonShownText(kTextLimits.name),
   description: jsonString,
   thumbnail_python_url: jsonString,
 });

@@ -421,7 +421,8 @@ describe('the item dialog', () => {
     ['without a reply', PAYMENT_UNKNOWN, 1, 'noConnection', null],
     ['timed out', PAYMENT_UNKNOWN, 1, 'timeout', null],
     ['answered with a 5xx', PAYMENT_UNKNOWN, 1, 'serverError', 'خطای داخلی'],
-    ['answered with a page that is not the service\'s', PAYMENT_UNKNOWN, 1, 'unreadableReply', null],
+    ['answered with a page that is not the service\'s', PAYMENT_UNKNOWN, 1, 'notServiceReply', null],
+    ['answered with a reply it cannot read', PAYMENT_UNKNOWN, 1, 'unreadableReply', null],
     ['failed in some other way', PAYMENT_UNKNOWN, 1, 'other', null],
   ])('a payment %s: "%s", profile reloads %d time(s)', async (_name, text, reloads, kind, serviceMessage) => {
     await scanCode();

@@ -12,11 +12,11 @@ export function chequeFailureText(facts: FailureFacts): string {
 
 /**
  * Whether a failed payment may still have taken the money: no answer came that the app can read
- * (no reply, a time-out, a 5xx, a page that is not the service's). Only a refusal the service
- * itself sent is a payment that certainly did not happen.
+ * (no reply, a time-out, a 5xx, a page that is not the service's, a reply it cannot read). Only a
+ * refusal the service itself sent is a payment that certainly did not happen.
  */
 export function isPaymentOutcomeUnknown(kind: FailureKind | null): boolean {
-  return isConnectionFailure(kind) || kind === 'other';
+  return isConnectionFailure(kind) || kind === 'unreadableReply' || kind === 'other';
 }
 
 /** What the item dialog says after a failed payment. */

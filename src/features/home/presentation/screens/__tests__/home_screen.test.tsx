@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BlocValueProvider } from '@/core/bloc';
@@ -99,6 +99,31 @@ describe('the home screen by state', () => {
     expect(screen.getAllByText('ورژن جدید اپلیکیشن ولمو', hidden)).toHaveLength(6);
     await act(() => useCase.calls[before]!.succeed([news('تازه')]));
     expect(screen.getByText('تازه')).toBeOnTheScreen();
+  });
+});
+
+// The list's virtualisation needs a real layout: the browser journey over long replies counts the cards.
+describe('the announcements list', () => {
+  test.each([
+    ['the list', () => [news('قدیمی')]],
+    ['the empty text', () => []],
+  ])('pulling %s down loads the announcements again and shows the new ones', async (_name, first) => {
+    const { useCase } = await loaded(first());
+    const pull = screen.UNSAFE_getByType(RefreshControl);
+    expect(pull.props.refreshing).toBe(false);
+    act(() => (pull.props.onRefresh as () => void)());
+    expect(useCase.calls).toHaveLength(2);
+    expect(screen.getAllByText('ورژن جدید اپلیکیشن ولمو', hidden)).toHaveLength(6);
+    await act(() => useCase.calls[1]!.succeed([news('تازه')]));
+    expect(screen.getByText('تازه')).toBeOnTheScreen();
+    expect(screen.queryByText('قدیمی')).toBeNull();
+  });
+
+  test('the error view can be pulled down too', async () => {
+    const { useCase } = setUp();
+    await act(() => useCase.calls[0]!.fail(new ServerFailure('Exception: boom')));
+    act(() => (screen.UNSAFE_getByType(RefreshControl).props.onRefresh as () => void)());
+    expect(useCase.calls).toHaveLength(2);
   });
 });
 

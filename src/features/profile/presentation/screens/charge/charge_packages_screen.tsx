@@ -1,5 +1,6 @@
+import { FlashList } from '@shopify/flash-list';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { Routes } from '@/core/configs/app_router/route_paths';
@@ -7,6 +8,7 @@ import { ChequeAwaitingTopUp } from '@/core/services/cheque_awaiting_top_up';
 import { sl } from '@/core/service_locator/sl';
 import { useAppTheme } from '@/core/themes';
 import { AppText } from '@/core/widgets/app_text';
+import { BoundedBox } from '@/core/widgets/bounded_box';
 import { ErrorWidget } from '@/core/widgets/error_widget';
 import { Skeleton } from '@/core/widgets/skeleton';
 import { useTransientMessage } from '@/core/widgets/transient_message';
@@ -123,12 +125,17 @@ function PackagesBody({ state, onTap, onRetry }: PackagesBodyProps) {
       if (state.chargePackages.length === 0) {
         return <CentredText text="پکیجی برای شارژ وجود ندارد" />;
       }
+      // Virtualised: a list of thousands lays out only the cards on screen.
       return (
-        <ScrollView contentContainerStyle={styles.list} testID="charge-packages">
-          {state.chargePackages.map((pkg) => (
-            <ChargePackageCard key={pkg.id} package={pkg} onTap={() => onTap(pkg)} />
-          ))}
-        </ScrollView>
+        <BoundedBox testID="charge-packages">
+          <FlashList
+            data={state.chargePackages}
+            renderItem={({ item }) => <ChargePackageCard package={item} onTap={() => onTap(item)} />}
+            keyExtractor={(_, index) => String(index)}
+            ItemSeparatorComponent={Separator}
+            contentContainerStyle={styles.list}
+          />
+        </BoundedBox>
       );
     case ChargeStatus.failure:
       return (
@@ -147,6 +154,10 @@ function PackagesBody({ state, onTap, onRetry }: PackagesBodyProps) {
   }
 }
 
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
 function CentredText({ text }: { text: string }) {
   return (
     <View style={styles.centre}>
@@ -161,6 +172,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1 },
   list: { padding: 16, gap: 12 },
+  separator: { height: 12 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   centredText: { textAlign: 'center' },
 });

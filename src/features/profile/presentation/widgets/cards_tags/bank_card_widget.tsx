@@ -34,12 +34,13 @@ export function BankCardWidget({ card }: { card: BankCard }) {
           testID="bank-card-number"
           style={styles.number}
           color={kWhite}
+          numberOfLines={1}
         >
           {card.cardNumberMasked}
         </AppText>
       </View>
       <View style={styles.footer}>
-        <AppText variant="bodyLarge" color={kWhite} style={styles.bank} testID="bank-card-bank">
+        <AppText variant="bodyLarge" color={kWhite} style={styles.bank} numberOfLines={1} testID="bank-card-bank">
           {bankNameForCardNumber(card.cardNumberMasked)}
         </AppText>
         <AppText variant="bodyMedium" color={kDateColor} testID="bank-card-date">

@@ -1,8 +1,10 @@
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Routes } from '@/core/configs/app_router/route_paths';
 import { BaseScaffold } from '@/core/widgets/base_scaffold';
+import { BoundedBox } from '@/core/widgets/bounded_box';
 import { ErrorWidget } from '@/core/widgets/error_widget';
 import { Skeleton } from '@/core/widgets/skeleton';
 import { TopBar } from '@/core/widgets/top_bar';
@@ -23,19 +25,56 @@ export function CardListPage({ title, content }: { title: string; content: CardL
     <BaseScaffold
       appBar={<TopBar title={title} backFallback={Routes.profile} />}
       body={
-        <ScrollView
-          style={styles.scroll}
-          contentContainerStyle={styles.content}
-          showsVerticalScrollIndicator={false}
-        >
-          {body(content)}
-        </ScrollView>
+        content.kind === 'loaded' ? (
+          <CardList items={content.items} />
+        ) : (
+          <ScrollView
+            style={styles.scroll}
+            contentContainerStyle={styles.content}
+            showsVerticalScrollIndicator={false}
+          >
+            {body(content)}
+          </ScrollView>
+        )
       }
     />
   );
 }
 
-function body(content: CardListContent): ReactNode {
+type CardListItem = Extract<CardListContent, { kind: 'loaded' }>['items'][number];
+
+/** The loaded cards, virtualised: a customer with thousands lays out only those on screen. */
+function CardList({ items }: { items: readonly CardListItem[] }) {
+  return (
+    <View style={styles.scroll} testID="card-list">
+      <BoundedBox>
+        <FlashList
+          data={items}
+          renderItem={renderCard}
+          keyExtractor={cardKey}
+          ListHeaderComponent={Gap}
+          contentContainerStyle={styles.content}
+          showsVerticalScrollIndicator={false}
+          // The cards themselves take no focus: the list does, so that the keyboard can scroll it.
+          focusable
+        />
+      </BoundedBox>
+    </View>
+  );
+}
+
+const cardKey = (item: CardListItem) => item.key;
+
+function renderCard({ item }: ListRenderItemInfo<CardListItem>) {
+  return <View style={styles.item}>{item.element}</View>;
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+/** Every state but the loaded list, in a plain scrolling column. */
+function body(content: Exclude<CardListContent, { kind: 'loaded' }>): ReactNode {
   switch (content.kind) {
     case 'initial':
       return null;
@@ -45,17 +84,6 @@ function body(content: CardListContent): ReactNode {
           <View style={styles.gap} />
           {content.placeholder}
         </Skeleton>
-      );
-    case 'loaded':
-      return (
-        <View style={styles.column} testID="card-list">
-          <View style={styles.gap} />
-          {content.items.map((item) => (
-            <View key={item.key} style={styles.item}>
-              {item.element}
-            </View>
-          ))}
-        </View>
       );
     case 'error':
       return <ErrorWidget message={content.message} onRetry={content.onRetry} />;

@@ -18,7 +18,8 @@ export function TagCard({ tag }: { tag: Tag }) {
       {/* Right to left: the start corner of this column is the bottom right of the card. */}
       <View style={styles.overlay}>
         <View style={styles.serialBox}>
-          <AppText style={styles.serial} color="#000000" testID="tag-serial">
+          {/* The box sits on the card picture: a serial longer than it fits is cut, not spilled. */}
+          <AppText style={styles.serial} color="#000000" numberOfLines={1} testID="tag-serial">
             {toPersianDigits(tag.kolvarSerial)}
           </AppText>
         </View>

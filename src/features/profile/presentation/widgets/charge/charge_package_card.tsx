@@ -33,7 +33,7 @@ export function ChargePackageCard({ package: pkg, onTap }: ChargePackageCardProp
         <MaterialIcons name="card-giftcard" size={32} color={colors.primary} aria-hidden />
       </SkeletonBone>
       <View style={styles.texts}>
-        <AppText variant="titleMedium" style={fontFace('600')}>
+        <AppText variant="titleMedium" style={fontFace('600')} numberOfLines={2}>
           {pkg.name}
         </AppText>
         <AppText variant="bodyMedium" color={colors.onSurfaceVariant}>

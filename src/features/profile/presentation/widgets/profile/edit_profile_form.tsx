@@ -44,6 +44,7 @@ export function failureLineFor(kind: FailureKind, serviceMessage: string | null 
     case 'serverError':
     case 'timeout':
     case 'noConnection':
+    case 'notServiceReply':
     case 'unreadableReply':
     case 'other':
       return NO_CONNECTION_LINE;

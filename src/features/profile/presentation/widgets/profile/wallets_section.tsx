@@ -25,7 +25,7 @@ export function WalletsSection({ wallets }: { wallets: readonly Wallet[] }) {
           accessibilityLabel={`${wallet.name}: ${formatAmount(wallet.balance)}`}
           style={[styles.card, { backgroundColor: components.card.color }]}
         >
-          <AppText variant="titleMedium" style={styles.name}>
+          <AppText variant="titleMedium" style={styles.name} numberOfLines={2}>
             {wallet.name}
           </AppText>
           <AppText variant="titleMedium" color={colors.primary} style={styles.balance} testID="wallet-balance">
