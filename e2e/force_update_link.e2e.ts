@@ -5,7 +5,7 @@ import { seriousAxeViolations } from './support/axe';
 import { expectThemeSurface } from './support/theme_surface';
 
 // As force_update_screen.tsx writes them (the screen's module cannot be loaded outside a bundle).
-const FORCE_UPDATE_BUTTON = 'دانلود و بهروزرسانی';
+const FORCE_UPDATE_BUTTON = 'دانلود و به‌روزرسانی';
 const DOWNLOAD_UNOPENABLE =
   'پیوند دانلود باز نشد. لطفاً نسخه جدید را از فروشگاه برنامه‌ها یا سایت ولمو نصب کنید.';
 

@@ -152,7 +152,7 @@ test.describe('histories', () => {
       await page.addInitScript((dark) => localStorage.setItem('is_dark_mode', JSON.stringify(dark)), theme === 'dark');
       await page.goto('/profile/history');
       await expect(page.getByTestId('order-history-card').first()).toBeVisible();
-      for (const [name, card] of [['تراکنش ها', 'charge-history-card'], ['شارژ ها', 'wallet-history-card']] as const) {
+      for (const [name, card] of [['تراکنش‌ها', 'charge-history-card'], ['شارژها', 'wallet-history-card']] as const) {
         await tab(page, name).click();
         const amounts = page.getByTestId(card).getByTestId('history-amount');
         await expect(amounts.first()).toBeInViewport();

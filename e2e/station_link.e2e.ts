@@ -86,9 +86,9 @@ test.describe('a station link, signed out', () => {
     const cheque = await service.createCheque({ unique_id: 'link-by-code', price_total: 12000 });
     await page.goto(`/c/${cheque.unique_id}`);
     await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe('/login');
-    await button(page, 'رمز یکبار مصرف').click();
+    await button(page, 'رمز یک‌بار مصرف').click();
     await expect.poll(() => pathOf(page)).toBe('/otp-login');
-    await expect(shown(page.getByText('ورود با رمز یکبارمصرف', { exact: true }))).toBeVisible();
+    await expect(shown(page.getByText('ورود با رمز یک‌بار مصرف', { exact: true }))).toBeVisible();
     await field(page, 'موبایل').fill(DEMO_MOBILE);
     await button(page, 'تایید').click();
     await expect.poll(() => pathOf(page)).toMatch(/^\/verify-otp\//);
@@ -105,7 +105,7 @@ test.describe('a station link, signed out', () => {
     const cheque = await service.createCheque({ unique_id: 'link-sign-up', price_total: 12000 });
     await page.goto(`/c/${cheque.unique_id}`);
     await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe('/login');
-    await button(page, 'ثبت نام').click();
+    await button(page, 'ثبت‌نام').click();
     await expect.poll(() => pathOf(page)).toBe('/register');
     await sendSignUpForm(page);
 

@@ -15,6 +15,9 @@ export const rootNavigator: RootNavigator & { location: string } = {
   /** The router's current location, as the binding last saw it. */
   location: '',
   resetToLogin() {
+    // A page's requests are refused together: the later ones find the sign-in page already open,
+    // and leave it as it is, with the page it leads back to.
+    if (this.location === Routes.login) return;
     goTo(
       withReturnPath(
         Routes.login,
