@@ -17,7 +17,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
-import { median, newAppContext, projectRoot, round } from './bench_support.mjs';
+import { createCheque, median, newAppContext, projectRoot, round } from './bench_support.mjs';
 
 const CHEQUE_CODE = 'bench-scan-cheque';
 // What only the scan page's code holds: the camera module's own error code and the ZXing reader.
@@ -64,15 +64,6 @@ function watchScan() {
     requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
-}
-
-async function createCheque(url) {
-  const reply = await fetch(`${url}/dev/cheques`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ unique_id: CHEQUE_CODE, price_total: 12000, expires_in_seconds: 3600 }),
-  });
-  if (!reply.ok) throw new Error(`/dev/cheques answered ${reply.status}: ${await reply.text()}`);
 }
 
 function gzipKb(files, distDir) {
@@ -137,7 +128,7 @@ async function visit(browser, { url, token, distDir }) {
 }
 
 export async function benchScan({ url, token, distDir, executablePath, chromiumArgs, runs, say = () => undefined }) {
-  await createCheque(url);
+  await createCheque(url, CHEQUE_CODE);
   const video = qrVideoFile(CHEQUE_CODE);
   const browser = await chromium.launch({
     executablePath,

@@ -8,7 +8,7 @@
 // Each run is a fresh browser (a new code for its camera, nothing cached). For each step it prints
 // the critical path: every request in flight between the tap and the step's end, with its timings
 // relative to the tap. Called by scripts/bench.mjs with its service and Chromium.
-import { median, newAppContext, round } from './bench_support.mjs';
+import { createCheque, median, newAppContext, round } from './bench_support.mjs';
 import { qrVideoFile } from './bench_scan.mjs';
 
 import { chromium } from 'playwright-core';
@@ -57,15 +57,6 @@ function watchSlowScan() {
     requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
-}
-
-async function createCheque(url, code) {
-  const reply = await fetch(`${url}/dev/cheques`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ unique_id: code, price_total: PRICE, expires_in_seconds: 3600 }),
-  });
-  if (!reply.ok) throw new Error(`/dev/cheques answered ${reply.status}: ${await reply.text()}`);
 }
 
 /** Follows the page's requests from now on; `quiet()` resolves once none has been in flight for `QUIET_MS`. */
@@ -117,7 +108,7 @@ const requestsBetween = (page, from, to) =>
 
 async function oneRun({ url, token, executablePath, chromiumArgs, run }) {
   const code = `bench-slow-${process.pid}-${run}-${Date.now()}`;
-  await createCheque(url, code);
+  await createCheque(url, code, PRICE);
   const video = qrVideoFile(code);
   const browser = await chromium.launch({
     executablePath,

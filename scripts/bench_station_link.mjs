@@ -3,7 +3,7 @@
 // on screen, at the machine's speed and with the CPU slowed 4x as on a mid-range phone; and when,
 // on that clock, the cheque's and the profile's replies ended (both are needed for the dialog).
 // Called by scripts/bench.mjs with its service and Chromium.
-import { median, newAppContext, round } from './bench_support.mjs';
+import { createCheque, median, newAppContext, round } from './bench_support.mjs';
 
 const CHEQUE_CODE = 'BENCHLINK01';
 
@@ -19,15 +19,6 @@ function watchDialog() {
     requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
-}
-
-async function createCheque(url) {
-  const reply = await fetch(`${url}/dev/cheques`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ unique_id: CHEQUE_CODE, price_total: 12000, expires_in_seconds: 3600 }),
-  });
-  if (!reply.ok) throw new Error(`/dev/cheques answered ${reply.status}: ${await reply.text()}`);
 }
 
 /** One opening of the link in a fresh context; `cpuSlowdown` 1 is the machine's own speed. */
@@ -66,7 +57,7 @@ function summary(samples) {
 }
 
 export async function benchStationLink({ browser, url, token, runs, say = () => undefined }) {
-  await createCheque(url);
+  await createCheque(url, CHEQUE_CODE);
   // One unmeasured opening fills the service's caches; every measured one starts a fresh context.
   await openLink(browser, { url, token, cpuSlowdown: 1 });
   const plain = [];

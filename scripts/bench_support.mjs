@@ -87,6 +87,16 @@ export async function newAppContext(browser, { token, ...options } = {}) {
   return context;
 }
 
+/** A cheque of the station on the development service at `url`, payable for an hour. */
+export async function createCheque(url, code, priceTotal = 12000) {
+  const reply = await fetch(`${url}/dev/cheques`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ unique_id: code, price_total: priceTotal, expires_in_seconds: 3600 }),
+  });
+  if (!reply.ok) throw new Error(`/dev/cheques answered ${reply.status}: ${await reply.text()}`);
+}
+
 /** Every file below `folder` whose name ends with `suffix`; none when the folder is missing. */
 export function filesUnder(folder, suffix) {
   if (!existsSync(folder)) return [];
