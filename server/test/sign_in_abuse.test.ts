@@ -1,4 +1,14 @@
-import { call, DEMO, record, register, useTestService, type Reply } from './test_server';
+import {
+  askCode,
+  DEMO,
+  register,
+  signInWith,
+  smsCodes,
+  temporaryToken,
+  useTestService,
+  verifyCode,
+  type Reply,
+} from './test_server';
 
 // A customer's network and an attacker's: any address in 127.0.0.0/8 reaches the loopback service.
 const ATTACKER = '127.0.0.2';
@@ -11,26 +21,7 @@ const MINUTE = 60 * 1000;
 jest.setTimeout(30_000);
 const HOUR = 60 * MINUTE;
 
-const signInWith = (base: string, from: string, password: string, mobile: string = DEMO.mobile) =>
-  call(base, 'POST', '/api/getToken/', { body: { mobile, password }, from });
-
-const askCode = (base: string, from: string, mobile: string = DEMO.mobile) =>
-  call(base, 'POST', '/api/otp/create/', { body: { mobile }, from });
-
-const verify = (base: string, from: string, userId: string, code: string) =>
-  call(base, 'POST', '/api/otp/verify/', { body: { user_id: userId, code }, from });
-
-async function newestCode(base: string, mobile: string = DEMO.mobile): Promise<string> {
-  const outbox = (await call(base, 'GET', `/dev/sms?mobile=${mobile}`)).json as {
-    messages: { code: string }[];
-  };
-  return outbox.messages[0]?.code ?? '';
-}
-
-function temporaryToken(reply: Reply): string {
-  expect(reply.status).toBe(200);
-  return String(record(record(reply.json).data).temporaryToken);
-}
+const newestCode = async (base: string, mobile?: string) => (await smsCodes(base, mobile))[0] ?? '';
 
 const wrongCodeFor = (code: string) => (code === '00000' ? '11111' : '00000');
 
@@ -55,7 +46,7 @@ describe('an attacker cannot lock the customer out', () => {
       const userId = temporaryToken(await askCode(server.url, ATTACKER));
       const code = await newestCode(server.url);
       for (let i = 0; i < 5; i += 1) {
-        expect((await verify(server.url, ATTACKER, userId, wrongCodeFor(code))).status).toBe(400);
+        expect((await verifyCode(server.url, ATTACKER, userId, wrongCodeFor(code))).status).toBe(400);
       }
       now += 61_000;
     }
@@ -71,7 +62,7 @@ describe('an attacker cannot lock the customer out', () => {
     await attack();
     expect((await signInWith(server.url, CUSTOMER, DEMO.password)).status).toBe(200);
     const userId = temporaryToken(await askCode(server.url, CUSTOMER));
-    expect((await verify(server.url, CUSTOMER, userId, await newestCode(server.url))).status).toBe(
+    expect((await verifyCode(server.url, CUSTOMER, userId, await newestCode(server.url))).status).toBe(
       200,
     );
   });
@@ -86,7 +77,7 @@ describe('an attacker cannot lock the customer out', () => {
       const byCode =
         asked.status === 200
           ? (
-              await verify(
+              await verifyCode(
                 server.url,
                 CUSTOMER,
                 temporaryToken(asked),
@@ -151,14 +142,14 @@ describe('one address failing across many mobiles', () => {
       const userId = temporaryToken(await askCode(server.url, SPRAYER, mobile));
       const code = await newestCode(server.url, mobile);
       for (let i = 0; i < 5; i += 1) {
-        expect((await verify(server.url, SPRAYER, userId, wrongCodeFor(code))).status).toBe(400);
+        expect((await verifyCode(server.url, SPRAYER, userId, wrongCodeFor(code))).status).toBe(400);
       }
       now += 61_000;
     }
     expect(await spray(15)).toEqual(Array(15).fill(400));
     expectTooSoon(await signInWith(server.url, SPRAYER, 'wrong', mobileNumber(50)));
     const userId = temporaryToken(await askCode(server.url, CUSTOMER, '09351234567'));
-    expectTooSoon(await verify(server.url, SPRAYER, userId, '12345'));
+    expectTooSoon(await verifyCode(server.url, SPRAYER, userId, '12345'));
   });
 
   test('right passwords are not failures: forty sign-ins from one address all go through', async () => {

@@ -1,12 +1,17 @@
 import { BLANK_NAME } from '../src/http/schemas';
 import {
+  askCode,
   call,
   dataOf,
   DEMO,
   record,
   register,
+  signInWith,
   signUpBody,
+  smsCodes,
+  temporaryToken,
   useTestService,
+  verifyCode,
   walletBalances,
   type Reply,
 } from './test_server';
@@ -20,26 +25,6 @@ const DAY = 24 * 60 * 60 * 1000;
 // Right and wrong passwords each cost a real scrypt hash; some tests make about a hundred.
 jest.setTimeout(60_000);
 
-const signInWith = (base: string, from: string, password: string, mobile: string = DEMO.mobile) =>
-  call(base, 'POST', '/api/getToken/', { body: { mobile, password }, from });
-
-const askCode = (base: string, from: string, mobile: string = DEMO.mobile) =>
-  call(base, 'POST', '/api/otp/create/', { body: { mobile }, from });
-
-const verify = (base: string, from: string, userId: string, code: string) =>
-  call(base, 'POST', '/api/otp/verify/', { body: { user_id: userId, code }, from });
-
-async function smsCodes(base: string, mobile: string = DEMO.mobile): Promise<string[]> {
-  const outbox = (await call(base, 'GET', `/dev/sms?mobile=${mobile}`)).json as {
-    messages: { code: string }[];
-  };
-  return outbox.messages.map((message) => message.code);
-}
-
-function temporaryToken(reply: Reply): string {
-  expect(reply.status).toBe(200);
-  return String(record(record(reply.json).data).temporaryToken);
-}
 
 const statusCounts = (replies: Reply[]) =>
   replies.reduce<Record<number, number>>((counts, reply) => {
@@ -112,7 +97,7 @@ describe('a stranger behind the customers\' address', () => {
     expect((await signInWith(server.url, NAT, 'password-123', '09351112222')).status).toBe(200);
     const userId = temporaryToken(await askCode(server.url, NAT, '09351112222'));
     const [code = ''] = await smsCodes(server.url, '09351112222');
-    expect((await verify(server.url, NAT, userId, code)).status).toBe(200);
+    expect((await verifyCode(server.url, NAT, userId, code)).status).toBe(200);
     // The same address is still shut for anyone it is not known to.
     await register(server.url, { mobile: '09351113333', email: 'new@example.com', password: 'password-456' });
     const newcomer = await signInWith(server.url, NAT, 'password-456', '09351113333');
@@ -143,9 +128,9 @@ describe('a spray from fifty addresses', () => {
     // Wrong codes from unknown addresses are refused too, but not the customer at home.
     const userId = temporaryToken(await askCode(server.url, HOME));
     const [code = ''] = await smsCodes(server.url);
-    expect((await verify(server.url, sprayAddress(3), userId, '00000')).status).toBe(429);
+    expect((await verifyCode(server.url, sprayAddress(3), userId, '00000')).status).toBe(429);
     expect((await signInWith(server.url, HOME, DEMO.password)).status).toBe(200);
-    expect((await verify(server.url, HOME, userId, code)).status).toBe(200);
+    expect((await verifyCode(server.url, HOME, userId, code)).status).toBe(200);
     // An hour later the unknown addresses may try again.
     now += 60 * 60 * 1000;
     expect((await signInWith(server.url, sprayAddress(49), DEMO.password)).status).toBe(200);
@@ -184,7 +169,7 @@ describe('code requests from other addresses', () => {
     const own = temporaryToken(await askCode(server.url, HOME));
     const codes = await smsCodes(server.url);
     expect(codes).toHaveLength(7);
-    expect((await verify(server.url, HOME, own, codes[0] ?? '')).status).toBe(200);
+    expect((await verifyCode(server.url, HOME, own, codes[0] ?? '')).status).toBe(200);
   });
 
   test('within its lifetime the same code is sent again and stays valid', async () => {
@@ -194,8 +179,8 @@ describe('code requests from other addresses', () => {
     const codes = await smsCodes(server.url);
     expect(codes).toHaveLength(2);
     expect(codes[0]).toBe(codes[1]);
-    expect((await verify(server.url, HOME, userId, codes[0] ?? '')).status).toBe(200);
-    expect((await verify(server.url, sprayAddress(1), strangers, codes[0] ?? '')).status).toBe(400);
+    expect((await verifyCode(server.url, HOME, userId, codes[0] ?? '')).status).toBe(200);
+    expect((await verifyCode(server.url, sprayAddress(1), strangers, codes[0] ?? '')).status).toBe(400);
   });
 
   test('the tries of a code sent again are the code\'s, under whichever token: five in all', async () => {
@@ -205,14 +190,14 @@ describe('code requests from other addresses', () => {
     const [code = ''] = await smsCodes(server.url);
     const wrong = code === '00000' ? '11111' : '00000';
     for (let i = 0; i < 5; i += 1) {
-      expect((await verify(server.url, sprayAddress(1), strangers, wrong)).status).toBe(400);
+      expect((await verifyCode(server.url, sprayAddress(1), strangers, wrong)).status).toBe(400);
     }
-    expect((await verify(server.url, HOME, userId, code)).status).toBe(400);
+    expect((await verifyCode(server.url, HOME, userId, code)).status).toBe(400);
     // The spent code is not sent again: the customer's next request gets a new one.
     now += 61_000;
     const fresh = temporaryToken(await askCode(server.url, HOME));
     const [next = ''] = await smsCodes(server.url);
-    expect((await verify(server.url, HOME, fresh, next)).status).toBe(200);
+    expect((await verifyCode(server.url, HOME, fresh, next)).status).toBe(200);
   });
 });
 

@@ -126,6 +126,41 @@ export async function signIn(
   return token;
 }
 
+/** A password sign-in sent from the client address `from`. */
+export const signInWith = (
+  base: string,
+  from: string,
+  password: string,
+  mobile: string = DEMO.mobile,
+): Promise<Reply> => call(base, 'POST', '/api/getToken/', { body: { mobile, password }, from });
+
+/** A one-time code asked for from the client address `from`. */
+export const askCode = (base: string, from: string, mobile: string = DEMO.mobile): Promise<Reply> =>
+  call(base, 'POST', '/api/otp/create/', { body: { mobile }, from });
+
+/** A one-time code sent for checking from the client address `from`. */
+export const verifyCode = (
+  base: string,
+  from: string,
+  userId: string,
+  code: string,
+): Promise<Reply> =>
+  call(base, 'POST', '/api/otp/verify/', { body: { user_id: userId, code }, from });
+
+/** The codes the development SMS outbox holds for `mobile`, newest first. */
+export async function smsCodes(base: string, mobile: string = DEMO.mobile): Promise<string[]> {
+  const outbox = (await call(base, 'GET', `/dev/sms?mobile=${mobile}`)).json as {
+    messages: { code: string }[];
+  };
+  return outbox.messages.map((message) => message.code);
+}
+
+/** The temporary token of a code request's reply, which must have succeeded. */
+export function temporaryToken(reply: Reply): string {
+  expect(reply.status).toBe(200);
+  return String(record(record(reply.json).data).temporaryToken);
+}
+
 /** A new customer's sign-up body, with `overrides` in place of any of its fields. */
 export function signUpBody(overrides: Record<string, unknown> = {}): Record<string, unknown> {
   return {
