@@ -3,26 +3,37 @@ import { loggablePath } from '../src/http/request_log';
 import { ChequeService } from '../src/services/cheque_service';
 import { call, DEMO, record, signIn, startTestServer } from './test_server';
 
-describe('the service log', () => {
-  let server: RunningServer;
+/**
+ * A logging service for the enclosing describe block, and the lines it writes through the console's
+ * `methods`, captured instead of printed.
+ */
+function useLoggingService(methods: readonly ('log' | 'error' | 'info')[]) {
   const lines: string[] = [];
+  let running: RunningServer | undefined;
   let spies: jest.SpyInstance[] = [];
-
   beforeAll(async () => {
     const capture = (...args: unknown[]) => {
       lines.push(args.map(String).join(' '));
     };
-    spies = [
-      jest.spyOn(console, 'log').mockImplementation(capture),
-      jest.spyOn(console, 'error').mockImplementation(capture),
-      jest.spyOn(console, 'info').mockImplementation(capture),
-    ];
-    server = await startTestServer({ quiet: false });
+    spies = methods.map((method) => jest.spyOn(console, method).mockImplementation(capture));
+    running = await startTestServer({ quiet: false });
   });
   afterAll(async () => {
-    await server.close();
+    await running?.close();
     spies.forEach((spy) => spy.mockRestore());
   });
+  const server = {
+    get url() {
+      if (running === undefined)
+        throw new Error('the logging service runs only inside its describe block');
+      return running.url;
+    },
+  };
+  return { server, lines };
+}
+
+describe('the service log', () => {
+  const { server, lines } = useLoggingService(['log', 'error', 'info']);
 
   test('holds one line per request but no password, code or token', async () => {
     const secrets: string[] = [DEMO.password];
@@ -127,23 +138,7 @@ describe('the service log', () => {
 });
 
 describe('the error log', () => {
-  const lines: string[] = [];
-  let server: RunningServer;
-  let spies: jest.SpyInstance[] = [];
-  beforeAll(async () => {
-    const capture = (...args: unknown[]) => {
-      lines.push(args.map(String).join(' '));
-    };
-    spies = [
-      jest.spyOn(console, 'log').mockImplementation(capture),
-      jest.spyOn(console, 'error').mockImplementation(capture),
-    ];
-    server = await startTestServer({ quiet: false });
-  });
-  afterAll(async () => {
-    await server.close();
-    spies.forEach((spy) => spy.mockRestore());
-  });
+  const { server, lines } = useLoggingService(['log', 'error']);
 
   test('a route that fails logs its path masked as the request line does', async () => {
     const failing = jest.spyOn(ChequeService.prototype, 'find').mockImplementation(() => {
