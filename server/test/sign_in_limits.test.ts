@@ -208,7 +208,7 @@ describe('password hashing off the request thread', () => {
   // Its own process, as in use: in this one the test's own client would wait on the same thread.
   let service: SpawnedService | undefined;
   beforeAll(async () => {
-    service = await spawnService({ DB_PATH: ':memory:', WEB_DIR: '' });
+    service = await spawnService({});
   }, 30_000);
   afterAll(async () => {
     await service?.stop();

@@ -10,12 +10,15 @@ export type SpawnedService = {
   stop: () => Promise<number | null>;
 };
 
-/** Runs server/src/main.ts in its own process, as `npm run server` does, and waits for its banner. */
+/**
+ * Runs server/src/main.ts in its own process, as `npm run server` does, and waits for its banner;
+ * unless `env` says otherwise, on an in-memory database and without a web build.
+ */
 export async function spawnService(env: Record<string, string>): Promise<SpawnedService> {
   const child: ChildProcessWithoutNullStreams = spawn(
     path.join(root, 'node_modules', '.bin', 'tsx'),
     ['server/src/main.ts'],
-    { cwd: root, env: { ...process.env, PORT: '0', ...env } },
+    { cwd: root, env: { ...process.env, PORT: '0', DB_PATH: ':memory:', WEB_DIR: '', ...env } },
   );
   let output = '';
   child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
@@ -39,4 +42,22 @@ export async function spawnService(env: Record<string, string>): Promise<Spawned
     throw new Error(`the service did not start:\n${output}`);
   }
   return { url, output: () => output, stop };
+}
+
+/**
+ * Runs the service with `env` for `run` and stops it afterwards, also when `run` throws;
+ * resolves with the exit code.
+ */
+export async function withSpawnedService(
+  env: Record<string, string>,
+  run: (service: SpawnedService) => Promise<void>,
+): Promise<number | null> {
+  const service = await spawnService(env);
+  try {
+    await run(service);
+  } catch (error) {
+    await service.stop();
+    throw error;
+  }
+  return service.stop();
 }
