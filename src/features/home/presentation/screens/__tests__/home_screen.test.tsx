@@ -1,35 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { BlocValueProvider } from '@/core/bloc';
 import { ServerFailure } from '@/core/errors/failures';
-import { renderInTheme } from '@/core/widgets/__tests__/render_in_theme';
 import { Announcement } from '@/features/home/domain/entities/announcement';
-import type { GetAnnouncementsUsecase } from '@/features/home/domain/usecases/get_announcements_usecase';
-import { HomeBloc } from '@/features/home/presentation/bloc/home_bloc';
 import { HomeLoadRequested } from '@/features/home/presentation/bloc/home_event';
-import { DeferredUseCase } from '@/features/profile/presentation/bloc/__tests__/fake_use_case';
 
-import { HomeScreen } from '../home_screen';
-
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-
-function setUp(options: { load?: boolean } = {}) {
-  const useCase = new DeferredUseCase<Announcement[], void>();
-  const bloc = new HomeBloc(useCase as unknown as GetAnnouncementsUsecase);
-  // The shell sends the first load when it creates the machine; the screen itself does not.
-  if (options.load ?? true) bloc.add(new HomeLoadRequested());
-  renderInTheme(
-    'light',
-    <SafeAreaProvider initialMetrics={metrics}>
-      <BlocValueProvider type={HomeBloc} value={bloc}>
-        <HomeScreen />
-      </BlocValueProvider>
-    </SafeAreaProvider>,
-  );
-  return { useCase, bloc };
-}
+import { renderHomeScreen } from './render_home_screen';
 
 const hidden = { includeHiddenElements: true } as const;
 const letters = (count: number) => 'ن'.repeat(count);
@@ -37,14 +13,14 @@ const news = (description: string, createdAt = '2025-09-25T09:17:08.000000Z') =>
   new Announcement('خبر', description, createdAt);
 
 async function loaded(announcements: Announcement[]) {
-  const machine = setUp();
+  const machine = renderHomeScreen();
   await act(() => machine.useCase.calls[0]!.succeed(announcements));
   return machine;
 }
 
 describe('the home screen by state', () => {
   test('loading: six placeholder cards under a skeleton, nothing fetched by the screen itself', () => {
-    const { useCase } = setUp();
+    const { useCase } = renderHomeScreen();
     expect(useCase.calls).toHaveLength(1);
     const skeleton = screen.getByTestId('skeleton', hidden);
     expect(within(skeleton).getAllByText('ورژن جدید اپلیکیشن ولمو', hidden)).toHaveLength(6);
@@ -55,7 +31,7 @@ describe('the home screen by state', () => {
   });
 
   test('the header shows the animation, the title and the subtitle at 70 %', () => {
-    setUp();
+    renderHomeScreen();
     expect(screen.getByTestId('lottie-coffee_smiling')).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'ولمو من' })).toBeOnTheScreen();
     const subtitle = screen.getByText('خرید راحت از ایستگاه‌های ولمو');
@@ -81,14 +57,14 @@ describe('the home screen by state', () => {
   });
 
   test('the initial state, the frame before the shell\'s load starts, shows the placeholders, not the error view', () => {
-    const { useCase } = setUp({ load: false });
+    const { useCase } = renderHomeScreen({ load: false });
     expect(screen.queryByText('خطا در بارگذاری اعلانیه‌ها')).toBeNull();
     expect(screen.getAllByText('ورژن جدید اپلیکیشن ولمو', hidden)).toHaveLength(6);
     expect(useCase.calls).toHaveLength(0);
   });
 
   test('an error shows the fixed error text; retry shows the placeholders again and loads once', async () => {
-    const { useCase } = setUp();
+    const { useCase } = renderHomeScreen();
     await act(() => useCase.calls[0]!.fail(new ServerFailure('Exception: boom')));
     expect(screen.getByText('خطا در بارگذاری اعلانیه‌ها')).toBeOnTheScreen();
     expect(screen.queryByText(/boom/)).toBeNull();
@@ -120,7 +96,7 @@ describe('the announcements list', () => {
   });
 
   test('the error view can be pulled down too', async () => {
-    const { useCase } = setUp();
+    const { useCase } = renderHomeScreen();
     await act(() => useCase.calls[0]!.fail(new ServerFailure('Exception: boom')));
     act(() => (screen.UNSAFE_getByType(RefreshControl).props.onRefresh as () => void)());
     expect(useCase.calls).toHaveLength(2);
