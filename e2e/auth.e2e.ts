@@ -5,8 +5,9 @@ import type { Locator, Page } from '@playwright/test';
 import { DEFAULT_SETTINGS } from '../server/src/settings';
 import { toPersianDigits } from '../src/core/utils/persian_digits';
 import { field, sendSignUpForm, shown } from './support/form';
-import { expect, test, type DevService } from './fixtures';
+import { expect, test } from './fixtures';
 import { controlAppTime } from './support/app_time';
+import { newestCode, typeCode } from './support/sign_in';
 import { expectThemeSurface } from './support/theme_surface';
 
 const DEMO_MOBILE = DEFAULT_SETTINGS.demoMobile;
@@ -36,23 +37,6 @@ function apiCalls(page: Page): string[] {
 async function openSignIn(page: Page) {
   await page.goto('/login');
   await expect(button(page, 'ورود')).toBeVisible();
-}
-
-async function newestCode(service: DevService, mobile: string): Promise<string> {
-  let code = '';
-  await expect
-    .poll(async () => {
-      code = (await service.smsFor(mobile))[0]?.code ?? '';
-      return code;
-    })
-    .toMatch(/^\d{5}$/);
-  return code;
-}
-
-async function typeCode(page: Page, code: string) {
-  const input = shown(page.getByLabel('کد تایید'));
-  await input.focus();
-  await page.keyboard.type(code);
 }
 
 test.describe('password sign-in', () => {

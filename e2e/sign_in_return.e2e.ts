@@ -2,9 +2,9 @@
 // to a sign-in page for a customer who is already signed in.
 import type { Page } from '@playwright/test';
 
-import { expect, test, type DevService } from './fixtures';
+import { expect, test } from './fixtures';
 import { field, shown } from './support/form';
-import { DEMO_MOBILE, DEMO_PASSWORD, storeSignedInToken } from './support/sign_in';
+import { DEMO_MOBILE, DEMO_PASSWORD, newestCode, storeSignedInToken, typeCode } from './support/sign_in';
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 const button = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true }));
@@ -13,17 +13,6 @@ async function signInWithPassword(page: Page) {
   await field(page, 'موبایل').fill(DEMO_MOBILE);
   await field(page, 'رمز').fill(DEMO_PASSWORD);
   await button(page, 'ورود').click();
-}
-
-async function newestCode(service: DevService, mobile: string): Promise<string> {
-  let code = '';
-  await expect
-    .poll(async () => {
-      code = (await service.smsFor(mobile))[0]?.code ?? '';
-      return code;
-    })
-    .toMatch(/^\d{5}$/);
-  return code;
 }
 
 test.describe('a signed-out visitor who opened an inner page', () => {
@@ -50,9 +39,7 @@ test.describe('a signed-out visitor who opened an inner page', () => {
     await page.getByTestId('otp-login-mobile').fill(DEMO_MOBILE);
     await button(page, 'تایید').click();
     await expect.poll(() => pathOf(page)).toMatch(/^\/verify-otp\//);
-    const input = shown(page.getByLabel('کد تایید'));
-    await input.focus();
-    await page.keyboard.type(await newestCode(service, DEMO_MOBILE));
+    await typeCode(page, await newestCode(service, DEMO_MOBILE));
     await expect.poll(() => pathOf(page)).toBe('/profile/tags');
   });
 

@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 import { expect, test, type DevService } from './fixtures';
 import { seriousAxeViolations } from './support/axe';
 import { field, sendSignUpForm, shown } from './support/form';
-import { DEMO_MOBILE, DEMO_PASSWORD, demoToken, storeToken } from './support/sign_in';
+import { DEMO_MOBILE, DEMO_PASSWORD, demoToken, newestCode, storeToken, typeCode } from './support/sign_in';
 
 const PAID_ALREADY = 'این کد قبلاً پرداخت شده است.';
 const THANK_YOU = 'با تشکر از خرید شما';
@@ -92,10 +92,7 @@ test.describe('a station link, signed out', () => {
     await field(page, 'موبایل').fill(DEMO_MOBILE);
     await button(page, 'تایید').click();
     await expect.poll(() => pathOf(page)).toMatch(/^\/verify-otp\//);
-    let code = '';
-    await expect.poll(async () => (code = (await service.smsFor(DEMO_MOBILE))[0]?.code ?? '')).toMatch(/^\d{5}$/);
-    await shown(page.getByLabel('کد تایید')).focus();
-    await page.keyboard.type(code);
+    await typeCode(page, await newestCode(service, DEMO_MOBILE));
 
     await expect.poll(() => pathOf(page)).toBe(`/c/${cheque.unique_id}`);
     await expect(itemDialog(page).getByTestId('scanned-item')).toBeVisible({ timeout: 15_000 });

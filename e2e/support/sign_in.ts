@@ -1,8 +1,9 @@
 // A signed-in customer for the browser tests: the demo customer's token, stored where the app's
 // web secure storage keeps it, before the app's first script runs.
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import type { DevService } from './dev_service';
+import { shown } from './form';
 
 export const DEMO_MOBILE = process.env.DEMO_MOBILE ?? '09120000000';
 export const DEMO_PASSWORD = process.env.DEMO_PASSWORD ?? 'velmo1234';
@@ -41,4 +42,23 @@ export async function storeToken(page: Page, token: string): Promise<void> {
 /** The token the web build holds now, or null when none is stored. */
 export function storedToken(page: Page): Promise<string | null> {
   return page.evaluate(() => localStorage.getItem('secure_storage.token'));
+}
+
+/** The newest one-time code the service's SMS outbox holds for `mobile`, once it has one. */
+export async function newestCode(service: DevService, mobile: string): Promise<string> {
+  let code = '';
+  await expect
+    .poll(async () => {
+      code = (await service.smsFor(mobile))[0]?.code ?? '';
+      return code;
+    })
+    .toMatch(/^\d{5}$/);
+  return code;
+}
+
+/** Types `code` into the code page's field, as a customer does. */
+export async function typeCode(page: Page, code: string): Promise<void> {
+  const input = shown(page.getByLabel('کد تایید'));
+  await input.focus();
+  await page.keyboard.type(code);
 }
