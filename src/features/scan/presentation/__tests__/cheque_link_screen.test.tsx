@@ -1,102 +1,40 @@
-import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
-import { Stack } from 'expo-router';
-import { Text } from 'react-native';
+import { act, fireEvent, type renderRouter, screen, within } from 'expo-router/testing-library';
 
-import { BlocValueProvider } from '@/core/bloc';
 import { kNoConnectionText } from '@/core/errors/failure_texts';
 import { ServerFailure } from '@/core/errors/failures';
-import { sl } from '@/core/service_locator/sl';
-import { AppThemeProvider } from '@/core/themes/theme_provider';
 import { Result } from '@/core/types/result';
-import { Profile } from '@/features/profile/domain/entities/profile';
-import { Wallet } from '@/features/profile/domain/entities/wallet';
-import type { ProfileRepository } from '@/features/profile/domain/repositories/profile_repository';
-import { GetProfile } from '@/features/profile/domain/usecases/get_profile';
-import { ProfileBloc } from '@/features/profile/presentation/bloc/profile/profile_bloc';
-import { ProfileLoadRequested } from '@/features/profile/presentation/bloc/profile/profile_event';
-import type { PayByQrcode } from '@/features/scan/domain/entities/pay_by_qrcode';
 import { QrItem } from '@/features/scan/domain/entities/qr_item';
 import { ScanedItem } from '@/features/scan/domain/entities/scaned_item';
-import { StationCodeReader } from '@/features/scan/domain/entities/station_code_reader';
-import { ScanRepository } from '@/features/scan/domain/repositories/scan_repository';
-import { PayByQrcodeUsecase } from '@/features/scan/domain/usecases/pay_by_qrcode_usecase';
-import { ScanByQrcodeUsecase } from '@/features/scan/domain/usecases/scan_by_qrcode_usecase';
 import { kPurchaseEndMs } from '@/features/scan/presentation/widgets/item_dialog';
 import { BACK_TO_HOME, PROFILE_LOAD_FAILED, THANK_YOU } from '@/features/scan/presentation/widgets/scan_texts';
-import { PendingCalls } from '@/test_support/pending_calls';
 
 import ChequeLinkRoute from '../../../../app/(main)/c/[code]';
+
+import { type FakeScanRepository, flush, press, ScanTestBed, twoWallets } from './scan_test_bed';
 
 const PAID_ALREADY = 'این کد قبلاً پرداخت شده است.';
 const INVALID_CODE = 'کیو ار کد نامعتبر است';
 
-class FakeScanRepository extends ScanRepository {
-  readonly fetches = new PendingCalls<PayByQrcode, Result<ScanedItem>>();
-  readonly payments = new PendingCalls<PayByQrcode, Result<void>>();
-  scanByQrcode(request: PayByQrcode) {
-    return this.fetches.add(request);
-  }
-  payByQrcode(request: PayByQrcode) {
-    return this.payments.add(request);
-  }
-}
-
-let profileLoads = new PendingCalls<void, Result<Profile>>();
-const fakeProfiles = { getProfile: () => profileLoads.add(undefined) } as unknown as ProfileRepository;
 const cheque = new ScanedItem('K7M2', 12000, new QrItem('آمریکانو'));
-const twoWallets = new Profile('سارا', null, 1, '09120000000', 'a@b.ir', [
-  new Wallet(1, 'کیف پول اصلی', '5000'),
-  new Wallet(2, 'کیف پول هدیه', '20000'),
-]);
 
+let bed: ScanTestBed;
 let scans: FakeScanRepository;
-let profileBloc: ProfileBloc;
+let profileLoads: ScanTestBed['profileLoads'];
 let app: ReturnType<typeof renderRouter>;
 
 beforeEach(() => {
-  scans = new FakeScanRepository();
-  profileLoads = new PendingCalls<void, Result<Profile>>();
-  sl.reset();
-  sl.registerLazySingleton(ScanByQrcodeUsecase, () => new ScanByQrcodeUsecase(scans, new StationCodeReader('https://velmo.ir/c/')));
-  sl.registerLazySingleton(PayByQrcodeUsecase, () => new PayByQrcodeUsecase(scans));
-  profileBloc = new ProfileBloc(new GetProfile(fakeProfiles));
+  bed = new ScanTestBed(cheque);
+  ({ scans, profileLoads } = bed);
 });
 
-afterEach(() => {
-  sl.reset();
-  void profileBloc.close();
-});
+afterEach(() => bed.close());
 
-const flush = () => act(async () => {});
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const failureAlert = () => within(screen.getByTestId('cheque-link-failure')).getByRole('alert');
 
 /** Opens `path` (a cheque link's page) with the profile loaded unless told otherwise. */
 async function openLink(path: string, profile: 'loaded' | 'loading' = 'loaded') {
-  profileBloc.add(new ProfileLoadRequested());
-  if (profile === 'loaded') profileLoads.resolve(0, Result.success(twoWallets));
-  await flush();
-  app = renderRouter(
-    {
-      _layout: () => (
-        <AppThemeProvider mode="light">
-          <BlocValueProvider type={ProfileBloc} value={profileBloc}>
-            <Stack screenOptions={{ headerShown: false }} />
-          </BlocValueProvider>
-        </AppThemeProvider>
-      ),
-      'c/[code]': ChequeLinkRoute,
-      home: () => <Text>home page</Text>,
-      'profile/charge-packages': () => <Text>charge packages</Text>,
-    },
-    { initialUrl: path },
-  );
-  await flush();
-}
-
-async function fetched(result: Result<ScanedItem> = Result.success(cheque), index = 0) {
-  scans.fetches.resolve(index, result);
-  await flush();
+  await bed.loadProfile(profile === 'loaded' ? twoWallets : 'loading');
+  app = await bed.open({ 'c/[code]': ChequeLinkRoute }, path);
 }
 
 describe('the page of a station link', () => {
@@ -107,14 +45,14 @@ describe('the page of a station link', () => {
     await openLink(path);
     expect(scans.fetches.arguments.map((request) => [request.chequeId, request.payingWalletId])).toEqual([[code, null]]);
     expect(screen.getByTestId('loading')).toBeOnTheScreen();
-    await fetched();
+    await bed.fetched();
     expect(within(screen.getByTestId('item-dialog')).getByText('آمریکانو')).toBeOnTheScreen();
     expect(scans.payments.count).toBe(0);
   });
 
   test('pay from the second wallet: the thank-you view, then the profile reloads and home shows', async () => {
     await openLink('/c/K7M2');
-    await fetched();
+    await bed.fetched();
     fireEvent.press(screen.getByTestId('pay-method-2'));
     press('پرداخت');
     expect(scans.payments.arguments.map((request) => request.toJson())).toEqual([{ unique_id: 'K7M2', wallet_id: 2 }]);
@@ -130,7 +68,7 @@ describe('the page of a station link', () => {
 
   test('a cheque fetched before the wallets waits for them, then its dialog opens', async () => {
     await openLink('/c/K7M2', 'loading');
-    await fetched();
+    await bed.fetched();
     expect(screen.queryByTestId('item-dialog')).toBeNull();
     profileLoads.resolve(0, Result.success(twoWallets));
     await flush();
@@ -139,7 +77,7 @@ describe('the page of a station link', () => {
 
   test('"لغو" goes home', async () => {
     await openLink('/c/K7M2');
-    await fetched();
+    await bed.fetched();
     press('لغو');
     await flush();
     expect(app.getPathname()).toBe('/home');
@@ -165,7 +103,7 @@ describe('the page of a station link', () => {
     ['no connection', kNoConnectionText, new ServerFailure('Exception: x', null, 'noConnection'), true],
   ])('%s shows "%s" with the way home', async (_name, text, failure, retries) => {
     await openLink('/c/K7M2');
-    await fetched(Result.failure(failure));
+    await bed.fetched(Result.failure(failure));
     expect(failureAlert()).toHaveTextContent(text, { exact: true });
     expect(screen.getByRole('button', { name: BACK_TO_HOME })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'تلاش مجدد' }) !== null).toBe(retries);
@@ -173,17 +111,17 @@ describe('the page of a station link', () => {
 
   test('after a lost connection "تلاش مجدد" fetches again and the dialog opens', async () => {
     await openLink('/c/K7M2');
-    await fetched(Result.failure(new ServerFailure('Exception: x', null, 'timeout')));
+    await bed.fetched(Result.failure(new ServerFailure('Exception: x', null, 'timeout')));
     press('تلاش مجدد');
     await flush();
     expect(scans.fetches.count).toBe(2);
-    await fetched(Result.success(cheque), 1);
+    await bed.fetched(Result.success(cheque), 1);
     expect(screen.getByTestId('item-dialog')).toBeOnTheScreen();
   });
 
   test('a failed profile load says so; "تلاش مجدد" loads it again and the cheque\'s dialog opens', async () => {
     await openLink('/c/K7M2', 'loading');
-    await fetched();
+    await bed.fetched();
     profileLoads.resolve(0, Result.failure(new ServerFailure('Exception: down', null, 'serverError')));
     await flush();
     expect(failureAlert()).toHaveTextContent(PROFILE_LOAD_FAILED, { exact: true });

@@ -1,34 +1,24 @@
-import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
-import { Stack } from 'expo-router';
-import { Modal, StyleSheet, Text } from 'react-native';
+import { act, fireEvent, type renderRouter, screen, within } from 'expo-router/testing-library';
+import { Modal, StyleSheet } from 'react-native';
 
-import { BlocValueProvider } from '@/core/bloc';
 import type { FailureKind } from '@/core/errors/failure_kind';
 import { kNoConnectionText } from '@/core/errors/failure_texts';
 import { ServerFailure } from '@/core/errors/failures';
 import { ChequeAwaitingTopUp } from '@/core/services/cheque_awaiting_top_up';
 import { sl } from '@/core/service_locator/sl';
-import { AppThemeProvider } from '@/core/themes/theme_provider';
 import { Result } from '@/core/types/result';
 import { Profile } from '@/features/profile/domain/entities/profile';
 import { Wallet } from '@/features/profile/domain/entities/wallet';
-import type { ProfileRepository } from '@/features/profile/domain/repositories/profile_repository';
-import { GetProfile } from '@/features/profile/domain/usecases/get_profile';
 import { ProfileBloc } from '@/features/profile/presentation/bloc/profile/profile_bloc';
 import { ProfileLoadRequested } from '@/features/profile/presentation/bloc/profile/profile_event';
-import type { PayByQrcode } from '@/features/scan/domain/entities/pay_by_qrcode';
 import { QrItem } from '@/features/scan/domain/entities/qr_item';
 import { ScanedItem } from '@/features/scan/domain/entities/scaned_item';
-import { StationCodeReader } from '@/features/scan/domain/entities/station_code_reader';
-import { ScanRepository } from '@/features/scan/domain/repositories/scan_repository';
-import { PayByQrcodeUsecase } from '@/features/scan/domain/usecases/pay_by_qrcode_usecase';
-import { ScanByQrcodeUsecase } from '@/features/scan/domain/usecases/scan_by_qrcode_usecase';
 import { ScanScreen } from '@/features/scan/presentation/screens/scan_screen';
 import { ScanShell } from '@/features/scan/presentation/screens/scan_shell';
 import { walletCannotPay } from '@/features/scan/presentation/widgets/scan_texts';
-import { PendingCalls } from '@/test_support/pending_calls';
 
 import { fakeCamera } from './fake_camera';
+import { type FakeScanRepository, flush, press, profileWith, ScanTestBed, twoWallets } from './scan_test_bed';
 
 jest.mock('@/core/platform/camera/camera_permission', () => jest.requireActual('./fake_camera').fakePermissionModule);
 jest.mock('@/core/platform/camera/camera_scanner', () => ({
@@ -41,38 +31,20 @@ const PAYMENT_UNKNOWN = 'وضعیت پرداخت مشخص نیست. پیش از 
 const PAID_ALREADY = 'این کد قبلاً پرداخت شده است.';
 const EXPIRED = 'زمان پرداخت این کد به پایان رسیده است.';
 
-class FakeScanRepository extends ScanRepository {
-  readonly fetches = new PendingCalls<PayByQrcode, Result<ScanedItem>>();
-  readonly payments = new PendingCalls<PayByQrcode, Result<void>>();
-  scanByQrcode(request: PayByQrcode) {
-    return this.fetches.add(request);
-  }
-  payByQrcode(request: PayByQrcode) {
-    return this.payments.add(request);
-  }
-}
-
-let profileLoads = new PendingCalls<void, Result<Profile>>();
-const fakeProfiles = { getProfile: () => profileLoads.add(undefined) } as unknown as ProfileRepository;
-
 const cheque = new ScanedItem('A7K2', 12000, new QrItem('آمریکانو'));
-const profileWith = (...wallets: Wallet[]) => new Profile('سارا', null, 1, '09120000000', 'a@b.ir', wallets);
-const twoWallets = profileWith(new Wallet(1, 'کیف پول اصلی', '5000'), new Wallet(2, 'کیف پول هدیه', '20000'));
 
+let bed: ScanTestBed;
 let scans: FakeScanRepository;
+let profileLoads: ScanTestBed['profileLoads'];
 let profileBloc: ProfileBloc;
 let app: ReturnType<typeof renderRouter>;
 let profileRequests: number;
 
 beforeEach(() => {
   fakeCamera.reset();
-  scans = new FakeScanRepository();
-  profileLoads = new PendingCalls<void, Result<Profile>>();
-  sl.reset();
-  sl.registerLazySingleton(ScanByQrcodeUsecase, () => new ScanByQrcodeUsecase(scans, new StationCodeReader('https://velmo.ir/c/')));
-  sl.registerLazySingleton(PayByQrcodeUsecase, () => new PayByQrcodeUsecase(scans));
+  bed = new ScanTestBed(cheque);
+  ({ scans, profileLoads, profileBloc } = bed);
   sl.registerLazySingleton(ChequeAwaitingTopUp, () => new ChequeAwaitingTopUp());
-  profileBloc = new ProfileBloc(new GetProfile(fakeProfiles));
   profileRequests = 0;
   const add = profileBloc.add.bind(profileBloc);
   profileBloc.add = (event) => {
@@ -81,12 +53,8 @@ beforeEach(() => {
   };
 });
 
-afterEach(() => {
-  sl.reset();
-  void profileBloc.close();
-});
+afterEach(() => bed.close());
 
-const flush = () => act(async () => {});
 const wait = (ms: number) =>
   act(async () => {
     jest.advanceTimersByTime(ms);
@@ -94,36 +62,22 @@ const wait = (ms: number) =>
 
 /** Loads the profile with `profile`, then opens /scan inside the scan shell. */
 async function openScan(profile: Profile | 'loading' | 'failed' = twoWallets) {
-  profileBloc.add(new ProfileLoadRequested());
-  if (profile === 'failed') profileLoads.resolve(0, Result.failure(new ServerFailure('Exception: down')));
-  else if (profile !== 'loading') profileLoads.resolve(0, Result.success(profile));
-  await act(async () => {});
+  await bed.loadProfile(profile);
   profileRequests = 0;
-  app = renderRouter(
+  app = await bed.open(
     {
-      _layout: () => (
-        <AppThemeProvider mode="light">
-          <BlocValueProvider type={ProfileBloc} value={profileBloc}>
-            <Stack screenOptions={{ headerShown: false }} />
-          </BlocValueProvider>
-        </AppThemeProvider>
-      ),
       scan: () => (
         <ScanShell>
           <ScanScreen />
         </ScanShell>
       ),
-      home: () => <Text>home page</Text>,
-      'profile/charge-packages': () => <Text>charge packages</Text>,
     },
-    { initialUrl: '/scan' },
+    '/scan',
   );
-  await flush();
 }
 
 const camera = () => screen.queryByTestId('fake-camera');
 const loading = () => screen.queryByTestId('loading');
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
 /** Opens /scan with the camera running (after its 100 ms) and reads `text`. */
 async function scanCode(text = 'A7K2', profile: Profile | 'loading' | 'failed' = twoWallets) {
@@ -133,15 +87,10 @@ async function scanCode(text = 'A7K2', profile: Profile | 'loading' | 'failed' =
   await flush();
 }
 
-async function fetched(result: Result<ScanedItem> = Result.success(cheque), index = 0) {
-  scans.fetches.resolve(index, result);
-  await flush();
-}
-
 /** A scanned cheque, paid from wallet 2, with the thank-you view on screen. */
 async function paidFromWalletTwo() {
   await scanCode();
-  await fetched();
+  await bed.fetched();
   fireEvent.press(screen.getByTestId('pay-method-2'));
   press('پرداخت');
   scans.payments.resolve(0, Result.success(undefined));
@@ -235,7 +184,7 @@ describe('scan content', () => {
   ])('%s read by the camera fetches its code and opens the item dialog', async (_name, text, code) => {
     await scanCode(text);
     expect(scans.fetches.arguments.map((request) => request.chequeId)).toEqual([code]);
-    await fetched();
+    await bed.fetched();
     expect(screen.getByTestId('item-dialog')).toBeOnTheScreen();
   });
 
@@ -310,14 +259,14 @@ describe('scan content', () => {
     ['an unreadable cheque', 'کیو ار کد نامعتبر است', new ServerFailure('Exception: Invalid JSON', null, 'refused')],
   ])('the fetch of %s: the dialog says "%s"', async (_name, text, failure) => {
     await scanCode();
-    await fetched(Result.failure(failure));
+    await bed.fetched(Result.failure(failure));
     const dialog = screen.getByTestId('error-dialog');
     expect(within(dialog).getByRole('alert')).toHaveTextContent(text, { exact: true });
   });
 
   test('an invalid code opens the error dialog over an empty page; "بازگشت" brings a new camera view', async () => {
     await scanCode();
-    await fetched(Result.failure(new ServerFailure('Exception: Exception: 404')));
+    await bed.fetched(Result.failure(new ServerFailure('Exception: Exception: 404')));
     expect(screen.getByTestId('error-dialog')).toBeOnTheScreen();
     expect(screen.getByText('کیو ار کد نامعتبر است')).toBeOnTheScreen();
     expect(camera()).toBeNull();
@@ -341,7 +290,7 @@ describe('scan content', () => {
 describe('the item dialog', () => {
   test('shows the item, the first wallet selected and the pay button by its balance; paying sends the chosen wallet', async () => {
     await scanCode();
-    await fetched();
+    await bed.fetched();
     expect(screen.getByText('آمریکانو')).toBeOnTheScreen();
     expect(screen.getByText('۱۲,۰۰۰ تومان')).toBeOnTheScreen();
     expect(screen.getByText('۲۰,۰۰۰ تومان')).toBeOnTheScreen();
@@ -354,7 +303,7 @@ describe('the item dialog', () => {
 
   test('a double tap on "پرداخت" sends one payment, and the spinner takes the button\'s place', async () => {
     await scanCode();
-    await fetched();
+    await bed.fetched();
     fireEvent.press(screen.getByTestId('pay-method-2'));
     const pay = screen.getByRole('button', { name: 'پرداخت' });
     // Both taps land before the screen is drawn again, as two taps within one frame do.
@@ -400,7 +349,7 @@ describe('the item dialog', () => {
 
   test('a refused payment says so without "Exception: "; "بازگشت" closes the dialog and brings the camera back', async () => {
     await scanCode();
-    await fetched();
+    await bed.fetched();
     fireEvent.press(screen.getByTestId('pay-method-2'));
     press('پرداخت');
     scans.payments.resolve(0, Result.failure(new ServerFailure(PAYMENT_FAILED, null, 'refused')));
@@ -426,7 +375,7 @@ describe('the item dialog', () => {
     ['failed in some other way', PAYMENT_UNKNOWN, 1, 'other', null],
   ])('a payment %s: "%s", profile reloads %d time(s)', async (_name, text, reloads, kind, serviceMessage) => {
     await scanCode();
-    await fetched();
+    await bed.fetched();
     fireEvent.press(screen.getByTestId('pay-method-2'));
     press('پرداخت');
     scans.payments.resolve(0, Result.failure(new ServerFailure(PAYMENT_FAILED, serviceMessage, kind)));
@@ -438,7 +387,7 @@ describe('the item dialog', () => {
 
   test('a payment result that arrives after its dialog was closed changes nothing on the screen', async () => {
     await scanCode();
-    await fetched();
+    await bed.fetched();
     fireEvent.press(screen.getByTestId('pay-method-2'));
     press('پرداخت');
     await flush();
@@ -467,7 +416,7 @@ describe('the item dialog', () => {
 
   test('"لغو" while the code stays in view: no fetch for as long as the camera sees it; once it has not seen it for a second, the dialog again', async () => {
     await scanCode();
-    await fetched();
+    await bed.fetched();
     press('لغو');
     await wait(100);
     expect(screen.queryByTestId('item-dialog')).toBeNull();
@@ -480,7 +429,7 @@ describe('the item dialog', () => {
     expect(scans.fetches.count).toBe(1);
     await wait(1_000);
     act(() => fakeCamera.show({ rawText: 'A7K2', format: 'qr' }));
-    await fetched(Result.success(cheque), 1);
+    await bed.fetched(Result.success(cheque), 1);
     expect(screen.getByTestId('item-dialog')).toBeOnTheScreen();
   });
 
@@ -489,7 +438,7 @@ describe('the item dialog', () => {
     await wait(100);
     expect(screen.queryByRole('button', { name: 'اسکن دوباره' })).toBeNull();
     act(() => fakeCamera.show({ rawText: 'A7K2', format: 'qr' }));
-    await fetched();
+    await bed.fetched();
     press('لغو');
     await wait(100);
     await keepsSeeing('A7K2', 1_500);
@@ -498,7 +447,7 @@ describe('the item dialog', () => {
     await flush();
     expect(screen.queryByRole('button', { name: 'اسکن دوباره' })).toBeNull();
     act(() => fakeCamera.show({ rawText: 'A7K2', format: 'qr' }));
-    await fetched(Result.success(cheque), 1);
+    await bed.fetched(Result.success(cheque), 1);
     expect(screen.getByTestId('item-dialog')).toBeOnTheScreen();
   });
 
@@ -507,7 +456,7 @@ describe('the item dialog', () => {
     ['the item dialog\'s "لغو"', Result.success(cheque), 'لغو'],
   ])('after %s another code is fetched at once, the same one not while in view', async (_name, result, button) => {
     await scanCode();
-    await fetched(result);
+    await bed.fetched(result);
     press(button);
     await wait(100);
     act(() => fakeCamera.show({ rawText: 'A7K2', format: 'qr' }));
@@ -522,13 +471,13 @@ describe('the item dialog', () => {
     ['the chosen wallet holds it', false, [new Wallet(1, 'کیف پول اصلی', '20000'), new Wallet(2, 'کیف پول هدیه', '5000')]],
   ])('when %s, "افزایش موجودی" shows: %s', async (_name, shown, wallets) => {
     await scanCode('A7K2', profileWith(...wallets));
-    await fetched();
+    await bed.fetched();
     expect(screen.queryByRole('button', { name: 'افزایش موجودی' }) !== null).toBe(shown);
   });
 
   test('the chosen wallet short of the price: said for that wallet, and "افزایش موجودی" offered though the other wallet could pay', async () => {
     await scanCode('A7K2', twoWallets);
-    await fetched();
+    await bed.fetched();
     expect(screen.getByTestId('scanned-item-shortfall')).toHaveTextContent(walletCannotPay('کیف پول اصلی'), { exact: true });
     expect(screen.getByRole('button', { name: 'افزایش موجودی' })).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('pay-method-2'));
@@ -547,7 +496,7 @@ describe('the item dialog', () => {
     profileBloc.add(new ProfileLoadRequested());
     await openScan('loading');
     expect(scans.fetches.arguments.map((request) => request.chequeId)).toEqual(['A7K2']);
-    await fetched(result);
+    await bed.fetched(result);
     profileLoads.resolve(0, Result.success(profileWith(new Wallet(1, 'کیف پول اصلی', '110000'), new Wallet(2, 'کیف پول هدیه', '20000'))));
     await flush();
     if (failureText === null) {
@@ -563,7 +512,7 @@ describe('the item dialog', () => {
 
   test('"افزایش موجودی" holds the drink for the top-up\'s return', async () => {
     await scanCode('A7K2', profileWith(new Wallet(1, 'کیف پول اصلی', '5000')));
-    await fetched();
+    await bed.fetched();
     press('افزایش موجودی');
     await flush();
     expect(sl.get(ChequeAwaitingTopUp).topUpReturned()).toBe(true);
@@ -572,7 +521,7 @@ describe('the item dialog', () => {
 
   test('"افزایش موجودی" closes the dialog and opens the charge packages; balances read in Persian digits', async () => {
     await scanCode('A7K2', profileWith(new Wallet(1, 'کیف پول اصلی', '5000'), new Wallet(2, 'کیف پول هدیه', '11999')));
-    await fetched();
+    await bed.fetched();
     expect(within(screen.getByTestId('pay-method-1')).getByText('۵,۰۰۰ تومان')).toBeOnTheScreen();
     expect(within(screen.getByTestId('pay-method-2')).getByText('۱۱,۹۹۹ تومان')).toBeOnTheScreen();
     press('افزایش موجودی');
@@ -586,7 +535,7 @@ describe('a cheque and the profile', () => {
   test('a code read while the profile still loads fetches its cheque at once; the dialog opens once the wallets are there', async () => {
     await scanCode('A7K2', 'loading');
     expect(scans.fetches.arguments.map((request) => request.chequeId)).toEqual(['A7K2']);
-    await fetched();
+    await bed.fetched();
     expect(screen.queryByTestId('item-dialog')).toBeNull();
     expect(loading()).not.toBeNull();
     profileLoads.resolve(0, Result.success(twoWallets));
@@ -600,7 +549,7 @@ describe('a cheque and the profile', () => {
     await wait(100);
     act(() => fakeCamera.show({ rawText: 'A7K2', format: 'qr' }));
     act(() => profileBloc.add(new ProfileLoadRequested()));
-    await fetched();
+    await bed.fetched();
     expect(screen.queryByTestId('item-dialog')).toBeNull();
     expect(loading()).not.toBeNull();
     profileLoads.resolve(1, Result.success(twoWallets));
@@ -611,7 +560,7 @@ describe('a cheque and the profile', () => {
 
   test('a cheque fetched after the profile failed opens the profile error; closing it goes back to the camera and reloads', async () => {
     await scanCode('A7K2', 'failed');
-    await fetched();
+    await bed.fetched();
     expect(screen.getByText('خطا در بارگذاری پروفایل')).toBeOnTheScreen();
     expect(screen.queryByTestId('item-dialog')).toBeNull();
     press('بازگشت');
