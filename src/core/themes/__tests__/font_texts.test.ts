@@ -3,13 +3,12 @@
 // font's mark positioning and kerning do not act between glyphs of two faces. So every Persian
 // text the app draws (its own, the development service's data it shows, and what it composes) is
 // checked against the range here.
-import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import ts from 'typescript';
 
 import { formatAmount } from '@/core/utils/format_amount';
 import { formatJalaliDate, formatJalaliDateTime, UNREADABLE_DATE_TIME } from '@/core/utils/jalali_date';
 import { resendCountdownText } from '@/features/auth/presentation/widgets/resend_countdown';
+import { persianUiTexts } from '@/test_support/ui_texts';
 
 import { kPersianUnicodeRange } from '../font_unicode_ranges';
 
@@ -31,46 +30,11 @@ const arabicScript = /[\u0600-\u06ff\u0750-\u077f\ufb50-\ufdff\ufe70-\ufeff]/u;
 // font draws them).
 const notPersian = /[A-Za-z]|\p{Extended_Pictographic}|\ufe0f/u;
 
-interface Text {
-  readonly where: string;
-  readonly text: string;
-}
-
-function sourceFiles(folder: string): string[] {
-  const found: string[] = [];
-  const walk = (dir: string) => {
-    for (const entry of readdirSync(dir, { withFileTypes: true })) {
-      const child = path.join(dir, entry.name);
-      if (entry.isDirectory()) {
-        if (entry.name !== '__tests__' && entry.name !== 'test_support' && entry.name !== 'node_modules') walk(child);
-      } else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) && !entry.name.endsWith('.d.ts')) {
-        found.push(child);
-      }
-    }
-  };
-  walk(path.join(root, folder));
-  return found;
-}
-
-/** Every string, template piece and JSX text of the file that holds an Arabic-script letter. */
-function persianTexts(file: string): Text[] {
-  const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
-  const texts: Text[] = [];
-  const visit = (node: ts.Node) => {
-    if (ts.isStringLiteralLike(node) || ts.isTemplateLiteralToken(node) || ts.isJsxText(node)) {
-      const text = node.text;
-      if (arabicScript.test(text)) {
-        const line = source.getLineAndCharacterOfPosition(node.getStart(source)).line + 1;
-        texts.push({ where: `${path.relative(root, file)}:${line}`, text });
-      }
-    }
-    ts.forEachChild(node, visit);
-  };
-  visit(source);
-  return texts;
-}
-
-const texts = ['src', 'server/src'].flatMap(sourceFiles).flatMap(persianTexts);
+const texts = persianUiTexts(
+  ['src', 'server/src'].map((folder) => path.join(root, folder)),
+  root,
+  { persian: arabicScript, asWritten: true },
+).map(({ file, line, text }) => ({ where: `${file}:${line}`, text }));
 
 const outside = (text: string) =>
   [...new Set(text.replace(/\s*\n\s*/g, ' '))].filter((char) => !persian.has(char.codePointAt(0) ?? -1) && !notPersian.test(char));
