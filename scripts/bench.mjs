@@ -44,7 +44,7 @@ import { benchLighthouse } from './bench_lighthouse.mjs';
 import { benchScan } from './bench_scan.mjs';
 import { benchScanSlow } from './bench_scan_slow.mjs';
 import { benchStationLink } from './bench_station_link.mjs';
-import { expoExport, filesUnder, median, newAppContext, projectRoot, round, startService } from './bench_support.mjs';
+import { expoExport, filesUnder, median, newAppContext, projectRoot, round, runsOption, startService } from './bench_support.mjs';
 import { measureTopUp } from './bench_top_up.mjs';
 import { ensureWebBuild } from './web_build.mjs';
 
@@ -59,13 +59,8 @@ const HBC_BUDGET_TIMES_BARE = 2;
 const CHROMIUM_ARGS = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
 
 const args = process.argv.slice(2);
-const runsIndex = args.indexOf('--runs');
-const runs = runsIndex >= 0 ? Number(args[runsIndex + 1]) : 7;
-const linkRuns = runsIndex >= 0 ? runs : 5;
-if (!Number.isInteger(runs) || runs < 1) {
-  console.error('--runs needs a whole number of at least 1');
-  process.exit(2);
-}
+const runs = runsOption(args, 7);
+const linkRuns = args.includes('--runs') ? runs : 5;
 const skipNative = args.includes('--skip-native');
 const skipLighthouse = args.includes('--skip-lighthouse');
 const lighthouseRunsIndex = args.indexOf('--lighthouse-runs');

@@ -20,7 +20,7 @@ import { chromium } from 'playwright-core';
 
 import { exportBareWeb } from './bare_app_sizes.mjs';
 import firstLoadWatch from './first_load_watch.cjs';
-import { median, newAppContext, projectRoot, round, startService } from './bench_support.mjs';
+import { median, newAppContext, projectRoot, round, runsOption, startService } from './bench_support.mjs';
 import { ensureWebBuild } from './web_build.mjs';
 
 export const CPU_SLOWDOWN = 4;
@@ -140,12 +140,7 @@ export async function benchFirstLoad({ builds, bareDist, executablePath, runs = 
 const invokedDirectly = process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url);
 if (invokedDirectly) {
   const args = process.argv.slice(2);
-  const runsIndex = args.indexOf('--runs');
-  const runs = runsIndex >= 0 ? Number(args[runsIndex + 1]) : 7;
-  if (!Number.isInteger(runs) || runs < 1) {
-    console.error('--runs needs a whole number of at least 1');
-    process.exit(2);
-  }
+  const runs = runsOption(args, 7);
   const builds = {};
   args.forEach((arg, index) => {
     if (arg !== '--build') return;

@@ -15,7 +15,7 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
 import { exportBareWeb } from './bare_app_sizes.mjs';
-import { median, projectRoot, round, startService } from './bench_support.mjs';
+import { median, projectRoot, round, runsOption, startService } from './bench_support.mjs';
 import { ensureWebBuild } from './web_build.mjs';
 
 /** Debian's Chromium, headless, kept off the network it has no business with. */
@@ -141,12 +141,7 @@ export async function benchLighthouse({ distDir, bareDist, chromePath, runs = 5,
 const invokedDirectly = process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url);
 if (invokedDirectly) {
   const args = process.argv.slice(2);
-  const runsIndex = args.indexOf('--runs');
-  const runs = runsIndex >= 0 ? Number(args[runsIndex + 1]) : 5;
-  if (!Number.isInteger(runs) || runs < 1) {
-    console.error('--runs needs a whole number of at least 1');
-    process.exit(2);
-  }
+  const runs = runsOption(args, 5);
   const say = (line) => console.error(`bench: ${line}`);
   const { outDir } = await ensureWebBuild({ root: projectRoot, outDir: 'dist', log: say });
   const report = await benchLighthouse({ distDir: outDir, chromePath: process.env.CHROME_PATH ?? '/usr/bin/chromium', runs, say });

@@ -87,6 +87,17 @@ export async function newAppContext(browser, { token, ...options } = {}) {
   return context;
 }
 
+/** The whole number after `--runs` in `args`, or `fallback` without one; anything else ends the process with 2. */
+export function runsOption(args, fallback) {
+  const index = args.indexOf('--runs');
+  const runs = index >= 0 ? Number(args[index + 1]) : fallback;
+  if (!Number.isInteger(runs) || runs < 1) {
+    console.error('--runs needs a whole number of at least 1');
+    process.exit(2);
+  }
+  return runs;
+}
+
 /** A cheque of the station on the development service at `url`, payable for an hour. */
 export async function createCheque(url, code, priceTotal = 12000) {
   const reply = await fetch(`${url}/dev/cheques`, {
