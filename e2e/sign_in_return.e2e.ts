@@ -3,17 +3,11 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { field, shown } from './support/form';
-import { DEMO_MOBILE, DEMO_PASSWORD, newestCode, storeSignedInToken, typeCode } from './support/sign_in';
+import { shown } from './support/form';
+import { DEMO_MOBILE, newestCode, signInWithPassword, storeSignedInToken, typeCode } from './support/sign_in';
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 const button = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true }));
-
-async function signInWithPassword(page: Page) {
-  await field(page, 'موبایل').fill(DEMO_MOBILE);
-  await field(page, 'رمز').fill(DEMO_PASSWORD);
-  await button(page, 'ورود').click();
-}
 
 test.describe('a signed-out visitor who opened an inner page', () => {
   for (const location of ['/profile/history', '/profile/settings', '/report-bug']) {

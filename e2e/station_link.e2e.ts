@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 import { expect, test, type DevService } from './fixtures';
 import { seriousAxeViolations } from './support/axe';
 import { field, sendSignUpForm, shown } from './support/form';
-import { DEMO_MOBILE, DEMO_PASSWORD, demoToken, newestCode, storeToken, typeCode } from './support/sign_in';
+import { DEMO_MOBILE, demoToken, newestCode, signInWithPassword, storeToken, typeCode } from './support/sign_in';
 
 const PAID_ALREADY = 'این کد قبلاً پرداخت شده است.';
 const THANK_YOU = 'با تشکر از خرید شما';
@@ -15,6 +15,12 @@ const pathOf = (page: Page) => new URL(page.url()).pathname;
 const itemDialog = (page: Page) => page.getByTestId('item-dialog');
 const button = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true }));
 const linkOf = (service: DevService, code: string) => `${service.origin}/c/${code}`;
+
+/** After a sign-in: back at the cheque's link, with its item dialog. */
+async function expectBackAtCheque(page: Page, code: string): Promise<void> {
+  await expect.poll(() => pathOf(page)).toBe(`/c/${code}`);
+  await expect(itemDialog(page).getByTestId('scanned-item')).toBeVisible({ timeout: 15_000 });
+}
 
 /** The app's requests to fetch or pay a cheque, from now on, as "METHOD path". */
 function chequeRequests(page: Page): string[] {
@@ -49,12 +55,9 @@ test.describe('a station link, signed out', () => {
 
     await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe('/login');
     expect(requests).toEqual([]);
-    await field(page, 'موبایل').fill(DEMO_MOBILE);
-    await field(page, 'رمز').fill(DEMO_PASSWORD);
-    await button(page, 'ورود').click();
+    await signInWithPassword(page);
 
-    await expect.poll(() => pathOf(page)).toBe(`/c/${cheque.unique_id}`);
-    await expect(itemDialog(page).getByTestId('scanned-item')).toBeVisible({ timeout: 15_000 });
+    await expectBackAtCheque(page, cheque.unique_id);
     await expect(itemDialog(page).getByTestId('scanned-item-price')).toHaveText('۱۲,۰۰۰ تومان');
     expect(await seriousAxeViolations(page)).toEqual([]);
     // Nothing is paid until the customer presses "پرداخت".
@@ -75,11 +78,8 @@ test.describe('a station link, signed out', () => {
     await page.goto(`/c/${cheque.unique_id}`);
 
     await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe('/login');
-    await field(page, 'موبایل').fill(DEMO_MOBILE);
-    await field(page, 'رمز').fill(DEMO_PASSWORD);
-    await button(page, 'ورود').click();
-    await expect.poll(() => pathOf(page)).toBe(`/c/${cheque.unique_id}`);
-    await expect(itemDialog(page).getByTestId('scanned-item')).toBeVisible({ timeout: 15_000 });
+    await signInWithPassword(page);
+    await expectBackAtCheque(page, cheque.unique_id);
   });
 
   test('a one-time code sign-in comes back to the cheque too', async ({ page, service }) => {
@@ -94,8 +94,7 @@ test.describe('a station link, signed out', () => {
     await expect.poll(() => pathOf(page)).toMatch(/^\/verify-otp\//);
     await typeCode(page, await newestCode(service, DEMO_MOBILE));
 
-    await expect.poll(() => pathOf(page)).toBe(`/c/${cheque.unique_id}`);
-    await expect(itemDialog(page).getByTestId('scanned-item')).toBeVisible({ timeout: 15_000 });
+    await expectBackAtCheque(page, cheque.unique_id);
   });
 
   test('a sign-up comes back to the cheque too', async ({ page, service }) => {
@@ -106,8 +105,7 @@ test.describe('a station link, signed out', () => {
     await expect.poll(() => pathOf(page)).toBe('/register');
     await sendSignUpForm(page);
 
-    await expect.poll(() => pathOf(page)).toBe(`/c/${cheque.unique_id}`);
-    await expect(itemDialog(page).getByTestId('scanned-item')).toBeVisible({ timeout: 15_000 });
+    await expectBackAtCheque(page, cheque.unique_id);
   });
 });
 

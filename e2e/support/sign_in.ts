@@ -3,7 +3,7 @@
 import { expect, type Page } from '@playwright/test';
 
 import type { DevService } from './dev_service';
-import { shown } from './form';
+import { field, shown } from './form';
 
 export const DEMO_MOBILE = process.env.DEMO_MOBILE ?? '09120000000';
 export const DEMO_PASSWORD = process.env.DEMO_PASSWORD ?? 'velmo1234';
@@ -42,6 +42,13 @@ export async function storeToken(page: Page, token: string): Promise<void> {
 /** The token the web build holds now, or null when none is stored. */
 export function storedToken(page: Page): Promise<string | null> {
   return page.evaluate(() => localStorage.getItem('secure_storage.token'));
+}
+
+/** Signs the demo customer in on the sign-in page with the password. */
+export async function signInWithPassword(page: Page): Promise<void> {
+  await field(page, 'موبایل').fill(DEMO_MOBILE);
+  await field(page, 'رمز').fill(DEMO_PASSWORD);
+  await shown(page.getByRole('button', { name: 'ورود', exact: true })).click();
 }
 
 /** The newest one-time code the service's SMS outbox holds for `mobile`, once it has one. */
