@@ -138,6 +138,17 @@ describe('the cards', () => {
     };
   };
 
+  type Amount = ReturnType<typeof amountIn>;
+  // Money going out in the theme's outgoing colour, money coming in in its incoming one, each
+  // readable at 4.5:1 or more on its card.
+  const expectMoneyColours = (mode: 'light' | 'dark', outgoing: Amount, incoming: Amount) => {
+    const money = AppTheme.of(mode).components.money;
+    expect([outgoing.colour, incoming.colour]).toEqual([money.outgoing, money.incoming]);
+    for (const { colour, card } of [outgoing, incoming]) {
+      expect(contrastRatio(rgbOf(colour), rgbOf(card))).toBeGreaterThanOrEqual(4.5);
+    }
+  };
+
   test.each(['light', 'dark'] as const)(
     'credit movements (%s): type 4 "−" in red, others "+" in green, each at 4.5:1 or more on its card',
     async (mode) => {
@@ -147,11 +158,7 @@ describe('the cards', () => {
       const [outgoing, incoming] = screen.getAllByTestId('charge-history-card').map(amountIn);
       expect(outgoing!.text).toBe('\u2066\u2212۱۲۳,۴۵۶\u2069 تومان');
       expect(incoming!.text).toBe('\u2066+۵۰,۰۰۰\u2069 تومان');
-      const money = AppTheme.of(mode).components.money;
-      expect([outgoing!.colour, incoming!.colour]).toEqual([money.outgoing, money.incoming]);
-      for (const { colour, card } of [outgoing!, incoming!]) {
-        expect(contrastRatio(rgbOf(colour), rgbOf(card))).toBeGreaterThanOrEqual(4.5);
-      }
+      expectMoneyColours(mode, outgoing!, incoming!);
       expect(screen.getAllByText('۱۴۰۰/۰۴/۱۰ - ۱۴:۳۰')).toHaveLength(2);
       expect(screen.queryByText('999')).toBeNull();
     },
@@ -166,11 +173,7 @@ describe('the cards', () => {
       const [reversal, credit] = screen.getAllByTestId('wallet-history-card').map(amountIn);
       expect(reversal!.text).toBe('\u2066\u2212۵۰۰\u2069 تومان');
       expect(credit!.text).toBe('\u2066+۱۰,۰۰۰\u2069 تومان');
-      const money = AppTheme.of(mode).components.money;
-      expect([reversal!.colour, credit!.colour]).toEqual([money.outgoing, money.incoming]);
-      for (const { colour, card } of [reversal!, credit!]) {
-        expect(contrastRatio(rgbOf(colour), rgbOf(card))).toBeGreaterThanOrEqual(4.5);
-      }
+      expectMoneyColours(mode, reversal!, credit!);
       expect(screen.getAllByText('-')).toHaveLength(2);
     },
   );
