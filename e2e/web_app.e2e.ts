@@ -12,6 +12,7 @@ import { startServer } from '../server/src/app_server';
 import { DevService, expect, test } from './fixtures';
 import { chromiumLaunchOptions, contextDefaults } from './support/chromium';
 import { CspGuard } from './support/csp_guard';
+import { gatewayFrame } from './support/gateway';
 import { OriginGuard } from './support/origin_guard';
 import { storeSignedInToken, storeToken, demoToken } from './support/sign_in';
 
@@ -22,16 +23,7 @@ async function openGateway(page: Page): Promise<Frame> {
   await page.goto('/profile/charge-packages');
   await page.getByTestId('charge-package-1').click();
   await page.getByTestId('payment-confirm').click();
-  return shownGateway(page);
-}
-
-async function shownGateway(page: Page): Promise<Frame> {
-  const element = page.getByTestId('bank-payment-web-view');
-  await expect(element).toBeVisible();
-  const frame = await (await element.elementHandle())?.contentFrame();
-  if (!frame) throw new Error('the payment page has no frame');
-  await expect(frame.locator('#pay')).toBeVisible();
-  return frame;
+  return gatewayFrame(page);
 }
 
 test.describe('the payment page', () => {
@@ -54,7 +46,7 @@ test.describe('the payment page', () => {
     const paymentPath = pathOf(page);
     await page.reload();
     expect(pathOf(page)).toBe(paymentPath);
-    const frame = await shownGateway(page);
+    const frame = await gatewayFrame(page);
     await frame.locator('#pay').click();
     await expect.poll(() => pathOf(page)).toBe('/profile');
   });
@@ -64,7 +56,7 @@ test.describe('the payment page', () => {
     const sandbox = await page.getByTestId('bank-payment-web-view').getAttribute('sandbox');
     expect(sandbox?.split(' ').sort()).toEqual(['allow-forms', 'allow-scripts']);
     // The framed page cannot reach into the app's page.
-    const frame = await shownGateway(page);
+    const frame = await gatewayFrame(page);
     expect(await frame.evaluate(() => {
       try {
         return window.parent.document.title;
