@@ -44,6 +44,19 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return context.resolveRequest(context, moduleName, platform);
 };
 
+// The web's modules are required where they are first used (Metro's `inlineRequires`) rather than
+// all at the top of each module: the first page then runs only the part of the module graph it
+// touches, in short tasks, instead of every module its imports reach in one long task before the
+// first render. Measured on /login with the CPU slowed 4x (scripts/bench_first_load.mjs): the
+// sign-in button pressable ~35-45 ms sooner, the longest task before it 181 -> 79 ms. The phone
+// builds keep Expo's defaults.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const defaults = (await expoTransformOptions?.(entryPoints, options, getDependenciesOf)) ?? {};
+  if (options.platform !== 'web') return defaults;
+  return { ...defaults, transform: { ...defaults.transform, inlineRequires: true } };
+};
+
 /** A digest of the EXPO_PUBLIC_* names and values (an unset one and an empty one differ). */
 function publicEnvDigest(env) {
   const hash = createHash('sha256');

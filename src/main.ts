@@ -2,7 +2,7 @@ import { I18nManager, Platform } from 'react-native';
 
 import { appConfig } from '@/core/configs/app_config';
 import { init } from '@/core/service_locator/init';
-import { verifyTehranTimeZone } from '@/core/utils/time_zone_check';
+import { ensureTehranTimeZone } from '@/core/utils/time_zone_check';
 
 let servicesStarted: Promise<void> | null = null;
 let started: Promise<void> | null = null;
@@ -30,12 +30,13 @@ export function startServices(): Promise<void> {
 /**
  * The start-up sequence, run once per process: the services above, then the check of the
  * platform's Tehran time-zone data. Any failure is left to reject: start-up stops before the
- * first screen.
+ * first screen. (The web app starts with the services alone and has the start-up gate check the
+ * time zone once its first page is drawn: see app_loader.web.ts.)
  */
 export function main(): Promise<void> {
   started ??= (async () => {
     await startServices();
-    verifyTehranTimeZone();
+    ensureTehranTimeZone();
   })();
   return started;
 }

@@ -45,3 +45,25 @@ describe('Reanimated and worklets in the phone builds', () => {
     expect([...packageJson.expo.autolinking.exclude].sort()).toEqual(EXCLUDED);
   });
 });
+
+describe('where modules are required', () => {
+  type TransformOptions = { transform?: { inlineRequires?: unknown; experimentalImportSupport?: unknown } };
+  type GetTransformOptions = (
+    entryPoints: string[],
+    options: { dev: boolean; hot: boolean; platform: string },
+    getDependenciesOf: () => Promise<string[]>,
+  ) => Promise<TransformOptions>;
+  const { getTransformOptions } = (metroConfig as unknown as { transformer: { getTransformOptions: GetTransformOptions } })
+    .transformer;
+
+  // The web requires each module where it is first used; the phones keep Expo's defaults.
+  test.each([
+    ['web', true],
+    ['android', false],
+    ['ios', false],
+  ])('on %s inline requires are %s, and Expo\'s import support stays on', async (platform, inline) => {
+    const { transform } = await getTransformOptions(['index.js'], { dev: false, hot: false, platform }, async () => []);
+    expect(transform?.inlineRequires).toBe(inline);
+    expect(transform?.experimentalImportSupport).toBe(true);
+  });
+});

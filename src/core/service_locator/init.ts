@@ -69,7 +69,8 @@ import { sl, type ServiceLocator } from './sl';
 /**
  * Opens the preferences store (its values loaded into memory) and registers every entry, in
  * this order. Nothing but the preferences store is created here: every other entry is made on
- * its first lookup.
+ * its first lookup. (In the web build Metro's inline requires also load each concrete class's
+ * module only at that first lookup: registering needs only the keys.)
  */
 export async function init(
   registry: ServiceLocator = sl,

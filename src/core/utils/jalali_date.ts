@@ -1,6 +1,7 @@
 import { isoToInstant, parseIsoDateTime } from './iso_date_time';
 import { toPersianDigits } from './persian_digits';
 import { tehranLocalTime } from './tehran_time';
+import { ensureTehranTimeZone } from './time_zone_check';
 
 export interface JalaliDate {
   readonly year: number;
@@ -78,6 +79,7 @@ export function formatJalaliDateTime(text: string): string {
   const instant = isoToInstant(parsed);
   if (Number.isNaN(instant.getTime())) return UNREADABLE_DATE_TIME;
 
+  ensureTehranTimeZone();
   const local = tehranLocalTime(instant);
   const date = gregorianToJalali(local.year, local.month, local.day);
   return toPersianDigits(

@@ -44,3 +44,28 @@ export function verifyTehranTimeZone(
     }
   }
 }
+
+/**
+ * `verify` made to run once per process: the first call checks, every later call repeats its
+ * outcome (throwing the same InitializationError again when the check failed).
+ */
+export function checkedOnce(verify: () => void): () => void {
+  let outcome: { readonly error: InitializationError | null } | null = null;
+  return () => {
+    if (outcome === null) {
+      try {
+        verify();
+        outcome = { error: null };
+      } catch (error) {
+        outcome = { error: error instanceof InitializationError ? error : new InitializationError(error) };
+      }
+    }
+    if (outcome.error !== null) throw outcome.error;
+  };
+}
+
+/**
+ * The Tehran time-zone check, once per process. Every reading of Tehran time for display goes
+ * through here, so no date is shown before the check has passed.
+ */
+export const ensureTehranTimeZone: () => void = checkedOnce(() => verifyTehranTimeZone());

@@ -1,22 +1,13 @@
 import '@/app/index';
 import '@/app/splash';
-import { main } from '@/main';
+import { whenIdle } from '@/core/utils/when_idle';
+import { startServices } from '@/main';
 
 import { AppRoot } from './app';
 import { fetchHomeAhead } from './home_ahead';
 import { isChequeLinkPath, Routes } from './route_paths';
 import { startOnce } from './start_once';
 import { beginStartupCheck } from './startup_check';
-
-/**
- * An import runs the module it fetches, and the sign-in and home pages' code takes a while to
- * run: it waits until the splash screen is drawn and the browser has nothing else to do, which
- * is well inside the splash screen's two seconds.
- */
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 1_500 });
-  else setTimeout(task, 500);
-}
 
 /** The splash screen's own paths: it leads to the sign-in page or to home. */
 const SPLASH_PATHS = new Set(['/', Routes.splash]);
@@ -46,14 +37,19 @@ function fetchChequePageAhead(): void {
 
 /**
  * The first paint is the page's own HTML. Start-up runs once the root layout's module is
- * evaluated; the start-up check is sent as soon as the registry is filled. The root and the splash
- * screen come with the root layout's chunk; the pages the splash screen leads to (with home's
- * shell) are fetched while it waits.
+ * evaluated; the start-up check is sent as soon as the registry is filled. The time-zone check
+ * (the platform's first Tehran-time formatter takes tens of milliseconds on a slow phone) is left
+ * to the start-up gate, which runs it once the first page is drawn and stops there if it fails.
+ * The root and the splash screen come with the root layout's chunk; the pages the splash screen
+ * leads to (with home's shell) are fetched while it waits.
  */
 export const { loadAndStart, loadedRoot } = startOnce(async () => {
   fetchChequePageAhead();
-  await main();
+  await startServices();
   beginStartupCheck();
+  // An import runs the module it fetches, and the sign-in and home pages' code takes a while to
+  // run: it waits until the splash screen is drawn and the browser has nothing else to do, which is
+  // well inside the splash screen's two seconds.
   whenIdle(fetchNextPages);
   return AppRoot;
 });

@@ -2,6 +2,8 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { exceptionText } from '@/core/errors/app_exception';
+import { ensureTehranTimeZone } from '@/core/utils/time_zone_check';
+import { whenIdle } from '@/core/utils/when_idle';
 import { Logo } from '@/core/widgets/logo';
 
 import { loadAndStart, loadedRoot } from './app_loader';
@@ -47,6 +49,24 @@ export function StartupGate() {
   useEffect(() => {
     if (state.kind !== 'starting') removeBootSplash();
   }, [state.kind]);
+  const started = state.kind === 'started';
+  useEffect(() => {
+    if (!started) return;
+    // The web app starts without the time-zone check (phones have run it in main already): it
+    // runs once the first page is drawn, and a failure stops the app here as any start-up
+    // failure does. A date read before then runs the check itself.
+    let live = true;
+    whenIdle(() => {
+      try {
+        ensureTehranTimeZone();
+      } catch (error) {
+        if (live) setState({ kind: 'failed', message: exceptionText(error) });
+      }
+    });
+    return () => {
+      live = false;
+    };
+  }, [started]);
 
   switch (state.kind) {
     case 'starting':

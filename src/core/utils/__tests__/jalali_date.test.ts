@@ -132,3 +132,18 @@ describe('formatJalaliDate', () => {
     expect(UNREADABLE_DATE).toBe('0000/00/00');
   });
 });
+
+describe('a date-time before the time-zone check has passed', () => {
+  test('is never formatted: the check runs first and its failure is thrown', () => {
+    jest.isolateModules(() => {
+      const failure = new Error('The time zone Asia/Tehran gives 2020-06-01 15:30');
+      jest.doMock('../time_zone_check', () => ({
+        ensureTehranTimeZone: () => {
+          throw failure;
+        },
+      }));
+      const isolated = jest.requireActual<typeof import('../jalali_date')>('../jalali_date');
+      expect(() => isolated.formatJalaliDateTime('2025-09-25T09:17:08Z')).toThrow(failure);
+    });
+  });
+});

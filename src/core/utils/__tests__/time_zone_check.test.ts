@@ -1,7 +1,7 @@
 import { InitializationError } from '@/core/errors/initialization_error';
 
 import { tehranLocalTime, zonedLocalTime } from '../tehran_time';
-import { verifyTehranTimeZone } from '../time_zone_check';
+import { checkedOnce, verifyTehranTimeZone } from '../time_zone_check';
 
 describe('zonedLocalTime', () => {
   test.each([
@@ -64,5 +64,37 @@ describe('verifyTehranTimeZone', () => {
     expect(error.cause).toBeInstanceOf(RangeError);
     expect(error.message).toBe((error.cause as RangeError).message);
     expect(error.message).not.toBe('');
+  });
+});
+
+describe('checkedOnce', () => {
+  test('checks on the first call only, and a passed check stays passed', () => {
+    const verify = jest.fn();
+    const ensure = checkedOnce(verify);
+    ensure();
+    ensure();
+    expect(verify).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['an InitializationError', new InitializationError(new Error('stale zone data'))],
+    ['any other error, wrapped', new RangeError('stale zone data')],
+  ])('a failed check throws %s on every call, without checking again', (_case, failure) => {
+    const verify = jest.fn(() => {
+      throw failure;
+    });
+    const ensure = checkedOnce(verify);
+    const thrown = [0, 1].map(() => {
+      try {
+        ensure();
+      } catch (error) {
+        return error;
+      }
+      return null;
+    });
+    expect(verify).toHaveBeenCalledTimes(1);
+    expect(thrown[0]).toBeInstanceOf(InitializationError);
+    expect((thrown[0] as Error).message).toBe('stale zone data');
+    expect(thrown[1]).toBe(thrown[0]);
   });
 });

@@ -28,6 +28,12 @@ jest.mock('expo-splash-screen', () => ({
   hideAsync: () => (mockSplashCalls.push('hide'), Promise.resolve()),
 }));
 
+// Idle time comes when the test says so; the time-zone check's outcome is the test's.
+const mockIdleTasks: (() => void)[] = [];
+jest.mock('@/core/utils/when_idle', () => ({ whenIdle: (task: () => void) => mockIdleTasks.push(task) }));
+const mockTimeZone = { check: jest.fn() };
+jest.mock('@/core/utils/time_zone_check', () => ({ ensureTehranTimeZone: () => mockTimeZone.check() }));
+
 function Root() {
   return <Text>صفحه اول</Text>;
 }
@@ -35,6 +41,8 @@ function Root() {
 describe("the phone's native splash screen", () => {
   beforeEach(() => {
     mockSplashCalls.length = 0;
+    mockIdleTasks.length = 0;
+    mockTimeZone.check.mockReset();
     mockLaunch.loader = startOnce(
       () =>
         new Promise<ComponentType>((resolve, reject) => {
@@ -69,4 +77,37 @@ describe("the phone's native splash screen", () => {
       expect(mockSplashCalls).toEqual(['hold', 'hide']);
     },
   );
+});
+
+describe('the time-zone check after the first page', () => {
+  beforeEach(() => {
+    mockIdleTasks.length = 0;
+    mockTimeZone.check.mockReset();
+    mockLaunch.loader = startOnce(() => Promise.resolve(Root));
+  });
+
+  test.each([
+    ['passes: the page stays', () => undefined, 'صفحه اول'],
+    [
+      'fails: the app stops with the reason',
+      () => {
+        throw new Error('The time zone Asia/Tehran gives 2020-06-01 15:30');
+      },
+      'The time zone Asia/Tehran gives 2020-06-01 15:30',
+    ],
+  ])('runs once the first page is drawn and the thread is idle, and %s', async (_case, outcome, shown) => {
+    mockTimeZone.check.mockImplementation(outcome);
+    render(<StartupGate />);
+    await act(async () => {
+      await new Promise((resolve) => setImmediate(resolve));
+    });
+    expect(screen.getByText('صفحه اول')).toBeOnTheScreen();
+    expect(mockTimeZone.check).not.toHaveBeenCalled();
+
+    await act(async () => {
+      mockIdleTasks.splice(0).forEach((task) => task());
+    });
+    expect(mockTimeZone.check).toHaveBeenCalledTimes(1);
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+  });
 });
