@@ -39,11 +39,17 @@ describe('parseJson reads every text as the lossless parser does', () => {
       success: true,
       data: Array.from({ length: 5_000 }, (_, index) => ({ id: index, name: 'ن'.repeat(1_000), price: -index })),
     });
-    const started = performance.now();
+    const time = (read: () => unknown) => {
+      const started = performance.now();
+      read();
+      return performance.now() - started;
+    };
     const read = parseJson(text) as { data: { id: number }[] };
-    const took = performance.now() - started;
     expect(read.data[4_999]?.id).toBe(4_999);
-    // The lossless parser takes some 400 ms here; the engine's, a few tens.
-    expect(took).toBeLessThan(200);
+    // Side by side, so that a busy machine slows both: the lossless parser takes some 400 ms here,
+    // the engine's a few tens.
+    const fast = time(() => parseJson(text));
+    const slow = time(() => lossless(text));
+    expect(fast).toBeLessThan(slow / 3);
   });
 });
