@@ -3,7 +3,8 @@ import { useEffect, useEffectEvent, useState } from 'react';
 import { barcodeDetectorReady, detectorRetryDelay, loadBarcodeDetector, onDetectErrors } from './barcode_detector.web';
 import type { ScannerError } from './scanner_error';
 
-// Fetched as soon as the scan page's code runs, while the page reads the camera permission.
+// Fetched as soon as the scan page's code runs (its route imports this module for that), while the
+// page reads the camera permission.
 loadBarcodeDetector().catch(() => {
   // Tried again, and reported, when the scanner is shown.
 });
