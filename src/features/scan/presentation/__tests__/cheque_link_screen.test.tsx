@@ -6,6 +6,7 @@ import { BlocValueProvider } from '@/core/bloc';
 import { kNoConnectionText } from '@/core/errors/failure_texts';
 import { ServerFailure } from '@/core/errors/failures';
 import { sl } from '@/core/service_locator/sl';
+import { ChequeAwaitingTopUp } from '@/core/services/cheque_awaiting_top_up';
 import { AppThemeProvider } from '@/core/themes/theme_provider';
 import { Result } from '@/core/types/result';
 import { Profile } from '@/features/profile/domain/entities/profile';
@@ -59,6 +60,7 @@ beforeEach(() => {
   sl.reset();
   sl.registerLazySingleton(ScanByQrcodeUsecase, () => new ScanByQrcodeUsecase(scans, new StationCodeReader('https://velmo.ir/c/')));
   sl.registerLazySingleton(PayByQrcodeUsecase, () => new PayByQrcodeUsecase(scans));
+  sl.registerLazySingleton(ChequeAwaitingTopUp, () => new ChequeAwaitingTopUp());
   profileBloc = new ProfileBloc(new GetProfile(fakeProfiles));
 });
 
@@ -135,6 +137,17 @@ describe('the page of a station link', () => {
     profileLoads.resolve(0, Result.success(twoWallets));
     await flush();
     expect(screen.getByTestId('item-dialog')).toBeOnTheScreen();
+  });
+
+  test('"افزایش موجودی" opens the charge packages and holds the drink: the gateway\'s return leads back to this link', async () => {
+    await openLink('/c/K7M2');
+    await fetched();
+    press('افزایش موجودی');
+    await flush();
+    expect(app.getPathname()).toBe('/profile/charge-packages');
+    expect(sl.get(ChequeAwaitingTopUp).topUpReturned()).toBe('/c/K7M2');
+    // The link's page fetches its code itself: nothing is left for the scan page to open.
+    expect(sl.get(ChequeAwaitingTopUp).takeReturned()).toBeNull();
   });
 
   test('"لغو" goes home', async () => {

@@ -542,7 +542,7 @@ describe('the item dialog', () => {
     ['expired meanwhile: the service\'s word', Result.failure(new ServerFailure('Exception: x', EXPIRED, 'refused')), EXPIRED],
   ])('back on /scan after a top-up for the drink, which is %s', async (_name, result, failureText) => {
     sl.get(ChequeAwaitingTopUp).hold('A7K2');
-    expect(sl.get(ChequeAwaitingTopUp).topUpReturned()).toBe(true);
+    expect(sl.get(ChequeAwaitingTopUp).topUpReturned()).toBe('/scan');
     // The payment page has asked for the profile again as it left.
     profileBloc.add(new ProfileLoadRequested());
     await openScan('loading');
@@ -566,7 +566,7 @@ describe('the item dialog', () => {
     await fetched();
     press('افزایش موجودی');
     await flush();
-    expect(sl.get(ChequeAwaitingTopUp).topUpReturned()).toBe(true);
+    expect(sl.get(ChequeAwaitingTopUp).topUpReturned()).toBe('/scan');
     expect(sl.get(ChequeAwaitingTopUp).takeReturned()).toBe('A7K2');
   });
 
