@@ -374,7 +374,7 @@ test.describe('the way back to the camera', () => {
 });
 
 test.describe('the camera', () => {
-  test('without the camera permission the page explains why it is needed and its button asks again', async ({ page, service }) => {
+  test('without the camera permission the page explains why it is needed, its button asks again, and it leads home', async ({ page, service }) => {
     await storeToken(page, await demoToken(service));
     await page.goto('/home');
     await page.getByRole('button', { name: 'اسکن' }).click();
@@ -388,6 +388,9 @@ test.describe('the camera', () => {
 
     await button(page, 'فعال‌سازی دسترسی').click();
     await expect(permission).toBeVisible();
+    // An installed web app has no back button: the page itself leads home.
+    await button(page, 'بازگشت به خانه').click();
+    await expect.poll(() => pathOf(page)).toBe('/home');
   });
 
   test('the scanner\'s WebAssembly comes from the app\'s own origin, and the framed window shows over the camera', async ({ cameraPage, service }) => {

@@ -25,7 +25,7 @@ import { PayByQrcodeUsecase } from '@/features/scan/domain/usecases/pay_by_qrcod
 import { ScanByQrcodeUsecase } from '@/features/scan/domain/usecases/scan_by_qrcode_usecase';
 import { ScanScreen } from '@/features/scan/presentation/screens/scan_screen';
 import { ScanShell } from '@/features/scan/presentation/screens/scan_shell';
-import { walletCannotPay } from '@/features/scan/presentation/widgets/scan_texts';
+import { BACK_TO_HOME, walletCannotPay } from '@/features/scan/presentation/widgets/scan_texts';
 import { PendingCalls } from '@/test_support/pending_calls';
 
 import { fakeCamera } from './fake_camera';
@@ -197,6 +197,17 @@ describe('camera permission', () => {
     await wait(100);
     expect(fakeCamera.requests).toBe(3);
     expect(camera()).not.toBeNull();
+  });
+
+  test('while the camera stays refused, "بازگشت به خانه" goes home', async () => {
+    fakeCamera.status = 'denied';
+    fakeCamera.answers = ['denied'];
+    await openScan();
+    await flush();
+    expect(screen.getByTestId('camera-permission')).toBeOnTheScreen();
+    press(BACK_TO_HOME);
+    await flush();
+    expect(app.getPathname()).toBe('/home');
   });
 });
 
