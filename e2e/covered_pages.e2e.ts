@@ -106,4 +106,16 @@ test.describe('a page pushed over another on the web', () => {
 
     expect(await seriousAxeViolations(page)).toEqual([]);
   });
+
+  test('a text field is one Tab stop (its box is not a second one), and so is a long announcement\'s toggle', async ({ page, service }) => {
+    await page.goto('/login');
+    await expect(field(page, 'موبایل')).toBeVisible();
+    expect((await tabStops(page)).map((stop) => stop.name)).toEqual(['موبایل', 'رمز', 'نمایش رمز', 'ورود', 'رمز یک‌بار مصرف', 'ثبت‌نام']);
+
+    await storeSignedInToken(page, service);
+    await page.goto('/home');
+    await expect(shown(page.getByRole('button', { name: 'نمایش بیشتر' }))).toBeVisible();
+    const names = (await tabStops(page)).map((stop) => stop.name);
+    expect(names[0]).toContain('نمایش بیشتر');
+  });
 });

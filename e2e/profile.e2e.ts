@@ -187,6 +187,31 @@ test.describe('signed in', () => {
     expect(calls.filter((call) => call.startsWith('POST'))).toEqual([]);
   });
 
+  test('a name of one long word and a long e-mail address wrap inside the screen, on the tab and the information page', async ({ page, service }) => {
+    const name = 'عبدالرحیم‌زاده'.repeat(7);
+    const email = 'firstname.middlename.lastname.department@company-group.example.ir';
+    const reply = await fetch(`${service.origin}/api/user/update/`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}`, origin: service.origin },
+      body: JSON.stringify({ name, email, mobile: DEMO_MOBILE, gender: 1 }),
+    });
+    expect(reply.status).toBe(200);
+    const width = page.viewportSize()?.width ?? 0;
+    const insideScreen = async (text: Locator) => {
+      const box = await text.boundingBox();
+      expect(box?.x ?? -1).toBeGreaterThanOrEqual(0);
+      expect((box?.x ?? 0) + (box?.width ?? Infinity)).toBeLessThanOrEqual(width);
+    };
+
+    await page.goto('/profile');
+    await expect(page.getByTestId('profile-name')).toHaveText(name);
+    await insideScreen(page.getByTestId('profile-name'));
+    await page.goto('/profile/info');
+    await expect(page.getByTestId('info-email-value')).toHaveText(email);
+    await insideScreen(page.getByTestId('info-name-value'));
+    await insideScreen(page.getByTestId('info-email-value'));
+  });
+
   test('editing the profile closes the sheet and shows the saved name', async ({ page, service }) => {
     await page.goto('/profile/info');
     await expect(page.getByTestId('info-name-value')).toHaveText('سارا محمدی');

@@ -2,6 +2,7 @@
 // station's QR code, against the development service: each journey ends in what the customer sees
 // and what the service stored.
 import type { Page, Request } from '@playwright/test';
+import { PNG } from 'pngjs';
 
 import { kColorScheme, kDarkColorScheme } from '../src/core/themes/color_constants';
 import { contrastRatio } from '../src/core/utils/contrast';
@@ -374,7 +375,7 @@ test.describe('the way back to the camera', () => {
 });
 
 test.describe('the camera', () => {
-  test('without the camera permission the page explains why it is needed and its button asks again', async ({ page, service }) => {
+  test('without the camera permission the page explains why it is needed, its button asks again, and it leads home', async ({ page, service }) => {
     await storeToken(page, await demoToken(service));
     await page.goto('/home');
     await page.getByRole('button', { name: 'اسکن' }).click();
@@ -388,6 +389,9 @@ test.describe('the camera', () => {
 
     await button(page, 'فعال‌سازی دسترسی').click();
     await expect(permission).toBeVisible();
+    // An installed web app has no back button: the page itself leads home.
+    await button(page, 'بازگشت به خانه').click();
+    await expect.poll(() => pathOf(page)).toBe('/home');
   });
 
   test('the scanner\'s WebAssembly comes from the app\'s own origin, and the framed window shows over the camera', async ({ cameraPage, service }) => {
@@ -656,6 +660,13 @@ test.describe('the dialogs in both themes', () => {
       await expect(itemDialog(page).getByTestId('scanned-item')).toBeVisible({ timeout: 15_000 });
       await untilStill(itemDialog(page));
       expect(rgbOfCss(await backgroundOf(itemDialog(page)))).toEqual(card);
+      // The wallet picture's white ground is a rounded tile: its corner shows the card.
+      const picture = PNG.sync.read(await itemDialog(page).getByTestId('scanned-item-picture').screenshot());
+      // wallet.gif is 360 × 270, drawn contained in its box: the corner of what is drawn.
+      const top = Math.round((picture.height - (picture.width * 270) / 360) / 2);
+      const at = ((top + 1) * picture.width + 1) * 4;
+      const corner = [...picture.data.subarray(at, at + 3)];
+      corner.forEach((channel, index) => expect(Math.abs(channel - (card[index] ?? 0))).toBeLessThanOrEqual(8));
       expect(await seriousAxeViolations(page)).toEqual([]);
       await page.screenshot({ path: `e2e/artifacts/scan_item_${theme}.png` });
 

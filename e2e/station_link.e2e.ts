@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 import { expect, test, type DevService } from './fixtures';
 import { seriousAxeViolations } from './support/axe';
 import { field, sendSignUpForm, shown } from './support/form';
+import { gatewayFrame } from './support/gateway';
 import { DEMO_MOBILE, demoToken, newestCode, signInWithPassword, storeToken, typeCode } from './support/sign_in';
 
 const PAID_ALREADY = 'این کد قبلاً پرداخت شده است.';
@@ -123,6 +124,26 @@ test.describe('a station link, signed in', () => {
     await expect(itemDialog(tab).getByTestId('scanned-item')).toBeVisible({ timeout: 15_000 });
     expect(pathOf(tab)).toBe(`/c/${code}`);
     await tab.screenshot({ path: 'e2e/artifacts/station_link_dialog.png' });
+  });
+
+  test('"افزایش موجودی" from the link\'s dialog: after the gateway the same drink comes back with the new balance', async ({ page, service }) => {
+    // Above both demo wallets (225,000 and 12,000 tomans) until the silver package's 105,000 credit.
+    const cheque = await service.createCheque({ unique_id: 'link-top-up', price_total: 300000 });
+    await storeToken(page, await demoToken(service));
+    await page.goto(`/c/${cheque.unique_id}`);
+    await expect(itemDialog(page).getByTestId('scanned-item')).toBeVisible({ timeout: 15_000 });
+
+    await button(page, 'افزایش موجودی').click();
+    await expect.poll(() => pathOf(page)).toBe('/profile/charge-packages');
+    await page.getByTestId('charge-package-2').click();
+    await page.getByTestId('payment-confirm').click();
+    await (await gatewayFrame(page)).locator('#pay').click();
+
+    await expect.poll(() => pathOf(page)).toBe(`/c/${cheque.unique_id}`);
+    await expect(itemDialog(page).getByTestId('pay-method-1')).toContainText('۳۳۰,۰۰۰ تومان', { timeout: 15_000 });
+    await button(page, 'پرداخت').click();
+    await expect(itemDialog(page).getByText(THANK_YOU)).toBeVisible();
+    expect(await stationState(service, cheque.unique_id)).toBe('paid');
   });
 
   test('Persian digits and stray spaces in the code are tolerated', async ({ page, service }) => {

@@ -114,8 +114,10 @@ export function TextField(props: TextFieldProps) {
       error={props.error}
       errorTestID={props.testID === undefined ? undefined : `${props.testID}-error`}
     >
+      {/* A tap on the box focuses the field; the field itself is the one Tab stop (tabIndex for the web). */}
       <Pressable
         accessible={false}
+        tabIndex={-1}
         onPress={() => inputRef.current?.focus()}
         style={[
           fieldBoxStyle,

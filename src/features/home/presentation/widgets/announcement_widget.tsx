@@ -85,8 +85,8 @@ export function AnnouncementWidget({ announcement }: { announcement: Announcemen
 
   return (
     <AppCard style={styles.card} testID="announcement-card">
-      {/* The whole card is the tap target for sighted users; screen readers get the toggle button. */}
-      <Pressable onPress={isLong ? toggle : undefined} disabled={!isLong} accessible={false} style={styles.body}>
+      {/* The whole card is the tap target for sighted users; screen readers and Tab get the toggle button. */}
+      <Pressable onPress={isLong ? toggle : undefined} disabled={!isLong} accessible={false} tabIndex={-1} style={styles.body}>
         <AppText variant="titleMedium" style={fontFace('700')}>
           {announcement.name}
         </AppText>

@@ -2,6 +2,8 @@ import { act, fireEvent, type renderRouter, screen, within } from 'expo-router/t
 
 import { kNoConnectionText } from '@/core/errors/failure_texts';
 import { ServerFailure } from '@/core/errors/failures';
+import { sl } from '@/core/service_locator/sl';
+import { ChequeAwaitingTopUp } from '@/core/services/cheque_awaiting_top_up';
 import { Result } from '@/core/types/result';
 import { QrItem } from '@/features/scan/domain/entities/qr_item';
 import { ScanedItem } from '@/features/scan/domain/entities/scaned_item';
@@ -73,6 +75,17 @@ describe('the page of a station link', () => {
     profileLoads.resolve(0, Result.success(twoWallets));
     await flush();
     expect(screen.getByTestId('item-dialog')).toBeOnTheScreen();
+  });
+
+  test('"افزایش موجودی" opens the charge packages and holds the drink: the gateway\'s return leads back to this link', async () => {
+    await openLink('/c/K7M2');
+    await bed.fetched();
+    press('افزایش موجودی');
+    await flush();
+    expect(app.getPathname()).toBe('/profile/charge-packages');
+    expect(sl.get(ChequeAwaitingTopUp).topUpReturned()).toBe('/c/K7M2');
+    // The link's page fetches its code itself: nothing is left for the scan page to open.
+    expect(sl.get(ChequeAwaitingTopUp).takeReturned()).toBeNull();
   });
 
   test('"لغو" goes home', async () => {

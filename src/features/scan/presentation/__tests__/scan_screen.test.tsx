@@ -15,7 +15,7 @@ import { QrItem } from '@/features/scan/domain/entities/qr_item';
 import { ScanedItem } from '@/features/scan/domain/entities/scaned_item';
 import { ScanScreen } from '@/features/scan/presentation/screens/scan_screen';
 import { ScanShell } from '@/features/scan/presentation/screens/scan_shell';
-import { walletCannotPay } from '@/features/scan/presentation/widgets/scan_texts';
+import { BACK_TO_HOME, walletCannotPay } from '@/features/scan/presentation/widgets/scan_texts';
 
 import { fakeCamera } from './fake_camera';
 import { type FakeScanRepository, flush, press, profileWith, ScanTestBed, twoWallets } from './scan_test_bed';
@@ -44,7 +44,6 @@ beforeEach(() => {
   fakeCamera.reset();
   bed = new ScanTestBed(cheque);
   ({ scans, profileLoads, profileBloc } = bed);
-  sl.registerLazySingleton(ChequeAwaitingTopUp, () => new ChequeAwaitingTopUp());
   profileRequests = 0;
   const add = profileBloc.add.bind(profileBloc);
   profileBloc.add = (event) => {
@@ -146,6 +145,17 @@ describe('camera permission', () => {
     await wait(100);
     expect(fakeCamera.requests).toBe(3);
     expect(camera()).not.toBeNull();
+  });
+
+  test('while the camera stays refused, "بازگشت به خانه" goes home', async () => {
+    fakeCamera.status = 'denied';
+    fakeCamera.answers = ['denied'];
+    await openScan();
+    await flush();
+    expect(screen.getByTestId('camera-permission')).toBeOnTheScreen();
+    press(BACK_TO_HOME);
+    await flush();
+    expect(app.getPathname()).toBe('/home');
   });
 });
 
@@ -491,7 +501,7 @@ describe('the item dialog', () => {
     ['expired meanwhile: the service\'s word', Result.failure(new ServerFailure('Exception: x', EXPIRED, 'refused')), EXPIRED],
   ])('back on /scan after a top-up for the drink, which is %s', async (_name, result, failureText) => {
     sl.get(ChequeAwaitingTopUp).hold('A7K2');
-    expect(sl.get(ChequeAwaitingTopUp).topUpReturned()).toBe(true);
+    expect(sl.get(ChequeAwaitingTopUp).topUpReturned()).toBe('/scan');
     // The payment page has asked for the profile again as it left.
     profileBloc.add(new ProfileLoadRequested());
     await openScan('loading');
@@ -515,7 +525,7 @@ describe('the item dialog', () => {
     await bed.fetched();
     press('افزایش موجودی');
     await flush();
-    expect(sl.get(ChequeAwaitingTopUp).topUpReturned()).toBe(true);
+    expect(sl.get(ChequeAwaitingTopUp).topUpReturned()).toBe('/scan');
     expect(sl.get(ChequeAwaitingTopUp).takeReturned()).toBe('A7K2');
   });
 

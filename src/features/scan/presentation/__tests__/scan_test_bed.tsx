@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { BlocValueProvider } from '@/core/bloc';
 import { ServerFailure } from '@/core/errors/failures';
 import { sl } from '@/core/service_locator/sl';
+import { ChequeAwaitingTopUp } from '@/core/services/cheque_awaiting_top_up';
 import { AppThemeProvider } from '@/core/themes/theme_provider';
 import { Result } from '@/core/types/result';
 import { Profile } from '@/features/profile/domain/entities/profile';
@@ -53,6 +54,7 @@ export class ScanTestBed {
     sl.reset();
     sl.registerLazySingleton(ScanByQrcodeUsecase, () => new ScanByQrcodeUsecase(this.scans, new StationCodeReader('https://velmo.ir/c/')));
     sl.registerLazySingleton(PayByQrcodeUsecase, () => new PayByQrcodeUsecase(this.scans));
+    sl.registerLazySingleton(ChequeAwaitingTopUp, () => new ChequeAwaitingTopUp());
     const profiles = { getProfile: () => this.profileLoads.add(undefined) } as unknown as ProfileRepository;
     this.profileBloc = new ProfileBloc(new GetProfile(profiles));
   }

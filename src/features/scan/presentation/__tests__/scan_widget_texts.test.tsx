@@ -15,10 +15,11 @@ describe('the scan widgets show their texts exactly', () => {
   test.each<[string, () => ReactElement, readonly string[]]>([
     [
       'the camera permission view',
-      () => <CameraPermission onRequestPermission={jest.fn()} />,
+      () => <CameraPermission onRequestPermission={jest.fn()} onGoHome={jest.fn()} />,
       [
         'برای استفاده از اسکنر، نیاز به دسترسی دوربین دارید. اگر اجازه دسترسی را رد کرده‌اید، لطفاً آن را در تنظیمات فعال کنید.',
         'فعال‌سازی دسترسی',
+        'بازگشت به خانه',
       ],
     ],
     [

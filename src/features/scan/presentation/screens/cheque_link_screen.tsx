@@ -6,6 +6,8 @@ import { goTo, returnTo } from '@/core/configs/app_router/go';
 import { usePathParameter } from '@/core/configs/app_router/path_parameters';
 import { Routes } from '@/core/configs/app_router/route_paths';
 import { isConnectionFailure, type FailureFacts } from '@/core/errors/failure_texts';
+import { sl } from '@/core/service_locator/sl';
+import { ChequeAwaitingTopUp } from '@/core/services/cheque_awaiting_top_up';
 import { useAppTheme } from '@/core/themes/theme_provider';
 import { Loading } from '@/core/widgets/loading';
 import type { Wallet } from '@/features/profile/domain/entities/wallet';
@@ -108,7 +110,11 @@ export function ChequeLinkScreen() {
           wallets={view.wallets}
           onClose={goHome}
           onPurchaseEnd={endPurchase}
-          onTopUp={() => goTo(Routes.chargePackages)}
+          onTopUp={() => {
+            // Back from the gateway, this page opens again on the same drink.
+            sl.get(ChequeAwaitingTopUp).hold(view.scanedItem.chequeId, 'link');
+            goTo(Routes.chargePackages);
+          }}
         />
       )}
     </View>

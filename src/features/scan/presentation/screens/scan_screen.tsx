@@ -2,6 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useBloc } from '@/core/bloc';
+import { returnTo } from '@/core/configs/app_router/go';
+import { Routes } from '@/core/configs/app_router/route_paths';
 import { useAppTheme } from '@/core/themes/theme_provider';
 import {
   openAppSettings,
@@ -67,7 +69,7 @@ export function ScanScreen() {
       {!permissionChecked ? (
         <Loading />
       ) : !permissionGranted ? (
-        <CameraPermission onRequestPermission={() => void _requestPermission()} />
+        <CameraPermission onRequestPermission={() => void _requestPermission()} onGoHome={() => returnTo(Routes.home)} />
       ) : (
         <ScanContentView scanBloc={scanBloc} profileBloc={profileBloc} />
       )}

@@ -48,7 +48,10 @@ export function ScannedItem({ scanedItem, wallets, onPayPressed, onCancelPressed
 
   return (
     <View style={styles.column} testID="scanned-item">
-      <Picture source={kWalletPicture} style={styles.picture} contentFit="contain" accessibilityLabel="کیف پول" />
+      {/* The picture's own background is white: drawn as a rounded tile, it sits on the dark card too. */}
+      <View style={styles.pictureBox}>
+        <Picture source={kWalletPicture} style={styles.picture} contentFit="contain" accessibilityLabel="کیف پول" testID="scanned-item-picture" />
+      </View>
       <Text accessibilityRole="header" style={[text.titleLarge, styles.name, { color: colors.onSurface }]}>
         {scanedItem.qrItem.itemName}
       </Text>
@@ -134,7 +137,9 @@ export function ScannedItem({ scanedItem, wallets, onPayPressed, onCancelPressed
 
 const styles = StyleSheet.create({
   column: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 8, gap: 10 },
-  picture: { width: 120, height: 120, alignSelf: 'center' },
+  pictureBox: { width: 120, height: 120, alignSelf: 'center', justifyContent: 'center' },
+  // wallet.gif is 360 × 270: the tile is the picture's own shape.
+  picture: { width: 120, height: 90, borderRadius: 12, overflow: 'hidden' },
   name: { ...fontFace('700'), textAlign: 'center' },
   price: { ...fontFace('700'), textAlign: 'center' },
   prompt: { marginTop: 6 },

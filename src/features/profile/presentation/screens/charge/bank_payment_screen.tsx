@@ -49,8 +49,9 @@ export function BankPaymentScreen({ paymentUrl }: { paymentUrl: string }) {
         if (!ended.current) {
           ended.current = true;
           requestAnimationFrame(() => {
-            // The scan page fetches the drink again once the fresh balances are in.
-            if (sl.get(ChequeAwaitingTopUp).topUpReturned()) goTo(Routes.scan);
+            // The drink's page fetches it again once the fresh balances are in.
+            const drinkPage = sl.get(ChequeAwaitingTopUp).topUpReturned();
+            if (drinkPage !== null) goTo(drinkPage);
             else returnTo(Routes.profile);
             reloadAfterTopUp(profileBloc, messages.show);
           });

@@ -113,5 +113,6 @@ const styles = StyleSheet.create({
   bare: { flex: 1 },
   fill: { flex: 1 },
   column: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingBottom: kBottomBarRoom },
-  name: { marginTop: 16, textAlign: 'center' },
+  // At most the column's width, so that a name of one long word wraps instead of running off both sides.
+  name: { marginTop: 16, textAlign: 'center', maxWidth: '100%', paddingHorizontal: 20 },
 });

@@ -27,7 +27,7 @@ export function ProfileInfoRow({ icon, title, value, leftToRight = false, testID
         <AppText
           variant="bodyMedium"
           color={colors.onSurfaceVariant}
-          style={leftToRight ? styles.ltr : null}
+          style={[styles.value, leftToRight ? styles.ltr : null]}
           testID={testID === undefined ? undefined : `${testID}-value`}
         >
           {value}
@@ -40,5 +40,8 @@ export function ProfileInfoRow({ icon, title, value, leftToRight = false, testID
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, gap: 16 },
   texts: { flex: 1, alignItems: 'flex-start', gap: 2 },
+  // At most the row's width: a long e-mail address (one word to the browser) wraps instead of
+  // running off the start of the screen.
+  value: { maxWidth: '100%' },
   ltr: { writingDirection: 'ltr' },
 });

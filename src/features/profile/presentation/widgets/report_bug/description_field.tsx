@@ -24,8 +24,10 @@ export function DescriptionField({ label, value, onChangeText, error, lines, tes
   const lineHeight = kLineHeight;
   return (
     <FieldFrame error={error}>
+      {/* A tap on the box focuses the field; the field itself is the one Tab stop (tabIndex for the web). */}
       <Pressable
         accessible={false}
+        tabIndex={-1}
         onPress={() => input.current?.focus()}
         style={[
           styles.box,

@@ -253,7 +253,7 @@ describe('the bank payment page', () => {
     await settle();
     act(() => router.replace('/profile'));
     await settle();
-    expect(awaiting.topUpReturned()).toBe(false);
+    expect(awaiting.topUpReturned()).toBeNull();
     expect(awaiting.takeReturned()).toBeNull();
   });
 
