@@ -1,35 +1,28 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useBloc, useBlocListener } from '@/core/bloc';
+import { useBloc } from '@/core/bloc';
 import { goTo, returnTo } from '@/core/configs/app_router/go';
 import { usePathParameter } from '@/core/configs/app_router/path_parameters';
 import { Routes } from '@/core/configs/app_router/route_paths';
-import { isConnectionFailure, type FailureFacts } from '@/core/errors/failure_texts';
+import { isConnectionFailure } from '@/core/errors/failure_texts';
 import { sl } from '@/core/service_locator/sl';
 import { ChequeAwaitingTopUp } from '@/core/services/cheque_awaiting_top_up';
 import { useAppTheme } from '@/core/themes/theme_provider';
 import { Loading } from '@/core/widgets/loading';
-import type { Wallet } from '@/features/profile/domain/entities/wallet';
 import { ProfileBloc } from '@/features/profile/presentation/bloc/profile/profile_bloc';
 import { ProfileLoadRequested } from '@/features/profile/presentation/bloc/profile/profile_event';
-import { ProfileLoaded, ProfileLoading, type ProfileState } from '@/features/profile/presentation/bloc/profile/profile_state';
 import { PayByQrcode } from '@/features/scan/domain/entities/pay_by_qrcode';
-import type { ScanedItem } from '@/features/scan/domain/entities/scaned_item';
 import { ScanBloc } from '@/features/scan/presentation/bloc/scan_bloc';
 import { ScanRequested } from '@/features/scan/presentation/bloc/scan_event';
-import { BuyError, ScanError, ScanSuccess } from '@/features/scan/presentation/bloc/scan_state';
 import { ChequeLinkFailure } from '@/features/scan/presentation/widgets/cheque_link_failure';
 import { ItemDialog } from '@/features/scan/presentation/widgets/item_dialog';
 import { PROFILE_LOAD_FAILED } from '@/features/scan/presentation/widgets/scan_texts';
 
-import { chequeFailureText, isPaymentOutcomeUnknown } from './scan_failure_texts';
+import { chequeFailureText } from './scan_failure_texts';
+import { type ChequeOutcome, useChequeWithWallets } from './use_cheque_with_wallets';
 
-type LinkView =
-  | { readonly kind: 'waiting' }
-  | { readonly kind: 'chequeFailed'; readonly failure: FailureFacts }
-  | { readonly kind: 'profileFailed' }
-  | { readonly kind: 'item'; readonly scanedItem: ScanedItem; readonly wallets: readonly Wallet[] };
+type LinkView = { readonly kind: 'waiting' } | ChequeOutcome;
 
 const goHome = () => returnTo(Routes.home);
 
@@ -44,8 +37,6 @@ export function ChequeLinkScreen() {
   const scanBloc = useBloc(ScanBloc);
   const profileBloc = useBloc(ProfileBloc);
   const [view, setView] = useState<LinkView>({ kind: 'waiting' });
-  // A cheque fetched while the profile was still loading waits here for the wallets.
-  const waitingCheque = useRef<ScanedItem | null>(null);
 
   useEffect(() => {
     scanBloc.add(new ScanRequested(new PayByQrcode(code)));
@@ -56,30 +47,7 @@ export function ChequeLinkScreen() {
     scanBloc.add(new ScanRequested(new PayByQrcode(code)));
   };
 
-  const showItem = (scanedItem: ScanedItem, profile: ProfileState) => {
-    if (profile instanceof ProfileLoaded) {
-      setView({ kind: 'item', scanedItem, wallets: profile.profile.wallets });
-    } else if (profile instanceof ProfileLoading) {
-      waitingCheque.current = scanedItem;
-    } else {
-      waitingCheque.current = scanedItem;
-      setView({ kind: 'profileFailed' });
-    }
-  };
-
-  useBlocListener(scanBloc, (state) => {
-    if (state instanceof ScanError) setView({ kind: 'chequeFailed', failure: state });
-    else if (state instanceof ScanSuccess) showItem(state.scanedItem, profileBloc.state);
-    // The service may have taken the money: the fresh balances show what happened.
-    else if (state instanceof BuyError && isPaymentOutcomeUnknown(state.kind)) profileBloc.add(new ProfileLoadRequested());
-  });
-
-  useBlocListener(profileBloc, (state) => {
-    const cheque = waitingCheque.current;
-    if (cheque === null || state instanceof ProfileLoading) return;
-    if (state instanceof ProfileLoaded) waitingCheque.current = null;
-    showItem(cheque, state);
-  });
+  useChequeWithWallets(scanBloc, profileBloc, setView, { keepAfterProfileFailure: true });
 
   const reloadProfile = () => {
     setView({ kind: 'waiting' });

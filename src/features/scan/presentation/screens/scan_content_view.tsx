@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { useBlocListener, useBlocState } from '@/core/bloc';
+import { useBlocState } from '@/core/bloc';
 import { goTo, returnTo } from '@/core/configs/app_router/go';
 import { Routes } from '@/core/configs/app_router/route_paths';
 import type { DetectedCode } from '@/core/platform/camera/camera_scanner';
@@ -9,28 +9,20 @@ import { sl } from '@/core/service_locator/sl';
 import { AppDialog } from '@/core/widgets/app_dialog';
 import { Loading } from '@/core/widgets/loading';
 import { TRANSIENT_MESSAGE_MS, useTransientMessage } from '@/core/widgets/transient_message';
-import type { FailureFacts } from '@/core/errors/failure_texts';
-import type { Wallet } from '@/features/profile/domain/entities/wallet';
 import type { ProfileBloc } from '@/features/profile/presentation/bloc/profile/profile_bloc';
 import { ProfileLoadRequested } from '@/features/profile/presentation/bloc/profile/profile_event';
-import { ProfileLoaded, ProfileLoading, type ProfileState } from '@/features/profile/presentation/bloc/profile/profile_state';
 import { PayByQrcode } from '@/features/scan/domain/entities/pay_by_qrcode';
-import type { ScanedItem } from '@/features/scan/domain/entities/scaned_item';
 import type { ScanBloc } from '@/features/scan/presentation/bloc/scan_bloc';
 import { CancelRequested, ScanRequested } from '@/features/scan/presentation/bloc/scan_event';
-import { BuyError, ScanError, ScanSuccess } from '@/features/scan/presentation/bloc/scan_state';
 import { ItemDialog } from '@/features/scan/presentation/widgets/item_dialog';
 import { FailureMessage, ScanErrorMessage } from '@/features/scan/presentation/widgets/scan_error_message';
 import { CODE_WITHOUT_TEXT, DETECTION_FAILED, PROFILE_LOAD_FAILED } from '@/features/scan/presentation/widgets/scan_texts';
 import { kHomeButtonClearance, ScannerView } from '@/features/scan/presentation/widgets/scanner_view';
 
-import { chequeFailureText, isPaymentOutcomeUnknown } from './scan_failure_texts';
+import { chequeFailureText } from './scan_failure_texts';
 import { PassedOverCode, scanContentFor } from './scan_view_logic';
+import { type ChequeOutcome, useChequeWithWallets } from './use_cheque_with_wallets';
 
-type OpenDialog =
-  | { readonly kind: 'invalidCode'; readonly failure: FailureFacts }
-  | { readonly kind: 'profileFailed' }
-  | { readonly kind: 'item'; readonly scanedItem: ScanedItem; readonly wallets: readonly Wallet[] };
 
 interface ScanContentViewProps {
   readonly scanBloc: ScanBloc;
@@ -44,9 +36,7 @@ interface ScanContentViewProps {
 export function ScanContentView({ scanBloc, profileBloc }: ScanContentViewProps) {
   const scanState = useBlocState(scanBloc);
   const profileState = useBlocState(profileBloc);
-  const [dialog, setDialog] = useState<OpenDialog | null>(null);
-  // A cheque fetched while the profile was still loading waits here for the wallets.
-  const waitingCheque = useRef<ScanedItem | null>(null);
+  const [dialog, setDialog] = useState<ChequeOutcome | null>(null);
   // Messages float above the "back to home" button, never over it.
   const [messages, messageElement] = useTransientMessage({ bottom: kHomeButtonClearance });
   const lastMessage = useRef<{ text: string; at: number } | null>(null);
@@ -64,29 +54,7 @@ export function ScanContentView({ scanBloc, profileBloc }: ScanContentViewProps)
     messages.show(text);
   };
 
-  const openItemDialog = (scanedItem: ScanedItem, profile: ProfileState) => {
-    if (profile instanceof ProfileLoaded) {
-      setDialog({ kind: 'item', scanedItem, wallets: profile.profile.wallets });
-    } else if (profile instanceof ProfileLoading) {
-      waitingCheque.current = scanedItem;
-    } else {
-      setDialog({ kind: 'profileFailed' });
-    }
-  };
-
-  useBlocListener(scanBloc, (state) => {
-    if (state instanceof ScanError) setDialog({ kind: 'invalidCode', failure: state });
-    else if (state instanceof ScanSuccess) openItemDialog(state.scanedItem, profileBloc.state);
-    // The service may have taken the money: the fresh balances show what happened.
-    else if (state instanceof BuyError && isPaymentOutcomeUnknown(state.kind)) profileBloc.add(new ProfileLoadRequested());
-  });
-
-  useBlocListener(profileBloc, (state) => {
-    const cheque = waitingCheque.current;
-    if (cheque === null || state instanceof ProfileLoading) return;
-    waitingCheque.current = null;
-    openItemDialog(cheque, state);
-  });
+  useChequeWithWallets(scanBloc, profileBloc, setDialog, { keepAfterProfileFailure: false });
 
   const closeDialog = () => {
     const closing = dialog;
@@ -171,9 +139,9 @@ export function ScanContentView({ scanBloc, profileBloc }: ScanContentViewProps)
           onTopUp={topUp}
         />
       ) : null}
-      {dialog?.kind === 'invalidCode' || dialog?.kind === 'profileFailed' ? (
+      {dialog?.kind === 'chequeFailed' || dialog?.kind === 'profileFailed' ? (
         <AppDialog visible onRequestClose={closeDialog} accessibilityLabel="خطا" testID="error-dialog" cardStyle={{ width: 300 }}>
-          {dialog.kind === 'invalidCode' ? (
+          {dialog.kind === 'chequeFailed' ? (
             <ScanErrorMessage message={chequeFailureText(dialog.failure)} onBackPressed={closeDialog} />
           ) : (
             <FailureMessage message={PROFILE_LOAD_FAILED} onBackPressed={closeDialog} />
