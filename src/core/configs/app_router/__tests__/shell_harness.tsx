@@ -1,5 +1,6 @@
 import { BackHandler } from 'react-native';
 
+import { StationCodeReader } from '@/features/scan/domain/entities/station_code_reader';
 import { BlocProvider } from '@/core/bloc';
 import { GetThemeMode } from '@/core/themes/domain/get_theme_mode';
 import { SetThemeMode } from '@/core/themes/domain/set_theme_mode';
@@ -134,7 +135,7 @@ export function registerShellUseCases(options: { token?: string | null } = {}) {
   sl.registerLazySingleton(GetOrderHistory, () => new PendingOrderHistory());
   // The scan page makes its machine on arrival; no code is scanned here, so these are never called.
   const noScans = undefined as unknown as ScanRepository;
-  sl.registerLazySingleton(ScanByQrcodeUsecase, () => new ScanByQrcodeUsecase(noScans));
+  sl.registerLazySingleton(ScanByQrcodeUsecase, () => new ScanByQrcodeUsecase(noScans, new StationCodeReader(null)));
   sl.registerLazySingleton(PayByQrcodeUsecase, () => new PayByQrcodeUsecase(noScans));
   return { tags, profile, announcements, tokenStore };
 }

@@ -1,4 +1,5 @@
 import { ServerFailure } from '@/core/errors/failures';
+import { StationCodeReader } from '@/features/scan/domain/entities/station_code_reader';
 import type { Result } from '@/core/types/result';
 import { ScanRepositoryImpl } from '@/features/scan/data/repositories/scan_repository_impl';
 import { ScanRemoteSourceImpl } from '@/features/scan/data/sources/scan_remote_source_impl';
@@ -168,7 +169,7 @@ describe('the cheque data layer against a scripted server', () => {
       ],
     ])('%s', async (_name, reply, expected, options = {}) => {
       server.respond(reply);
-      const useCase = new ScanByQrcodeUsecase(repository(options.timeoutMs));
+      const useCase = new ScanByQrcodeUsecase(repository(options.timeoutMs), new StationCodeReader(null));
       expect(fetchOutcome(await useCase.call(new PayByQrcode('A7K2')))).toEqual(expected);
       expect(server.lastRequest).toMatchObject({
         method: 'GET',

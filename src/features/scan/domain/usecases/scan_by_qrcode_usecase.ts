@@ -3,11 +3,11 @@ import { Result } from '@/core/types/result';
 import { UseCase } from '@/core/usecases/usecase';
 import { PayByQrcode } from '@/features/scan/domain/entities/pay_by_qrcode';
 import type { ScanedItem } from '@/features/scan/domain/entities/scaned_item';
-import { StationCodeReader } from '@/features/scan/domain/entities/station_code_reader';
+import type { StationCodeReader } from '@/features/scan/domain/entities/station_code_reader';
 import type { ScanRepository } from '@/features/scan/domain/repositories/scan_repository';
 
 // Never shown: the screen reads a refusal without the service's words as the invalid-code text.
-export const UNKNOWN_STATION_CODE = 'Not a station code';
+const UNKNOWN_STATION_CODE = 'Not a station code';
 
 /**
  * Fetches the cheque behind what was scanned or linked: a bare code or a station link. A text
@@ -16,7 +16,7 @@ export const UNKNOWN_STATION_CODE = 'Not a station code';
 export class ScanByQrcodeUsecase extends UseCase<ScanedItem, PayByQrcode> {
   constructor(
     private readonly repository: ScanRepository,
-    private readonly reader: StationCodeReader = new StationCodeReader(null),
+    private readonly reader: StationCodeReader,
   ) {
     super();
   }

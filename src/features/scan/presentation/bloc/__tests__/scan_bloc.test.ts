@@ -4,6 +4,7 @@ import { Result } from '@/core/types/result';
 import { PayByQrcode } from '@/features/scan/domain/entities/pay_by_qrcode';
 import { QrItem } from '@/features/scan/domain/entities/qr_item';
 import { ScanedItem } from '@/features/scan/domain/entities/scaned_item';
+import { StationCodeReader } from '@/features/scan/domain/entities/station_code_reader';
 import { ScanRepository } from '@/features/scan/domain/repositories/scan_repository';
 import { PayByQrcodeUsecase } from '@/features/scan/domain/usecases/pay_by_qrcode_usecase';
 import { ScanByQrcodeUsecase } from '@/features/scan/domain/usecases/scan_by_qrcode_usecase';
@@ -39,7 +40,7 @@ class FakeScan extends ScanByQrcodeUsecase {
   readonly calls = new PendingCalls<PayByQrcode, Result<ScanedItem>>();
 
   constructor() {
-    super(new UnusedRepository());
+    super(new UnusedRepository(), new StationCodeReader(null));
   }
 
   override call(request: PayByQrcode): Promise<Result<ScanedItem>> {
@@ -51,7 +52,7 @@ class FakePay extends PayByQrcodeUsecase {
   readonly calls = new PendingCalls<PayByQrcode, Result<void>>();
 
   constructor() {
-    super(new UnusedRepository());
+    super(new UnusedRepository(), new StationCodeReader(null));
   }
 
   override call(request: PayByQrcode): Promise<Result<void>> {
