@@ -52,7 +52,7 @@ class FakePay extends PayByQrcodeUsecase {
   readonly calls = new PendingCalls<PayByQrcode, Result<void>>();
 
   constructor() {
-    super(new UnusedRepository(), new StationCodeReader(null));
+    super(new UnusedRepository());
   }
 
   override call(request: PayByQrcode): Promise<Result<void>> {
