@@ -134,7 +134,7 @@ describe('formatJalaliDate', () => {
 });
 
 describe('a date-time before the time-zone check has passed', () => {
-  test('is never formatted: the check runs first and its failure is thrown', () => {
+  test('is never formatted: the check runs first, and while it fails the page shows the unreadable time, not a wrong one', () => {
     jest.isolateModules(() => {
       const failure = new Error('The time zone Asia/Tehran gives 2020-06-01 15:30');
       jest.doMock('../time_zone_check', () => ({
@@ -143,7 +143,7 @@ describe('a date-time before the time-zone check has passed', () => {
         },
       }));
       const isolated = jest.requireActual<typeof import('../jalali_date')>('../jalali_date');
-      expect(() => isolated.formatJalaliDateTime('2025-09-25T09:17:08Z')).toThrow(failure);
+      expect(isolated.formatJalaliDateTime('2025-09-25T09:17:08Z')).toBe(isolated.UNREADABLE_DATE_TIME);
     });
   });
 });
