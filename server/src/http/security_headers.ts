@@ -114,20 +114,16 @@ export function securityHeaders(
     referrerPolicy: 'no-referrer',
     xContentTypeOptions: 'nosniff',
   } as const;
-  const appPages = secureHeaders({
+  const appPageOptions = {
     ...common,
     xFrameOptions: 'DENY',
     contentSecurityPolicy: withPageScripts(appPolicy(origins), pageScripts),
-  });
+  } as const;
+  const appPages = secureHeaders(appPageOptions);
   // `no-referrer` would make Chromium post these pages' forms with `Origin: null`, which the
   // same-origin check refuses; `same-origin` gives their own forms their origin and still sends
   // nothing (no Referer, a null Origin) to any other site.
-  const formPages = secureHeaders({
-    ...common,
-    referrerPolicy: 'same-origin',
-    xFrameOptions: 'DENY',
-    contentSecurityPolicy: withPageScripts(appPolicy(origins), pageScripts),
-  });
+  const formPages = secureHeaders({ ...appPageOptions, referrerPolicy: 'same-origin' });
   const framedPages = secureHeaders({
     ...common,
     // X-Frame-Options cannot name another origin; frame-ancestors says who may frame these.
