@@ -79,7 +79,7 @@ function stationLinkBase(env) {
       throw new Error(`EXPO_PUBLIC_STATION_LINK_BASE "${raw}" is not a valid URL.`);
     }
     if (url.protocol !== 'https:' && url.protocol !== 'http:')
-      throw new Error(`EXPO_PUBLIC_STATION_LINK_BASE "${raw}" must use https.`);
+      throw new Error(`EXPO_PUBLIC_STATION_LINK_BASE "${raw}" must use http or https (https for a production build).`);
     if (!url.pathname.endsWith('/') || raw.includes('?') || raw.includes('#') || url.username || url.password)
       throw new Error(`EXPO_PUBLIC_STATION_LINK_BASE "${raw}" must end in "/" with no query or fragment, as "https://velmo.ir/c/".`);
     return url;
@@ -167,4 +167,3 @@ module.exports = ({ config, staticConfigPath } = {}) => {
 };
 
 module.exports.productionApiProblem = productionApiProblem;
-module.exports.stationLinkBase = stationLinkBase;

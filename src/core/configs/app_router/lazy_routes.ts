@@ -19,7 +19,7 @@ export function appRoutes(): RouteContext {
   return (require('expo-router/_ctx') as { ctx: RouteContext }).ctx;
 }
 
-function isThenable(value: unknown): value is PromiseLike<unknown> {
+export function isThenable(value: unknown): value is PromiseLike<unknown> {
   return typeof value === 'object' && value !== null && typeof (value as { then?: unknown }).then === 'function';
 }
 

@@ -1,6 +1,6 @@
 import { useState, type ComponentType } from 'react';
 
-import { eventualModule, type RouteContext } from './lazy_routes';
+import { eventualModule, isThenable, type RouteContext } from './lazy_routes';
 import { PageCodeFailure } from './page_code_failure';
 import { pageCodeFailureKind, reloadForNewBuild } from './page_code_reload';
 
@@ -8,10 +8,6 @@ import { pageCodeFailureKind, reloadForNewBuild } from './page_code_reload';
 interface RouteModule {
   readonly default?: ComponentType<Record<string, unknown>>;
   readonly [name: string]: unknown;
-}
-
-function isThenable(value: unknown): value is PromiseLike<unknown> {
-  return typeof value === 'object' && value !== null && typeof (value as { then?: unknown }).then === 'function';
 }
 
 /**
