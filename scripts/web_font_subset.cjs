@@ -57,102 +57,30 @@ function rangeCodePoints(parts) {
 }
 
 /**
- * Where the table `tag` of an SFNT (TrueType/OpenType) font starts, from its table directory; -1
- * when the font has none.
- * @param {Buffer} sfnt
- * @param {string} tag
- * @returns {number}
- */
-function tableOffset(sfnt, tag) {
-  for (let i = 0; i < sfnt.readUInt16BE(4); i += 1) {
-    const record = 12 + i * 16;
-    if (sfnt.toString('latin1', record, record + 4) === tag) return sfnt.readUInt32BE(record + 8);
-  }
-  return -1;
-}
-
-/**
- * The code points an SFNT (TrueType/OpenType) font maps to glyphs, read from its Unicode `cmap`
- * subtable (format 12, or else format 4); none for a font without one (as a subset to characters
+ * Which of `points` a font file (TTF, WOFF or WOFF2) draws: those its character map gives a glyph
+ * other than the missing-glyph one; none for a font with an empty map (as a subset to characters
  * it has no glyph for comes out).
- * @param {Buffer} sfnt
- * @returns {Set<number>}
- */
-function sfntCodePoints(sfnt) {
-  const cmap = tableOffset(sfnt, 'cmap');
-  const points = new Set();
-  if (cmap < 0) return points;
-  const subtables = [];
-  for (let i = 0; i < sfnt.readUInt16BE(cmap + 2); i += 1) {
-    const record = cmap + 4 + i * 8;
-    const platform = sfnt.readUInt16BE(record);
-    const encoding = sfnt.readUInt16BE(record + 2);
-    const offset = cmap + sfnt.readUInt32BE(record + 4);
-    if (platform === 0 || (platform === 3 && (encoding === 1 || encoding === 10))) subtables.push(offset);
-  }
-  const format12 = subtables.find((offset) => sfnt.readUInt16BE(offset) === 12);
-  if (format12 !== undefined) {
-    for (let i = 0; i < sfnt.readUInt32BE(format12 + 12); i += 1) {
-      const group = format12 + 16 + i * 12;
-      for (let point = sfnt.readUInt32BE(group); point <= sfnt.readUInt32BE(group + 4); point += 1) points.add(point);
-    }
-    return points;
-  }
-  const format4 = subtables.find((offset) => sfnt.readUInt16BE(offset) === 4);
-  if (format4 === undefined) return points;
-  const segments = sfnt.readUInt16BE(format4 + 6) / 2;
-  const ends = format4 + 14;
-  const starts = ends + segments * 2 + 2;
-  const deltas = starts + segments * 2;
-  const rangeOffsets = deltas + segments * 2;
-  for (let s = 0; s < segments; s += 1) {
-    const start = sfnt.readUInt16BE(starts + s * 2);
-    const end = sfnt.readUInt16BE(ends + s * 2);
-    const delta = sfnt.readUInt16BE(deltas + s * 2);
-    const rangeOffset = sfnt.readUInt16BE(rangeOffsets + s * 2);
-    for (let point = start; point <= end && point !== 0xffff; point += 1) {
-      let glyph;
-      if (rangeOffset === 0) glyph = (point + delta) & 0xffff;
-      else {
-        const at = rangeOffsets + s * 2 + rangeOffset + (point - start) * 2;
-        glyph = sfnt.readUInt16BE(at);
-        if (glyph !== 0) glyph = (glyph + delta) & 0xffff;
-      }
-      if (glyph !== 0) points.add(point);
-    }
-  }
-  return points;
-}
-
-/**
- * Which of `points` a font file (TTF, WOFF or WOFF2) draws.
  * @param {Buffer} font
  * @param {readonly number[]} points
- * @returns {Promise<Set<number>>}
+ * @returns {Set<number>}
  */
-async function fontCodePoints(font, points) {
-  const subsetFont = require('subset-font');
-  return sfntCodePoints(await subsetFont(font, String.fromCodePoint(...points), { targetFormat: 'sfnt' }));
+function fontCodePoints(font, points) {
+  const fontkit = require('fontkit');
+  const parsed = fontkit.create(font);
+  // fontkit throws on a map without subtables rather than finding no glyph in it.
+  if ((parsed.cmap?.tables.length ?? 0) === 0) return new Set();
+  return new Set(points.filter((point) => parsed.hasGlyphForCodePoint(point)));
 }
 
 /**
- * The variation axes of a font file (TTF, WOFF or WOFF2), from its `fvar` table: tag and the
- * minimum, default and maximum values; none for a static font.
+ * The variation axes of a font file (TTF, WOFF or WOFF2): tag and the minimum, default and
+ * maximum values; none for a static font.
  * @param {Buffer} font
- * @returns {Promise<{ tag: string, min: number, def: number, max: number }[]>}
+ * @returns {{ tag: string, min: number, def: number, max: number }[]}
  */
-async function fontAxes(font) {
-  const subsetFont = require('subset-font');
-  const sfnt = await subsetFont(font, '', { targetFormat: 'sfnt', keepAllGlyphs: true });
-  const fvar = tableOffset(sfnt, 'fvar');
-  if (fvar < 0) return [];
-  const first = fvar + sfnt.readUInt16BE(fvar + 4);
-  const size = sfnt.readUInt16BE(fvar + 10);
-  return Array.from({ length: sfnt.readUInt16BE(fvar + 8) }, (_, i) => {
-    const at = first + i * size;
-    const fixed = (offset) => sfnt.readInt32BE(at + offset) / 65536;
-    return { tag: sfnt.toString('latin1', at, at + 4), min: fixed(4), def: fixed(8), max: fixed(12) };
-  });
+function fontAxes(font) {
+  const fontkit = require('fontkit');
+  return Object.entries(fontkit.create(font).variationAxes).map(([tag, axis]) => ({ tag, min: axis.min, def: axis.default, max: axis.max }));
 }
 
 /**
@@ -172,13 +100,13 @@ async function persianSubset(source, points, axes) {
     keepFeatures: FEATURES,
     ...(axes ? { variationAxes: axes } : {}),
   });
-  const drawn = await fontCodePoints(subset, points);
+  const drawn = fontCodePoints(subset, points);
   const missing = points.filter((point) => !drawn.has(point));
   if (missing.length > 0) {
     throw new Error(`the font has no glyph for ${missing.map((point) => `U+${point.toString(16).toUpperCase().padStart(4, '0')}`).join(', ')}`);
   }
   if (axes) {
-    const kept = await fontAxes(subset);
+    const kept = fontAxes(subset);
     for (const [tag, { min, max }] of Object.entries(axes)) {
       const axis = kept.find((candidate) => candidate.tag === tag);
       if (axis?.min !== min || axis.max !== max) {
@@ -245,6 +173,7 @@ module.exports = { WEIGHT_RANGE, fontAxes, fontCodePoints, persianSubset, rangeC
 function toolsInstalled(root = projectRoot) {
   try {
     require.resolve('subset-font', { paths: [root] });
+    require.resolve('fontkit', { paths: [root] });
     return existsSync(sourcePath(root));
   } catch {
     return false;
@@ -253,7 +182,7 @@ function toolsInstalled(root = projectRoot) {
 
 if (require.main === module) {
   if (process.argv.includes('--if-installed') && !toolsInstalled()) {
-    console.error('web fonts: subset-font or vazirmatn is not installed (a production install?); the web build needs them');
+    console.error('web fonts: subset-font, fontkit or vazirmatn is not installed (a production install?); the web build needs them');
     process.exit(0);
   }
   writePersianFonts().then(

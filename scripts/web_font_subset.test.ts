@@ -43,14 +43,16 @@ describe('the Persian file', () => {
 
   test('draws exactly the Persian range, on a weight axis from 400 to 700, in fewer bytes than two static weights, the same each time', async () => {
     const subset = await persianSubset(variableFile(), persian, kAxes);
-    expect(hex(await fontCodePoints(subset, kPlane))).toEqual(hex(persian));
-    expect(await fontAxes(subset)).toEqual([{ tag: 'wght', min: 400, def: 400, max: 700 }]);
+    expect(hex(fontCodePoints(subset, kPlane))).toEqual(hex(persian));
+    expect(fontAxes(subset)).toEqual([{ tag: 'wght', min: 400, def: 400, max: 700 }]);
     expect(subset.length).toBeLessThan((await persianSubset(fullFile('Regular'), persian)).length * 2);
     expect((await persianSubset(variableFile(), persian, kAxes)).equals(subset)).toBe(true);
   });
 
   test('a range with a character the file has no glyph for fails, naming it', async () => {
     await expect(persianSubset(variableFile(), [...persian, 0x4e00, 0x0679].sort((a, b) => a - b), kAxes)).rejects.toThrow('the font has no glyph for U+4E00');
+    // Cut to characters it has none of, the file's character map comes out empty.
+    await expect(persianSubset(variableFile(), [0x4e00, 0x4e01], kAxes)).rejects.toThrow('the font has no glyph for U+4E00, U+4E01');
     await expect(persianSubset(nonLatinFile('Regular'), persian)).rejects.toThrow(/no glyph for U\+0022, U\+0023/);
   });
 
@@ -63,16 +65,16 @@ describe('the three faces of a weight', () => {
   const claims = [kPersianUnicodeRange, kArabicUnicodeRange, kLatinUnicodeRange].map((range) => new Set(rangeCodePoints(range.split(','))));
   const claimed = (point: number) => claims.filter((claim) => claim.has(point)).length;
 
-  test.each(kWeights)('%s: every character the package\'s files draw is claimed by exactly one face', async (weight) => {
-    const drawn = new Set([...(await fontCodePoints(fullFile(weight), kPlane)), ...(await fontCodePoints(nonLatinFile(weight), kPlane))]);
+  test.each(kWeights)('%s: every character the package\'s files draw is claimed by exactly one face', (weight) => {
+    const drawn = new Set([...fontCodePoints(fullFile(weight), kPlane), ...fontCodePoints(nonLatinFile(weight), kPlane)]);
     expect(drawn.size).toBeGreaterThan(800);
     expect(hex([...drawn].filter((point) => claimed(point) !== 1))).toEqual([]);
   });
 
-  test('the Non-Latin file draws every Arabic-script letter the Persian face leaves to it that the full file has', async () => {
+  test('the Non-Latin file draws every Arabic-script letter the Persian face leaves to it that the full file has', () => {
     const arabic = claims[1] ?? new Set<number>();
-    const full = await fontCodePoints(fullFile('Regular'), [...arabic]);
-    const nonLatin = await fontCodePoints(nonLatinFile('Regular'), [...arabic]);
+    const full = fontCodePoints(fullFile('Regular'), [...arabic]);
+    const nonLatin = fontCodePoints(nonLatinFile('Regular'), [...arabic]);
     expect(nonLatin.size).toBeGreaterThan(200);
     expect(hex([...full].filter((point) => !nonLatin.has(point)))).toEqual([]);
   });
@@ -99,8 +101,8 @@ describe('writePersianFonts', () => {
   test('writes the file, reuses it while the inputs are unchanged, and makes it again when it is gone or the range changes', async () => {
     expect(await writePersianFonts({ root: fakeRoot })).toEqual([kName]);
     const first = readFileSync(output());
-    expect(hex(await fontCodePoints(first, kPlane))).toEqual(hex(rangeCodePoints(kPersianRange)));
-    expect(await fontAxes(first)).toEqual([{ tag: 'wght', min: 400, def: 400, max: 700 }]);
+    expect(hex(fontCodePoints(first, kPlane))).toEqual(hex(rangeCodePoints(kPersianRange)));
+    expect(fontAxes(first)).toEqual([{ tag: 'wght', min: 400, def: 400, max: 700 }]);
     expect(await writePersianFonts({ root: fakeRoot })).toEqual([]);
 
     rmSync(output());
@@ -109,7 +111,7 @@ describe('writePersianFonts', () => {
 
     writeFileSync(rangeFile(), JSON.stringify(kPersianRange.filter((part) => part !== 'U+06D5')));
     expect(await writePersianFonts({ root: fakeRoot })).toEqual([kName]);
-    expect((await fontCodePoints(readFileSync(output()), [0x6d5])).size).toBe(0);
+    expect(fontCodePoints(readFileSync(output()), [0x6d5]).size).toBe(0);
   });
 
   test('a missing package file fails, naming it, and writes nothing', async () => {
