@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import type { Frame, Page, PlaywrightWorkerArgs } from '@playwright/test';
+import { PNG } from 'pngjs';
 
 import { writeServiceWorker } from '../scripts/web_offline.mjs';
 import { startServer } from '../server/src/app_server';
@@ -150,9 +151,8 @@ test('the manifest names the app in Persian, right to left, with its icons', asy
     const picture = await fetch(new URL(icon.src, service.origin));
     expect(picture.headers.get('content-type')).toBe('image/png');
     const size = Number(icon.sizes.split('x')[0]);
-    const bytes = Buffer.from(await picture.arrayBuffer());
-    // A PNG's width and height are the first two numbers of its IHDR chunk.
-    expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([size, size]);
+    const { width, height } = PNG.sync.read(Buffer.from(await picture.arrayBuffer()));
+    expect([width, height]).toEqual([size, size]);
   }
 });
 

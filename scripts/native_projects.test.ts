@@ -5,7 +5,8 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs'
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
-import { inflateSync } from 'node:zlib';
+
+import { PNG } from 'pngjs';
 
 import { storeSchemesOf } from '../src/features/startup/domain/store_links';
 
@@ -65,44 +66,14 @@ function attribute(element: string, name: string): string | undefined {
   return new RegExp(`${name}="([^"]*)"`).exec(element)?.[1];
 }
 
-/** The alpha channel of an 8-bit RGBA, non-interlaced PNG (what the splash plugin writes), row by row. */
+/** The alpha channel of a PNG, pixel by pixel. */
 function pngAlpha(file: string): {
   width: number;
   height: number;
   alpha: (x: number, y: number) => number;
 } {
-  const png = readFileSync(file);
-  const width = png.readUInt32BE(16);
-  const height = png.readUInt32BE(20);
-  if (png[24] !== 8 || png[25] !== 6 || png[28] !== 0)
-    throw new Error(`${file}: not an 8-bit RGBA, non-interlaced PNG`);
-  const chunks: Buffer[] = [];
-  for (let at = 8; at < png.length;) {
-    const length = png.readUInt32BE(at);
-    if (png.toString('latin1', at + 4, at + 8) === 'IDAT')
-      chunks.push(png.subarray(at + 8, at + 8 + length));
-    at += length + 12;
-  }
-  const raw = inflateSync(Buffer.concat(chunks));
-  const stride = width * 4;
-  const pixels = Buffer.alloc(stride * height);
-  for (let y = 0; y < height; y += 1) {
-    const filter = raw[y * (stride + 1)]!;
-    for (let i = 0; i < stride; i += 1) {
-      const byte = raw[y * (stride + 1) + 1 + i]!;
-      const left = i >= 4 ? pixels[y * stride + i - 4]! : 0;
-      const up = y > 0 ? pixels[(y - 1) * stride + i]! : 0;
-      const upLeft = i >= 4 && y > 0 ? pixels[(y - 1) * stride + i - 4]! : 0;
-      const paeth = () => {
-        const p = left + up - upLeft;
-        const [a, b, c] = [Math.abs(p - left), Math.abs(p - up), Math.abs(p - upLeft)];
-        return a <= b && a <= c ? left : b <= c ? up : upLeft;
-      };
-      const predicted = [0, left, up, (left + up) >> 1, paeth()][filter]!;
-      pixels[y * stride + i] = (byte + predicted) & 0xff;
-    }
-  }
-  return { width, height, alpha: (x, y) => pixels[y * stride + x * 4 + 3]! };
+  const { width, height, data } = PNG.sync.read(readFileSync(file));
+  return { width, height, alpha: (x, y) => data[(y * width + x) * 4 + 3]! };
 }
 
 /** The station link these projects are made for: its host and path must reach the app. */

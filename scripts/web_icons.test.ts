@@ -21,11 +21,10 @@ describe('the web app icons', () => {
   test.each([...manifest.icons.map((icon) => [icon.src, icon.sizes]), ['/icons/apple-touch-icon.png', '180x180']])(
     '%s is an 8-bit grey PNG of %s',
     (src, sizes) => {
-      const file = readFileSync(path.join(root, 'public', src));
-      const decoded = PNG.sync.read(file);
+      const decoded = PNG.sync.read(readFileSync(path.join(root, 'public', src)));
       expect(`${decoded.width}x${decoded.height}`).toBe(sizes);
-      // IHDR: bit depth at byte 24, colour type at byte 25 (0: grey).
-      expect([file[24], file[25]]).toEqual([8, 0]);
+      // Colour type 0: grey.
+      expect([decoded.depth, decoded.colorType]).toEqual([8, 0]);
     },
   );
 
