@@ -10,7 +10,7 @@ const ROUTER_RETRY_MS = 2_000;
 
 /** The page keeps its splash look while the app's code cannot be fetched, and tries again. */
 function loadRouter(): void {
-  import('@/core/configs/app_router/web_router_entry').catch((error: unknown) => {
+  import('@/core/configs/app_router/boot/web_router_entry').catch((error: unknown) => {
     console.warn('The app could not be loaded; trying again:', error);
     setTimeout(loadRouter, ROUTER_RETRY_MS);
   });

@@ -1,4 +1,4 @@
-import { beginLoading, StartupGate } from '@/core/configs/app_router/startup_gate';
+import { beginLoading, StartupGate } from '@/core/configs/app_router/boot/startup_gate';
 
 // The app's code and the start-up check start loading as soon as this module runs, not after the
 // first render.

@@ -1,5 +1,5 @@
 import { BlocProvider } from '@/core/bloc';
-import { SignedInGuard } from '@/core/configs/app_router/signed_in_guard';
+import { SignedInGuard } from '@/core/configs/app_router/navigation/signed_in_guard';
 import { sl } from '@/core/service_locator/sl';
 import { GatherDeviceFacts } from '@/features/profile/domain/usecases/gather_device_facts';
 import { ReportBug } from '@/features/profile/domain/usecases/report_bug';

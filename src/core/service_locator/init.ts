@@ -3,7 +3,7 @@ import { ApiClient } from '@/core/network/api_client';
 import { ApiInterceptor } from '@/core/network/api_interceptor';
 import { createHttpClient, HttpClient } from '@/core/network/http_client';
 import { openPreferencesStore, PreferencesStore } from '@/core/platform/preferences/preferences_store';
-import { createDeviceFactsSource } from '@/core/platform/device_info/device_facts_source';
+import { createDeviceFactsSource } from '@/features/profile/data/sources/device_facts_source';
 import { createSessionStore } from '@/core/platform/session_store/session_store';
 import { createSecureStorage, SecureStorage } from '@/core/platform/secure_storage/secure_storage';
 import { SmsRetriever } from '@/core/platform/sms_retriever/sms_retriever';

@@ -3,7 +3,7 @@ import { router, type Href } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { goTo } from '@/core/configs/app_router/go';
+import { goTo } from '@/core/configs/app_router/navigation/go';
 import { useAppTheme } from '@/core/themes/theme_provider';
 
 export const kBackLabel = 'بازگشت';

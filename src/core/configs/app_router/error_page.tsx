@@ -4,7 +4,7 @@ import { AppText } from '@/core/widgets/app_text';
 import { BaseScaffold } from '@/core/widgets/base_scaffold';
 import { FilledButton } from '@/core/widgets/forms/form_buttons';
 
-import { goTo } from './go';
+import { goTo } from './navigation/go';
 import { Routes as Paths } from './route_paths';
 
 export const kNotFoundText = 'صفحه پیدا نشد';

@@ -12,16 +12,16 @@ import { GetProfile } from '@/features/profile/domain/usecases/get_profile';
 import { ProfileBloc } from '@/features/profile/presentation/bloc/profile/profile_bloc';
 import { ProfileLoadRequested } from '@/features/profile/presentation/bloc/profile/profile_event';
 
-import { pushTo, returnTo } from './go';
+import { pushTo, returnTo } from './navigation/go';
 import { Routes } from './route_paths';
-import { ShellChromeLoader } from './shell_chrome_loader';
-import { SignedInGuard } from './signed_in_guard';
+import { ShellChromeLoader } from './shell/shell_chrome_loader';
+import { SignedInGuard } from './navigation/signed_in_guard';
 import {
   calculateSelectedIndex,
   SHELL_TABS,
   shellBackAction,
   shouldShowBottomNav,
-} from './shell_logic';
+} from './shell/shell_logic';
 
 const createProfileBloc = () => new ProfileBloc(sl.get(GetProfile));
 const loadProfile = (bloc: ProfileBloc) => bloc.add(new ProfileLoadRequested());

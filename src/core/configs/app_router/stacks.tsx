@@ -3,8 +3,8 @@ import type { StackNavigationOptions } from 'expo-router/js-stack';
 
 import { useAppTheme } from '@/core/themes';
 
-import { coveredPageLayout } from './covered_page';
-import { fade, fadeThrough, sharedAxisHorizontal } from './page_transitions';
+import { coveredPageLayout } from './pages/covered_page';
+import { fade, fadeThrough, sharedAxisHorizontal } from './pages/page_transitions';
 
 export const APP_TITLE = 'My Velmo';
 

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { kDetectorWasmPath } from '@/core/configs/app_router/scan_prefetch_files';
+import { kDetectorWasmPath } from '@/core/configs/app_router/prefetch/scan_prefetch_files';
 import { kZxingWasmPath } from '@/core/platform/camera/barcode_detector.web';
 
 const root = join(__dirname, '..', '..', '..', '..');

@@ -1,4 +1,4 @@
-import { usePathParameter } from '@/core/configs/app_router/path_parameters';
+import { usePathParameter } from '@/core/configs/app_router/navigation/path_parameters';
 import { BankPaymentScreen } from '@/features/profile/presentation/screens/charge/bank_payment_screen';
 
 export default function BankPaymentRoute() {

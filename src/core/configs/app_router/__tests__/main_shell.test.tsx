@@ -27,7 +27,7 @@ import { TagBloc } from '@/features/profile/presentation/bloc/tag/tag_bloc';
 
 import { MainShellWrapper } from '../main_shell_wrapper';
 import { bankPaymentPath } from '../route_paths';
-import { rootNavigator } from '../root_navigator';
+import { rootNavigator } from '../navigation/root_navigator';
 import { captureBackHandlers, registerShellUseCases, ShellTestRoot } from './shell_harness';
 
 jest.mock('@/core/configs/app_config', () => ({

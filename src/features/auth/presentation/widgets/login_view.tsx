@@ -13,10 +13,10 @@ import {
   LoginSuccess,
   type LoginState,
 } from '@/features/auth/presentation/bloc/login_bloc';
-import { goTo, pushTo } from '@/core/configs/app_router/go';
-import { fetchHomeAhead } from '@/core/configs/app_router/home_ahead';
-import { withReturnPath } from '@/core/configs/app_router/return_path';
-import { useReturnPath } from '@/core/configs/app_router/use_return_path';
+import { goTo, pushTo } from '@/core/configs/app_router/navigation/go';
+import { fetchHomeAhead } from '@/core/configs/app_router/prefetch/home_ahead';
+import { withReturnPath } from '@/core/configs/app_router/navigation/return_path';
+import { useReturnPath } from '@/core/configs/app_router/navigation/use_return_path';
 import { Routes } from '@/core/configs/app_router/route_paths';
 import { FailureLine } from '@/core/widgets/forms/failure_line';
 import { useFieldErrors } from '@/core/widgets/forms/field_errors';

@@ -12,9 +12,9 @@ import {
   OTPSuccess,
   type OTPState,
 } from '@/features/auth/presentation/bloc/otp_bloc';
-import { goTo, pushTo } from '@/core/configs/app_router/go';
-import { withReturnPath } from '@/core/configs/app_router/return_path';
-import { useReturnPath } from '@/core/configs/app_router/use_return_path';
+import { goTo, pushTo } from '@/core/configs/app_router/navigation/go';
+import { withReturnPath } from '@/core/configs/app_router/navigation/return_path';
+import { useReturnPath } from '@/core/configs/app_router/navigation/use_return_path';
 import { registerPath, verifyOtpPath } from '@/core/configs/app_router/route_paths';
 import { FailureLine } from '@/core/widgets/forms/failure_line';
 import { useFieldErrors } from '@/core/widgets/forms/field_errors';

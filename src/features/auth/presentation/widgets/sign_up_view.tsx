@@ -14,9 +14,9 @@ import {
   SignUpSuccess,
   type SignUpState,
 } from '@/features/auth/presentation/bloc/sign_up_bloc';
-import { goTo } from '@/core/configs/app_router/go';
-import { withReturnPath } from '@/core/configs/app_router/return_path';
-import { useReturnPath } from '@/core/configs/app_router/use_return_path';
+import { goTo } from '@/core/configs/app_router/navigation/go';
+import { withReturnPath } from '@/core/configs/app_router/navigation/return_path';
+import { useReturnPath } from '@/core/configs/app_router/navigation/use_return_path';
 import { Routes } from '@/core/configs/app_router/route_paths';
 import { useFieldErrors } from '@/core/widgets/forms/field_errors';
 import { TextButton, SubmitButton } from '@/core/widgets/forms/form_buttons';

@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
-import { goTo } from '@/core/configs/app_router/go';
-import { withReturnPath } from '@/core/configs/app_router/return_path';
-import { useReturnPath } from '@/core/configs/app_router/use_return_path';
+import { goTo } from '@/core/configs/app_router/navigation/go';
+import { withReturnPath } from '@/core/configs/app_router/navigation/return_path';
+import { useReturnPath } from '@/core/configs/app_router/navigation/use_return_path';
 import { Routes, verifyOtpPath } from '@/core/configs/app_router/route_paths';
 import { failureText } from '@/core/errors/failure_texts';
 import type { SmsRetriever } from '@/core/platform/sms_retriever/sms_retriever';

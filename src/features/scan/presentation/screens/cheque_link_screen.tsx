@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useBloc } from '@/core/bloc';
-import { goTo, returnTo } from '@/core/configs/app_router/go';
-import { usePathParameter } from '@/core/configs/app_router/path_parameters';
+import { goTo, returnTo } from '@/core/configs/app_router/navigation/go';
+import { usePathParameter } from '@/core/configs/app_router/navigation/path_parameters';
 import { Routes } from '@/core/configs/app_router/route_paths';
 import { isConnectionFailure } from '@/core/errors/failure_texts';
 import { sl } from '@/core/service_locator/sl';

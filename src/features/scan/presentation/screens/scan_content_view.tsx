@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { useBlocState } from '@/core/bloc';
-import { goTo, returnTo } from '@/core/configs/app_router/go';
+import { goTo, returnTo } from '@/core/configs/app_router/navigation/go';
 import { Routes } from '@/core/configs/app_router/route_paths';
 import type { DetectedCode } from '@/core/platform/camera/camera_scanner';
 import { ChequeAwaitingTopUp } from '@/core/services/cheque_awaiting_top_up';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useBloc } from '@/core/bloc';
-import { returnTo } from '@/core/configs/app_router/go';
+import { returnTo } from '@/core/configs/app_router/navigation/go';
 import { Routes } from '@/core/configs/app_router/route_paths';
 import { useAppTheme } from '@/core/themes/theme_provider';
 import {

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useBloc } from '@/core/bloc';
 import { appConfig } from '@/core/configs/app_config';
-import { goTo, returnTo } from '@/core/configs/app_router/go';
+import { goTo, returnTo } from '@/core/configs/app_router/navigation/go';
 import { Routes } from '@/core/configs/app_router/route_paths';
 import { AppWebView } from '@/core/platform/web_view/app_web_view';
 import { sl } from '@/core/service_locator/sl';

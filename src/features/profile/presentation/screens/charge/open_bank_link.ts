@@ -1,4 +1,4 @@
-import { pushTo } from '@/core/configs/app_router/go';
+import { pushTo } from '@/core/configs/app_router/navigation/go';
 import { bankPaymentPath } from '@/core/configs/app_router/route_paths';
 
 /**

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
-import { returnTo } from '@/core/configs/app_router/go';
+import { returnTo } from '@/core/configs/app_router/navigation/go';
 import { Routes } from '@/core/configs/app_router/route_paths';
 import { useAppTheme } from '@/core/themes/theme_provider';
 import { useAppMessage } from '@/core/widgets/app_message_host';

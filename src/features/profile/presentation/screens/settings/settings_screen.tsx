@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocState } from '@/core/bloc';
-import { goTo, pushTo } from '@/core/configs/app_router/go';
+import { goTo, pushTo } from '@/core/configs/app_router/navigation/go';
 import { Routes } from '@/core/configs/app_router/route_paths';
 import type { SetThemeMode } from '@/core/themes/domain/set_theme_mode';
 import { ThemeCubit } from '@/core/themes/theme_cubit';

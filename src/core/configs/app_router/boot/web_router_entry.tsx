@@ -6,8 +6,8 @@ import { ExpoRoot } from 'expo-router';
 import Head from 'expo-router/head';
 import { startTransition } from 'react';
 
-import { appRoutes } from './lazy_routes';
-import { retryingRoutes } from './retrying_routes';
+import { appRoutes } from '../lazy_loading/lazy_routes';
+import { retryingRoutes } from '../lazy_loading/retrying_routes';
 
 const routes = retryingRoutes(appRoutes());
 

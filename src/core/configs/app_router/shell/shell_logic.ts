@@ -1,4 +1,4 @@
-import { Routes } from './route_paths';
+import { Routes } from '../route_paths';
 
 /** The main shell's tabs, in bar order. */
 export const SHELL_TABS = [Routes.profile, Routes.home] as const;

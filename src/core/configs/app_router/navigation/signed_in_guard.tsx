@@ -7,7 +7,7 @@ import { AuthRepository } from '@/features/auth/domain/repositories/auth_reposit
 
 import { goTo } from './go';
 import { safeReturnPath, withReturnPath } from './return_path';
-import { Routes } from './route_paths';
+import { Routes } from '../route_paths';
 
 type GuardState = 'checking' | 'signedIn' | 'signedOut';
 

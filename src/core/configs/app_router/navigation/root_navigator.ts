@@ -5,7 +5,7 @@ import { NavigationService, type RootNavigator } from '@/core/services/navigatio
 
 import { goTo } from './go';
 import { safeReturnPath, withReturnPath } from './return_path';
-import { isChequeLinkPath, Routes } from './route_paths';
+import { isChequeLinkPath, Routes } from '../route_paths';
 
 /**
  * Leaves the sign-in screen as the only page, whatever was open. A station link's page that the

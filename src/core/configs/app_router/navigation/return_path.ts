@@ -1,4 +1,4 @@
-import { isChequeLinkPath, Routes } from './route_paths';
+import { isChequeLinkPath, Routes } from '../route_paths';
 
 // The signed-in pages a sign-in may lead back to. Only these exact paths: never another origin, a
 // scheme or a protocol-relative address, and not the payment page, whose address carries a link.

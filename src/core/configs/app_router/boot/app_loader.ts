@@ -1,6 +1,6 @@
 import { main } from '@/main';
 
-import { AppRoot } from './app';
+import { AppRoot } from '../app';
 import { startOnce } from './start_once';
 import { beginStartupCheck } from './startup_check';
 

@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-const projectRoot = path.resolve(__dirname, '..', '..', '..', '..', '..');
+const projectRoot = path.resolve(__dirname, '..', '..', '..', '..', '..', '..');
 const packageDir = (name: string) => path.dirname(require.resolve(`${name}/package.json`, { paths: [projectRoot] }));
 const read = (name: string, file: string) => readFileSync(path.join(packageDir(name), file), 'utf8');
 

@@ -3,9 +3,9 @@ import '@/app/splash';
 import { whenIdle } from '@/core/utils/when_idle';
 import { startServices } from '@/main';
 
-import { AppRoot } from './app';
-import { fetchHomeAhead } from './home_ahead';
-import { isChequeLinkPath, Routes } from './route_paths';
+import { AppRoot } from '../app';
+import { fetchHomeAhead } from '../prefetch/home_ahead';
+import { isChequeLinkPath, Routes } from '../route_paths';
 import { startOnce } from './start_once';
 import { beginStartupCheck } from './startup_check';
 

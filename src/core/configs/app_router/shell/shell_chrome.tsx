@@ -6,7 +6,7 @@ import { useAppTheme } from '@/core/themes';
 
 import { BAR_TOTAL_HEIGHT, CurvedBottomBar, type CurvedBarItem } from './curved_bottom_bar';
 import { ScanButton } from './scan_button';
-import { prefetchScanOnce } from './scan_prefetch';
+import { prefetchScanOnce } from '../prefetch/scan_prefetch';
 
 const TAB_ITEMS: readonly CurvedBarItem[] = [
   { icon: 'person-outline', label: 'پروفایل', testID: 'bottom-nav-profile' },

@@ -1,12 +1,11 @@
 import * as Device from 'expo-device';
 
+import { browserOf } from '@/core/platform/device_info/browser_of';
 import type {
   AndroidDeviceDetails,
   IosDeviceDetails,
   WebDeviceDetails,
 } from '@/features/profile/domain/entities/device_facts';
-
-import { browserOf } from './browser_of';
 
 export function androidDeviceDetails(): AndroidDeviceDetails {
   return {

@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { GatherDeviceFacts } from '@/features/profile/domain/usecases/gather_device_facts';
 
-import { createDeviceFactsSource } from '../device_facts_source';
+import { createDeviceFactsSource } from '../sources/device_facts_source';
 
 // What expo-device reports; each case sets the device it stands for.
 const mockDevice: Record<string, unknown> = {};

@@ -7,7 +7,7 @@ import { ErrorWidget } from '@/core/widgets/error_widget';
 import { Loading } from '@/core/widgets/loading';
 import { TopBar } from '@/core/widgets/top_bar';
 
-import { Routes } from './route_paths';
+import { Routes } from '../route_paths';
 
 interface PageCodeFailureProps {
   /** A new fetch of the page's code is under way. */
