@@ -1,7 +1,6 @@
-import { AuthLocalSource } from '@/features/auth/data/sources/auth_local_source';
 import { NavigationService } from '@/core/services/navigation_service';
-import { sl, type ServiceLocator } from '@/core/service_locator/sl';
 
+import type { AccessTokenStore } from './access_token_store';
 import type { HttpRequest } from './http_client';
 import { replyStatusOf } from './to_http_error';
 
@@ -10,11 +9,7 @@ import { replyStatusOf } from './to_http_error';
  * is read anew for every request: nothing is cached.
  */
 export class ApiInterceptor {
-  constructor(private readonly tokens: AuthLocalSource) {}
-
-  static create(registry: ServiceLocator = sl): ApiInterceptor {
-    return new ApiInterceptor(registry.get(AuthLocalSource));
-  }
+  constructor(private readonly tokens: AccessTokenStore) {}
 
   onRequest = async (request: HttpRequest): Promise<HttpRequest> => {
     const token = await this.tokens.getAuthToken();

@@ -127,7 +127,7 @@ export async function init(
   s.registerLazySingleton(ThemeRepository, () => new ThemeRepositoryImpl(s.get(PreferencesStore)));
   s.registerFactory(ThemeCubit, () => new ThemeCubit(s.get(GetThemeMode), s.get(SetThemeMode)));
   s.registerLazySingleton(HttpClient, createHttpClient);
-  s.registerLazySingleton(ApiInterceptor, () => ApiInterceptor.create(s));
+  s.registerLazySingleton(ApiInterceptor, () => new ApiInterceptor(s.get(AuthLocalSource)));
   s.registerLazySingleton(ApiClient, () => ApiClient.create(s));
   // Device facts for bug reports: a platform adapter, looked up only by the bug report screen.
   s.registerLazySingleton(DeviceFactsSource, createDeviceFactsSource);
