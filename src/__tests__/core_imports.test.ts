@@ -5,7 +5,9 @@ import path from 'node:path';
 // app shell (which mounts their pages and blocs) may depend on a feature.
 const SRC = path.resolve(__dirname, '..');
 const CORE = path.join(SRC, 'core');
-const MAY_IMPORT_FEATURES = ['service_locator', path.join('configs', 'app_router')].map((dir) => path.join(CORE, dir));
+const MAY_IMPORT_FEATURES = ['service_locator', path.join('configs', 'app_router')].map((dir) =>
+  path.join(CORE, dir),
+);
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -17,18 +19,24 @@ function sourceFiles(dir: string): string[] {
 
 function importedPaths(file: string): string[] {
   const text = readFileSync(file, 'utf8');
-  return [...text.matchAll(/(?:from|import|require\()\s*['"]([^'"]+)['"]/g)].map((match) => match[1]);
+  return [...text.matchAll(/(?:from|import|require\()\s*['"]([^'"]+)['"]/g)].map(
+    (match) => match[1] ?? '',
+  );
 }
 
 function reachesFeatures(file: string, specifier: string): boolean {
   if (specifier.startsWith('@/features/')) return true;
   if (!specifier.startsWith('.')) return false;
-  return path.resolve(path.dirname(file), specifier).startsWith(path.join(SRC, 'features') + path.sep);
+  return path
+    .resolve(path.dirname(file), specifier)
+    .startsWith(path.join(SRC, 'features') + path.sep);
 }
 
 describe('the core', () => {
   it('imports features only from the registry and the app shell', () => {
-    const files = sourceFiles(CORE).filter((file) => !MAY_IMPORT_FEATURES.some((dir) => file.startsWith(dir + path.sep)));
+    const files = sourceFiles(CORE).filter(
+      (file) => !MAY_IMPORT_FEATURES.some((dir) => file.startsWith(dir + path.sep)),
+    );
     expect(files.length).toBeGreaterThan(100);
     const offending = files.flatMap((file) =>
       importedPaths(file)
