@@ -131,9 +131,9 @@ describe('a start waiting for another process’s lock', () => {
     const started = performance.now();
     const start = spawnService({ DB_PATH: holder.name });
     await expect(start).rejects.toThrow(
-      /could not start: another process held the lock of the database .*held\.sqlite for over 5 s/,
+      /\(ended, exit code 1\):\n[\s\S]*could not start: another process held the lock of the database .*held\.sqlite for over 5 s/,
     );
-    // It ended by itself, well before the test helper's own 20 s wait for a banner.
+    // It ended by itself after the wait, well before the helper's own wait for a banner ran out.
     expect(performance.now() - started).toBeGreaterThan(4_500);
     expect(performance.now() - started).toBeLessThan(15_000);
   }, 30_000);

@@ -79,8 +79,9 @@ export async function spawnService(
   }
   const url = /app:\s+(http:\/\/127\.0\.0\.1:\d+)\//.exec(output())?.[1];
   if (url === undefined) {
-    await stop();
-    throw new Error(`the service did not start:\n${output()}`);
+    const how = ended ? 'ended' : `stopped after ${START_TIMEOUT_MS / 1000} s`;
+    const code = await stop();
+    throw new Error(`the service did not start (${how}, exit code ${code}):\n${output()}`);
   }
   return { url, output, stop };
 }
