@@ -1,5 +1,6 @@
 import { clearAllData, type Db } from './db/database';
 import { ensureDemoCustomer, seedDemoData } from './db/demo_data';
+import { writeTransaction } from './db/write_transaction';
 import { FaultStore } from './http/fault_injection';
 import { RequestCounter } from './http/request_counter';
 import type { Logger } from './logger';
@@ -29,7 +30,7 @@ export type AppContext = {
   faults: FaultStore;
   requests: RequestCounter;
   /** Back to a fresh database with the demo data and the configured version. */
-  reset(): void;
+  reset(): Promise<void>;
 };
 
 export async function createAppContext(
@@ -50,16 +51,18 @@ export async function createAppContext(
   const cheques = new ChequeService(repos, { chequeTtlSeconds: settings.chequeTtlSeconds, now });
   const faults = new FaultStore();
   const requests = new RequestCounter();
-  const prepare = () => {
-    seedDemoData(db, repos, demo, now());
-    db.transaction(() => {
+  // One write transaction, retried while another process on the file holds the lock: a reset
+  // is never seen half done.
+  const prepare = (clearFirst: boolean) =>
+    writeTransaction(db, () => {
+      if (clearFirst) clearAllData(db);
+      seedDemoData(db, repos, demo, now());
       ensureDemoCustomer(repos, demo, now());
       // The configured version wins over what an earlier run (or /dev/app-version) left in the file.
       repos.settings.set('min_version', settings.minVersion);
       repos.settings.set('download_link', settings.downloadLink);
-    }).immediate();
-  };
-  prepare();
+    });
+  await prepare(false);
   return {
     settings,
     db,
@@ -77,11 +80,10 @@ export async function createAppContext(
     topUps: new TopUpService(db, repos, now),
     faults,
     requests,
-    reset() {
+    async reset() {
       faults.clear();
       requests.clear();
-      clearAllData(db);
-      prepare();
+      await prepare(true);
     },
   };
 }

@@ -2,11 +2,12 @@ import { createAdaptorServer } from '@hono/node-server';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { createAppContext } from './app_context';
+import { createAppContext, type AppContext } from './app_context';
 import { appOwnVersion } from './app_version_default';
-import { openDatabase, servingRequests } from './db/database';
+import { openDatabase, type Db } from './db/database';
+import { isBusyError, WRITE_WAIT_MS } from './db/write_transaction';
 import { buildApp } from './http/build_app';
-import { createLogger } from './logger';
+import { createLogger, type Logger } from './logger';
 import { DEFAULT_SETTINGS, resolveSettings, type ServerOptions, type Settings } from './settings';
 
 export type { ServerOptions } from './settings';
@@ -25,12 +26,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     ...stripUndefined(options),
   });
   const log = createLogger(settings.quiet);
-  const db = openDatabase(settings.dbPath);
-  const ctx = await createAppContext(settings, db, log, options.clock).catch((error: unknown) => {
-    db.close();
-    throw error;
-  });
-  servingRequests(db);
+  const { db, ctx } = await openAndPrepare(settings, log, options.clock);
   const app = buildApp(ctx);
   const server = createAdaptorServer({ fetch: app.fetch, hostname: settings.hostname }) as Server;
   try {
@@ -65,6 +61,26 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       return closing;
     },
   };
+}
+
+/** The database, migrated and seeded, and what the routes need; the file is closed when it fails. */
+async function openAndPrepare(
+  settings: Settings,
+  log: Logger,
+  clock: ServerOptions['clock'],
+): Promise<{ db: Db; ctx: AppContext }> {
+  let db: Db | undefined;
+  try {
+    db = await openDatabase(settings.dbPath, log);
+    return { db, ctx: await createAppContext(settings, db, log, clock) };
+  } catch (error) {
+    db?.close();
+    if (!isBusyError(error)) throw error;
+    throw new Error(
+      `another process held the lock of the database ${settings.dbPath} for over ${WRITE_WAIT_MS / 1000} s (${(error as Error).message})`,
+      { cause: error },
+    );
+  }
 }
 
 function stripUndefined(options: ServerOptions): ServerOptions {

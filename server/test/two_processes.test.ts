@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { spawnService, type SpawnedService } from './spawned_service';
+import { spawnServices, type SpawnedService } from './spawned_service';
 import { call, dataOf, list, newCheque, signIn, walletBalances } from './test_server';
 
 // Two service processes on one database file: only SQLite's own locking keeps a cheque from being
@@ -15,15 +15,21 @@ describe('two service processes on one database file', () => {
     WEB_DIR: '',
     DEMO_PASSWORD: 'shared-demo-password',
   };
+  let services: SpawnedService[] = [];
   let first: SpawnedService;
   let second: SpawnedService;
   beforeAll(async () => {
-    // Started together: both migrate and seed the fresh file at the same moment.
-    [first, second] = await Promise.all([spawnService(env), spawnService(env)]);
+    // Started together: both switch the fresh file to WAL, migrate and seed it at the same moment.
+    const started = await spawnServices([env, env]);
+    services = started;
+    [first, second] = started;
   }, 40_000);
   afterAll(async () => {
-    await Promise.all([first.stop(), second.stop()]);
-    rmSync(folder, { recursive: true, force: true });
+    try {
+      await Promise.all(services.map((service) => service.stop()));
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
   });
 
   test('the demo data was written once', async () => {

@@ -3,35 +3,52 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { MIGRATIONS } from './migrations';
-import { BUSY_TIMEOUT_MS } from './write_transaction';
+import type { Logger } from '../logger';
+import {
+  BUSY_TIMEOUT_MS,
+  retryWhileBusy,
+  writeTransaction,
+  type OnBusy,
+} from './write_transaction';
 
 export type Db = Database.Database;
 
-export function openDatabase(dbPath: string): Db {
+/**
+ * Opens the file (made with its folder when missing) and brings its schema up to date. Another
+ * process on the same file is waited for as a write waits for it (`retryWhileBusy`): two services
+ * started together both switch the fresh file to WAL and migrate it. The first wait is logged:
+ * it may last seconds.
+ */
+export async function openDatabase(dbPath: string, log: Logger): Promise<Db> {
   if (dbPath !== ':memory:') {
     mkdirSync(path.dirname(path.resolve(dbPath)), { recursive: true });
   }
   const db = new Database(dbPath);
-  // A second process on the same file waits for the lock instead of failing at once. This long
-  // wait is for the start (migrations, demo data); `servingRequests` shortens it.
-  db.pragma('busy_timeout = 5000');
-  if (dbPath !== ':memory:') db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  migrate(db);
+  let told = false;
+  const onBusy = () => {
+    if (told) return;
+    told = true;
+    log.info(`another process holds the lock of ${dbPath}: waiting for it`);
+  };
+  try {
+    db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
+    if (dbPath !== ':memory:') await retryWhileBusy(() => db.pragma('journal_mode = WAL'), onBusy);
+    db.pragma('foreign_keys = ON');
+    await migrate(db, onBusy);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
   return db;
 }
 
-/**
- * Once the service answers requests, a wait for the lock blocks every other request: only briefly
- * (the rest is retried asynchronously by writeTransaction).
- */
-export function servingRequests(db: Db): void {
-  db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
-}
-
-function migrate(db: Db): void {
-  db.exec(
-    'CREATE TABLE IF NOT EXISTS schema_migrations (version INTEGER PRIMARY KEY, applied_at INTEGER NOT NULL)',
+async function migrate(db: Db, onBusy: OnBusy): Promise<void> {
+  await retryWhileBusy(
+    () =>
+      db.exec(
+        'CREATE TABLE IF NOT EXISTS schema_migrations (version INTEGER PRIMARY KEY, applied_at INTEGER NOT NULL)',
+      ),
+    onBusy,
   );
   const isApplied = db.prepare('SELECT 1 FROM schema_migrations WHERE version = ?');
   const markApplied = db.prepare(
@@ -39,11 +56,15 @@ function migrate(db: Db): void {
   );
   for (const step of MIGRATIONS) {
     // Checked inside the write lock, so two processes starting on one file apply each step once.
-    db.transaction(() => {
-      if (isApplied.get(step.version) !== undefined) return;
-      db.exec(step.sql);
-      markApplied.run(step.version, Date.now());
-    }).immediate();
+    await writeTransaction(
+      db,
+      () => {
+        if (isApplied.get(step.version) !== undefined) return;
+        db.exec(step.sql);
+        markApplied.run(step.version, Date.now());
+      },
+      onBusy,
+    );
   }
 }
 

@@ -175,8 +175,8 @@ export function devRoutes(dev: Hono<AppEnv>, ctx: AppContext): void {
     }),
   );
 
-  dev.post('/reset', (c) => {
-    ctx.reset();
+  dev.post('/reset', async (c) => {
+    await ctx.reset();
     return c.json({ reset: true });
   });
 }
