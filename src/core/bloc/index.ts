@@ -3,6 +3,8 @@ export { Cubit } from './cubit';
 export { PropsEquatable } from './props_equatable';
 export {
   FailedRequestState,
+  FailedState,
+  factsProps,
   LoadRequested,
   RequestInitial,
   RequestLoaded,
