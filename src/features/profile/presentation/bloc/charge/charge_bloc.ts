@@ -40,7 +40,8 @@ export class ChargeBloc extends Bloc<ChargeEvent, ChargeState> {
         result.fold(
           (failure) =>
             this.state.copyWith({ buyStatus: BuyStatus.failure, ...failureFields(failure) }),
-          (boughtPackage) => this.state.copyWith({ buyStatus: BuyStatus.success, boughtPackage }),
+          (bought) =>
+            this.state.copyWith({ buyStatus: BuyStatus.success, boughtPackage: () => bought }),
         ),
       );
     });

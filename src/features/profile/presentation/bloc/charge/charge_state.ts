@@ -23,7 +23,8 @@ export interface ChargeStateChanges {
   chargePackages?: readonly ChargePackage[];
   chargeStatus?: ChargeStatus;
   buyStatus?: BuyStatus;
-  boughtPackage?: PackageShaparak;
+  /** Given as a function, so that `() => null` clears the link where leaving it out keeps it. */
+  boughtPackage?: () => PackageShaparak | null;
   errorMessage?: string;
   /** Why the last failure happened and what the service said about it, set with `errorMessage`. */
   facts?: FailureFacts;
@@ -47,15 +48,16 @@ export class ChargeState extends PropsEquatable {
   }
 
   /**
-   * Fields not given keep their value, so `boughtPackage` is never cleared once set; the one
-   * exception is `errorMessage` (with its failure's facts), which every change without one clears.
+   * Fields not given keep their value; `boughtPackage` changes only through its function (`() =>
+   * null` clears it). The one exception is `errorMessage` (with its failure's facts), which every
+   * change without one clears.
    */
   copyWith(changes: ChargeStateChanges = {}): ChargeState {
     return new ChargeState(
       changes.chargePackages ?? this.chargePackages,
       changes.chargeStatus ?? this.chargeStatus,
       changes.buyStatus ?? this.buyStatus,
-      changes.boughtPackage ?? this.boughtPackage,
+      changes.boughtPackage === undefined ? this.boughtPackage : changes.boughtPackage(),
       changes.errorMessage ?? null,
       changes.errorMessage === undefined ? null : (changes.facts ?? null),
     );

@@ -271,8 +271,13 @@ describe('ChargeState', () => {
     ],
     [
       'a new list and payment link replace the old',
-      bought.copyWith({ chargePackages: [silver], boughtPackage: otherLink }),
+      bought.copyWith({ chargePackages: [silver], boughtPackage: () => otherLink }),
       state({ chargePackages: [silver], buyStatus: BuyStatus.failure, boughtPackage: otherLink }),
+    ],
+    [
+      'a cleared payment link is gone',
+      bought.copyWith({ buyStatus: BuyStatus.initial, boughtPackage: () => null }),
+      state(),
     ],
   ])('copyWith: %s', (_name, actual, expected) => {
     expect(actual).toStrictEqual(expected);
