@@ -1,10 +1,9 @@
 export { Bloc, type Emitter } from './bloc';
 export { Cubit } from './cubit';
 export { PropsEquatable } from './props_equatable';
+export { FailedState, factsProps } from './failed_state';
 export {
   FailedRequestState,
-  FailedState,
-  factsProps,
   LoadRequested,
   RequestInitial,
   RequestLoaded,
