@@ -1,6 +1,7 @@
 export { Bloc, type Emitter } from './bloc';
 export { Cubit } from './cubit';
 export { PropsEquatable } from './props_equatable';
+export { FailedState, factsProps } from './failed_state';
 export {
   FailedRequestState,
   LoadRequested,

@@ -1,7 +1,7 @@
-import type { FailureKind } from '@/core/errors/failure_kind';
 import { factsOf, type FailureFacts } from '@/core/errors/failure_texts';
 import type { Failure } from '@/core/errors/failures';
 
+import { factsProps } from './failed_state';
 import { PropsEquatable } from './props_equatable';
 
 /*
@@ -37,16 +37,13 @@ export abstract class RequestSuccess extends PropsEquatable {
 }
 
 /**
- * The error state of a request: the failure's message as it stands, and why it failed with what
- * the service said, so that the screen picks its text by kind. Equal over all three.
+ * The error state of a request: the failure's message as it stands, and its facts (why it failed,
+ * what the service said), so that the screen picks its text by kind. Equal over both; without a
+ * failure the kind is `other`.
  */
 export abstract class FailedRequestState extends PropsEquatable {
   readonly kind = 'error';
-  readonly failureKind: FailureKind;
-  readonly serviceMessage: string | null;
-  /** The HTTP status of the service's refusal, and the request field it named, if any. */
-  readonly status: number | null;
-  readonly field: string | null;
+  readonly facts: FailureFacts;
 
   constructor(
     readonly message: string,
@@ -54,23 +51,11 @@ export abstract class FailedRequestState extends PropsEquatable {
   ) {
     super();
     const facts = factsOf(failure);
-    this.failureKind = facts.kind ?? 'other';
-    this.serviceMessage = facts.serviceMessage;
-    this.status = facts.status ?? null;
-    this.field = facts.field ?? null;
-  }
-
-  get facts(): FailureFacts {
-    return {
-      kind: this.failureKind,
-      serviceMessage: this.serviceMessage,
-      status: this.status,
-      field: this.field,
-    };
+    this.facts = { ...facts, kind: facts.kind ?? 'other' };
   }
 
   protected override props(): readonly unknown[] {
-    return [this.message, this.failureKind, this.serviceMessage, this.status, this.field];
+    return [this.message, ...factsProps(this.facts)];
   }
 }
 

@@ -32,10 +32,16 @@ export function isPersianText(text: string | null | undefined): text is string {
   return typeof text === 'string' && ARABIC_SCRIPT.test(text) && !LATIN_LETTER.test(text);
 }
 
-/** What the screen knows about a failure: its kind and the service's own word, if any. */
+/**
+ * What a state tells its screen about a failure: its kind and the service's own word, if any, with
+ * the rest of the service's reply that a screen acts on. Every failure state carries these as its
+ * `facts`.
+ */
 export interface FailureFacts {
   readonly kind: FailureKind | null;
   readonly serviceMessage: string | null;
+  /** How long the service asked the customer to wait (`Retry-After`, seconds), if it said. */
+  readonly retryAfterSeconds?: number | null;
   /** The HTTP status of the refusal (404: no such record), when the service answered. */
   readonly status?: number | null;
   /** The request field the service named in its refusal (`email`, `mobile`). */
@@ -58,17 +64,27 @@ export interface FailureTextOptions {
   readonly screenTextIsRefusal?: boolean;
 }
 
-/** The kind and service message of a failure of any layer (device storage counts as `other`). */
+/**
+ * The facts of a failure of any layer, every field present (device storage counts as `other`);
+ * no kind without a failure.
+ */
 export function factsOf(failure: Failure | null | undefined): FailureFacts {
   if (failure instanceof ServerFailure) {
     return {
       kind: failure.kind,
       serviceMessage: failure.serviceMessage,
+      retryAfterSeconds: failure.retryAfterSeconds,
       status: failure.status,
       field: failure.field,
     };
   }
-  return { kind: failure ? 'other' : null, serviceMessage: null };
+  return {
+    kind: failure ? 'other' : null,
+    serviceMessage: null,
+    retryAfterSeconds: null,
+    status: null,
+    field: null,
+  };
 }
 
 /**

@@ -1,6 +1,6 @@
-import { failureText, kNoConnectionText, kRateLimitedText } from '../failure_texts';
+import { factsOf, failureText, kNoConnectionText, kRateLimitedText, type FailureFacts } from '../failure_texts';
 import type { FailureKind } from '../failure_kind';
-import { CacheFailure, ServerFailure } from '../failures';
+import { CacheFailure, ServerFailure, type Failure } from '../failures';
 
 const SCREEN = 'متن خود صفحه';
 const PERSIAN = 'این کد قبلاً پرداخت شده است.';
@@ -63,5 +63,25 @@ describe('failureText', () => {
   test('a message mixing Persian with an English word is not shown', () => {
     const failure = new ServerFailure('x', 'خطا: Internal Server Error', 'refused');
     expect(failureText(failure, { screenText: SCREEN, preferServiceMessage: true })).toBe(SCREEN);
+  });
+});
+
+describe('factsOf', () => {
+  const none = { serviceMessage: null, retryAfterSeconds: null, status: null, field: null };
+  test.each<[string, Failure | null, FailureFacts]>([
+    [
+      'a 429 with its wait',
+      new ServerFailure('Exception: HttpError 429', PERSIAN, 'rateLimited', 30, 429),
+      { kind: 'rateLimited', serviceMessage: PERSIAN, retryAfterSeconds: 30, status: 429, field: null },
+    ],
+    [
+      'a refusal naming a field',
+      new ServerFailure('Exception: HttpError 422', PERSIAN, 'refused', null, 422, 'email'),
+      { kind: 'refused', serviceMessage: PERSIAN, retryAfterSeconds: null, status: 422, field: 'email' },
+    ],
+    ['a device storage failure', new CacheFailure('Exception: disk full'), { kind: 'other', ...none }],
+    ['no failure', null, { kind: null, ...none }],
+  ])('%s: every field present, the wait included', (_name, failure, facts) => {
+    expect(factsOf(failure)).toStrictEqual(facts);
   });
 });

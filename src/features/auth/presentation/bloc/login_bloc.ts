@@ -1,5 +1,6 @@
 import { Bloc } from '@/core/bloc';
-import { kindOfFailure, rateLimitMessage } from '@/core/errors/failure_kind';
+import { rateLimitMessage } from '@/core/errors/failure_kind';
+import { factsOf } from '@/core/errors/failure_texts';
 import { LoginModel } from '@/features/auth/data/models/login_model';
 import { LoginParams, type LoginUseCase } from '@/features/auth/domain/usecases/login_usecase';
 
@@ -26,7 +27,8 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       );
       emit(
         result.fold<LoginState>(
-          (failure) => new LoginFailure(rateLimitMessage(failure), kindOfFailure(failure)),
+          (failure) =>
+            new LoginFailure({ ...factsOf(failure), serviceMessage: rateLimitMessage(failure) }),
           () => new LoginSuccess(),
         ),
       );

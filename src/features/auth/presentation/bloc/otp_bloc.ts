@@ -1,7 +1,6 @@
 import { Bloc } from '@/core/bloc';
-import { kindOfFailure, rateLimitMessage } from '@/core/errors/failure_kind';
+import { rateLimitMessage } from '@/core/errors/failure_kind';
 import { factsOf } from '@/core/errors/failure_texts';
-import { ServerFailure } from '@/core/errors/failures';
 import { RequestOtpModel } from '@/features/auth/data/models/request_otp_model';
 import { VerifyOtpModel } from '@/features/auth/data/models/verify_otp_model';
 import {
@@ -43,12 +42,7 @@ export class OTPBloc extends Bloc<OTPEvent, OTPState> {
       emit(
         result.fold<OTPState>(
           (failure) =>
-            new OTPFailure(
-              rateLimitMessage(failure),
-              kindOfFailure(failure),
-              failure instanceof ServerFailure ? failure.retryAfterSeconds : null,
-              failure instanceof ServerFailure ? failure.status : null,
-            ),
+            new OTPFailure({ ...factsOf(failure), serviceMessage: rateLimitMessage(failure) }),
           (otp) => new OTPSuccess(otp, event.mobile),
         ),
       );
@@ -60,8 +54,7 @@ export class OTPBloc extends Bloc<OTPEvent, OTPState> {
       );
       emit(
         result.fold<OTPState>(
-          (failure) =>
-            new OTPVerifyFailure(factsOf(failure).serviceMessage, kindOfFailure(failure)),
+          (failure) => new OTPVerifyFailure(factsOf(failure)),
           () => new OTPVerifySuccess(),
         ),
       );

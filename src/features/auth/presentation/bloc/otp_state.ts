@@ -1,62 +1,39 @@
-import type { FailureKind } from '@/core/errors/failure_kind';
-import type { FailureFacts } from '@/core/errors/failure_texts';
+import { FailedState } from '@/core/bloc';
 import type { Otp } from '@/features/auth/domain/entities/otp';
 
-/** States do not compare by value: every emitted state is new and reaches the screen. */
-export abstract class OTPState {}
+// States do not compare by value: every emitted state is new and reaches the screen.
 
-export class OTPInitial extends OTPState {}
+export class OTPInitial {}
 
-export class OTPLoading extends OTPState {}
+export class OTPLoading {}
 
 /** `mobile`: the number the code was sent to, as it was requested. */
-export class OTPSuccess extends OTPState {
+export class OTPSuccess {
   constructor(
     readonly otp: Otp,
     readonly mobile: string,
-  ) {
-    super();
-  }
+  ) {}
 }
 
 /**
- * `serviceMessage`: the service's own word when it turned the request down for coming too often
- * (how long to wait), with `retryAfterSeconds` when it said how long in seconds; `failureKind`:
- * why the request failed, so that the screen picks its line.
+ * The code request failed. The facts carry the service's own word only when it turned the request
+ * down for coming too often (how long to wait), with `retryAfterSeconds` when it said how long in
+ * seconds, and the refusal's HTTP status (404: no account has the number).
  */
-export class OTPFailure extends OTPState implements FailureFacts {
-  constructor(
-    readonly serviceMessage: string | null = null,
-    readonly failureKind: FailureKind | null = null,
-    readonly retryAfterSeconds: number | null = null,
-    /** The HTTP status of the service's refusal (404: no account has the number). */
-    readonly status: number | null = null,
-  ) {
-    super();
-  }
+export class OTPFailure extends FailedState {}
 
-  get kind(): FailureKind | null {
-    return this.failureKind;
-  }
-}
+export class OTPVerifyLoading {}
 
-export class OTPVerifyLoading extends OTPState {}
+export class OTPVerifySuccess {}
 
-export class OTPVerifySuccess extends OTPState {}
+/** The code was refused; the facts carry what the service said (expired, too many tries, wait). */
+export class OTPVerifyFailure extends FailedState {}
 
-/**
- * `serviceMessage`: what the service said about the refused code (expired, too many tries, wait);
- * `failureKind`: why the verification failed, so that the screen picks its line.
- */
-export class OTPVerifyFailure extends OTPState implements FailureFacts {
-  constructor(
-    readonly serviceMessage: string | null = null,
-    readonly failureKind: FailureKind | null = null,
-  ) {
-    super();
-  }
-
-  get kind(): FailureKind | null {
-    return this.failureKind;
-  }
-}
+export type OTPState =
+  | OTPInitial
+  | OTPLoading
+  | OTPSuccess
+  | OTPFailure
+  | OTPVerifyLoading
+  | OTPVerifySuccess
+  | OTPVerifyFailure;

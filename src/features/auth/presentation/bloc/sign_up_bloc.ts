@@ -1,6 +1,5 @@
 import { Bloc } from '@/core/bloc';
-import { kindOfFailure } from '@/core/errors/failure_kind';
-import { ServerFailure } from '@/core/errors/failures';
+import { factsOf } from '@/core/errors/failure_texts';
 import { SignUpModel } from '@/features/auth/data/models/sign_up_model';
 import { SignUpParams, type SignUpUseCase } from '@/features/auth/domain/usecases/sign_up_usecase';
 
@@ -32,10 +31,7 @@ export class SignUpBloc extends Bloc<SignUpEvent, SignUpState> {
       const result = await this.signUp.call(new SignUpParams(model));
       emit(
         result.fold<SignUpState>(
-          (failure) =>
-            failure instanceof ServerFailure
-              ? new SignUpFailure(failure.serviceMessage, failure.kind, failure.status, failure.field)
-              : new SignUpFailure(null, kindOfFailure(failure)),
+          (failure) => new SignUpFailure(factsOf(failure)),
           () => new SignUpSuccess(),
         ),
       );

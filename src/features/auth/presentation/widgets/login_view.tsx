@@ -41,7 +41,7 @@ function lookOf(state: LoginState): LoginLook {
   if (state instanceof LoginLoading || state instanceof LoginSuccess)
     return { failure: null, busy: true };
   if (state instanceof LoginFailure)
-    return { failure: failureText(state, { screenText: kLoginFailureText, screenTextIsRefusal: true }), busy: false };
+    return { failure: failureText(state.facts, { screenText: kLoginFailureText, screenTextIsRefusal: true }), busy: false };
   return { failure: null, busy: false };
 }
 

@@ -39,11 +39,11 @@ interface OTPLoginLook {
 function lookOf(state: OTPState): OTPLoginLook {
   if (state instanceof OTPLoading) return { failure: null, busy: true, noAccount: false };
   if (state instanceof OTPFailure) {
-    if (state.kind === 'refused' && state.status === 404) {
+    if (state.facts.kind === 'refused' && state.facts.status === 404) {
       return { failure: kNoAccountText, busy: false, noAccount: true };
     }
     return {
-      failure: failureText(state, { screenText: kLoginFailureText, screenTextIsRefusal: true }),
+      failure: failureText(state.facts, { screenText: kLoginFailureText, screenTextIsRefusal: true }),
       busy: false,
       noAccount: false,
     };

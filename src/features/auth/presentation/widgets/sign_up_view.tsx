@@ -79,8 +79,8 @@ export function SignUpView({ initialMobile = '' }: { initialMobile?: string }) {
     if (state instanceof SignUpSuccess) goTo(next);
     if (state instanceof SignUpFailure) {
       // A number or an e-mail another customer has is said under its field.
-      const refusal = profileFieldRefusal(state);
-      if (refusal === null) messages.show(signUpFailureText(state));
+      const refusal = profileFieldRefusal(state.facts);
+      if (refusal === null) messages.show(signUpFailureText(state.facts));
       else form.showMessage(refusal.field, refusal.message);
     }
   });

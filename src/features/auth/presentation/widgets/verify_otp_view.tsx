@@ -47,9 +47,9 @@ interface VerifyOtpViewProps {
 function failureOf(state: OTPState): string | null {
   // The service knows why a code is refused (expired, too many tries) better than the app.
   if (state instanceof OTPVerifyFailure) {
-    return failureText(state, { screenText: kWrongCodeText, preferServiceMessage: true, screenTextIsRefusal: true });
+    return failureText(state.facts, { screenText: kWrongCodeText, preferServiceMessage: true, screenTextIsRefusal: true });
   }
-  if (state instanceof OTPFailure) return failureText(state, { screenText: kResendFailedText });
+  if (state instanceof OTPFailure) return failureText(state.facts, { screenText: kResendFailedText });
   return null;
 }
 
@@ -78,9 +78,8 @@ export function VerifyOtpView({ temporaryToken, mobile, createSmsRetriever }: Ve
       router.replace(withReturnPath(verifyOtpPath(next.otp.temporaryToken, mobile), returnPath));
     }
     // The service names its own wait when it refuses a new code for coming too soon.
-    if (next instanceof OTPFailure && next.retryAfterSeconds !== null) {
-      countdown.restart(next.retryAfterSeconds);
-    }
+    const wait = next instanceof OTPFailure ? (next.facts.retryAfterSeconds ?? null) : null;
+    if (wait !== null) countdown.restart(wait);
   });
 
   // One completion sends one verification; the customer retries by changing a digit.

@@ -31,10 +31,7 @@ export class ScanBloc extends Bloc<ScanEvent, ScanState> {
       const result = await this.scanByQrcode.call(event.request);
       emit(
         result.fold<ScanState>(
-          (failure) => {
-            const facts = factsOf(failure);
-            return new ScanError(INVALID_QR_CODE, facts.kind, facts.serviceMessage);
-          },
+          (failure) => new ScanError(INVALID_QR_CODE, factsOf(failure)),
           (scanedItem) => new ScanSuccess(scanedItem),
         ),
       );
@@ -44,10 +41,7 @@ export class ScanBloc extends Bloc<ScanEvent, ScanState> {
       const result = await this.payByQrcode.call(event.request);
       emit(
         result.fold<ScanState>(
-          (failure) => {
-            const facts = factsOf(failure);
-            return new BuyError(failure.message, facts.kind, facts.serviceMessage);
-          },
+          (failure) => new BuyError(failure.message, factsOf(failure)),
           () => new BuySuccess(),
         ),
       );

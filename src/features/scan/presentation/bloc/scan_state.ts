@@ -1,6 +1,5 @@
-import { PropsEquatable } from '@/core/bloc';
-import type { FailureKind } from '@/core/errors/failure_kind';
-import type { FailureFacts } from '@/core/errors/failure_texts';
+import { factsProps, PropsEquatable } from '@/core/bloc';
+import { factsOf, type FailureFacts } from '@/core/errors/failure_texts';
 import type { ScanedItem } from '@/features/scan/domain/entities/scaned_item';
 
 /** The screen's own text for a refused fetch that the service did not explain in Persian. */
@@ -23,18 +22,17 @@ export class ScanSuccess extends ScanState {
   }
 }
 
-/** The fetch failed; `message` stays the fixed text, `kind` and `serviceMessage` say why. */
-export class ScanError extends ScanState implements FailureFacts {
+/** The fetch failed; `message` stays the fixed text, `facts` say why. */
+export class ScanError extends ScanState {
   constructor(
     readonly message: string = INVALID_QR_CODE,
-    readonly kind: FailureKind | null = null,
-    readonly serviceMessage: string | null = null,
+    readonly facts: FailureFacts = factsOf(null),
   ) {
     super();
   }
 
   protected override props(): readonly unknown[] {
-    return [this.message, this.kind, this.serviceMessage];
+    return [this.message, ...factsProps(this.facts)];
   }
 }
 
@@ -42,17 +40,16 @@ export class BuyLoading extends ScanState {}
 
 export class BuySuccess extends ScanState {}
 
-/** The payment failed; `message` is the failure's, `kind` and `serviceMessage` say why. */
-export class BuyError extends ScanState implements FailureFacts {
+/** The payment failed; `message` is the failure's, `facts` say why. */
+export class BuyError extends ScanState {
   constructor(
     readonly message: string,
-    readonly kind: FailureKind | null = null,
-    readonly serviceMessage: string | null = null,
+    readonly facts: FailureFacts = factsOf(null),
   ) {
     super();
   }
 
   protected override props(): readonly unknown[] {
-    return [this.message, this.kind, this.serviceMessage];
+    return [this.message, ...factsProps(this.facts)];
   }
 }

@@ -49,9 +49,9 @@ export function useChequeWithWallets(
   };
 
   useBlocListener(scanBloc, (state) => {
-    if (state instanceof ScanError) onOutcome({ kind: 'chequeFailed', failure: state });
+    if (state instanceof ScanError) onOutcome({ kind: 'chequeFailed', failure: state.facts });
     else if (state instanceof ScanSuccess) settle(state.scanedItem, profileBloc.state);
-    else if (state instanceof BuyError && isPaymentOutcomeUnknown(state.kind)) profileBloc.add(new ProfileLoadRequested());
+    else if (state instanceof BuyError && isPaymentOutcomeUnknown(state.facts.kind)) profileBloc.add(new ProfileLoadRequested());
   });
 
   useBlocListener(profileBloc, (state) => {

@@ -65,7 +65,7 @@ export function ItemDialog({ scanBloc, scanedItem, wallets, onClose, onPurchaseE
       ) : content === 'success' ? (
         <PurchaseEnd onEnd={onPurchaseEnd} />
       ) : content === 'failure' ? (
-        <BuyErrorMessage message={state instanceof BuyError ? paymentFailureText(state) : ''} onBackPressed={onClose} />
+        <BuyErrorMessage message={state instanceof BuyError ? paymentFailureText(state.facts) : ''} onBackPressed={onClose} />
       ) : (
         <ScannedItem
           scanedItem={scanedItem}

@@ -128,7 +128,7 @@ describe('LoginBloc', () => {
     await bloc.settle();
     const last = states[states.length - 1];
     expect(last).toBeInstanceOf(LoginFailure);
-    expect((last as LoginFailure).serviceMessage).toBe(serviceMessage);
+    expect((last as LoginFailure).facts.serviceMessage).toBe(serviceMessage);
   });
 
   test('overlapping submissions: both loadings reach the screen and the last answer is final', async () => {
@@ -278,7 +278,7 @@ describe('SignUpBloc', () => {
     await bloc.settle();
     const last = states[states.length - 1];
     expect(last).toBeInstanceOf(SignUpFailure);
-    expect((last as SignUpFailure).serviceMessage).toBe(serviceMessage);
+    expect((last as SignUpFailure).facts.serviceMessage).toBe(serviceMessage);
   });
 
   test('overlapping submissions: the last answer to arrive is final', async () => {

@@ -34,30 +34,26 @@ import {
   EditProfileLoading,
   EditProfileSuccess,
 } from '../edit_profile/edit_profile_state';
-import { ChargeHistoryBloc } from '../history/charge_history_bloc';
-import { ChargeHistoryLoadRequested } from '../history/charge_history_event';
 import {
+  ChargeHistoryBloc,
   ChargeHistoryError,
   ChargeHistoryInitial,
+  ChargeHistoryLoadRequested,
   ChargeHistoryLoaded,
   ChargeHistoryLoading,
-} from '../history/charge_history_state';
-import { OrderHistoryBloc } from '../history/order_history_bloc';
-import { OrderHistoryLoadRequested } from '../history/order_history_event';
-import {
+  OrderHistoryBloc,
   OrderHistoryError,
   OrderHistoryInitial,
+  OrderHistoryLoadRequested,
   OrderHistoryLoaded,
   OrderHistoryLoading,
-} from '../history/order_history_state';
-import { WalletHistoryBloc } from '../history/wallet_history_bloc';
-import { WalletHistoryLoadRequested } from '../history/wallet_history_event';
-import {
+  WalletHistoryBloc,
   WalletHistoryError,
   WalletHistoryInitial,
+  WalletHistoryLoadRequested,
   WalletHistoryLoaded,
   WalletHistoryLoading,
-} from '../history/wallet_history_state';
+} from '../history/history_machines';
 import { ProfileBloc } from '../profile/profile_bloc';
 import { ProfileLoadRequested } from '../profile/profile_event';
 import {

@@ -1,6 +1,6 @@
 import { Bloc } from '@/core/bloc';
-import { kindOfFailure } from '@/core/errors/failure_kind';
-import { ServerFailure, type Failure } from '@/core/errors/failures';
+import { factsOf } from '@/core/errors/failure_texts';
+import type { Failure } from '@/core/errors/failures';
 import type { BuyPackage } from '@/features/profile/domain/usecases/buy_package';
 import type { GetChargePackages } from '@/features/profile/domain/usecases/get_charge_packages';
 
@@ -40,7 +40,8 @@ export class ChargeBloc extends Bloc<ChargeEvent, ChargeState> {
         result.fold(
           (failure) =>
             this.state.copyWith({ buyStatus: BuyStatus.failure, ...failureFields(failure) }),
-          (boughtPackage) => this.state.copyWith({ buyStatus: BuyStatus.success, boughtPackage }),
+          (bought) =>
+            this.state.copyWith({ buyStatus: BuyStatus.success, boughtPackage: () => bought }),
         ),
       );
     });
@@ -48,9 +49,5 @@ export class ChargeBloc extends Bloc<ChargeEvent, ChargeState> {
 }
 
 function failureFields(failure: Failure): ChargeStateChanges {
-  return {
-    errorMessage: failure.message,
-    failureKind: kindOfFailure(failure),
-    serviceMessage: failure instanceof ServerFailure ? failure.serviceMessage : null,
-  };
+  return { errorMessage: failure.message, facts: factsOf(failure) };
 }

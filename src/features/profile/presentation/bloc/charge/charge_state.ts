@@ -1,5 +1,5 @@
-import { PropsEquatable } from '@/core/bloc';
-import type { FailureKind } from '@/core/errors/failure_kind';
+import { factsProps, PropsEquatable } from '@/core/bloc';
+import type { FailureFacts } from '@/core/errors/failure_texts';
 import type { ChargePackage } from '@/features/profile/domain/entities/charge_package';
 import type { PackageShaparak } from '@/features/profile/domain/entities/package_shaparak';
 
@@ -23,16 +23,17 @@ export interface ChargeStateChanges {
   chargePackages?: readonly ChargePackage[];
   chargeStatus?: ChargeStatus;
   buyStatus?: BuyStatus;
-  boughtPackage?: PackageShaparak;
+  /** Given as a function, so that `() => null` clears the link where leaving it out keeps it. */
+  boughtPackage?: () => PackageShaparak | null;
   errorMessage?: string;
   /** Why the last failure happened and what the service said about it, set with `errorMessage`. */
-  failureKind?: FailureKind;
-  serviceMessage?: string | null;
+  facts?: FailureFacts;
 }
 
 /**
  * The one state of the charge packages screen. The list part and the purchase part change
- * independently. Compared by value over all five fields; packages compare by identity.
+ * independently. Compared by value over all its fields (a failure's by its facts' fields);
+ * packages compare by identity.
  */
 export class ChargeState extends PropsEquatable {
   constructor(
@@ -41,26 +42,24 @@ export class ChargeState extends PropsEquatable {
     readonly buyStatus: BuyStatus = BuyStatus.initial,
     readonly boughtPackage: PackageShaparak | null = null,
     readonly errorMessage: string | null = null,
-    readonly failureKind: FailureKind | null = null,
-    readonly serviceMessage: string | null = null,
+    readonly facts: FailureFacts | null = null,
   ) {
     super();
   }
 
   /**
-   * Fields not given keep their value, so `boughtPackage` is never cleared once set; the one
-   * exception is `errorMessage` (with its failure's kind and service message), which every change
-   * without one clears.
+   * Fields not given keep their value; `boughtPackage` changes only through its function (`() =>
+   * null` clears it). The one exception is `errorMessage` (with its failure's facts), which every
+   * change without one clears.
    */
   copyWith(changes: ChargeStateChanges = {}): ChargeState {
     return new ChargeState(
       changes.chargePackages ?? this.chargePackages,
       changes.chargeStatus ?? this.chargeStatus,
       changes.buyStatus ?? this.buyStatus,
-      changes.boughtPackage ?? this.boughtPackage,
+      changes.boughtPackage === undefined ? this.boughtPackage : changes.boughtPackage(),
       changes.errorMessage ?? null,
-      changes.errorMessage === undefined ? null : (changes.failureKind ?? null),
-      changes.errorMessage === undefined ? null : (changes.serviceMessage ?? null),
+      changes.errorMessage === undefined ? null : (changes.facts ?? null),
     );
   }
 
@@ -71,8 +70,7 @@ export class ChargeState extends PropsEquatable {
       this.buyStatus,
       this.boughtPackage,
       this.errorMessage,
-      this.failureKind,
-      this.serviceMessage,
+      ...factsProps(this.facts),
     ];
   }
 }

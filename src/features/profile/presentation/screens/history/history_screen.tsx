@@ -10,12 +10,14 @@ import { TopBar } from '@/core/widgets/top_bar';
 import { GetChargeHistory } from '@/features/profile/domain/usecases/get_charge_history';
 import { GetOrderHistory } from '@/features/profile/domain/usecases/get_order_history';
 import { GetWalletHistory } from '@/features/profile/domain/usecases/get_wallet_history';
-import { ChargeHistoryBloc } from '@/features/profile/presentation/bloc/history/charge_history_bloc';
-import { ChargeHistoryLoadRequested } from '@/features/profile/presentation/bloc/history/charge_history_event';
-import { OrderHistoryBloc } from '@/features/profile/presentation/bloc/history/order_history_bloc';
-import { OrderHistoryLoadRequested } from '@/features/profile/presentation/bloc/history/order_history_event';
-import { WalletHistoryBloc } from '@/features/profile/presentation/bloc/history/wallet_history_bloc';
-import { WalletHistoryLoadRequested } from '@/features/profile/presentation/bloc/history/wallet_history_event';
+import {
+  ChargeHistoryBloc,
+  ChargeHistoryLoadRequested,
+  OrderHistoryBloc,
+  OrderHistoryLoadRequested,
+  WalletHistoryBloc,
+  WalletHistoryLoadRequested,
+} from '@/features/profile/presentation/bloc/history/history_machines';
 import { HistoryTabBar, type HistoryTabItem } from '@/features/profile/presentation/widgets/history/history_tab_bar';
 import {
   ChargeHistoryTab,

@@ -6,16 +6,10 @@ export const kPurchaseFailedText = 'خرید بسته شارژ ناموفق بو
 
 /** The customer's text for a failed load of the packages. */
 export function packagesLoadFailureText(state: ChargeState): string {
-  return failureText(
-    { kind: state.failureKind, serviceMessage: state.serviceMessage },
-    { screenText: kPackagesLoadFailedText },
-  );
+  return failureText(state.facts, { screenText: kPackagesLoadFailedText });
 }
 
 /** The customer's text for a refused purchase: the service knows better than the app why. */
 export function purchaseFailureText(state: ChargeState): string {
-  return failureText(
-    { kind: state.failureKind, serviceMessage: state.serviceMessage },
-    { screenText: kPurchaseFailedText, preferServiceMessage: true },
-  );
+  return failureText(state.facts, { screenText: kPurchaseFailedText, preferServiceMessage: true });
 }

@@ -3,12 +3,14 @@ import { appConfig } from '@/core/configs/app_config';
 import { ChargeHistory } from '@/features/profile/domain/entities/charge_history';
 import { OrderHistory } from '@/features/profile/domain/entities/order_history';
 import { WalletHistory } from '@/features/profile/domain/entities/wallet_history';
-import { ChargeHistoryBloc } from '@/features/profile/presentation/bloc/history/charge_history_bloc';
-import { ChargeHistoryLoadRequested } from '@/features/profile/presentation/bloc/history/charge_history_event';
-import { OrderHistoryBloc } from '@/features/profile/presentation/bloc/history/order_history_bloc';
-import { OrderHistoryLoadRequested } from '@/features/profile/presentation/bloc/history/order_history_event';
-import { WalletHistoryBloc } from '@/features/profile/presentation/bloc/history/wallet_history_bloc';
-import { WalletHistoryLoadRequested } from '@/features/profile/presentation/bloc/history/wallet_history_event';
+import {
+  ChargeHistoryBloc,
+  ChargeHistoryLoadRequested,
+  OrderHistoryBloc,
+  OrderHistoryLoadRequested,
+  WalletHistoryBloc,
+  WalletHistoryLoadRequested,
+} from '@/features/profile/presentation/bloc/history/history_machines';
 
 import { ChargeHistoryCard, OrderHistoryCard, WalletHistoryCard } from './history_cards';
 import { HistoryTab, historyTabView } from './history_tab';

@@ -1,9 +1,8 @@
-import { failureText, kNoConnectionText } from '@/core/errors/failure_texts';
+import { failureText, kNoConnectionText, type FailureFacts } from '@/core/errors/failure_texts';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener } from '@/core/bloc';
-import type { FailureKind } from '@/core/errors/failure_kind';
 import { isGender } from '@/core/utils/profile_validators';
 import { DoubleBounceSpinner } from '@/core/widgets/double_bounce_spinner';
 import { SubmitButton } from '@/core/widgets/forms/form_buttons';
@@ -32,14 +31,11 @@ export const NOT_SAVED_LINE = 'اطلاعات شما ذخیره نشد. موار
  * down (in its own Persian words when it gave them), or no reply, a time-out or a server error,
  * which mean the update never got through.
  */
-export function failureLineFor(kind: FailureKind, serviceMessage: string | null = null): string {
-  switch (kind) {
+export function failureLineFor(facts: FailureFacts): string {
+  switch (facts.kind ?? 'other') {
     case 'refused':
     case 'rateLimited':
-      return failureText(
-        { kind, serviceMessage },
-        { screenText: NOT_SAVED_LINE, preferServiceMessage: true },
-      );
+      return failureText(facts, { screenText: NOT_SAVED_LINE, preferServiceMessage: true });
     case 'unauthorized':
     case 'serverError':
     case 'timeout':
@@ -80,7 +76,7 @@ export function EditProfileForm({ profile, onSaved }: EditProfileFormProps) {
         setBusy(false);
         // A refusal about one field shows under that field; anything else under the form.
         const refusal = profileFieldRefusal(state.facts);
-        if (refusal === null) setFailureLine(failureLineFor(state.failureKind, state.serviceMessage));
+        if (refusal === null) setFailureLine(failureLineFor(state.facts));
         else form.showMessage(refusal.field, refusal.message);
         return;
       }

@@ -1,4 +1,5 @@
 import type { FailureKind } from '@/core/errors/failure_kind';
+import type { FailureFacts } from '@/core/errors/failure_texts';
 import { ServerFailure } from '@/core/errors/failures';
 import { Result } from '@/core/types/result';
 import { PayByQrcode } from '@/features/scan/domain/entities/pay_by_qrcode';
@@ -61,6 +62,14 @@ class FakePay extends PayByQrcodeUsecase {
 }
 
 const INVALID = 'کیو ار کد نامعتبر است';
+/** The facts of a `ServerFailure` that carries only a kind and the service's word. */
+const facts = (kind: FailureKind, serviceMessage: string | null = null): FailureFacts => ({
+  kind,
+  serviceMessage,
+  retryAfterSeconds: null,
+  status: null,
+  field: null,
+});
 const PAY_FAILED = 'Exception: پرداخت ناموفق بود.';
 const coffee = new ScanedItem('A7K2', 12000, new QrItem('قهوه'));
 const tea = new ScanedItem('B9', 8000, new QrItem('چای'));
@@ -101,7 +110,7 @@ describe('ScanBloc', () => {
     await settled();
     scan.calls.resolve(0, Result.failure(new ServerFailure(message, serviceMessage, kind)));
     await bloc.settle();
-    expect(emitted).toStrictEqual([new ScanLoading(), new ScanError(INVALID, kind, serviceMessage)]);
+    expect(emitted).toStrictEqual([new ScanLoading(), new ScanError(INVALID, facts(kind, serviceMessage))]);
   });
 
   test('the whole purchase: fetch, pay, then back to scanning', async () => {
@@ -137,7 +146,7 @@ describe('ScanBloc', () => {
     await bloc.settle();
     expect(emitted).toStrictEqual([
       new BuyLoading(),
-      new BuyError(PAY_FAILED, 'refused', 'موجودی کافی نیست'),
+      new BuyError(PAY_FAILED, facts('refused', 'موجودی کافی نیست')),
       new ScanInitial(),
     ]);
   });
@@ -175,7 +184,7 @@ describe('ScanBloc', () => {
     await settled();
     [0, 1].forEach((i) => scan.calls.resolve(i, Result.failure(new ServerFailure(`f${i}`))));
     await bloc.settle();
-    expect(emitted).toStrictEqual([new ScanLoading(), new ScanError(INVALID, 'other')]);
+    expect(emitted).toStrictEqual([new ScanLoading(), new ScanError(INVALID, facts('other'))]);
   });
 
   test('a result that arrives after a cancel is still emitted', async () => {
@@ -213,9 +222,9 @@ describe('ScanBloc', () => {
     ['buy errors with one message', new BuyError('a'), new BuyError('a'), true],
     ['buy errors with two messages', new BuyError('a'), new BuyError('b'), false],
     ['a scan error and a buy error with one message', new ScanError('a'), new BuyError('a'), false],
-    ['buy errors of two kinds', new BuyError('a', 'refused'), new BuyError('a', 'timeout'), false],
-    ['scan errors with two service messages', new ScanError('a', 'refused', 'x'), new ScanError('a', 'refused', 'y'), false],
-    ['scan errors of one kind and message', new ScanError('a', 'refused', 'x'), new ScanError('a', 'refused', 'x'), true],
+    ['buy errors of two kinds', new BuyError('a', facts('refused')), new BuyError('a', facts('timeout')), false],
+    ['scan errors with two service messages', new ScanError('a', facts('refused', 'x')), new ScanError('a', facts('refused', 'y')), false],
+    ['scan errors of one kind and message', new ScanError('a', facts('refused', 'x')), new ScanError('a', facts('refused', 'x')), true],
   ])('state equality: %s', (_name, a, b, equal) => {
     expect(a.equals(b)).toBe(equal);
     expect(b.equals(a)).toBe(equal);

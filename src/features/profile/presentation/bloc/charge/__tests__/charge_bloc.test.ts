@@ -1,4 +1,4 @@
-import type { FailureKind } from '@/core/errors/failure_kind';
+import type { FailureFacts } from '@/core/errors/failure_texts';
 import { ServerFailure } from '@/core/errors/failures';
 import { Result } from '@/core/types/result';
 import { ChargePackage } from '@/features/profile/domain/entities/charge_package';
@@ -57,6 +57,14 @@ const silver = new ChargePackage(2, 'نقره‌ای', 110000, 100000);
 const link = new PackageShaparak('https://gateway.example/pay/1');
 const otherLink = new PackageShaparak('https://gateway.example/pay/2');
 const failure = (message: string) => Result.failure<never>(new ServerFailure(message));
+/** The facts of such a failure: a `ServerFailure` with nothing but its message. */
+const otherFailure: FailureFacts = {
+  kind: 'other',
+  serviceMessage: null,
+  retryAfterSeconds: null,
+  status: null,
+  field: null,
+};
 const settled = () => new Promise((resolve) => setImmediate(resolve));
 
 /** A state written out field by field, to compare whole sequences. */
@@ -67,8 +75,7 @@ function state(
     buyStatus?: BuyStatus;
     boughtPackage?: PackageShaparak | null;
     errorMessage?: string | null;
-    failureKind?: FailureKind | null;
-    serviceMessage?: string | null;
+    facts?: FailureFacts | null;
   } = {},
 ): ChargeState {
   return new ChargeState(
@@ -77,8 +84,7 @@ function state(
     fields.buyStatus ?? BuyStatus.initial,
     fields.boughtPackage ?? null,
     fields.errorMessage ?? null,
-    fields.failureKind ?? null,
-    fields.serviceMessage ?? null,
+    fields.facts ?? null,
   );
 }
 
@@ -129,7 +135,7 @@ describe('ChargeBloc', () => {
         chargeStatus: ChargeStatus.failure,
         chargePackages: [bronze],
         errorMessage: 'Exception: offline',
-        failureKind: 'other',
+        facts: otherFailure,
       }),
       state({ chargeStatus: ChargeStatus.loading, chargePackages: [bronze] }),
     ]);
@@ -168,7 +174,7 @@ describe('ChargeBloc', () => {
         buyStatus: BuyStatus.failure,
         boughtPackage: link,
         errorMessage: 'Exception: Exception: خرید بسته شارژ ناموفق بود.',
-        failureKind: 'other',
+        facts: otherFailure,
       }),
       state({ buyStatus: BuyStatus.loading, boughtPackage: link }),
     ]);
@@ -225,7 +231,7 @@ describe('ChargeBloc', () => {
     await bloc.settle();
     expect(emitted).toStrictEqual([
       state({ chargeStatus: ChargeStatus.loading }),
-      state({ chargeStatus: ChargeStatus.failure, errorMessage: 'same', failureKind: 'other' }),
+      state({ chargeStatus: ChargeStatus.failure, errorMessage: 'same', facts: otherFailure }),
     ]);
   });
 
@@ -265,8 +271,13 @@ describe('ChargeState', () => {
     ],
     [
       'a new list and payment link replace the old',
-      bought.copyWith({ chargePackages: [silver], boughtPackage: otherLink }),
+      bought.copyWith({ chargePackages: [silver], boughtPackage: () => otherLink }),
       state({ chargePackages: [silver], buyStatus: BuyStatus.failure, boughtPackage: otherLink }),
+    ],
+    [
+      'a cleared payment link is gone',
+      bought.copyWith({ buyStatus: BuyStatus.initial, boughtPackage: () => null }),
+      state(),
     ],
   ])('copyWith: %s', (_name, actual, expected) => {
     expect(actual).toStrictEqual(expected);
@@ -304,6 +315,18 @@ describe('ChargeState', () => {
     ],
     ['another message', state({ errorMessage: 'a' }), state({ errorMessage: 'b' }), false],
     ['a message and none', state({ errorMessage: 'a' }), state(), false],
+    [
+      'equal facts in separate records',
+      state({ errorMessage: 'a', facts: otherFailure }),
+      state({ errorMessage: 'a', facts: { ...otherFailure } }),
+      true,
+    ],
+    [
+      'facts of another kind',
+      state({ errorMessage: 'a', facts: otherFailure }),
+      state({ errorMessage: 'a', facts: { ...otherFailure, kind: 'timeout' } }),
+      false,
+    ],
   ])('equality: %s', (_name, a, b, equal) => {
     expect(a.equals(b)).toBe(equal);
     expect(b.equals(a)).toBe(equal);
