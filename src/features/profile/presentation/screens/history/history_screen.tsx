@@ -17,7 +17,7 @@ import {
   OrderHistoryLoadRequested,
   WalletHistoryBloc,
   WalletHistoryLoadRequested,
-} from '@/features/profile/presentation/bloc/history/history_machines';
+} from '@/features/profile/presentation/bloc/history/history_blocs';
 import { HistoryTabBar, type HistoryTabItem } from '@/features/profile/presentation/widgets/history/history_tab_bar';
 import {
   ChargeHistoryTab,

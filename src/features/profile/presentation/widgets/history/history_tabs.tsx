@@ -10,7 +10,7 @@ import {
   OrderHistoryLoadRequested,
   WalletHistoryBloc,
   WalletHistoryLoadRequested,
-} from '@/features/profile/presentation/bloc/history/history_machines';
+} from '@/features/profile/presentation/bloc/history/history_blocs';
 
 import { ChargeHistoryCard, OrderHistoryCard, WalletHistoryCard } from './history_cards';
 import { HistoryTab, historyTabView } from './history_tab';

@@ -53,7 +53,7 @@ import {
   WalletHistoryLoadRequested,
   WalletHistoryLoaded,
   WalletHistoryLoading,
-} from '../history/history_machines';
+} from '../history/history_blocs';
 import { ProfileBloc } from '../profile/profile_bloc';
 import { ProfileLoadRequested } from '../profile/profile_event';
 import {

@@ -2,9 +2,9 @@ import type { ChargeHistory } from '@/features/profile/domain/entities/charge_hi
 import type { OrderHistory } from '@/features/profile/domain/entities/order_history';
 import type { WalletHistory } from '@/features/profile/domain/entities/wallet_history';
 
-import { historyMachine } from './history_machine';
+import { historyBlocClasses } from './history_bloc';
 
-const orders = historyMachine<OrderHistory>();
+const orders = historyBlocClasses<OrderHistory>();
 
 /** The purchases tab of the histories screen. */
 export class OrderHistoryBloc extends orders.HistoryBloc {}
@@ -17,7 +17,7 @@ export const {
   HistoryError: OrderHistoryError,
 } = orders;
 
-const charges = historyMachine<ChargeHistory>();
+const charges = historyBlocClasses<ChargeHistory>();
 
 /** The wallet credit movements tab of the histories screen. */
 export class ChargeHistoryBloc extends charges.HistoryBloc {}
@@ -30,7 +30,7 @@ export const {
   HistoryError: ChargeHistoryError,
 } = charges;
 
-const topUps = historyMachine<WalletHistory>();
+const topUps = historyBlocClasses<WalletHistory>();
 
 /** The wallet top-ups tab of the histories screen. */
 export class WalletHistoryBloc extends topUps.HistoryBloc {}

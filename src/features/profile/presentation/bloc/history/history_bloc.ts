@@ -13,7 +13,7 @@ import { NoParams, type UseCase } from '@/core/usecases/usecase';
  * entries or the error. Each call makes classes of its own, so that one tab's states never equal
  * another's and each tab's bloc is provided under its own class.
  */
-export function historyMachine<T>() {
+export function historyBlocClasses<T>() {
   class HistoryLoadRequested extends LoadRequested {}
 
   class HistoryInitial extends RequestInitial {}
