@@ -283,7 +283,7 @@ test.describe('the sign-in page\'s first load', () => {
     const requested = scriptRequests(page);
     await page.goto('/login');
     await expect(page.getByTestId('auth-title')).toBeVisible();
-    // Past the moment the splash screen's head start would have begun.
+    // Past the moment the splash screen's prefetch would have begun.
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(2_000);
 

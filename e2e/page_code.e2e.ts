@@ -72,8 +72,8 @@ test('the network cut as the histories open: the connection line; "تلاش مج
 });
 
 test('the scan page\'s code failing to arrive: the connection line, then "تلاش مجدد" opens the scan page', async ({ page }) => {
-  // Cut from the start: the tab pages fetch the scan page's code ahead once the page has loaded,
-  // which can come before the profile has drawn.
+  // Cut from the start: the tab pages prefetch the scan page's code once the page has loaded,
+  // which can come before the profile has rendered.
   let failing = true;
   await page.route(chunkOf('scan'), async (route) => {
     if (failing) await route.abort('internetdisconnected');

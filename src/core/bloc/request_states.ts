@@ -5,7 +5,7 @@ import type { Failure } from '@/core/errors/failures';
 import { PropsEquatable } from './props_equatable';
 
 /*
- * The states of a machine that runs one request: each machine names its own states by extending
+ * The states of a bloc that runs one request: each bloc names its own states by extending
  * these (`ProfileLoading extends RequestLoading`), so that its screen can tell them apart by class
  * or by `kind`. All compare by value over their fields.
  */
@@ -38,7 +38,7 @@ export abstract class RequestSuccess extends PropsEquatable {
 
 /**
  * The error state of a request: the failure's message as it stands, and why it failed with what
- * the service said, so that the screen picks its text by kind. Equal over all three.
+ * the service said, so that the screen picks its text by kind. Equal over all its fields.
  */
 export abstract class FailedRequestState extends PropsEquatable {
   readonly kind = 'error';
@@ -74,7 +74,7 @@ export abstract class FailedRequestState extends PropsEquatable {
   }
 }
 
-/** The one event of a machine that only loads: load (again). */
+/** The one event of a bloc that only loads: load (again). */
 export abstract class LoadRequested extends PropsEquatable {
   readonly kind = 'loadRequested';
 }

@@ -279,7 +279,7 @@ describe('the number and a new code', () => {
     fireEvent.press(resendButton());
     await waitFor(() => expect(view.getPathname()).toBe('/verify-otp/tmp-new'));
     expect(codeRequests()).toEqual([{ mobile: MOBILE }]);
-    // A fresh page: a fresh count-down, and a new SMS listener for the new code.
+    // A fresh page: a fresh countdown, and a new SMS listener for the new code.
     expect(resendButton()).toHaveTextContent('ارسال مجدد تا ۱:۰۰');
     await waitFor(() => expect(retrievers).toHaveLength(2));
     expect(retrievers[0]!.disposed).toBe(true);

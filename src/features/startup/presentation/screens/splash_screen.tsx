@@ -47,7 +47,7 @@ interface Props {
 }
 
 /**
- * The first page: shows the start-up check's outcome and, each time the check becomes ready,
+ * The first page: shows the version check's outcome and, each time the check becomes ready,
  * waits two seconds and goes to home when someone is signed in, otherwise to the sign-in screen.
  */
 export function SplashScreen({ authRepository }: Props) {

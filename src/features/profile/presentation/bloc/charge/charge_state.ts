@@ -32,7 +32,7 @@ export interface ChargeStateChanges {
 
 /**
  * The one state of the charge packages screen. The list part and the purchase part change
- * independently. Compared by value over all five fields; packages compare by identity.
+ * independently. Compared by value over all its fields; packages compare by identity.
  */
 export class ChargeState extends PropsEquatable {
   constructor(

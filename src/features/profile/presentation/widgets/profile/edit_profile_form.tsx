@@ -70,7 +70,7 @@ export function EditProfileForm({ profile, onSaved }: EditProfileFormProps) {
   const [failureLine, setFailureLine] = useState<string | null>(null);
   const form = useFieldErrors<ProfileFieldValues>(kProfileFieldRules);
 
-  // Only states emitted after the form appeared count: the machine outlives each sheet.
+  // Only states emitted after the form appeared count: the bloc outlives each sheet.
   useBlocListener(bloc, (state) => {
     switch (state.kind) {
       case 'loading':
