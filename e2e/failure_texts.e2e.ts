@@ -1,6 +1,6 @@
 // What a customer reads when the service fails, in Chromium against the development service: the
 // sign-in with no reply, a new code after the resend countdown, an unknown address, and a tour
-// over the pages with the service failing in both themes.
+// of the pages with the service failing in both themes.
 import type { Page } from '@playwright/test';
 
 import { kNoConnectionText } from '../src/core/errors/failure_texts';

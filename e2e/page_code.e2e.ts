@@ -63,7 +63,7 @@ test('the network cut as the histories open: the connection line; "تلاش مج
   expect(pathOf(page)).toBe('/profile/history');
   expect(await sameDocument(page)).toBe(true);
 
-  // The page's code is there now: going back and opening it again draws it at once.
+  // The page's code is there now: going back and opening it again renders it at once.
   await button(page, 'بازگشت').click();
   await expect.poll(() => pathOf(page)).toBe('/profile');
   await button(page, 'تاریخچه').click();

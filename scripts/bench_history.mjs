@@ -3,7 +3,7 @@
 // is opened and measured:
 //   - from opening the page in the app (its code already loaded) to the first frame with a real
 //     purchase card, not a loading placeholder: the tab is built, its bloc fetches, reads and
-//     draws; and, within that, from the reply's last byte to that frame (reading and drawing);
+//     renders; and, within that, from the reply's last byte to that frame (reading and rendering);
 //   - the JS heap after scrolling the list to its end (after a forced garbage collection), and how
 //     many cards the page holds then (FlashList recycles them, so it stays a screenful or two).
 // The long list should cost at most 1.5x the short one on both figures.
@@ -42,7 +42,7 @@ function openHistoryInApp() {
   return marks.openedAt;
 }
 
-/** Scrolls the purchases list down a screenful per frame until its end is drawn. */
+/** Scrolls the purchases list down a screenful per frame until its end is rendered. */
 function scrollToEnd() {
   const tab = document.querySelector('[data-testid="order-history-tab"]');
   const scroller = [...(tab?.querySelectorAll('*') ?? [])].find((el) => {

@@ -32,7 +32,7 @@ export function isPersianText(text: string | null | undefined): text is string {
   return typeof text === 'string' && ARABIC_SCRIPT.test(text) && !LATIN_LETTER.test(text);
 }
 
-/** What the screen knows about a failure: its kind and the service's own word, if any. */
+/** What the screen knows about a failure: its kind and the service's own message, if any. */
 export interface FailureFacts {
   readonly kind: FailureKind | null;
   readonly serviceMessage: string | null;
@@ -51,8 +51,8 @@ export interface FailureTextOptions {
    */
   readonly preferServiceMessage?: boolean;
   /**
-   * The screen's text tells the customer that what they entered was turned down (a wrong password,
-   * a wrong code). A reply the app could not read turned nothing down, so it reads as the
+   * The screen's text tells the customer that what they entered was refused (a wrong password,
+   * a wrong code). A reply the app could not read refused nothing, so it reads as the
    * connection line there rather than send the customer to retype what was right.
    */
   readonly screenTextIsRefusal?: boolean;
@@ -78,7 +78,7 @@ export function factsOf(failure: Failure | null | undefined): FailureFacts {
  * - a reply of the service that cannot be read: the screen's own text, unless that text says a
  *   refusal (then the connection line);
  * - 429: the service's message, or a Persian "wait" line when it said nothing readable;
- * - a refusal with a Persian message, where the screen prefers the service's word: that message;
+ * - a refusal with a Persian message, where the screen prefers the service's message: that message;
  * - anything else: the screen's own text.
  * Never the failure's own message: that is the data layer's (often the HTTP client's English).
  */

@@ -104,7 +104,7 @@ class InstantLogout extends LogoutUseCase {
   }
 }
 
-/** The root stack under the app-wide holders the shell's pages read (theme and sign-out). */
+/** The root stack under the app-wide blocs the shell's pages read (theme and sign-out). */
 export function ShellTestRoot() {
   return (
     <BlocProvider type={AuthenticationBloc} create={() => new AuthenticationBloc(new InstantLogout())}>

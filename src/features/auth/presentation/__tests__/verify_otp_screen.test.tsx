@@ -76,7 +76,7 @@ async function settle() {
   await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
 }
 
-/** The text a cell draws. */
+/** The text a cell renders. */
 function textOf(cell: ReactTestInstance): string {
   return within(cell).queryAllByText(/./).map((node) => String(node.props.children)).join('');
 }

@@ -39,7 +39,7 @@ export const kSignUpRefusedText = 'ثبت‌نام انجام نشد. اطلاع
 
 /**
  * The message after a failed sign-up that names no field: the connection line where no usable
- * reply came, the service's own Persian word for a refusal or a wait, and "try again" only where
+ * reply came, the service's own Persian message for a refusal or a wait, and "try again" only where
  * trying again can help.
  */
 export function signUpFailureText(facts: FailureFacts): string {

@@ -161,7 +161,7 @@ function _overlayBuilder(size: ScannerSize, onRunning?: () => void) {
   return <ScanOverlayLayer size={size} onRunning={onRunning} />;
 }
 
-/** Drawn once the camera's picture runs, so its coming tells the screen that the camera sees. */
+/** Rendered once the camera's picture runs, so its coming tells the screen that the camera sees. */
 function ScanOverlayLayer({ size, onRunning }: { readonly size: ScannerSize; readonly onRunning?: () => void }) {
   const running = useEffectEvent(() => onRunning?.());
   useEffect(() => running(), []);

@@ -83,7 +83,7 @@ export function SplashScreen({ authRepository }: Props) {
     if (next instanceof StartupReady) _handleStartupLogic(next);
   });
 
-  // The page may be drawn only after the check has become ready (on the web the check is sent
+  // The page may be rendered only after the check has become ready (on the web the check is sent
   // before the pages' code has loaded); that readiness counts too.
   const handleStateAtFirstDraw = useEffectEvent(() => {
     const current = startupBloc.state;
