@@ -34,7 +34,7 @@ import { AuthTitle } from './auth_parts';
 
 /** Nothing was wrong with what was typed: the same request may go through (no failure kind says why). */
 export const kSignUpFailedText = 'ثبت‌نام انجام نشد. دوباره تلاش کنید.';
-/** The service turned the details down without naming a field: sending them again will not help. */
+/** The service refused the details without naming a field: sending them again will not help. */
 export const kSignUpRefusedText = 'ثبت‌نام انجام نشد. اطلاعات وارد شده را بررسی کنید.';
 
 /**

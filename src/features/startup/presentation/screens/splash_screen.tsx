@@ -30,7 +30,7 @@ export const SPLASH_WAIT_MS = 2_000;
 
 /**
  * The two seconds count from the moment the check became ready, not from when this page saw it:
- * on the web the page's HTML shows the splash look while the page's own code is still loading,
+ * on the web the page's HTML shows the boot splash while the page's own code is still loading,
  * and that time is part of the wait. A clock set back or forward meanwhile cannot make the wait
  * longer than two seconds or shorter than none.
  */

@@ -24,7 +24,7 @@ import { EditProfileRequested } from '@/features/profile/presentation/bloc/edit_
 /** Under the e-mail field when the e-mail belongs to another customer. */
 export const DUPLICATE_EMAIL_LINE = kEmailTakenText;
 export const NO_CONNECTION_LINE = kNoConnectionText;
-/** The service turned the update down without naming a field the form has. */
+/** The service refused the update without naming a field the form has. */
 export const NOT_SAVED_LINE = 'اطلاعات شما ذخیره نشد. موارد وارد شده را بررسی کنید.';
 
 /**
