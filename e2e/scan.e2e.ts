@@ -764,7 +764,7 @@ test.describe('topping up for a drink', () => {
     await expect(itemDialog(page).getByTestId('scanned-item')).toBeVisible({ timeout: 15_000 });
     await button(page, 'افزایش موجودی').click();
     await expect.poll(() => pathOf(page)).toBe('/profile/charge-packages');
-    // Back without paying, then a top-up from the profile, in the same run of the app.
+    // Back without paying, then a top-up from the profile, in the same app session.
     await page.getByRole('button', { name: 'بازگشت' }).last().click();
     await expect.poll(() => pathOf(page)).toBe('/profile');
     await page.getByRole('button', { name: 'افزایش موجودی', exact: true }).last().click();

@@ -71,7 +71,7 @@ async function openOnce(browser, url, token) {
   const context = await newAppContext(browser, { token });
   try {
     const page = await context.newPage();
-    // A first visit loads the page's code, as it is loaded once per run of the app; back to the
+    // A first visit loads the page's code, as it is loaded once per app session; back to the
     // profile, the measured visit then opens the page afresh (new blocs, a new request).
     await page.goto(`${url}/profile/history`);
     await page.getByTestId('order-history-card').first().waitFor({ timeout: 30_000 });

@@ -33,7 +33,7 @@ function EagerStartup({ children }: { children: ReactNode }) {
 }
 
 /**
- * The three app-wide blocs, provided to every screen for the whole run: sign-out and the
+ * The three app-wide blocs, provided to every screen for the whole session: sign-out and the
  * theme are created on first read, the startup bloc (the version check) at once.
  */
 export function AppStateHolders({ children }: { children: ReactNode }) {
