@@ -4,7 +4,7 @@ import { Failure, ServerFailure } from './failures';
 /** What a screen says when no usable reply came from the service. */
 export const kNoConnectionText = 'ارتباط با سرور برقرار نشد. دوباره تلاش کنید.';
 
-/** What a screen says when the service asked the customer to wait but gave no words of its own. */
+/** What a screen says when the service asked the customer to wait but gave no message of its own. */
 export const kRateLimitedText = 'تعداد درخواست‌ها بیش از حد مجاز است. کمی بعد دوباره تلاش کنید.';
 
 /**

@@ -120,7 +120,7 @@ function ScanAgainButton({ onPress }: { readonly onPress: () => void }) {
 }
 
 /**
- * A detail the app wrote for the customer (it may name "https"); the browser's own words are
+ * A detail the app wrote for the customer (it may name "https"); the browser's own messages are
  * English and are never shown.
  */
 function writtenInPersian(detail: string | null): detail is string {

@@ -28,8 +28,8 @@ export const NO_CONNECTION_LINE = kNoConnectionText;
 export const NOT_SAVED_LINE = 'اطلاعات شما ذخیره نشد. موارد وارد شده را بررسی کنید.';
 
 /**
- * The line under the fields after a failed update that names no field: the service turning it
- * down (in its own Persian words when it gave them), or no reply, a time-out or a server error,
+ * The line under the fields after a failed update that names no field: the service refusing it
+ * (in its own Persian message when it gave one), or no reply, a time-out or a server error,
  * which mean the update never got through.
  */
 export function failureLineFor(kind: FailureKind, serviceMessage: string | null = null): string {
