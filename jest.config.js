@@ -1,4 +1,4 @@
-// Projects: plain TypeScript (core, data, domain, state machines, the development service) runs in
+// Projects: plain TypeScript (core, data, domain, blocs, the development service) runs in
 // node; components and screens run twice, under jest-expo's iOS and Android presets, so that each
 // platform's files (`.ios.ts`, `.android.ts`) and `Platform.OS` branches run as on that phone.
 // A test that only means something on one platform says so by its name: `*.test.android.ts(x)`

@@ -361,7 +361,7 @@ test.describe('the sign-in screens in both themes', () => {
       await shown(page.getByRole('combobox', { name: 'جنسیت' })).click();
       await showsAll([shown(page.getByRole('radio', { name: 'خانوم' })), shown(page.getByRole('radio', { name: 'آقا' }))]);
 
-      // A token the service never issued: it says so, and the page shows its word.
+      // A token the service never issued: it says so, and the page shows its message.
       await page.goto('/verify-otp/screenshot-token');
       await typeCode(page, '12345');
       await showsAll([text(page, 'کد تایید معتبر نیست؛ دوباره کد بگیرید.')]);

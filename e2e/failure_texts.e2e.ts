@@ -1,6 +1,6 @@
 // What a customer reads when the service fails, in Chromium against the development service: the
-// sign-in with no reply, a new code after the resend count-down, an unknown address, and a walk
-// over the pages with the service failing in both themes.
+// sign-in with no reply, a new code after the resend countdown, an unknown address, and a tour
+// of the pages with the service failing in both themes.
 import type { Page } from '@playwright/test';
 
 import { kNoConnectionText } from '../src/core/errors/failure_texts';
@@ -17,12 +17,12 @@ const button = (page: Page, name: string | RegExp) =>
 const failureLine = (page: Page) => shown(page.getByRole('alert'));
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
-/** No reply at all for the app's API calls, as with the network down; the start-up check still answers. */
+/** No reply at all for the app's API calls, as with the network down; the version check still answers. */
 async function cutTheService(page: Page): Promise<void> {
   await page.route(/\/api\/(?!appVersion\/)/, (route) => route.abort('connectionrefused'));
 }
 
-/** Every API path but the start-up check answers a 500 with an English envelope. */
+/** Every API path but the version check answers a 500 with an English envelope. */
 async function breakTheService(service: DevService): Promise<void> {
   const paths = [
     'getToken/', 'otp/', 'register/', 'announcement/', 'profile/', 'user/update', 'orders/', 'charges/',
@@ -110,7 +110,7 @@ test('a new code after the count-down: the page changes to its token, and the co
   // Within the first code's lifetime the service sends that same code again rather than voiding it.
   const [newCode] = await newestCodes(service, DEMO_MOBILE, 2);
   expect(newCode).toBe(oldCode);
-  // The new page starts its own count-down.
+  // The new page starts its own countdown.
   await expect(shown(page.getByTestId('otp-resend'))).toBeDisabled();
 
   const wrong = newCode!.slice(0, 4) + String((Number(newCode!.slice(-1)) + 1) % 10);
@@ -140,7 +140,7 @@ test('an unknown address, signed in: "صفحه پیدا نشد", and "بازگش
   await expect.poll(() => pathOf(page)).toBe('/home');
 });
 
-/** A page of the walk: where it is, whether it needs the customer, and what makes it fail. */
+/** A page of the tour: where it is, whether it needs the customer, and what makes it fail. */
 interface Stop {
   readonly path: string;
   readonly signedIn: boolean;

@@ -1,7 +1,7 @@
-// What the first load fetches and draws: the splash's animation drawn as SVG by the app's own
+// What the first load fetches and renders: the splash's animation drawn as SVG by the app's own
 // Lottie player (no WebAssembly, nothing from another origin even when the player's file fails),
 // the first page's text in the app's own font, never in a fallback one, and the real sign-in
-// button pressable on a slow phone, drawn once.
+// button pressable on a slow phone, rendered once.
 import type { Page } from '@playwright/test';
 
 import { watchPressable } from '../scripts/first_load_watch.cjs';
@@ -255,8 +255,8 @@ test.describe('the sign-in page on a slow phone', () => {
     await page.getByRole('button', { name: SIGN_IN_LABEL, exact: true }).click();
     await expect.poll(() => new URL(page.url()).pathname, { timeout: 15_000 }).toBe('/home');
 
-    // One button from the first frame to the sign-in: no copy of it drawn before the real one,
-    // and the page never drawn a second time.
+    // One button from the first frame to the sign-in: no copy of it rendered before the real one,
+    // and the page never rendered a second time.
     const marks = await firstLoadMarks(page);
     expect({ labelledButtons: marks.labelledButtons, mostAtOnce: marks.mostAtOnce }).toEqual({ labelledButtons: 1, mostAtOnce: 1 });
   });
@@ -283,7 +283,7 @@ test.describe('the sign-in page\'s first load', () => {
     const requested = scriptRequests(page);
     await page.goto('/login');
     await expect(page.getByTestId('auth-title')).toBeVisible();
-    // Past the moment the splash screen's head start would have begun.
+    // Past the moment the splash screen's prefetch would have begun.
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(2_000);
 

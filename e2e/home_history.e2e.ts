@@ -195,7 +195,7 @@ test.describe('histories', () => {
     }
     expect(reachedEnd).toBe(true);
     expect(await cards.count()).toBeLessThan(40);
-    // What is drawn at the end is the end of the list, not blank space: the lowest card sits just
+    // What shows at the end is the end of the list, not blank space: the lowest card sits just
     // above the bottom of the page.
     const bottoms = await cards.evaluateAll((nodes) => nodes.map((node) => node.getBoundingClientRect().bottom));
     const pageHeight = page.viewportSize()?.height ?? 0;

@@ -1,4 +1,4 @@
-// Replies a sound service never sends, drawn by the list pages in Chromium (CPU not slowed): texts
+// Replies a sound service never sends, shown by the list pages in Chromium (CPU not slowed): texts
 // of 100,000 letters or 20,000 words in every field, and 5,000 entries of 1,000 characters. Each
 // page must show its list within a second of the reply and never hold its main thread that long.
 import type { Page, TestInfo } from '@playwright/test';

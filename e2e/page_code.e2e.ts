@@ -63,7 +63,7 @@ test('the network cut as the histories open: the connection line; "تلاش مج
   expect(pathOf(page)).toBe('/profile/history');
   expect(await sameDocument(page)).toBe(true);
 
-  // The page's code is there now: going back and opening it again draws it at once.
+  // The page's code is there now: going back and opening it again renders it at once.
   await button(page, 'بازگشت').click();
   await expect.poll(() => pathOf(page)).toBe('/profile');
   await button(page, 'تاریخچه').click();
@@ -72,8 +72,8 @@ test('the network cut as the histories open: the connection line; "تلاش مج
 });
 
 test('the scan page\'s code failing to arrive: the connection line, then "تلاش مجدد" opens the scan page', async ({ page }) => {
-  // Cut from the start: the tab pages fetch the scan page's code ahead once the page has loaded,
-  // which can come before the profile has drawn.
+  // Cut from the start: the tab pages prefetch the scan page's code once the page has loaded,
+  // which can come before the profile has rendered.
   let failing = true;
   await page.route(chunkOf('scan'), async (route) => {
     if (failing) await route.abort('internetdisconnected');

@@ -454,7 +454,7 @@ test.describe('the scan warmed ahead on /home', () => {
   /**
    * A signed-in page on /home whose camera films a fresh cheque's code; the requests it makes are
    * listed with the time of each. From the moment the scan button is on screen (before anything
-   * can be warmed) until `network.restore()`, the requests whose path `refuse` picks fail.
+   * can be prefetched) until `network.restore()`, the requests whose path `refuse` picks fail.
    */
   async function homeWithCheque(cameraPage: (text: string) => Promise<Page>, service: DevService, code: string, refuse: (path: string) => boolean = () => false) {
     const cheque = await service.createCheque({ unique_id: code, price_total: 12000 });
@@ -488,7 +488,7 @@ test.describe('the scan warmed ahead on /home', () => {
     expect(requested.filter((r) => r.at >= tappedAt && isScanFile(r.path)).map((r) => r.path)).toEqual([]);
   });
 
-  // `warmed` names the file the warming must have asked for (and been refused) before the tap.
+  // `warmed` names the file the prefetch must have asked for (and been refused) before the tap.
   const failingAhead: readonly { name: string; fails: (path: string) => boolean; warmed: RegExp }[] = [
     { name: "the detector's WebAssembly", fails: (path) => path === '/zxing_reader.wasm', warmed: /^\/zxing_reader\.wasm$/ },
     {
@@ -569,7 +569,7 @@ test.describe('the scanner recovers', () => {
       if (wasmRequests <= 2) await route.fulfill({ status: 503, body: 'Service Unavailable' });
       else await route.fallback();
     });
-    // Straight to the scan page: on /home the warming ahead may ask for the file first and take
+    // Straight to the scan page: on /home the prefetch may ask for the file first and take
     // the failures, and then the detector never meets one.
     await page.goto('/scan');
     await markDocument(page);
@@ -764,7 +764,7 @@ test.describe('topping up for a drink', () => {
     await expect(itemDialog(page).getByTestId('scanned-item')).toBeVisible({ timeout: 15_000 });
     await button(page, 'افزایش موجودی').click();
     await expect.poll(() => pathOf(page)).toBe('/profile/charge-packages');
-    // Back without paying, then a top-up from the profile, in the same run of the app.
+    // Back without paying, then a top-up from the profile, in the same app session.
     await page.getByRole('button', { name: 'بازگشت' }).last().click();
     await expect.poll(() => pathOf(page)).toBe('/profile');
     await page.getByRole('button', { name: 'افزایش موجودی', exact: true }).last().click();

@@ -1,6 +1,6 @@
 // A station link opened in the browser, as a phone's own camera app opens it: /c/<code> shows the
 // cheque's item dialog, signed in at once or after a sign-in; a paid code shows the service's
-// word; the app's scanner takes the link as it takes a bare code.
+// message; the app's scanner takes the link as it takes a bare code.
 import type { Page } from '@playwright/test';
 
 import { expect, test, type DevService } from './fixtures';

@@ -1,6 +1,6 @@
 // Replies the service sent in its envelope but that the app cannot read, in Chromium: each page
 // says that its content could not be loaded ("خطا در بارگذاری …"), not that the connection failed,
-// and draws nothing of what it could not read. A page that is not the service's still reads as the
+// and shows nothing of what it could not read. A page that is not the service's still reads as the
 // connection line; a picture address that is not a web address never reaches an <img>.
 import type { Page } from '@playwright/test';
 

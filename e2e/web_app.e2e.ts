@@ -194,7 +194,8 @@ test('with the service stopped after one visit, a reload opens the app from its 
     await page.reload();
     await expect(page.getByRole('tab', { name: 'خانه' })).toBeVisible({ timeout: 20_000 });
     await expect(page.getByRole('button', { name: 'تلاش مجدد' })).toBeVisible();
-    // Opened from the start address (the installed app's): the start-up check's no-connection screen.
+    // Opened from the start address (the installed app's): the connectivity check's no-connection
+    // screen.
     await page.goto(`${url}/`);
     await expect(page.getByText('لطفاً از اتصال خود به اینترنت مطمئن شوید و مجدداً تلاش کنید.')).toBeVisible({ timeout: 20_000 });
     await expect(page.getByRole('button', { name: 'تلاش مجدد' }).last()).toBeVisible();

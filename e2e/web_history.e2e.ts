@@ -1,4 +1,4 @@
-// The browser's back and forward buttons walk the app as Android's back key does: a child page
+// The browser's back and forward buttons navigate the app as Android's back key does: a child page
 // back to its parent, the profile tab back to /home, and only /home leaves the app.
 import type { Page } from '@playwright/test';
 
@@ -47,7 +47,7 @@ test('back and forward walk home → profile → settings → bank cards, and ba
   await expectAt(page, '/profile/settings');
   await expect(page.getByRole('button', { name: 'کارت‌های بانکی' }).last()).toBeVisible();
 
-  // A reload keeps the page, and back still walks to its parent.
+  // A reload keeps the page, and back still goes to its parent.
   await page.reload();
   await expectAt(page, '/profile/settings');
   await expect(page.getByRole('button', { name: 'کارت‌های بانکی' }).last()).toBeVisible();

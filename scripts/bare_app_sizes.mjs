@@ -21,7 +21,7 @@ const FILES = {
   'tsconfig.json': JSON.stringify({ extends: 'expo/tsconfig.base' }),
   // Expo's default Metro set-up, with the transform cache in the app's own (temporary) folder: the
   // shared default cache would hand a new copy of the app the router's route list of an earlier,
-  // deleted copy (the app's folder is baked into a cached transform), and the page draws nothing.
+  // deleted copy (the app's folder is baked into a cached transform), and the page renders nothing.
   'metro.config.js':
     "const path = require('path');\nconst { getDefaultConfig } = require('expo/metro-config');\nconst { FileStore } = require('metro-cache');\n" +
     "const config = getDefaultConfig(__dirname);\nconfig.cacheStores = [new FileStore({ root: path.join(__dirname, '.metro-cache') })];\nmodule.exports = config;\n",

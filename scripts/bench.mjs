@@ -5,7 +5,7 @@
 //     beyond the splash screen's mandated 2 s wait;
 //   - the first contentful paint of /splash;
 //   - the gzip size of the JavaScript the page loaded before that first paint, and before the
-//     app's own splash page is drawn (the page's HTML paints the splash look before any script);
+//     app's own splash page is rendered (the page's HTML paints the boot splash before any script);
 //   - the scan page: tap to camera view, code to item dialog, its JS (scripts/bench_scan.mjs);
 //   - on an emulated slow phone network: the tap on "اسکن" to the item dialog and the tap on
 //     "پرداخت" to the thank-you, with each step's requests (scripts/bench_scan_slow.mjs);
@@ -109,7 +109,7 @@ async function signInToken(url) {
 
 /**
  * Runs in the page before its scripts: notes, against the page's own clock, when the location
- * first becomes `target` and when `selector` is first drawn there.
+ * first becomes `target` and when `selector` is first rendered there.
  */
 function watchArrival({ target, selector }) {
   const marks = { arrivedAt: null, drawnAt: null };
@@ -157,8 +157,8 @@ function scriptSizes(scripts, distDir) {
 
 /**
  * FCP of /splash and the scripts fetched before it, in a cold context; and, as the page's HTML
- * paints the splash look before any script runs, also the scripts fetched before the app's own
- * splash page is drawn (the code the first screen really needs).
+ * paints the boot splash before any script runs, also the scripts fetched before the app's own
+ * splash page is rendered (the code the first screen really needs).
  */
 async function firstPaint(browser, url, distDir) {
   const context = await newAppContext(browser);

@@ -2,8 +2,8 @@
 // service is seeded with that many purchases, then, in fresh browser contexts, the histories page
 // is opened and measured:
 //   - from opening the page in the app (its code already loaded) to the first frame with a real
-//     purchase card, not a loading placeholder: the tab is built, its machine fetches, reads and
-//     draws; and, within that, from the reply's last byte to that frame (reading and drawing);
+//     purchase card, not a loading placeholder: the tab is built, its bloc fetches, reads and
+//     renders; and, within that, from the reply's last byte to that frame (reading and rendering);
 //   - the JS heap after scrolling the list to its end (after a forced garbage collection), and how
 //     many cards the page holds then (FlashList recycles them, so it stays a screenful or two).
 // The long list should cost at most 1.5x the short one on both figures.
@@ -42,7 +42,7 @@ function openHistoryInApp() {
   return marks.openedAt;
 }
 
-/** Scrolls the purchases list down a screenful per frame until its end is drawn. */
+/** Scrolls the purchases list down a screenful per frame until its end is rendered. */
 function scrollToEnd() {
   const tab = document.querySelector('[data-testid="order-history-tab"]');
   const scroller = [...(tab?.querySelectorAll('*') ?? [])].find((el) => {
@@ -71,8 +71,8 @@ async function openOnce(browser, url, token) {
   const context = await newAppContext(browser, { token });
   try {
     const page = await context.newPage();
-    // A first visit loads the page's code, as it is loaded once per run of the app; back to the
-    // profile, the measured visit then opens the page afresh (new machines, a new request).
+    // A first visit loads the page's code, as it is loaded once per app session; back to the
+    // profile, the measured visit then opens the page afresh (new blocs, a new request).
     await page.goto(`${url}/profile/history`);
     await page.getByTestId('order-history-card').first().waitFor({ timeout: 30_000 });
     await page.getByRole('button', { name: 'بازگشت' }).click();

@@ -1,10 +1,10 @@
 // The scan and the payment on a slow phone network, in headless Chromium with its network emulated
 // over CDP (300 ms round trip, 1.6 Mbit/s down, 0.75 Mbit/s up) and its fake camera filming a
 // station's code, against the development service:
-//   - signed in on /home (the page drawn, then left until the network has been quiet for a while,
+//   - signed in on /home (the page shown, then left until the network has been quiet for a while,
 //     as a customer walking up to the station would), the tap on "اسکن" to the item dialog on
-//     screen (its price drawn and visible);
-//   - the tap on "پرداخت" to the thank-you on screen, and to its animation drawn.
+//     screen (its price rendered and visible);
+//   - the tap on "پرداخت" to the thank-you on screen, and to its animation rendered.
 // Each run is a fresh browser (a new code for its camera, nothing cached). For each step it prints
 // the critical path: every request in flight between the tap and the step's end, with its timings
 // relative to the tap. Called by scripts/bench.mjs with its service and Chromium.
@@ -26,7 +26,7 @@ const QUIET_TIMEOUT_MS = 60_000;
 
 /**
  * Runs in the page before its scripts, against the page's own clock: the two taps, the item
- * dialog's price visible, the thank-you visible and its animation drawn.
+ * dialog's price visible, the thank-you visible and its animation rendered.
  */
 function watchSlowScan() {
   performance.setResourceTimingBufferSize(1000);

@@ -61,7 +61,7 @@ function send(agent, url, { method = 'GET', body, localAddress } = {}) {
 
 /**
  * Runs the mix against `base` for `seconds`; resolves with the latencies by kind of request.
- * @param {{ base: string, seconds: number, clients: number }} options
+ * @param {{ base: string, seconds: number, clients: number, oneAddress?: boolean }} options
  */
 export async function signInLoad({ base, seconds, clients, oneAddress = false }) {
   const deadline = Date.now() + Math.min(seconds, MAX_SECONDS) * 1000;

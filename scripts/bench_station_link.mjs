@@ -7,7 +7,7 @@ import { createCheque, median, newAppContext, round } from './bench_support.mjs'
 
 const CHEQUE_CODE = 'BENCHLINK01';
 
-/** Runs in the page before its scripts: when the item dialog is first drawn, on the page's clock. */
+/** Runs in the page before its scripts: when the item dialog first shows, on the page's clock. */
 function watchDialog() {
   const marks = { dialogAt: null };
   Object.defineProperty(window, '__linkBench', { value: marks });

@@ -2,7 +2,7 @@
 //   - from the tap on "تأیید" in the confirmation dialog to the first contentful paint of the
 //     gateway's page inside the app's frame;
 //   - from the return (the payment-return page's message that it was reached) to the wallet's new balance
-//     drawn on the profile tab.
+//     rendered on the profile tab.
 // Each run is a fresh browser context, signed in, starting on /profile; `bench.mjs` calls it.
 import { median, newAppContext, round } from './bench_support.mjs';
 
@@ -22,9 +22,9 @@ function watchTopUp() {
     },
     true,
   );
-  // The return page's word that it was reached (the frame of a gateway on the app's own origin is
-  // sandboxed with an opaque origin, so this is how the app learns it), seen before the app's own
-  // handler of it.
+  // The return page's message that it was reached (the frame of a gateway on the app's own origin
+  // is sandboxed with an opaque origin, so this is how the app learns it), seen before the app's
+  // own handler of it.
   window.addEventListener(
     'message',
     (event) => {

@@ -6,7 +6,7 @@
  * now: in the page (not disabled, not inert, not hidden from assistive technology), at least half
  * opaque, its centre in the window, and a press there reaching it; notes that moment on the page's
  * clock (`pressableAt`). Also keeps the long tasks, and counts every button labelled `label` the
- * page ever puts into the document (`labelledButtons`: a page drawn twice, or a copy drawn before
+ * page ever puts into the document (`labelledButtons`: a page rendered twice, or a copy before
  * the real one, puts in more than one) and the most of them in it at once (`mostAtOnce`).
  * @param {{ label: string }} options
  */

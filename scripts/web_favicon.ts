@@ -5,7 +5,7 @@
 // it by name.
 import { kLogoStrokes, logoPaths } from '../src/core/widgets/logo_art';
 
-// The cup without the word: the saucer and the cup's fills, the handle and the three wisps.
+// The cup without the wordmark: the saucer and the cup's fills, the handle and the three wisps.
 const CUP_STROKES = kLogoStrokes.slice(0, 4);
 // The cup's part of the logo's canvas, with the same margin as the PNG favicon.
 const BOX = { x: 35, y: -20, side: 180, radius: 38 };

@@ -1,7 +1,7 @@
 // What every first page needs is asked for from the page's head, so that it arrives with the
 // scripts instead of one round trip after another: the app's Persian font (one variable file for
 // every weight, cut by scripts/web_font_subset.cjs), the router's code (which the entry script
-// fetches only once the start-up check has its answer), the root layout's code (which the router
+// fetches only once it runs), the root layout's code (which the router
 // fetches only once it runs) and the sign-in page's. The app's own @font-face
 // (src/core/themes/fonts.web.ts) names the same font address; the router's loader adds script
 // tags of the same addresses, which take the preloaded files.
@@ -95,7 +95,7 @@ function withPreloads(html, preloads) {
       // Fonts are fetched in CORS mode; a preload without `crossorigin` would be fetched twice.
       // The loader's script tags are not: neither is their preload.
       // At low priority: at a preload's usual one, the page's own deferred scripts (low priority)
-      // would wait behind them, and the entry script sends the start-up check.
+      // would wait behind them, and the entry script sends the version check.
       as === 'font'
         ? `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin fetchpriority="low">`
         : `<link rel="preload" href="${href}" as="script" fetchpriority="low">`,

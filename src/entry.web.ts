@@ -8,7 +8,7 @@ import { registerServiceWorker } from '@/core/platform/offline/service_worker.we
 
 const ROUTER_RETRY_MS = 2_000;
 
-/** The page keeps its splash look while the app's code cannot be fetched, and tries again. */
+/** The page keeps its boot splash while the app's code cannot be fetched, and retries. */
 function loadRouter(): void {
   import('@/core/configs/app_router/boot/web_router_entry').catch((error: unknown) => {
     console.warn('The app could not be loaded; trying again:', error);
@@ -16,7 +16,7 @@ function loadRouter(): void {
   });
 }
 
-// The page's HTML shows the splash look until the app draws its first page. The router and the
+// The page's HTML shows the boot splash until the app renders its first page. The router and the
 // pages' code come in a later chunk (the page's head preloads it), fetched again after a failure.
 loadRouter();
 registerServiceWorker();

@@ -31,7 +31,7 @@ export function startServices(): Promise<void> {
  * The start-up sequence, run once per process: the services above, then the check of the
  * platform's Tehran time-zone data. Any failure is left to reject: start-up stops before the
  * first screen. (The web app starts with the services alone and has the start-up gate check the
- * time zone once its first page is drawn: see app_loader.web.ts.)
+ * time zone once its first page is rendered: see app_loader.web.ts.)
  */
 export function main(): Promise<void> {
   started ??= (async () => {

@@ -1,4 +1,4 @@
-// Which theme a page is drawn in, read from the colour behind its content rather than from pixels.
+// Which theme a page shows, read from the colour behind its content rather than from pixels.
 import { expect, type Page } from '@playwright/test';
 
 import { kColorScheme, kDarkColorScheme } from '../../src/core/themes/color_constants';

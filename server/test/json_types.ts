@@ -19,7 +19,7 @@ export function jsonTypeOf(value: unknown): JsonType {
   }
 }
 
-/** Every key of `shape` present with exactly that type ("string" also accepts a timestamp-looking text). */
+/** The JSON type of each of `keys` in `value` (an ISO-8601 UTC text is a "timestamp"), or "absent". */
 export function typesOf(
   value: unknown,
   keys: readonly string[],

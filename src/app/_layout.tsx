@@ -1,6 +1,6 @@
 import { beginLoading, StartupGate } from '@/core/configs/app_router/boot/startup_gate';
 
-// The app's code and the start-up check start loading as soon as this module runs, not after the
+// The app's code and the version check start loading as soon as this module runs, not after the
 // first render.
 beginLoading();
 

@@ -14,7 +14,7 @@ interface HolderSteps<B> {
 }
 
 /**
- * A lazily created holder: made on first read, closed by its provider when the subtree goes.
+ * A lazily created holder: made on first read, closed by its provider when the subtree unmounts.
  * `start` (the first event of a holder that loads at creation) runs once the provider is on
  * screen, never during a render: React throws away a render that suspends before it is shown,
  * provider state included, and a load sent from there would be sent again by the next render.

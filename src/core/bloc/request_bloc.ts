@@ -14,7 +14,7 @@ export interface RequestStates<T, S> {
 }
 
 /**
- * A machine that runs one request: on its one event, emit the loading state, run the request,
+ * A bloc that runs one request: on its one event, emit the loading state, run the request,
  * then emit the success state or the failure state with the failure's message. Events are
  * handled as they arrive, so the last answer to arrive is the final state.
  */
@@ -39,7 +39,7 @@ export abstract class RequestBloc<E extends object, S, T> extends Bloc<E, S> {
   }
 }
 
-/** The four state classes of a machine that only loads, as `LoadBloc` builds them. */
+/** The four state classes of a bloc that only loads, as `LoadBloc` builds them. */
 export interface LoadStateClasses<T, S> {
   readonly initial: new () => S;
   readonly loading: new () => S;
@@ -48,7 +48,7 @@ export interface LoadStateClasses<T, S> {
 }
 
 /**
- * A machine that only loads a list or a record: starts in its initial state and, on its load
+ * A bloc that only loads a list or a record: starts in its initial state and, on its load
  * event, goes through loading to loaded or error.
  */
 export abstract class LoadBloc<E extends object, S, T> extends RequestBloc<E, S, T> {

@@ -5,7 +5,7 @@ import { factsProps } from './failed_state';
 import { PropsEquatable } from './props_equatable';
 
 /*
- * The states of a machine that runs one request: each machine names its own states by extending
+ * The states of a bloc that runs one request: each bloc names its own states by extending
  * these (`ProfileLoading extends RequestLoading`), so that its screen can tell them apart by class
  * or by `kind`. All compare by value over their fields.
  */
@@ -59,7 +59,7 @@ export abstract class FailedRequestState extends PropsEquatable {
   }
 }
 
-/** The one event of a machine that only loads: load (again). */
+/** The one event of a bloc that only loads: load (again). */
 export abstract class LoadRequested extends PropsEquatable {
   readonly kind = 'loadRequested';
 }

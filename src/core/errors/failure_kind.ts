@@ -4,7 +4,7 @@ import { HttpError } from '@/core/network/http_error';
 
 /**
  * Why a remote call failed, kept next to the message so that a screen can pick its text by kind:
- * - `refused`: the service answered and turned the request down (a 4xx other than 401, or a reply
+ * - `refused`: the service answered and refused the request (a 4xx other than 401, or a reply
  *   the operation judged a refusal);
  * - `unauthorized`: a 401 (the interceptor has already signed the customer out);
  * - `rateLimited`: a 429, the service asking the customer to wait;
@@ -78,7 +78,7 @@ export function replyStatusOf(error: unknown): number | null {
 }
 
 /**
- * What the service said when it turned a request down for coming too often (429: a locked password
+ * What the service said when it refused a request for coming too often (429: a locked password
  * sign-in, too many codes), or null for any other failure.
  */
 export function rateLimitMessage(failure: Failure): string | null {

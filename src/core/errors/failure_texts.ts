@@ -4,7 +4,7 @@ import { Failure, ServerFailure } from './failures';
 /** What a screen says when no usable reply came from the service. */
 export const kNoConnectionText = 'ارتباط با سرور برقرار نشد. دوباره تلاش کنید.';
 
-/** What a screen says when the service asked the customer to wait but gave no words of its own. */
+/** What a screen says when the service asked the customer to wait but gave no message of its own. */
 export const kRateLimitedText = 'تعداد درخواست‌ها بیش از حد مجاز است. کمی بعد دوباره تلاش کنید.';
 
 /**
@@ -33,9 +33,9 @@ export function isPersianText(text: string | null | undefined): text is string {
 }
 
 /**
- * What a state tells its screen about a failure: its kind and the service's own word, if any, with
- * the rest of the service's reply that a screen acts on. Every failure state carries these as its
- * `facts`.
+ * What a state tells its screen about a failure: its kind and the service's own message, if any,
+ * with the rest of the service's reply that a screen acts on. Every failure state carries these as
+ * its `facts`.
  */
 export interface FailureFacts {
   readonly kind: FailureKind | null;
@@ -57,8 +57,8 @@ export interface FailureTextOptions {
    */
   readonly preferServiceMessage?: boolean;
   /**
-   * The screen's text tells the customer that what they entered was turned down (a wrong password,
-   * a wrong code). A reply the app could not read turned nothing down, so it reads as the
+   * The screen's text tells the customer that what they entered was refused (a wrong password,
+   * a wrong code). A reply the app could not read refused nothing, so it reads as the
    * connection line there rather than send the customer to retype what was right.
    */
   readonly screenTextIsRefusal?: boolean;
@@ -94,7 +94,7 @@ export function factsOf(failure: Failure | null | undefined): FailureFacts {
  * - a reply of the service that cannot be read: the screen's own text, unless that text says a
  *   refusal (then the connection line);
  * - 429: the service's message, or a Persian "wait" line when it said nothing readable;
- * - a refusal with a Persian message, where the screen prefers the service's word: that message;
+ * - a refusal with a Persian message, where the screen prefers the service's message: that message;
  * - anything else: the screen's own text.
  * Never the failure's own message: that is the data layer's (often the HTTP client's English).
  */

@@ -81,7 +81,7 @@ function readsAsTheEngine(text: string): boolean {
  * Parses JSON text; throws a SyntaxError on malformed text. A reply of only safe integers and
  * distinct keys (what the service sends) goes through the engine's own parser: the lossless one
  * walks every character in script and takes most of a second over a reply of some megabytes,
- * freezing the page; the rest goes through the lossless parser, for its decimals.
+ * one long task that blocks the page; the rest goes through the lossless parser, for its decimals.
  */
 export function parseJson(text: string): unknown {
   if (readsAsTheEngine(text)) return JSON.parse(text) as unknown;

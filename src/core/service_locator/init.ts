@@ -132,6 +132,6 @@ export async function init(
   // Device facts for bug reports: a platform adapter, looked up only by the bug report screen.
   s.registerLazySingleton(DeviceFactsSource, createDeviceFactsSource);
   s.registerLazySingleton(GatherDeviceFacts, () => new GatherDeviceFacts(s.get(DeviceFactsSource)));
-  // The code screen's SMS listener: one per screen, each removed when its screen goes.
+  // The code screen's SMS listener: one per screen, each removed when its screen unmounts.
   s.registerFactory(SmsRetriever, () => new SmsRetrieverImpl());
 }

@@ -79,10 +79,10 @@ export function formatJalaliDateTime(text: string): string {
   const instant = isoToInstant(parsed);
   if (Number.isNaN(instant.getTime())) return UNREADABLE_DATE_TIME;
 
-  // The check runs once, before the first date-time is shown. A page may draw one before the
-  // start-up's own check has run (the web checks once the first page is drawn): a failing check is
+  // The check runs once, before the first date-time is shown. A page may render one before the
+  // start-up's own check has run (the web checks after the first page's render): a failing check is
   // left to that check, which stops the app with its reason, and the page shows no wrong time
-  // meanwhile instead of failing as it draws.
+  // meanwhile instead of failing as it renders.
   try {
     ensureTehranTimeZone();
   } catch {

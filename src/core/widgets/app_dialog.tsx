@@ -29,7 +29,7 @@ interface AppDialogProps {
    */
   readonly onRequestClose: () => void;
   readonly children: ReactNode;
-  /** The card's own look on top of the 16-rounded card (width limits, padding). */
+  /** The card's own style on top of the 16-rounded card (width limits, padding). */
   readonly cardStyle?: StyleProp<ViewStyle>;
   /** The card's background; the theme's card colour unless given. */
   readonly cardColor?: string;

@@ -1,6 +1,6 @@
 /**
  * The brand mark, drawn on a 250 × 200 canvas: a smiling cup on its saucer with three wisps of
- * steam, over the word "velmo". One colour on transparency, so it can be recoloured as a whole.
+ * steam, over the wordmark "velmo". One colour on transparency, so it can be recoloured as a whole.
  * `assets/images/logo.svg` and `logo.png` are rendered from these shapes.
  */
 
@@ -27,7 +27,7 @@ export interface LogoStroke {
   readonly width: number;
 }
 
-/** Stroked lines with round ends: the handle, the steam and the word. */
+/** Stroked lines with round ends: the handle, the steam and the wordmark. */
 export const kLogoStrokes: readonly LogoStroke[] = [
   { d: 'M166 62 C190 58 192 98 158 100', width: 8 },
   { d: 'M108 40 C101 33 115 28 108 20', width: 5 },

@@ -26,7 +26,7 @@ interface SkeletonProps {
 }
 
 /**
- * Draws its content as a loading placeholder: every `AppText` and `SkeletonBone` inside becomes
+ * Renders its content as a loading placeholder: every `AppText` and `SkeletonBone` inside becomes
  * a shimmering grey shape of the same size, and the whole area ignores touches.
  */
 export function Skeleton({ enabled = true, style, children }: SkeletonProps) {

@@ -3,5 +3,5 @@
 import '@/core/platform/camera/detection_support';
 
 export { ScanScreen as default } from '@/features/scan/presentation/screens/scan_screen';
-// For the web's warming ahead of a scan (which may load only this route's own code).
+// For the web's prefetch ahead of a scan (which may load only this route's own code).
 export { prefetchScanPictures } from '@/features/scan/presentation/widgets/scan_pictures';

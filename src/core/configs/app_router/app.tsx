@@ -26,15 +26,15 @@ function createThemeCubit(): ThemeCubit {
   return sl.get(ThemeCubit);
 }
 
-/** Reads the start-up machine as soon as the root mounts, so the check runs from the start. */
+/** Reads the startup bloc as soon as the root mounts, so the version check runs from the start. */
 function EagerStartup({ children }: { children: ReactNode }) {
   useBloc(StartupBloc);
   return children;
 }
 
 /**
- * The three app-wide state holders, provided to every screen for the whole run: sign-out and the
- * theme are created on first read, the start-up check at once.
+ * The three app-wide blocs, provided to every screen for the whole session: sign-out and the
+ * theme are created on first read, the startup bloc (the version check) at once.
  */
 export function AppStateHolders({ children }: { children: ReactNode }) {
   return (
@@ -92,7 +92,7 @@ function ThemedRoot({ ready, children }: { ready: boolean; children: ReactNode }
   );
 }
 
-/** Everything below the start-up gate: the three holders around the app. */
+/** Everything below the start-up gate: the three blocs around the app. */
 export function AppRoot() {
   return (
     <AppStateHolders>

@@ -55,8 +55,8 @@ function MainShellFrame({ children }: { children: ReactNode }) {
   const _onItemTapped = (index: number) => {
     const tab = SHELL_TABS[index];
     if (tab === undefined || tab === location) return;
-    // Home is the bottom of every walk back: another tab lies on top of it, as its child pages
-    // lie on top of it in turn, so that Back (the browser's too) walks back the way Android's does.
+    // Home is the bottom of every back stack: another tab lies on top of it, as its child pages
+    // lie on top of it in turn, so that Back (the browser's too) goes back the way Android's does.
     if (tab === Routes.home) returnTo(Routes.home);
     else pushTo(tab);
   };

@@ -13,7 +13,7 @@ const messageOf: Record<Message, string | null> = {
   none: null,
 };
 
-// Every kind × the service's message × whether the screen prefers the service's word.
+// Every kind × the service's message × whether the screen prefers the service's message.
 const expected: Record<FailureKind, (message: Message, prefer: boolean) => string> = {
   noConnection: () => kNoConnectionText,
   timeout: () => kNoConnectionText,

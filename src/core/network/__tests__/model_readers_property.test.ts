@@ -1,5 +1,5 @@
 // Any JSON the service could send, through every model's reader: a value or a refusal, never a
-// throw of another kind, and never a value a screen would draw as "NaN", "undefined" or an object.
+// throw of another kind, and never a value a screen would show as "NaN", "undefined" or an object.
 import * as fc from 'fast-check';
 import { parse } from 'lossless-json';
 
@@ -30,8 +30,8 @@ const DATE = '2025-09-08T11:57:59.000000Z';
 const MONEY_SHOWN = /^-?[۰-۹]{1,3}(,[۰-۹]{3})*(\.[۰-۹]+)? تومان$/;
 
 /**
- * A reader, a reply it reads, and what the screens draw from the numbers and amounts it read (a
- * text the service sent, "NaN" say, is drawn as the text it is, cut short).
+ * A reader, a reply it reads, and what the screens render from the numbers and amounts it read (a
+ * text the service sent, "NaN" say, is rendered as the text it is, cut short).
  */
 interface ModelCase {
   readonly name: string;

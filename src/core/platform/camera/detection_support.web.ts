@@ -11,7 +11,7 @@ loadBarcodeDetector().catch(() => {
 
 const kInsecurePageDetail = 'مرورگر دوربین را فقط به صفحه‌های https یا نشانی localhost می‌دهد.';
 
-/** Raised to the screen when the detector could not be loaded; the screen shows its own words. */
+/** Raised to the screen when the detector could not be loaded; the screen shows its own text. */
 class DetectorUnavailableError extends Error {
   constructor(readonly cause: unknown) {
     super('The code detector could not be loaded');

@@ -3,7 +3,7 @@ export type ScannerErrorKind = 'controllerUninitialized' | 'permissionDenied' | 
 
 export interface ScannerError {
   readonly kind: ScannerErrorKind;
-  /** The platform's own words about it, when it gave any. */
+  /** The platform's own message about it, when it gave one. */
   readonly detail: string | null;
 }
 

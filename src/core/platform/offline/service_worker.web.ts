@@ -1,6 +1,6 @@
 const kWorkerPath = '/sw.js';
 // The worker's first install fetches the whole build (megabytes): on a browser's few connections
-// per host it would hold up the pages the splash screen fetches ahead, so it waits past them.
+// per host it would hold up the pages the splash screen prefetches, so it waits past them.
 const kAfterLoadMs = 5_000;
 
 /**

@@ -4,7 +4,7 @@ export interface SessionStore {
   write(key: string, value: string): void;
 }
 
-/** Phones have no page to reload: what the app remembers for the run lives in memory alone. */
+/** Phones have no page to reload: what the app remembers for the session lives in memory alone. */
 export function createSessionStore(): SessionStore | null {
   return null;
 }

@@ -4,9 +4,9 @@ import { Appearance } from 'react-native';
 import type { AppThemeMode } from '@/core/themes/app_theme';
 
 /**
- * Makes the phone's own parts follow the app's theme, which the customer picks in the app: the
+ * Makes the system UI follow the app's theme, which the customer picks in the app: the
  * root view behind every screen (seen while a screen slides in or the keyboard opens) takes the
- * page colour, and the system's alerts, keyboard and pickers the theme's light or dark look
+ * page colour, and the system's alerts, keyboard and pickers the theme's light or dark appearance
  * whatever the phone's own setting is.
  */
 export function showSystemTheme(pageColor: string, mode: AppThemeMode): void {

@@ -59,7 +59,7 @@ test('every registered key resolves, from a fresh registry, to an instance of it
   expect(failures).toEqual([]);
 });
 
-// The one order that matters: the start-up check's chain, built on the splash screen's first lookup.
+// The one order that matters: the version check's chain, built on the splash screen's first lookup.
 test('the first lookup of GetVersion creates its chain in order; a second creates nothing', async () => {
   const { registry, created } = await freshRegistry();
   const first = registry.get(GetVersion);

@@ -30,7 +30,7 @@ import { RootStack } from '../stacks';
 
 /**
  * Use cases that answer at once and count their calls. The routes under test create their
- * machines from the registry, so these stand where the network-backed ones would.
+ * blocs from the registry, so these stand where the network-backed ones would.
  */
 export class CountingGetTags extends GetTags {
   calls = 0;
@@ -104,7 +104,7 @@ class InstantLogout extends LogoutUseCase {
   }
 }
 
-/** The root stack under the app-wide holders the shell's pages read (theme and sign-out). */
+/** The root stack under the app-wide blocs the shell's pages read (theme and sign-out). */
 export function ShellTestRoot() {
   return (
     <BlocProvider type={AuthenticationBloc} create={() => new AuthenticationBloc(new InstantLogout())}>
@@ -133,7 +133,7 @@ export function registerShellUseCases(options: { token?: string | null } = {}) {
   sl.registerLazySingleton(GetAnnouncementsUsecase, () => announcements);
   sl.registerLazySingleton(GetBankCards, () => new EmptyBankCards());
   sl.registerLazySingleton(GetOrderHistory, () => new PendingOrderHistory());
-  // The scan page makes its machine on arrival; no code is scanned here, so these are never called.
+  // The scan page makes its bloc on arrival; no code is scanned here, so these are never called.
   const noScans = undefined as unknown as ScanRepository;
   sl.registerLazySingleton(ScanByQrcodeUsecase, () => new ScanByQrcodeUsecase(noScans, new StationCodeReader(null)));
   sl.registerLazySingleton(PayByQrcodeUsecase, () => new PayByQrcodeUsecase(noScans));

@@ -2,7 +2,7 @@ import { hideAsync, preventAutoHideAsync } from 'expo-splash-screen';
 
 /**
  * Phones show their native splash screen (the white logo on black, as the splash page) from the
- * launch; it stays up until the app has drawn its own pages, so no empty frame shows between them.
+ * launch; it stays up until the app renders its own pages, so no empty frame shows between them.
  * Called while the root module loads, before the first render.
  */
 export function holdBootSplash(): void {

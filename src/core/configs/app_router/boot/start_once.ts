@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 export interface StartOnce {
   /** Runs the start-up sequence on the first call; every call gets the same outcome. */
   loadAndStart: () => Promise<ComponentType>;
-  /** The app's root once start-up has finished, so the gate can draw it at once; null before. */
+  /** The app's root once start-up has finished, so the gate can render it at once; null before. */
   loadedRoot: () => ComponentType | null;
 }
 

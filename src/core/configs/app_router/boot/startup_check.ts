@@ -12,10 +12,10 @@ function createStartupBloc(): StartupBloc {
 }
 
 /**
- * The app-wide start-up machine, sent off as soon as the registry is filled (before any page is
- * drawn) and taken over by the root's provider. While it is open every call returns it: a render
- * React throws away before it is shown gets the same machine as the one it shows, so the check is
- * not sent twice. Once the root's provider has closed it, the next call starts a new one.
+ * The app-wide startup bloc, its version check sent as soon as the registry is filled (before any
+ * page is rendered) and taken over by the root's provider. While it is open every call returns it:
+ * a render React throws away before it is shown gets the same bloc as the one it shows, so the
+ * check is not sent twice. Once the root's provider has closed it, the next call starts a new one.
  */
 export function beginStartupCheck(create: () => StartupBloc = createStartupBloc): StartupBloc {
   if (appStartupBloc === null || appStartupBloc.isClosed) appStartupBloc = create();

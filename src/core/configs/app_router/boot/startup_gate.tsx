@@ -24,14 +24,14 @@ type StartState =
   | { kind: 'failed'; message: string };
 
 /**
- * Runs the start-up sequence before anything is drawn that needs the registry. Meanwhile the
- * splash screen's first look (the white logo on black) is already on screen, so the first paint
+ * Runs the start-up sequence before anything is rendered that needs the registry. Meanwhile the
+ * boot splash (the white logo on black) is already on screen, so the first paint
  * does not wait for the rest of the app's code. If start-up fails, it stops and only the reason
  * is shown.
  */
 export function StartupGate() {
-  // Start-up usually finishes while the router is still setting up: then the root is drawn in
-  // the first render, without a frame of the gate's own look and a second render after it.
+  // Start-up usually finishes while the router is still setting up: then the root is rendered in
+  // the first render, without a frame of the gate's own logo view and a second render after it.
   const [state, setState] = useState<StartState>(() => {
     const Root = loadedRoot();
     return Root === null ? { kind: 'starting' } : { kind: 'started', Root };
@@ -53,7 +53,7 @@ export function StartupGate() {
   useEffect(() => {
     if (!started) return;
     // The web app starts without the time-zone check (phones have run it in main already): it
-    // runs once the first page is drawn, and a failure stops the app here as any start-up
+    // runs once the first page is rendered, and a failure stops the app here as any start-up
     // failure does. A date read before then runs the check itself.
     let live = true;
     whenIdle(() => {

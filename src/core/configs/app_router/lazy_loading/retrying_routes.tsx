@@ -12,13 +12,13 @@ interface RouteModule {
 
 /**
  * A layout below the root's (a group's or a section's). The router reads every layout file while
- * it builds its route tree, before it draws anything; in Metro's lazy context that read fetches
+ * it builds its route tree, before it renders anything; in Metro's lazy context that read fetches
  * and runs the file, so every page's first load would fetch the layouts (and what they fetch in
  * turn) of pages it does not show.
  */
 const NESTED_LAYOUT = /^\.\/.+\/_layout\.[jt]sx?$/;
 
-/** A thenable of a value already there: its callbacks run at once, so React draws without suspending. */
+/** A thenable of a value already there: its callbacks run at once, so React renders without suspending. */
 function settled(value: unknown): PromiseLike<unknown> {
   return {
     then(onFulfilled, onRejected) {
@@ -34,7 +34,7 @@ function settled(value: unknown): PromiseLike<unknown> {
 }
 
 /**
- * An answer that asks `answer` only once its `then` is called, as React does when it first draws
+ * An answer that asks `answer` only once its `then` is called, as React does when it first renders
  * the route; reading anything else of it (the router looks for a layout's settings) asks nothing.
  */
 function askedOnThen(answer: () => unknown): PromiseLike<unknown> {
@@ -52,10 +52,10 @@ function askedOnThen(answer: () => unknown): PromiseLike<unknown> {
  * again. The router keeps the first answer for a page for good (in React's `lazy`): a failed fetch
  * it is given stays failed until the app is reloaded, though the module system itself would fetch
  * the file again. So a failed fetch never reaches it: it gets a page that shows the connection
- * line with "تلاش مجدد", which asks the module system again and then draws the page; every later
- * visit of the route draws the page at once. After a new deployment removed the files of the
+ * line with "تلاش مجدد", which asks the module system again and then renders the page; every later
+ * visit of the route renders the page at once. After a new deployment removed the files of the
  * build this page came from, no fetch can succeed: the app is reloaded once instead, on the new
- * build. A layout below the root's is asked for only when a page under it is drawn.
+ * build. A layout below the root's is asked for only when a page under it is rendered.
  */
 export function retryingRoutes(context: RouteContext): RouteContext {
   const retrying = (key: string): unknown => {
@@ -77,8 +77,8 @@ export function retryingRoutes(context: RouteContext): RouteContext {
 }
 
 /**
- * The stand-in for a page whose code did not arrive. Once a retry brought the code, this and every
- * later mount draws the page itself with the router's props.
+ * The fallback for a page whose code did not arrive. Once a retry brought the code, this and every
+ * later mount renders the page itself with the router's props.
  */
 function retryingPage(fetchPage: () => Promise<RouteModule>): ComponentType<Record<string, unknown>> {
   let fetched: RouteModule | null = null;

@@ -17,7 +17,7 @@ export function pushTo(location: Href): void {
 
 /**
  * Back to a location that lies below the current page: the pages above it are closed, as Back
- * would close them, so that the browser's history walks back to that entry instead of growing a
+ * would close them, so that the browser's history goes back to that entry instead of growing a
  * second one. Where it is not below (a page opened straight from its address), it replaces the
  * current page.
  */

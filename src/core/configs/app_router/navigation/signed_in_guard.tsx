@@ -49,8 +49,8 @@ const SIGN_IN_PAGES: readonly string[] = [Routes.login, Routes.register, Routes.
 
 /**
  * A customer who is signed in and opens a sign-in page by its address (a bookmark, a reload) goes
- * on to home, or to the page that address names. Only the page the run started on is checked: a
- * sign-out within the run goes to the sign-in screen while the token is still being deleted.
+ * on to home, or to the page that address names. Only the page the session started on is checked: a
+ * sign-out within the session goes to the sign-in screen while the token is still being deleted.
  */
 export function SignedInAtStart() {
   const [startedOn] = useState(usePathname());

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 /**
  * On the web the pages of a stack stay in the document under the one on top, and the stack only
- * marks them `aria-hidden`: Tab still walks into them, and a hidden control that can take focus is
+ * marks them `aria-hidden`: Tab still reaches them, and a hidden control that can take focus is
  * what screen readers trip over. A page that is not the focused one of its stack is made `inert`,
  * so focus, clicks and the accessibility tree hold only the page on top.
  */

@@ -1,5 +1,5 @@
 /**
- * A head start on home: its page and the signed-in shell around it (the shell's layout fetches the
+ * A prefetch of home: its page and the signed-in shell around it (the shell's layout fetches the
  * bar's code as it runs). Pages that lead there call it, so that home opens without waiting for its
  * code; every other page's first load stays without it. What fails is fetched again by the router.
  */

@@ -1,5 +1,5 @@
 /**
  * Phones have the scan page's code, the detector and the pictures in the app itself: nothing to
- * fetch ahead.
+ * prefetch.
  */
 export function prefetchScanOnce(): void {}

@@ -4,7 +4,7 @@ import { loadLottiePlayer } from '@/core/widgets/lottie_player.web';
 
 import { kDetectorWasmPath } from './scan_prefetch_files';
 
-/** After the page's load event, how long the tab pages' own requests get before anything is warmed. */
+/** After the page's load event, how long the tab pages' own requests get before any prefetch. */
 const kSettleMs = 500;
 const kIdleTimeoutMs = 2_000;
 
@@ -16,11 +16,11 @@ let started = false;
  */
 
 /**
- * Once a tab page with the scan button has drawn and the page has loaded, fetches at low priority
+ * Once a tab page with the scan button renders and the page has loaded, fetches at low priority
  * what the scan and the purchase need, so that a tap on "اسکن" waits only for the camera and the
  * cheque: the scan page's code (which starts the code detector), the detector's WebAssembly, the
  * animations and pictures of the scan and its dialogs, and the font faces. Everything here is a
- * head start only: what fails is fetched again when the scan page needs it.
+ * prefetch only: what fails is fetched again when the scan page needs it.
  */
 export function prefetchScanOnce(): void {
   if (started || typeof window === 'undefined') return;

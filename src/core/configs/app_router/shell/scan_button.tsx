@@ -5,7 +5,7 @@ import { useAppTheme } from '@/core/themes';
 
 export const SCAN_LABEL = 'اسکن';
 
-/** The shell's floating scan button: a QR viewfinder over the word "scan". */
+/** The shell's floating scan button: a QR viewfinder over the label "scan". */
 export function ScanButton({ onPress }: { onPress: () => void }) {
   const { colors, text } = useAppTheme();
   return (

@@ -4,8 +4,8 @@ import { Appearance, type ColorSchemeName } from 'react-native';
 
 import { AppThemeProvider, kThemeAnimationMs } from '@/core/themes/theme_provider';
 
-// Runs in both phone projects: the root view and the system's look follow the app's theme, not
-// the phone's own setting.
+// Runs in both phone projects: the root view and the system UI's appearance follow the app's
+// theme, not the phone's own setting.
 describe('the phone follows the theme on screen', () => {
   let backgrounds: string[];
   let schemes: ColorSchemeName[];
@@ -44,7 +44,7 @@ describe('the phone follows the theme on screen', () => {
       const { rerender } = render(<AppThemeProvider mode={from} />);
       rerender(<AppThemeProvider mode={to} />);
       act(() => jest.advanceTimersByTime(kThemeAnimationMs / 10));
-      // The system's own parts switch on the first frame of the change, as the screens' `mode` does, and once.
+      // The system UI switches on the first frame of the change, as the screens' `mode` does, and once.
       expect(schemes).toEqual([from, to]);
       act(() => jest.advanceTimersByTime(kThemeAnimationMs * 2));
       expect(schemes).toEqual([from, to]);

@@ -12,7 +12,7 @@ export class LoginParams {
 
 /**
  * Password sign-in. The password goes as typed: an account made elsewhere may hold Persian or
- * Arabic-Indic digits. When the service turns such a password down, it is tried once more with
+ * Arabic-Indic digits. When the service rejects such a password, it is tried once more with
  * Latin digits, the form sign-up sends, before the sign-in counts as refused.
  */
 export class LoginUseCase extends UseCase<User, LoginParams> {

@@ -76,7 +76,7 @@ async function settle() {
   await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
 }
 
-/** The text a cell draws. */
+/** The text a cell renders. */
 function textOf(cell: ReactTestInstance): string {
   return within(cell).queryAllByText(/./).map((node) => String(node.props.children)).join('');
 }
@@ -279,7 +279,7 @@ describe('the number and a new code', () => {
     fireEvent.press(resendButton());
     await waitFor(() => expect(view.getPathname()).toBe('/verify-otp/tmp-new'));
     expect(codeRequests()).toEqual([{ mobile: MOBILE }]);
-    // A fresh page: a fresh count-down, and a new SMS listener for the new code.
+    // A fresh page: a fresh countdown, and a new SMS listener for the new code.
     expect(resendButton()).toHaveTextContent('ارسال مجدد تا ۱:۰۰');
     await waitFor(() => expect(retrievers).toHaveLength(2));
     expect(retrievers[0]!.disposed).toBe(true);

@@ -2,7 +2,7 @@ import { FailedState } from '@/core/bloc';
 
 /*
  * States do not compare by value: every emitted state is new and reaches the screen. A failure's
- * facts carry the service's own word only when it asked the customer to wait (how long).
+ * facts carry the service's own message only when it asked the customer to wait (how long).
  */
 
 export class LoginInitial {}

@@ -5,7 +5,7 @@ import { SignUpBloc } from '@/features/auth/presentation/bloc/sign_up_bloc';
 import { SignUpView } from '@/features/auth/presentation/widgets/sign_up_view';
 
 /**
- * `/register`: owns the page's `SignUpBloc`, created on first read and closed when the page goes.
+ * `/register`: owns the page's `SignUpBloc`, created on first read and closed on unmount.
  * `mobile` fills the mobile field (the number a code sign-in found no account for).
  */
 export function SignUpScreen({ mobile = '' }: { mobile?: string }) {

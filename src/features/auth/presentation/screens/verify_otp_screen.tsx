@@ -24,7 +24,7 @@ export function VerifyOtpScreen({
   createSmsRetriever = createPlatformRetriever,
 }: VerifyOtpScreenProps) {
   return (
-    // A new code gives a new token: a new machine, a new countdown and a new SMS listener.
+    // A new code gives a new token: a new bloc, a new countdown and a new SMS listener.
     <BlocProvider
       key={temporaryToken}
       type={OTPBloc}

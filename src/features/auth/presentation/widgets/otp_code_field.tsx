@@ -13,7 +13,7 @@ export const kCodeLength = 5;
 const kPopInMs = 180;
 
 interface OtpCodeFieldProps {
-  /** Made once when the field starts; it asks for one SMS and is disposed when the field goes. */
+  /** Made once when the field mounts; it asks for one SMS and is disposed on unmount. */
   createSmsRetriever(): SmsRetriever;
   /** The fifth digit arrived (typed, pasted or taken from the SMS). */
   onCompleted(code: string): void;

@@ -34,12 +34,12 @@ import { AuthTitle } from './auth_parts';
 
 /** Nothing was wrong with what was typed: the same request may go through (no failure kind says why). */
 export const kSignUpFailedText = 'ثبت‌نام انجام نشد. دوباره تلاش کنید.';
-/** The service turned the details down without naming a field: sending them again will not help. */
+/** The service refused the details without naming a field: sending them again will not help. */
 export const kSignUpRefusedText = 'ثبت‌نام انجام نشد. اطلاعات وارد شده را بررسی کنید.';
 
 /**
  * The message after a failed sign-up that names no field: the connection line where no usable
- * reply came, the service's own Persian word for a refusal or a wait, and "try again" only where
+ * reply came, the service's own Persian message for a refusal or a wait, and "try again" only where
  * trying again can help.
  */
 export function signUpFailureText(facts: FailureFacts): string {

@@ -43,7 +43,7 @@ interface VerifyOtpViewProps {
   createSmsRetriever(): SmsRetriever;
 }
 
-/** What the failure line says for the machine's state: a refused code or a refused resend. */
+/** What the failure line says for the bloc's state: a refused code or a refused resend. */
 function failureOf(state: OTPState): string | null {
   // The service knows why a code is refused (expired, too many tries) better than the app.
   if (state instanceof OTPVerifyFailure) {

@@ -136,7 +136,7 @@ function HomeBody({ state, onRetry }: { state: HomeState; onRetry: () => void })
     );
   }
   if (state instanceof HomeLoaded) {
-    // A list with announcements draws them in place of this block.
+    // A list with announcements renders them in place of this block.
     return (
       <View style={styles.centred}>
         <AppText variant="bodyLarge">{kNoAnnouncementsText}</AppText>

@@ -230,7 +230,7 @@ describe('the profile data layer through its use cases, against a scripted serve
     ['a reply body that is not JSON', 'profile', { body: '<html>oops</html>' }, { failure: 'Exception: The reply body is not a JSON object' }],
     ['status 404', 'profile', { status: 404, body: { success: false } }, { failure: httpFailed(404, 'client error') }],
     ['status 500', 'profile', { status: 500, body: '' }, { failure: httpFailed(500, 'server error') }],
-    // The four lists whose failure texts name the list.
+    // The five lists (cards, tags and the three histories), whose failure texts name the list.
     ['an empty card list', 'cards', ok([]), { success: [] }],
     ['two cards, in the server order', 'cards', ok([cardJson, { ...cardJson, user_id: 4 }]), { success: [cardEntity, { ...cardEntity, userId: 4 }] }],
     ['cards with success "true"', 'cards', { body: { success: 'true', data: [cardJson] } }, { failure: CARDS_FAILED }],

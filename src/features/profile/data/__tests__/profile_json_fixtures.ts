@@ -47,7 +47,7 @@ export const orderJson = {
   thumbnail_python_url: 'https://example.test/americano.png',
 };
 
-/** `rest` without `key`: for replies that leave a required key out. */
+/** `record` without `key`: for replies that leave a required key out. */
 export function without<T extends object>(record: T, key: keyof T): Partial<T> {
   const copy: Partial<T> = { ...record };
   delete copy[key];

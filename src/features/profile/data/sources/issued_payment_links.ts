@@ -5,7 +5,7 @@ const kStoreKey = 'velmo.issuedPaymentLinks';
 const kMaxLinks = 20;
 
 /**
- * The payment links the service handed to this run of the app. The payment page opens only
+ * The payment links the service handed to this app session. The payment page opens only
  * these, so a link from anywhere else (an address typed or sent, a deep link) never shows a
  * foreign page inside the app's payment view. On the web they are kept in the tab's session as
  * well, so that a reload in the middle of a payment still opens the gateway.

@@ -8,7 +8,7 @@ import type { PayByQrcode } from '@/features/scan/domain/entities/pay_by_qrcode'
 
 import { PaymentFailedException, ScanRemoteSource } from './scan_remote_source';
 
-// Never shown: the scan state machine replaces every fetch failure with its own text.
+// Never shown: the scan bloc replaces every fetch failure with its own text.
 export const CHEQUE_FETCH_FAILED = 'Failed to fetch cheque';
 
 /**

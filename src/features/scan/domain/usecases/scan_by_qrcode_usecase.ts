@@ -6,7 +6,7 @@ import type { ScanedItem } from '@/features/scan/domain/entities/scaned_item';
 import type { StationCodeReader } from '@/features/scan/domain/entities/station_code_reader';
 import type { ScanRepository } from '@/features/scan/domain/repositories/scan_repository';
 
-// Never shown: the screen reads a refusal without the service's words as the invalid-code text.
+// Never shown: the screen reads a refusal without the service's message as the invalid-code text.
 const UNKNOWN_STATION_CODE = 'Not a station code';
 
 /**

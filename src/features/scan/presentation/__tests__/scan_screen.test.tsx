@@ -316,7 +316,7 @@ describe('the item dialog', () => {
     await bed.fetched();
     fireEvent.press(screen.getByTestId('pay-method-2'));
     const pay = screen.getByRole('button', { name: 'پرداخت' });
-    // Both taps land before the screen is drawn again, as two taps within one frame do.
+    // Both taps land before the screen is rendered again, as two taps within one frame do.
     act(() => {
       fireEvent.press(pay);
       fireEvent.press(pay);

@@ -43,7 +43,7 @@ export const press = (name: string) => fireEvent.press(screen.getByRole('button'
 
 /**
  * The scan feature of one test: its use cases in the service locator over a fake repository, and
- * a profile machine whose loads wait for the test. `cheque` is what a fetch answers by default.
+ * a profile bloc whose loads wait for the test. `cheque` is what a fetch answers by default.
  */
 export class ScanTestBed {
   readonly scans = new FakeScanRepository();
@@ -74,7 +74,7 @@ export class ScanTestBed {
 
   /**
    * Opens `initialUrl` among `routes`, with stand-ins for home and the charge packages page, under
-   * the light theme and the profile machine.
+   * the light theme and the profile bloc.
    */
   async open(routes: Record<string, ComponentType>, initialUrl: string): Promise<ReturnType<typeof renderRouter>> {
     const profileBloc = this.profileBloc;

@@ -111,7 +111,7 @@ export function ScanContentView({ scanBloc, profileBloc }: ScanContentViewProps)
     setPassingOver(false);
   };
 
-  // The detector's own words are the browser's English: the customer reads one Persian line.
+  // The detector's own message is the browser's English: the customer reads one Persian line.
   const _onDetectError = () => showMessage(DETECTION_FAILED);
 
   const content = scanContentFor(profileState, scanState, dialog?.kind === 'item');

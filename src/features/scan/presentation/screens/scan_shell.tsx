@@ -10,7 +10,7 @@ function createScanBloc(): ScanBloc {
   return new ScanBloc(sl.get(PayByQrcodeUsecase), sl.get(ScanByQrcodeUsecase));
 }
 
-/** The scan route's owner of `ScanBloc`: a new one for each visit, closed when the route goes. */
+/** The scan route's owner of `ScanBloc`: a new one for each visit, closed when the route unmounts. */
 export function ScanShell({ children }: { readonly children: ReactNode }) {
   return (
     <BlocProvider type={ScanBloc} create={createScanBloc}>

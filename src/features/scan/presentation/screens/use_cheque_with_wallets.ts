@@ -24,7 +24,7 @@ interface ChequeWithWalletsOptions {
 }
 
 /**
- * Follows the scan machine's answer to a cheque and the shell's profile: a cheque fetched while
+ * Follows the scan bloc's answer to a cheque and the shell's profile: a cheque fetched while
  * the wallets load waits for them, and a payment whose outcome is unknown loads the profile again
  * (the service may have taken the money: the fresh balances show what happened).
  */

@@ -120,7 +120,7 @@ function ScanAgainButton({ onPress }: { readonly onPress: () => void }) {
 }
 
 /**
- * A detail the app wrote for the customer (it may name "https"); the browser's own words are
+ * A detail the app wrote for the customer (it may name "https"); the browser's own messages are
  * English and are never shown.
  */
 function writtenInPersian(detail: string | null): detail is string {
@@ -161,7 +161,7 @@ function _overlayBuilder(size: ScannerSize, onRunning?: () => void) {
   return <ScanOverlayLayer size={size} onRunning={onRunning} />;
 }
 
-/** Drawn once the camera's picture runs, so its coming tells the screen that the camera sees. */
+/** Rendered once the camera's picture runs, so its coming tells the screen that the camera sees. */
 function ScanOverlayLayer({ size, onRunning }: { readonly size: ScannerSize; readonly onRunning?: () => void }) {
   const running = useEffectEvent(() => onRunning?.());
   useEffect(() => running(), []);

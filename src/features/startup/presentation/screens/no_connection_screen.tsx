@@ -43,7 +43,7 @@ export function NoConnectionScreen({ hasInternetConnection = () => NetworkUtils.
 
   const checking = useRef(false);
   const _checkConnection = async () => {
-    // A second tap that lands before the checking view is drawn must not start a second probe.
+    // A second tap that lands before the checking view is rendered must not start a second probe.
     if (checking.current) return;
     checking.current = true;
     setIsChecking(true);
@@ -128,7 +128,7 @@ function CrossFade({
   offlineView: React.ReactNode;
 }) {
   const [progress] = useState(() => new Animated.Value(checking ? 1 : 0));
-  // The view the last finished fade ended on; while it differs from `checking`, both are drawn.
+  // The view the last finished fade ended on; while it differs from `checking`, both are rendered.
   const [settled, setSettled] = useState(checking);
   useEffect(() => {
     const animation = Animated.timing(progress, {

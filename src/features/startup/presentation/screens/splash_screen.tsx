@@ -30,7 +30,7 @@ export const SPLASH_WAIT_MS = 2_000;
 
 /**
  * The two seconds count from the moment the check became ready, not from when this page saw it:
- * on the web the page's HTML shows the splash look while the page's own code is still loading,
+ * on the web the page's HTML shows the boot splash while the page's own code is still loading,
  * and that time is part of the wait. A clock set back or forward meanwhile cannot make the wait
  * longer than two seconds or shorter than none.
  */
@@ -47,7 +47,7 @@ interface Props {
 }
 
 /**
- * The first page: shows the start-up check's outcome and, each time the check becomes ready,
+ * The first page: shows the version check's outcome and, each time the check becomes ready,
  * waits two seconds and goes to home when someone is signed in, otherwise to the sign-in screen.
  */
 export function SplashScreen({ authRepository }: Props) {
@@ -83,7 +83,7 @@ export function SplashScreen({ authRepository }: Props) {
     if (next instanceof StartupReady) _handleStartupLogic(next);
   });
 
-  // The page may be drawn only after the check has become ready (on the web the check is sent
+  // The page may be rendered only after the check has become ready (on the web the check is sent
   // before the pages' code has loaded); that readiness counts too.
   const handleStateAtFirstDraw = useEffectEvent(() => {
     const current = startupBloc.state;

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { startOnce, type StartOnce } from '../start_once';
 import { beginLoading, StartupGate } from '../startup_gate';
 
-// The start-up sequence (services, registry, start-up check) stands still until the test ends
+// The start-up sequence (services, registry, version check) stands still until the test ends
 // it, to see what the phone shows meanwhile; each case launches anew.
 const mockLaunch: {
   loader: StartOnce | null;
@@ -66,7 +66,8 @@ describe("the phone's native splash screen", () => {
       expect(mockSplashCalls).toEqual(['hold']);
 
       render(<StartupGate />);
-      // Meanwhile the gate draws the same look as the native splash screen, which stays on top.
+      // Meanwhile the gate renders the same logo on black as the native splash screen, which stays
+      // on top.
       expect(mockSplashCalls).toEqual(['hold']);
 
       await act(async () => {

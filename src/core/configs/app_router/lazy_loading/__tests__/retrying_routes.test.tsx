@@ -79,7 +79,7 @@ test('a failed fetch becomes a page with the connection line; "تلاش مجدد
   expect(calls).toEqual(['./history.tsx', './history.tsx', './history.tsx']);
   expect(reloads).toEqual([]);
 
-  // A later visit draws the page at once, asking nothing.
+  // A later visit renders the page at once, asking nothing.
   view.unmount();
   renderInTheme('light', <Page label="y" />);
   expect(screen.getByText('history y')).toBeOnTheScreen();

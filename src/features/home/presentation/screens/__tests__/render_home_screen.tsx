@@ -12,11 +12,11 @@ import { HomeScreen } from '../home_screen';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
-/** The home screen in the light theme on a phone's frame, over a machine whose loads wait for the test. */
+/** The home screen in the light theme on a phone's frame, over a bloc whose loads wait for the test. */
 export function renderHomeScreen(options: { load?: boolean } = {}) {
   const useCase = new DeferredUseCase<Announcement[], void>();
   const bloc = new HomeBloc(useCase as unknown as GetAnnouncementsUsecase);
-  // The shell sends the first load when it creates the machine; the screen itself does not.
+  // The shell sends the first load when it creates the bloc; the screen itself does not.
   if (options.load ?? true) bloc.add(new HomeLoadRequested());
   renderInTheme(
     'light',

@@ -8,7 +8,7 @@ interface PendingCall<T, P> {
   fail(failure: Failure): Promise<void>;
 }
 
-/** Flushes the microtasks that carry a settled call into the state machine. */
+/** Flushes the microtasks that carry a settled call into the bloc. */
 export const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 /**

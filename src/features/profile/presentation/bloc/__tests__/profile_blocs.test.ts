@@ -76,7 +76,7 @@ import { TagError, TagInitial, TagLoaded, TagLoading } from '../tag/tag_state';
 
 import { DeferredUseCase, recordStates } from './fake_use_case';
 
-/** What the tests use of a machine; methods, so that every machine's own event type fits. */
+/** What the tests use of a bloc; methods, so that every bloc's own event type fits. */
 interface Holder {
   readonly state: unknown;
   add(event: object): void;
@@ -84,7 +84,7 @@ interface Holder {
   close(): Promise<void>;
 }
 
-/** One machine under test, with its use case faked; every value made fresh per call. */
+/** One bloc under test, with its use case faked; every value made fresh per call. */
 interface Machine {
   name: string;
   create(useCase: DeferredUseCase<unknown, unknown>): Holder;

@@ -22,8 +22,8 @@ export const INVALID_PAYMENT_LINK = 'لینک پرداخت نامعتبر است
 const BANK_PAYMENT_TITLE = 'پرداخت بانکی';
 
 /**
- * The gateway's payment page inside the app. It opens only a link the service handed to this run
- * of the app for a purchase: any other address (typed, sent, a deep link) would show a stranger's
+ * The gateway's payment page inside the app. It opens only a link the service handed to this app
+ * session for a purchase: any other address (typed, sent, a deep link) would show a stranger's
  * page inside the app's payment view, where card details are typed. Reaching the payment-return
  * page ends the flow once: that navigation is refused, the app goes to the profile (or back to the
  * drink the top-up was for) and reloads it, and says whether the balance rose.

@@ -33,7 +33,7 @@ const TABS: readonly HistoryTabItem[] = [
   { label: 'شارژها', icon: 'account-balance-wallet', testID: 'history-tab-top-ups' },
 ];
 
-// Each machine is created the first time its tab is built, and loads once its provider is on screen.
+// Each bloc is created the first time its tab is built, and loads once its provider is on screen.
 const createOrderHistoryBloc = () => new OrderHistoryBloc(sl.get(GetOrderHistory));
 const createChargeHistoryBloc = () => new ChargeHistoryBloc(sl.get(GetChargeHistory));
 const createWalletHistoryBloc = () => new WalletHistoryBloc(sl.get(GetWalletHistory));

@@ -51,7 +51,7 @@ export function ProfileScreen() {
   useForegroundReload(refresh);
 
   switch (state.kind) {
-    // The shell queues the first load as it makes the machine, so its first state is shown as the
+    // The shell queues the first load as it makes the bloc, so its first state is shown as the
     // load it is about to be rather than as a failure for one frame.
     case 'initial':
     case 'loading':

@@ -10,14 +10,14 @@ import { Skeleton } from '@/core/widgets/skeleton';
 export const kHistoryInset = 20;
 export const kPlaceholderCards = 5;
 
-/** What a tab shows, read from its machine's state. */
+/** What a tab shows, read from its bloc's state. */
 export type HistoryTabView<T> =
   | { readonly kind: 'loading' }
   | { readonly kind: 'loaded'; readonly items: readonly T[] }
   | { readonly kind: 'error'; readonly facts: FailureFacts | null };
 
 /**
- * The machines' four states, as every tab shows them. The initial state lasts one frame (the load
+ * The blocs' four states, as every tab shows them. The initial state lasts one frame (the load
  * starts once the tab is on screen) and nothing has failed yet, so it shows the placeholders.
  */
 export function historyTabView<T>(

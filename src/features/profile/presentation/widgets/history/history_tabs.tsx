@@ -21,7 +21,7 @@ export const kOrderHistoryErrorText = 'خطا در بارگذاری تاریخچ
 export const kChargeHistoryErrorText = 'خطا در بارگذاری تاریخچه شارژها';
 export const kWalletHistoryErrorText = 'خطا در بارگذاری تاریخچه کیف پول';
 
-/** A picture on the service's host; the skeleton draws a shape in its place, so it is never fetched. */
+/** A picture on the service's host; the skeleton renders a shape in its place, so it is never fetched. */
 function placeholderPictureUrl(): string | null {
   try {
     return new URL('../media/items/1.svg', appConfig().apiBaseUrl).href;

@@ -23,12 +23,12 @@ import { EditProfileRequested } from '@/features/profile/presentation/bloc/edit_
 /** Under the e-mail field when the e-mail belongs to another customer. */
 export const DUPLICATE_EMAIL_LINE = kEmailTakenText;
 export const NO_CONNECTION_LINE = kNoConnectionText;
-/** The service turned the update down without naming a field the form has. */
+/** The service refused the update without naming a field the form has. */
 export const NOT_SAVED_LINE = 'اطلاعات شما ذخیره نشد. موارد وارد شده را بررسی کنید.';
 
 /**
- * The line under the fields after a failed update that names no field: the service turning it
- * down (in its own Persian words when it gave them), or no reply, a time-out or a server error,
+ * The line under the fields after a failed update that names no field: the service refusing it
+ * (in its own Persian message when it gave one), or no reply, a time-out or a server error,
  * which mean the update never got through.
  */
 export function failureLineFor(facts: FailureFacts): string {
@@ -66,7 +66,7 @@ export function EditProfileForm({ profile, onSaved }: EditProfileFormProps) {
   const [failureLine, setFailureLine] = useState<string | null>(null);
   const form = useFieldErrors<ProfileFieldValues>(kProfileFieldRules);
 
-  // Only states emitted after the form appeared count: the machine outlives each sheet.
+  // Only states emitted after the form appeared count: the bloc outlives each sheet.
   useBlocListener(bloc, (state) => {
     switch (state.kind) {
       case 'loading':

@@ -41,7 +41,7 @@ function versionOf(minimum: string) {
   return new GetVersion(repository);
 }
 
-/** A start-up machine over the real version rules, with the probe and installed version given. */
+/** A startup bloc over the real version rules, with the probe and installed version given. */
 function startupBloc(probe: () => Promise<boolean> = () => Promise.resolve(true)) {
   return new StartupBloc(versionOf('1.0.0'), {
     installedVersion: () => Promise.resolve('1.0.0'),

@@ -17,7 +17,7 @@ import { profileMachines } from '../../profile/__tests__/profile_screen_harness'
 const kMetrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 /**
- * The profile, the charge packages and the bank payment routes over the shell's profile machine.
+ * The profile, the charge packages and the bank payment routes over the shell's profile bloc.
  * The test file mocks the app config (the service at https://h.ir/api/, the return page
  * https://h.ir/panel) and registers the use cases the packages screen asks for.
  */
@@ -43,7 +43,7 @@ export function openChargeRoutes(initialUrl = '/profile/charge-packages') {
     },
     { initialUrl },
   );
-  // The router's helper turns fake timers on; the machines here answer through setImmediate and
+  // The router's helper turns fake timers on; the blocs here answer through setImmediate and
   // microtasks, which stay real, while frames and the page transitions run on the fake clock.
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   return { app, machines };

@@ -14,7 +14,7 @@ const topped = profileOf({ wallets: [new Wallet(1, 'کیف پول اصلی', '32
 let appState: ReturnType<typeof fakeAppState>;
 
 beforeEach(() => {
-  // The fake clock moves Date.now(); the machines answer through setImmediate, which stays real.
+  // The fake clock moves Date.now(); the blocs answer through setImmediate, which stays real.
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   appState = fakeAppState();
 });

@@ -29,7 +29,7 @@ export function profileOf(changes: Partial<{ [K in keyof Profile]: Profile[K] }>
   );
 }
 
-/** The shell's profile over a use case the test answers, and the info route's edit machine. */
+/** The shell's profile over a use case the test answers, and the info route's edit bloc. */
 export function profileMachines() {
   const getProfile = new DeferredUseCase<Profile, unknown>();
   const update = new DeferredUseCase<void, unknown>();

@@ -116,7 +116,7 @@ describe('the edit sheet', () => {
     expect(sheet().getByTestId(errorId)).toHaveTextContent(message, { exact: true });
     expect(sheet().queryByTestId('edit-failure-line')).toBeNull();
     expect(sheet().getByRole('button', { name: 'ثبت' })).toBeEnabled();
-    // Checking the field again (it lost focus) takes the service's word away.
+    // Checking the field again (it lost focus) takes the service's message away.
     fireEvent(field(refusedField === 'email' ? 'پست الکترونیکی' : 'شماره موبایل'), 'blur');
     expect(sheet().queryByTestId(errorId)).toBeNull();
   });
