@@ -16,9 +16,9 @@ export class OTPSuccess {
 }
 
 /**
- * The code request failed. The facts carry the service's own message only when it refused the request
- * for coming too often (how long to wait), with `retryAfterSeconds` when it said how long in
- * seconds, and the refusal's HTTP status (404: no account has the number).
+ * The code request failed. The facts carry the service's own message only when it refused the
+ * request for coming too often (how long to wait), with `retryAfterSeconds` when it said how long
+ * in seconds, and the refusal's HTTP status (404: no account has the number).
  */
 export class OTPFailure extends FailedState {}
 
