@@ -22,6 +22,17 @@ export class AppException extends Error {
 }
 
 /**
+ * What lies under the `AppException`s that sources wrap around what they catch: the error that
+ * was raised first (an `HttpError`, a reader's error, a source's failure text).
+ */
+export function innermostCause(error: unknown): unknown {
+  let inner = error;
+  // Bounded, so that a cause chain made into a loop cannot hang the failure's handling.
+  for (let depth = 0; depth < 16 && inner instanceof AppException; depth += 1) inner = inner.cause;
+  return inner;
+}
+
+/**
  * A reply came that is not the service's envelope at all (an HTML page of a captive portal or a
  * proxy, broken JSON, a bare text): something between the app and the service answered. Its text
  * is its message alone, so that wrapping it reads as any other failure's text.

@@ -1,4 +1,4 @@
-import { AppException, NotServiceReplyError } from './app_exception';
+import { innermostCause, NotServiceReplyError } from './app_exception';
 import { ServerFailure, type Failure } from './failures';
 import { HttpError } from '@/core/network/http_error';
 
@@ -55,8 +55,7 @@ function kindOfHttpError(error: HttpError): FailureKind {
  * refusing what the service sent.
  */
 export function failureKindOf(error: unknown): FailureKind {
-  let inner: unknown = error;
-  while (inner instanceof AppException) inner = inner.cause;
+  const inner = innermostCause(error);
   if (inner instanceof HttpError) return kindOfHttpError(inner);
   if (inner instanceof NotServiceReplyError) return 'notServiceReply';
   if (typeof inner === 'string') return 'refused';
@@ -65,15 +64,13 @@ export function failureKindOf(error: unknown): FailureKind {
 
 /** The `Retry-After` of the reply behind whatever a remote source raised, in seconds, or null. */
 export function retryAfterSecondsOf(error: unknown): number | null {
-  let inner: unknown = error;
-  while (inner instanceof AppException) inner = inner.cause;
+  const inner = innermostCause(error);
   return inner instanceof HttpError ? (inner.reply?.retryAfterSeconds ?? null) : null;
 }
 
 /** The HTTP status of the reply behind whatever a remote source raised, or null without one. */
 export function replyStatusOf(error: unknown): number | null {
-  let inner: unknown = error;
-  while (inner instanceof AppException) inner = inner.cause;
+  const inner = innermostCause(error);
   return inner instanceof HttpError ? (inner.reply?.status ?? null) : null;
 }
 

@@ -1,8 +1,8 @@
+import { replyStatusOf } from '@/core/errors/failure_kind';
 import { NavigationService } from '@/core/services/navigation_service';
 
 import type { AccessTokenStore } from './access_token_store';
 import type { HttpRequest } from './http_client';
-import { replyStatusOf } from './to_http_error';
 
 /**
  * Puts the stored token on every request and signs the customer out on a 401 reply. The token

@@ -1,4 +1,4 @@
-import { AppException } from '@/core/errors/app_exception';
+import { AppException, innermostCause } from '@/core/errors/app_exception';
 
 import { HttpError } from './http_error';
 
@@ -42,13 +42,8 @@ export function serviceMessageOf(error: unknown): string | null {
  * e-mail belongs to another customer), or null.
  */
 export function refusedFieldOf(error: unknown): string | null {
-  let current: unknown = error;
-  for (let depth = 0; depth < 8 && current !== null && current !== undefined; depth += 1) {
-    if (current instanceof HttpError) return current.reply ? envelopeField(current.reply.data) : null;
-    if (!(current instanceof AppException)) return null;
-    current = current.cause;
-  }
-  return null;
+  const inner = innermostCause(error);
+  return inner instanceof HttpError && inner.reply ? envelopeField(inner.reply.data) : null;
 }
 
 function envelopeField(body: unknown): string | null {

@@ -48,8 +48,3 @@ export function toHttpError(error: unknown): HttpError {
   if (error instanceof HttpError) return error;
   return new HttpError('other', null, messageOf(error));
 }
-
-/** The HTTP status of a failed request's reply, if it got one. */
-export function replyStatusOf(error: unknown): number | null {
-  return error instanceof HttpError ? (error.reply?.status ?? null) : null;
-}
