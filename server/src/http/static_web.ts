@@ -72,7 +72,8 @@ function askedFile(file: string, c: Context): string {
 
 /**
  * `serveStatic` names the encoding in Vary only when it sends a copy; the plain reply of a file
- * that may have one says so too, so that no cache in between hands it out to every client.
+ * that may have one says so too, so that a cache in between does not hand that reply to the
+ * clients that would take the copy (as the compress middleware did).
  */
 function varyOnEncoding(c: Context): void {
   const headers = c.res.headers;
