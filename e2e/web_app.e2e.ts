@@ -9,6 +9,7 @@ import type { Frame, Page, PlaywrightWorkerArgs } from '@playwright/test';
 import { PNG } from 'pngjs';
 
 import { writeServiceWorker } from '../scripts/web_offline.mjs';
+import { precompressBuild } from '../scripts/web_precompress.cjs';
 import { startServer } from '../server/src/app_server';
 import { DevService, expect, test } from './fixtures';
 import { chromiumLaunchOptions, contextDefaults } from './support/chromium';
@@ -208,6 +209,8 @@ test('a new build replaces the cached one on the next visit', async ({ playwrigh
     const pagePath = path.join(webDir, 'index.html');
     writeFileSync(pagePath, readFileSync(pagePath, 'utf8').replace('</head>', `${marker}</head>`));
     await writeServiceWorker(webDir);
+    // The build's last step: the compressed copies the service sends are of the new files.
+    await precompressBuild(webDir);
     const buildOf = () => page.locator('meta[name="velmo-build"]').count();
 
     // This visit still comes from the old copy; meanwhile the browser fetches the worker again,

@@ -14,8 +14,8 @@
 //     (scripts/bench_station_link.mjs, 5 runs unless --runs says otherwise);
 //   - a top-up: the tap on "تأیید" to the gateway page's first paint, and the return to the new
 //     balance on screen (scripts/bench_top_up.mjs);
-//   - `/`, a font and `appVersion/` while 200 clients, a fifth of them signing in, load the service
-//     for 60 s (scripts/bench_sign_in_load.mjs; --skip-load leaves it out);
+//   - `/`, the entry script, a font and `appVersion/`, idle and while 200 clients, a fifth of them
+//     signing in, load the service for 60 s (scripts/bench_sign_in_load.mjs; --skip-load leaves it out);
 //   - the first load as a customer's phone meets it: /login in Chromium with its CPU slowed 4x, the
 //     time until the real "ورود" button can be pressed, the first paint and the long tasks, next to
 //     a bare Expo Router app, alternating (scripts/bench_first_load.mjs), and the page's HTML (gzip);

@@ -6,8 +6,10 @@
 //   in over and over without a pause (the demo customer's password, each client from its own
 //   127.0.x.y address as customers of different networks would, or all from one address with
 //   --one-address); the others, like people using the app, send one request a second: the app's
-//   page `/`, a font file and `appVersion/` in turn. So the figures show what the sign-ins do to
-//   everyone else's waiting, not how many requests a second the service can take.
+//   page `/`, its entry script (a hashed file of the web build, when there is one), a font file
+//   and `appVersion/` in turn, accepting the encodings Chromium accepts. So the figures show what
+//   the sign-ins do to everyone else's waiting, not how many requests a second the service can
+//   take. The same requests are timed one after another on the idle service first (`idle`).
 // - nat: 40 customers (signed up from elsewhere) sign in at once from one address they never
 //   signed in from, as behind a carrier's NAT: how many get in.
 // - spray: 50 addresses guess 15 wrong passwords on each of 20 mobiles (the demo's among them)
@@ -20,7 +22,7 @@
 //   node scripts/bench_sign_in_load.mjs [--root DIR] [--seconds 60] [--clients 200] [--one-address]
 //                                       [--only load,nat,spray]
 // --root runs the service of another checkout (for a before/after comparison).
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { Agent, request } from 'node:http';
 import path from 'node:path';
 
@@ -31,6 +33,10 @@ const SIGN_IN_SHARE = 0.2;
 /** How often a client that does not sign in sends a request. */
 const PACE_MS = 1_000;
 const DEMO = { mobile: '09120000000', password: 'velmo1234' };
+/** What Chromium sends: the page and its files may come compressed. */
+const BROWSER_ENCODINGS = 'gzip, deflate, br, zstd';
+/** How many times each request is timed on the idle service. */
+const IDLE_ROUNDS = 50;
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
@@ -48,7 +54,7 @@ export function quantile(values, q) {
 function send(agent, url, { method = 'GET', body, localAddress } = {}) {
   return new Promise((resolve) => {
     const started = performance.now();
-    const headers = body === undefined ? {} : { 'content-type': 'application/json' };
+    const headers = body === undefined ? { 'accept-encoding': BROWSER_ENCODINGS } : { 'content-type': 'application/json' };
     const req = request(url, { method, agent, headers, localAddress }, (res) => {
       res.resume();
       res.on('end', () => resolve({ status: res.statusCode ?? 0, ms: performance.now() - started }));
@@ -59,14 +65,54 @@ function send(agent, url, { method = 'GET', body, localAddress } = {}) {
   });
 }
 
+/** The entry script the page at `webDir` loads (a content-hashed file), or undefined. */
+function entryScriptPath(webDir) {
+  const page = path.join(webDir, 'index.html');
+  if (!existsSync(page)) return undefined;
+  return /src="(\/_expo\/static\/js\/web\/entry-[0-9a-f]+\.js)"/.exec(readFileSync(page, 'utf8'))?.[1];
+}
+
+/** What a client that does not sign in asks for, in turn: kind and address. */
+function visitorRequests(scriptPath) {
+  return [
+    ['page', '/'],
+    ...(scriptPath === undefined ? [] : [['script', scriptPath]]),
+    ['font', '/media/fonts/vazirmatn-regular.woff2'],
+    ['app_version', '/api/appVersion/'],
+  ];
+}
+
+const summary = (values) => ({
+  count: values.length,
+  median_ms: round(quantile(values, 0.5), 1),
+  p95_ms: round(quantile(values, 0.95), 1),
+  p99_ms: round(quantile(values, 0.99), 1),
+});
+
+/** Each of a visitor's requests `rounds` times, one after another, on an otherwise idle service. */
+async function idleLatency({ base, scriptPath, rounds = IDLE_ROUNDS }) {
+  const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+  const requests = visitorRequests(scriptPath);
+  const samples = Object.fromEntries(requests.map(([kind]) => [kind, []]));
+  try {
+    for (let turn = 0; turn < rounds; turn += 1) {
+      for (const [kind, address] of requests) samples[kind].push((await send(agent, `${base}${address}`)).ms);
+    }
+  } finally {
+    agent.destroy();
+  }
+  return Object.fromEntries(Object.entries(samples).map(([kind, values]) => [kind, summary(values)]));
+}
+
 /**
  * Runs the mix against `base` for `seconds`; resolves with the latencies by kind of request.
- * @param {{ base: string, seconds: number, clients: number, oneAddress?: boolean }} options
+ * @param {{ base: string, seconds: number, clients: number, oneAddress?: boolean, scriptPath?: string }} options
  */
-export async function signInLoad({ base, seconds, clients, oneAddress = false }) {
+export async function signInLoad({ base, seconds, clients, oneAddress = false, scriptPath }) {
   const deadline = Date.now() + Math.min(seconds, MAX_SECONDS) * 1000;
   const signers = Math.round(clients * SIGN_IN_SHARE);
-  const samples = { page: [], font: [], app_version: [], sign_in: [] };
+  const requests = visitorRequests(scriptPath);
+  const samples = { ...Object.fromEntries(requests.map(([kind]) => [kind, []])), sign_in: [] };
   const statuses = {};
   const note = (kind, reply) => {
     samples[kind].push(reply.ms);
@@ -87,12 +133,9 @@ export async function signInLoad({ base, seconds, clients, oneAddress = false })
       const started = Date.now();
       if (signsIn) {
         note('sign_in', await send(agent, `${base}/api/getToken/`, { method: 'POST', body: DEMO }));
-      } else if (step % 3 === 0) {
-        note('page', await send(agent, `${base}/`));
-      } else if (step % 3 === 1) {
-        note('font', await send(agent, `${base}/media/fonts/vazirmatn-regular.woff2`));
       } else {
-        note('app_version', await send(agent, `${base}/api/appVersion/`));
+        const [kind, address] = requests[step % requests.length];
+        note(kind, await send(agent, `${base}${address}`));
       }
       const pause = signsIn ? 0 : PACE_MS - (Date.now() - started);
       if (pause > 0) await new Promise((resolve) => setTimeout(resolve, Math.min(pause, deadline - Date.now())));
@@ -100,20 +143,13 @@ export async function signInLoad({ base, seconds, clients, oneAddress = false })
   };
   await Promise.all(Array.from({ length: clients }, (_, index) => client(index)));
   for (const agent of agents) agent.destroy();
-  const summary = (values) => ({
-    count: values.length,
-    median_ms: round(quantile(values, 0.5), 1),
-    p99_ms: round(quantile(values, 0.99), 1),
-  });
   return {
     seconds: Math.min(seconds, MAX_SECONDS),
     clients,
     signing_in: signers,
     signing_in_from: oneAddress ? 'one address' : 'an address each',
-    page: summary(samples.page),
-    font: summary(samples.font),
-    app_version: summary(samples.app_version),
-    sign_in: summary(samples.sign_in),
+    ...(scriptPath === undefined ? {} : { script_path: scriptPath }),
+    ...Object.fromEntries(Object.entries(samples).map(([kind, values]) => [kind, summary(values)])),
     statuses,
   };
 }
@@ -187,9 +223,11 @@ if (invokedDirectly) {
   try {
     if (only.has('load')) {
       const service = await startService({ root, webDir });
-      console.error(`bench_sign_in_load: ${clients} clients for ${Math.min(seconds, MAX_SECONDS)} s on ${service.url}`);
+      const scriptPath = webDir === '' ? undefined : entryScriptPath(path.join(root, webDir));
       try {
-        report.load = await signInLoad({ base: service.url, seconds, clients, oneAddress: args.includes('--one-address') });
+        report.idle = await idleLatency({ base: service.url, scriptPath });
+        console.error(`bench_sign_in_load: ${clients} clients for ${Math.min(seconds, MAX_SECONDS)} s on ${service.url}`);
+        report.load = await signInLoad({ base: service.url, seconds, clients, oneAddress: args.includes('--one-address'), scriptPath });
       } finally {
         await service.stop();
       }

@@ -1,6 +1,7 @@
 // `npm run build:web`: the one web build. It exports the web app (`expo export -p web`) into dist/,
-// adds the first pages' preloads to the page's head (web_font_preload.cjs) and writes the service
-// worker, unless the inputs of the last build are unchanged. `npm start`, the browser tests' global set-up, the
+// adds the first pages' preloads to the page's head (web_font_preload.cjs), writes the service
+// worker and then the compressed copies of the finished files (web_precompress.cjs), unless the
+// inputs of the last build are unchanged. `npm start`, the browser tests' global set-up, the
 // benchmark and `npm test` all go through here, and dist/ is what a deploy serves; so a build is
 // shared by all of them and repeated only when a source, asset, setting or dependency has changed.
 //
@@ -15,6 +16,7 @@ import { fileURLToPath } from 'node:url';
 import { copyPackageFiles } from './package_files.mjs';
 import firstLoad from './web_font_preload.cjs';
 import fontSubset from './web_font_subset.cjs';
+import precompress from './web_precompress.cjs';
 import { writeServiceWorker } from './web_offline.mjs';
 
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -33,6 +35,7 @@ const inputFiles = [
   'scripts/web_offline.mjs',
   'scripts/web_font_preload.cjs',
   'scripts/web_font_subset.cjs',
+  'scripts/web_precompress.cjs',
 ];
 const isTestFile = (relativePath) => /(^|\/)__tests__\//.test(relativePath) || /\.test\.[jt]sx?$/.test(relativePath);
 
@@ -141,6 +144,9 @@ export async function ensureWebBuild(options = {}) {
     if (preloaded.added > 0) writeFileSync(pagePath, preloaded.html);
     const offline = await writeServiceWorker(scratchDir);
     for (const warning of offline.warnings) say(`web build: service worker: ${warning}`);
+    // Last: the copies are of the files as they are served, the page with its preloads included.
+    const compressed = await precompress.precompressBuild(scratchDir);
+    say(`web build: compressed copies of ${compressed.files} files (${megabytes(compressed.bytes)}: ${megabytes(compressed.brotliBytes)} Brotli, ${megabytes(compressed.gzipBytes)} gzip)`);
     if (existsSync(outDir)) renameSync(outDir, oldDir);
     renameSync(scratchDir, outDir);
   } finally {
@@ -153,6 +159,8 @@ export async function ensureWebBuild(options = {}) {
   return { outDir, rebuilt: true, seconds };
 }
 
+const megabytes = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+
 function folderSize(folder) {
   let bytes = 0;
   const walk = (dir) => {
@@ -163,7 +171,7 @@ function folderSize(folder) {
     }
   };
   walk(folder);
-  return `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+  return megabytes(bytes);
 }
 
 const invokedDirectly = process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url);

@@ -10,6 +10,7 @@ describe('how long a browser may keep a file of the web build', () => {
     ['a script of the export', `/_expo/static/js/web/entry-${HASH}.js`, IMMUTABLE],
     ['a font', `/assets/node_modules/vazirmatn/fonts/webfonts/Vazirmatn-Regular.${HASH}.woff2`, IMMUTABLE],
     ['a picture', `/assets/assets/images/logo.${HASH}.png`, IMMUTABLE],
+    ['a drawing, sent as its compressed copy', `/assets/assets/images/logo.${HASH}.svg`, IMMUTABLE],
     ['a picture for a pixel density', `/assets/node_modules/expo-router/assets/close-icon.${HASH}@2x.png`, IMMUTABLE],
     ['a picture without a hash in its name', '/assets/assets/images/unhashed.png', REVALIDATE],
     ['a WebAssembly file of public/', '/zxing_reader.wasm', REVALIDATE],

@@ -2,6 +2,7 @@ import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { precompressBuild } from '../../scripts/web_precompress.cjs';
 import type { RunningServer } from '../src/app_server';
 import { startTestServer } from './test_server';
 
@@ -21,6 +22,7 @@ describe('the app web build on the same origin', () => {
     writeFileSync(path.join(webDir, 'big.js'), BIG_SCRIPT);
     writeFileSync(path.join(webDir, 'zxing.wasm'), Buffer.from([0, 97, 115, 109]));
     writeFileSync(path.join(parent, SECRET_NAME), 'secret');
+    await precompressBuild(webDir);
     server = await startTestServer({ webDir });
   });
   afterAll(async () => {

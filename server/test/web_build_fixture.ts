@@ -2,24 +2,29 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { precompressBuild } from '../../scripts/web_precompress.cjs';
 import type { RunningServer } from '../src/app_server';
 import { startTestServer } from './test_server';
 
 export const HASH = '0123456789abcdef0123456789abcdef';
 
-// The build's layout as `expo export -p web` and the service worker's step write it.
+/** `text` repeated to some kilobytes, enough for the build to write compressed copies of it. */
+const kilobytes = (text: string) => text.repeat(Math.ceil(4096 / text.length));
+
+// The build's layout as `expo export -p web`, the service worker's step and the compressed
+// copies' step write it.
 const WEB_BUILD_FILES: Record<string, string> = {
-  'index.html': '<!doctype html><body>app</body>',
+  'index.html': `<!doctype html><body>${kilobytes('<p>app</p>')}</body>`,
   'favicon.ico': 'icon',
-  'zxing_reader.wasm': 'wasm',
-  'sw.js': 'self.addEventListener("fetch", () => {});',
+  'zxing_reader.wasm': kilobytes('wasm'),
+  'sw.js': kilobytes('self.addEventListener("fetch", () => {});\n'),
   'manifest.webmanifest': '{"name":"app"}',
   'icons/icon-192.png': 'png',
-  [`_expo/static/js/web/entry-${HASH}.js`]: 'console.log(1)',
-  [`_expo/static/css/app-${HASH}.css`]: 'body{}',
+  [`_expo/static/js/web/entry-${HASH}.js`]: kilobytes('console.log(1);\n'),
+  [`_expo/static/css/app-${HASH}.css`]: kilobytes('body{}\n'),
   [`assets/node_modules/vazirmatn/fonts/webfonts/Vazirmatn-Regular.${HASH}.woff2`]: 'font',
   [`assets/assets/images/logo.${HASH}.png`]: 'png',
-  [`assets/assets/images/logo.${HASH}.svg`]: '<svg xmlns="http://www.w3.org/2000/svg"/>',
+  [`assets/assets/images/logo.${HASH}.svg`]: `<svg xmlns="http://www.w3.org/2000/svg">${kilobytes('<g/>')}</svg>`,
   [`assets/node_modules/expo-router/assets/close-icon.${HASH}@2x.png`]: 'png',
   'assets/assets/images/unhashed.png': 'png',
 };
@@ -42,6 +47,7 @@ export function serveWebBuild(prefix: string): () => string {
   const webDir = writeWebBuild(prefix);
   let server: RunningServer | undefined;
   beforeAll(async () => {
+    await precompressBuild(webDir);
     server = await startTestServer({ webDir });
   });
   afterAll(async () => {

@@ -1,6 +1,5 @@
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
-import { compress } from 'hono/compress';
 import { cors } from 'hono/cors';
 import path from 'node:path';
 
@@ -98,8 +97,9 @@ export function buildApp(ctx: AppContext): Hono<AppEnv> {
   panelRoutes(app);
   mediaRoutes(app, ctx);
 
-  // The web build's bundles are megabytes of text: a phone on the local network loads them gzipped.
-  if (ctx.settings.webDir !== null) app.use('*', compress(), staticWeb(ctx.settings.webDir));
+  // The web build's bundles are megabytes of text: a phone on the local network loads the
+  // compressed copies the build wrote beside them.
+  if (ctx.settings.webDir !== null) app.use('*', staticWeb(ctx.settings.webDir));
   // The app's reachability probe wants exactly 200 from the host root, with or without a web build.
   app.get('/', (c) => c.text('Velmo development service'));
 
