@@ -2,13 +2,13 @@
 // signing up, in Chromium against the development service.
 import type { Locator, Page } from '@playwright/test';
 
-import { DEFAULT_SETTINGS } from '../server/src/settings';
-import { toPersianDigits } from '../src/core/utils/persian_digits';
-import { field, sendSignUpForm, shown } from './support/form';
 import { expect, test } from './fixtures';
 import { controlAppTime } from './support/app_time';
+import { field, sendSignUpForm, shown } from './support/form';
 import { newestCode, typeCode } from './support/sign_in';
 import { expectThemeSurface } from './support/theme_surface';
+import { DEFAULT_SETTINGS } from '../server/src/settings';
+import { toPersianDigits } from '../src/core/utils/persian_digits';
 
 const DEMO_MOBILE = DEFAULT_SETTINGS.demoMobile;
 const DEMO_PASSWORD = DEFAULT_SETTINGS.demoPassword;

@@ -2,10 +2,10 @@
 // a service that answers with a proxy's page, and digits typed on a Persian keyboard.
 import type { Page } from '@playwright/test';
 
+import { expect, test } from './fixtures';
+import { field, shown } from './support/form';
 import { DEFAULT_SETTINGS } from '../server/src/settings';
 import { kMobileTakenText } from '../src/core/widgets/forms/profile_refusal';
-import { field, shown } from './support/form';
-import { expect, test } from './fixtures';
 
 const SIGN_UP_REFUSED = 'ثبت\u200cنام انجام نشد. اطلاعات وارد شده را بررسی کنید.';
 

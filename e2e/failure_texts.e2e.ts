@@ -3,11 +3,11 @@
 // of the pages with the service failing in both themes.
 import type { Page } from '@playwright/test';
 
-import { kNoConnectionText } from '../src/core/errors/failure_texts';
-import { field, sendSignUpForm, shown } from './support/form';
 import { expect, test, type DevService } from './fixtures';
 import { seriousAxeViolations } from './support/axe';
+import { field, sendSignUpForm, shown } from './support/form';
 import { DEMO_MOBILE, DEMO_PASSWORD, demoToken, storeSignedInToken, storeToken } from './support/sign_in';
+import { kNoConnectionText } from '../src/core/errors/failure_texts';
 
 const WRONG_DETAILS = 'اطلاعات وارد شده درست نمی‌باشد.';
 const WRONG_CODE = 'کد وارد شده درست نمی‌باشد.';

@@ -4,11 +4,11 @@
 // button pressable on a slow phone, rendered once.
 import type { Page } from '@playwright/test';
 
-import { watchPressable } from '../scripts/first_load_watch.cjs';
-import { DEFAULT_SETTINGS } from '../server/src/settings';
 import { expect, test } from './fixtures';
+import { watchPressable } from '../scripts/first_load_watch.cjs';
 import { field } from './support/form';
 import { DEMO_MOBILE, DEMO_PASSWORD, storeSignedInToken } from './support/sign_in';
+import { DEFAULT_SETTINGS } from '../server/src/settings';
 
 const SIGN_IN_LABEL = 'ورود';
 const PLAYER_CHUNK = /\/lottie_player_chunk-[^/]*\.js$/;

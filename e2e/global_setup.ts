@@ -7,8 +7,8 @@ import path from 'node:path';
 
 import type { FullConfig } from '@playwright/test';
 
-import { startServer, type RunningServer } from '../server/src/app_server';
 import { SERVICE_URLS_ENV } from './support/service_slots';
+import { startServer, type RunningServer } from '../server/src/app_server';
 
 const projectRoot = path.resolve(__dirname, '..');
 const webDir = path.join(projectRoot, 'dist');

@@ -1,6 +1,6 @@
 // Checks of the harness itself: the origin guard, the dev tools wrappers and the fake camera.
-import { qrVideo } from '../scripts/make_qr_y4m';
 import { expect, test } from './fixtures';
+import { qrVideo } from '../scripts/make_qr_y4m';
 import { CspGuard } from './support/csp_guard';
 import { OriginGuard } from './support/origin_guard';
 

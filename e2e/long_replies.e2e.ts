@@ -3,9 +3,9 @@
 // page must show its list within a second of the reply and never hold its main thread that long.
 import type { Page, TestInfo } from '@playwright/test';
 
-import { kTextLimits } from '../src/core/utils/cut_text';
 import { expect, test } from './fixtures';
 import { storeSignedInToken } from './support/sign_in';
+import { kTextLimits } from '../src/core/utils/cut_text';
 
 const kAnswerMs = 1_000;
 const DATE = '2025-09-08T11:57:59.000000Z';

@@ -2,8 +2,8 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import table from '../scripts/package_files.json';
 import { expect, test } from './fixtures';
+import table from '../scripts/package_files.json';
 
 const sha256 = (data: Buffer) => createHash('sha256').update(data).digest('hex');
 const installed = (row: (typeof table)[number]) =>

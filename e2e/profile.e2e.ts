@@ -2,12 +2,12 @@
 // page inside the app, in Chromium against the development service.
 import type { Locator, Page } from '@playwright/test';
 
-import { toPersianDigits } from '../src/core/utils/persian_digits';
 import { expect, test, type DevService } from './fixtures';
 import { controlAppTime } from './support/app_time';
 import { seriousAxeViolations } from './support/axe';
 import { gatewayFrame } from './support/gateway';
 import { DEMO_MOBILE, DEMO_PASSWORD, demoToken, storeSignedInToken } from './support/sign_in';
+import { toPersianDigits } from '../src/core/utils/persian_digits';
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 /** On the page on top: a covered page stays in the document, earlier than the one covering it. */

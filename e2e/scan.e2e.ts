@@ -4,15 +4,15 @@
 import type { Page, Request } from '@playwright/test';
 import { PNG } from 'pngjs';
 
-import { kColorScheme, kDarkColorScheme } from '../src/core/themes/color_constants';
-import { contrastRatio } from '../src/core/utils/contrast';
-import { walletCannotPay } from '../src/features/scan/presentation/widgets/scan_texts';
 import { expect, test, type DevService } from './fixtures';
 import { controlAppTime, untilStill } from './support/app_time';
 import { seriousAxeViolations } from './support/axe';
 import { gatewayFrame } from './support/gateway';
 import { markDocument, sameDocument } from './support/same_document';
 import { demoToken, storeToken } from './support/sign_in';
+import { kColorScheme, kDarkColorScheme } from '../src/core/themes/color_constants';
+import { contrastRatio } from '../src/core/utils/contrast';
+import { walletCannotPay } from '../src/features/scan/presentation/widgets/scan_texts';
 
 const PAYMENT_REFUSED = 'پرداخت ناموفق بود.';
 

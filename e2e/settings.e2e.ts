@@ -3,14 +3,14 @@
 import type { Page } from '@playwright/test';
 
 import appJson from '../app.json';
-import { browserOf } from '../src/core/platform/device_info/browser_of';
-import { formatJalaliDate } from '../src/core/utils/jalali_date';
-import { toPersianDigits } from '../src/core/utils/persian_digits';
-import { bankNameForCardNumber } from '../src/features/profile/domain/bank_name_for_card_number';
 import { expect, test, type DevService } from './fixtures';
 import { controlAppTime } from './support/app_time';
 import { seriousAxeViolations } from './support/axe';
 import { storeSignedInToken } from './support/sign_in';
+import { browserOf } from '../src/core/platform/device_info/browser_of';
+import { formatJalaliDate } from '../src/core/utils/jalali_date';
+import { toPersianDigits } from '../src/core/utils/persian_digits';
+import { bankNameForCardNumber } from '../src/features/profile/domain/bank_name_for_card_number';
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 

@@ -4,8 +4,8 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { controlAppTime } from './support/app_time';
-import { expectThemeSurface } from './support/theme_surface';
 import { arrivalAfterVersionReply, watchArrivals } from './support/launch_timing';
+import { expectThemeSurface } from './support/theme_surface';
 
 const NO_CONNECTION_TITLE = 'اتصال اینترنت برقرار نیست!';
 const CHECKING_TEXT = 'در حال بررسی اتصال...';

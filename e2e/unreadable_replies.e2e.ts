@@ -4,9 +4,9 @@
 // connection line; a picture address that is not a web address never reaches an <img>.
 import type { Page } from '@playwright/test';
 
-import { kNoConnectionText } from '../src/core/errors/failure_texts';
 import { expect, test, type DevService } from './fixtures';
 import { storeSignedInToken } from './support/sign_in';
+import { kNoConnectionText } from '../src/core/errors/failure_texts';
 
 // Every list page's own failure text starts so (the rest names the page).
 const OWN_FAILURE = /^خطا در بارگذاری/;

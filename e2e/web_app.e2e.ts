@@ -8,15 +8,15 @@ import path from 'node:path';
 import type { Frame, Page, PlaywrightWorkerArgs } from '@playwright/test';
 import { PNG } from 'pngjs';
 
+import { DevService, expect, test } from './fixtures';
 import { writeServiceWorker } from '../scripts/web_offline.mjs';
 import { precompressBuild } from '../scripts/web_precompress.cjs';
-import { startServer } from '../server/src/app_server';
-import { DevService, expect, test } from './fixtures';
 import { chromiumLaunchOptions, contextDefaults } from './support/chromium';
 import { CspGuard } from './support/csp_guard';
 import { gatewayFrame } from './support/gateway';
 import { OriginGuard } from './support/origin_guard';
 import { storeSignedInToken, storeToken, demoToken } from './support/sign_in';
+import { startServer } from '../server/src/app_server';
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();

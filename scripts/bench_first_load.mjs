@@ -19,8 +19,8 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { exportBareWeb } from './bare_app_sizes.mjs';
-import firstLoadWatch from './first_load_watch.cjs';
 import { median, newAppContext, projectRoot, round, runsOption, startService } from './bench_support.mjs';
+import firstLoadWatch from './first_load_watch.cjs';
 import { ensureWebBuild } from './web_build.mjs';
 
 export const CPU_SLOWDOWN = 4;

@@ -8,10 +8,11 @@
 // Each run is a fresh browser (a new code for its camera, nothing cached). For each step it prints
 // the critical path: every request in flight between the tap and the step's end, with its timings
 // relative to the tap. Called by scripts/bench.mjs with its service and Chromium.
-import { createCheque, median, newAppContext, round } from './bench_support.mjs';
-import { qrVideoFile } from './bench_scan.mjs';
-
 import { chromium } from 'playwright-core';
+
+import { qrVideoFile } from './bench_scan.mjs';
+import { createCheque, median, newAppContext, round } from './bench_support.mjs';
+
 
 export const SLOW_NETWORK = {
   offline: false,

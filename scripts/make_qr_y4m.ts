@@ -4,6 +4,7 @@
 //
 //   npx tsx scripts/make_qr_y4m.ts "<text>" <out.y4m> [--width 640] [--height 480] [--frames 5]
 import { writeFileSync } from 'node:fs';
+
 import QRCode from 'qrcode';
 
 export interface QrVideoOptions {

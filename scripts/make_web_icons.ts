@@ -7,10 +7,10 @@ import path from 'node:path';
 
 import { chromium } from '@playwright/test';
 
-import { chromiumLaunchOptions } from '../e2e/support/chromium';
-import { kLogoViewBox, logoPaths } from '../src/core/widgets/logo_art';
 import { asGreyPng } from './grey_png';
 import { withFaviconLink } from './web_favicon';
+import { chromiumLaunchOptions } from '../e2e/support/chromium';
+import { kLogoViewBox, logoPaths } from '../src/core/widgets/logo_art';
 
 const outDir = path.resolve(__dirname, '..', 'public', 'icons');
 const page = path.resolve(__dirname, '..', 'public', 'index.html');

@@ -16,8 +16,8 @@ import { fileURLToPath } from 'node:url';
 import { copyPackageFiles } from './package_files.mjs';
 import firstLoad from './web_font_preload.cjs';
 import fontSubset from './web_font_subset.cjs';
-import precompress from './web_precompress.cjs';
 import { writeServiceWorker } from './web_offline.mjs';
+import precompress from './web_precompress.cjs';
 
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 

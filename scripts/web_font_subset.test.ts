@@ -2,9 +2,9 @@ import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync,
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { WEIGHT_RANGE, fontAxes, fontCodePoints, persianSubset, rangeCodePoints, writePersianFonts } from './web_font_subset.cjs';
 import kPersianRange from '../src/core/themes/font_persian_range.json';
 import { kArabicUnicodeRange, kLatinUnicodeRange, kPersianUnicodeRange } from '../src/core/themes/font_unicode_ranges';
-import { WEIGHT_RANGE, fontAxes, fontCodePoints, persianSubset, rangeCodePoints, writePersianFonts } from './web_font_subset.cjs';
 
 const webfonts = path.resolve(__dirname, '../node_modules/vazirmatn');
 const fullFile = (weight: string) => readFileSync(path.join(webfonts, 'fonts/webfonts', `Vazirmatn-${weight}.woff2`));

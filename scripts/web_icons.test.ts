@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+
 import { PNG } from 'pngjs';
 
 import { asGreyPng } from './grey_png';

@@ -1,6 +1,7 @@
-import { createAdaptorServer } from '@hono/node-server';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+
+import { createAdaptorServer } from '@hono/node-server';
 
 import { createAppContext, type AppContext } from './app_context';
 import { appOwnVersion } from './app_version_default';

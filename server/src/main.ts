@@ -2,8 +2,8 @@ import { existsSync } from 'node:fs';
 import { networkInterfaces } from 'node:os';
 import path from 'node:path';
 
-import { startServer } from './app_server';
 import { appLinkSettings } from './app_link_settings';
+import { startServer } from './app_server';
 import { parseOrigins } from './http/security_headers';
 import { DEFAULT_SETTINGS } from './settings';
 

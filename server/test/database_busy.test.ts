@@ -1,7 +1,8 @@
-import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+
+import Database from 'better-sqlite3';
 
 import { spawnService, type SpawnedService } from './spawned_service';
 import { call, dataOf, DEMO, list, type Reply } from './test_server';

@@ -1,5 +1,5 @@
-import type { ServerOptions } from '../src/app_server';
 import { call, dataOf, record, useTestService, walletBalances } from './test_server';
+import type { ServerOptions } from '../src/app_server';
 
 /** A top-up through the simulated gateway: what the gateway's pages answer and the wallets after it. */
 async function topUpThroughGateway(base: string, token: string) {

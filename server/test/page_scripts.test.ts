@@ -3,9 +3,9 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { startTestServer } from './test_server';
 import type { RunningServer } from '../src/app_server';
 import { inlineScriptHashes, pageScriptHashes } from '../src/http/page_scripts';
-import { startTestServer } from './test_server';
 
 const hashOf = (text: string) =>
   `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;

@@ -2,8 +2,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { startServer, type RunningServer } from '../src/app_server';
 import { call, dataOf, DEMO, record, register, signIn } from './test_server';
+import { startServer, type RunningServer } from '../src/app_server';
 
 describe('a database file across restarts', () => {
   const folder = mkdtempSync(path.join(tmpdir(), 'velmo-db-'));

@@ -1,7 +1,7 @@
-import type { RunningServer } from '../src/app_server';
-import { parseOrigins } from '../src/http/security_headers';
 import { startTestServer } from './test_server';
 import { HASH, serveWebBuild } from './web_build_fixture';
+import type { RunningServer } from '../src/app_server';
+import { parseOrigins } from '../src/http/security_headers';
 
 function directives(policy: string | null): Map<string, string> {
   return new Map(

@@ -1,7 +1,7 @@
+import { call, DEMO, record, signIn, startTestServer } from './test_server';
 import type { RunningServer } from '../src/app_server';
 import { loggablePath } from '../src/http/request_log';
 import { ChequeService } from '../src/services/cheque_service';
-import { call, DEMO, record, signIn, startTestServer } from './test_server';
 
 /**
  * A logging service for the enclosing describe block, and the lines it writes through the console's

@@ -1,4 +1,3 @@
-import { BLANK_NAME } from '../src/http/schemas';
 import {
   askCode,
   call,
@@ -15,6 +14,7 @@ import {
   walletBalances,
   type Reply,
 } from './test_server';
+import { BLANK_NAME } from '../src/http/schemas';
 
 // Any address in 127.0.0.0/8 reaches the loopback service. The service's set-up signs the demo
 // customer in from 127.0.0.1, so 127.0.0.0/24 is its known network; the others are unknown to it.

@@ -2,9 +2,9 @@ import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { startTestServer } from './test_server';
 import { precompressBuild } from '../../scripts/web_precompress.cjs';
 import type { RunningServer } from '../src/app_server';
-import { startTestServer } from './test_server';
 
 const webDir = mkdtempSync(path.join(tmpdir(), 'velmo-gzip-'));
 const staticDir = path.join(webDir, '_expo', 'static', 'js');

@@ -1,7 +1,7 @@
 import QRCode from 'qrcode';
 
-import { appLinkSettings } from '../src/app_link_settings';
 import { call, record, useTestService } from './test_server';
+import { appLinkSettings } from '../src/app_link_settings';
 
 const FINGERPRINT = Array.from({ length: 32 }, (_, i) => (i * 7 + 16).toString(16).toUpperCase().padStart(2, '0')).join(':');
 

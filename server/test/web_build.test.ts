@@ -2,9 +2,9 @@ import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { startTestServer } from './test_server';
 import { precompressBuild } from '../../scripts/web_precompress.cjs';
 import type { RunningServer } from '../src/app_server';
-import { startTestServer } from './test_server';
 
 const INDEX = '<!doctype html><html lang="fa" dir="rtl"><body>app shell</body></html>';
 // The build folder sits next to a file that must never be reachable through it.

@@ -2,9 +2,9 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { startTestServer } from './test_server';
 import { precompressBuild } from '../../scripts/web_precompress.cjs';
 import type { RunningServer } from '../src/app_server';
-import { startTestServer } from './test_server';
 
 export const HASH = '0123456789abcdef0123456789abcdef';
 

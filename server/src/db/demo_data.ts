@@ -1,6 +1,6 @@
 import type { Db } from './database';
-import type { Repositories } from '../repositories/repositories';
 import { MOVEMENT_TYPE } from '../repositories/credit_movement_repository';
+import type { Repositories } from '../repositories/repositories';
 import type { WalletRow } from '../repositories/wallet_repository';
 import { digest, newChequeCode, newSecretToken } from '../security/secrets';
 import { GATEWAY_ID } from '../services/top_up_service';

@@ -1,9 +1,21 @@
+import path from 'node:path';
+
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
-import path from 'node:path';
 
 import type { AppContext } from '../app_context';
+import type { AppEnv } from './app_env';
+import { devOriginGuard } from './dev_origin_guard';
+import { fail } from './envelope';
+import { faultInjection } from './fault_injection';
+import { pageScriptHashes } from './page_scripts';
+import { countApiRequests } from './request_counter';
+import { loggableRequestPath, requestLog } from './request_log';
+import { requireCustomer } from './require_customer';
+import { securityHeaders } from './security_headers';
+import { staticWeb } from './static_web';
+import { isBusyError } from '../db/write_transaction';
 import { announcementRoutes } from '../routes/announcement_routes';
 import { appLinkRoutes } from '../routes/app_link_routes';
 import { authRoutes } from '../routes/auth_routes';
@@ -18,17 +30,6 @@ import { panelRoutes } from '../routes/panel_routes';
 import { profileRoutes } from '../routes/profile_routes';
 import { stationRoutes } from '../routes/station_routes';
 import { versionRoutes } from '../routes/version_routes';
-import type { AppEnv } from './app_env';
-import { devOriginGuard } from './dev_origin_guard';
-import { isBusyError } from '../db/write_transaction';
-import { fail } from './envelope';
-import { faultInjection } from './fault_injection';
-import { countApiRequests } from './request_counter';
-import { loggableRequestPath, requestLog } from './request_log';
-import { requireCustomer } from './require_customer';
-import { pageScriptHashes } from './page_scripts';
-import { securityHeaders } from './security_headers';
-import { staticWeb } from './static_web';
 
 const MAX_API_BODY_BYTES = 64 * 1024;
 // Room for a fault's raw reply text; station and gateway forms are far smaller.

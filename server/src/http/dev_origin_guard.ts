@@ -1,5 +1,6 @@
-import type { MiddlewareHandler } from 'hono';
 import { networkInterfaces } from 'node:os';
+
+import type { MiddlewareHandler } from 'hono';
 
 import { fail } from './envelope';
 

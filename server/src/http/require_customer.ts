@@ -1,8 +1,8 @@
 import type { MiddlewareHandler } from 'hono';
 
-import type { AuthService } from '../services/auth_service';
 import type { AppEnv } from './app_env';
 import { fail } from './envelope';
+import type { AuthService } from '../services/auth_service';
 
 // The scheme name is case-insensitive (RFC 9110); the token is the base64url text this service issued.
 const BEARER = /^Bearer[ ]+([A-Za-z0-9_-]{1,200})$/i;

@@ -1,7 +1,8 @@
+import path from 'node:path';
+
 import { serveStatic } from '@hono/node-server/serve-static';
 import type { Context, MiddlewareHandler } from 'hono';
 import { COMPRESSIBLE_CONTENT_TYPE_REGEX } from 'hono/utils/compress';
-import path from 'node:path';
 
 import { cacheControlFor, kRevalidate } from './cache_policy';
 

@@ -1,5 +1,5 @@
-import type { PaymentRow } from '../repositories/payment_repository';
 import { escapeHtml, htmlPage, tomans } from './html';
+import type { PaymentRow } from '../repositories/payment_repository';
 
 export function gatewayPaymentPage(payment: PaymentRow, formBase: string, formToken: string): string {
   const token = `<input type="hidden" name="form_token" value="${escapeHtml(formToken)}">`;

@@ -1,7 +1,7 @@
+import { escapeHtml, htmlPage, tomans } from './html';
 import type { ChequeRow } from '../repositories/cheque_repository';
 import type { ItemRow } from '../repositories/item_repository';
 import type { ChequeState } from '../services/cheque_service';
-import { escapeHtml, htmlPage, tomans } from './html';
 
 export function stationMenuPage(items: readonly ItemRow[]): string {
   const buttons = items

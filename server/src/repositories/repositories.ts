@@ -1,4 +1,3 @@
-import type { Db } from '../db/database';
 import { AccessTokenRepository } from './access_token_repository';
 import { AnnouncementRepository } from './announcement_repository';
 import { BankCardRepository } from './bank_card_repository';
@@ -20,6 +19,7 @@ import { SignInFailureRepository } from './sign_in_failure_repository';
 import { SmsOutboxRepository } from './sms_outbox_repository';
 import { TagRepository } from './tag_repository';
 import { WalletRepository } from './wallet_repository';
+import type { Db } from '../db/database';
 
 export type Repositories = ReturnType<typeof createRepositories>;
 

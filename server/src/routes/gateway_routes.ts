@@ -2,11 +2,11 @@ import type { Context, Hono } from 'hono';
 import * as v from 'valibot';
 
 import type { AppContext } from '../app_context';
-import type { AppEnv } from '../http/app_env';
 import { writeTransaction } from '../db/write_transaction';
+import type { AppEnv } from '../http/app_env';
 import { OTHER_PAGE, postOrigin } from '../http/same_origin';
-import { digest, newSecretToken } from '../security/secrets';
 import { gatewayMessagePage, gatewayPaymentPage } from '../pages/gateway_page';
+import { digest, newSecretToken } from '../security/secrets';
 import type { GatewayOutcome } from '../services/top_up_service';
 
 const TokenParam = v.pipe(v.string(), v.regex(/^[A-Za-z0-9_-]{1,200}$/));

@@ -1,6 +1,7 @@
-import type { Hono } from 'hono';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
+
+import type { Hono } from 'hono';
 
 import type { AppContext } from '../app_context';
 import type { AppEnv } from '../http/app_env';

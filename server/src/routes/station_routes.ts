@@ -3,13 +3,13 @@ import QRCode from 'qrcode';
 import * as v from 'valibot';
 
 import type { AppContext } from '../app_context';
+import { stationLinkBaseFor } from './app_link_routes';
 import type { AppEnv } from '../http/app_env';
 import { clientAddress } from '../http/client_address';
 import { RateLimit } from '../http/rate_limit';
 import { OTHER_PAGE, postOrigin } from '../http/same_origin';
-import { waitText } from '../services/wait_text';
 import { stationChequePage, stationMenuPage, stationMessagePage, type StationCodeForm } from '../pages/station_page';
-import { stationLinkBaseFor } from './app_link_routes';
+import { waitText } from '../services/wait_text';
 
 const ItemIdField = v.pipe(v.string(), v.regex(/^\d{1,9}$/), v.transform(Number));
 const CodeParam = v.pipe(v.string(), v.minLength(1), v.maxLength(128));

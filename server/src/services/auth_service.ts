@@ -1,16 +1,16 @@
-import type { Db } from '../db/database';
-import { writeTransaction } from '../db/write_transaction';
-import type { Repositories } from '../repositories/repositories';
-import type { CustomerRow } from '../repositories/customer_repository';
-import type { PasswordHasher } from '../security/password_hasher';
-import { digest, newOtpCode, newSecretToken, sameDigest } from '../security/secrets';
 import { normalizeMobile } from './mobile_number';
-import { refuse, succeed, tooSoon, type ServiceResult } from './service_result';
 import { PendingCodes, type PendingCode } from './pending_codes';
+import { refuse, succeed, tooSoon, type ServiceResult } from './service_result';
 import type { SignInLimits, Wait } from './sign_in_limits';
 import type { SmsSender } from './sms_sender';
 import { waitText } from './wait_text';
 import { Wakeup } from './wakeup';
+import type { Db } from '../db/database';
+import { writeTransaction } from '../db/write_transaction';
+import type { CustomerRow } from '../repositories/customer_repository';
+import type { Repositories } from '../repositories/repositories';
+import type { PasswordHasher } from '../security/password_hasher';
+import { digest, newOtpCode, newSecretToken, sameDigest } from '../security/secrets';
 
 export const OTP_MAX_TRIES = 5;
 export const FIRST_WALLET_NAME = 'کیف پول اصلی';

@@ -1,7 +1,7 @@
-import type { Repositories } from '../repositories/repositories';
-import type { ChequeRow } from '../repositories/cheque_repository';
-import { newChequeCode } from '../security/secrets';
 import { refuse, succeed, type ServiceResult } from './service_result';
+import type { ChequeRow } from '../repositories/cheque_repository';
+import type { Repositories } from '../repositories/repositories';
+import { newChequeCode } from '../security/secrets';
 
 export type ChequeRequest = {
   uniqueId?: string;

@@ -1,9 +1,9 @@
+import { normalizeMobile } from './mobile_number';
+import { refuse, succeed, type ServiceResult } from './service_result';
 import type { Db } from '../db/database';
 import { writeTransaction } from '../db/write_transaction';
 import type { CustomerDetails, CustomerRow } from '../repositories/customer_repository';
 import type { Repositories } from '../repositories/repositories';
-import { normalizeMobile } from './mobile_number';
-import { refuse, succeed, type ServiceResult } from './service_result';
 
 export class ProfileService {
   constructor(

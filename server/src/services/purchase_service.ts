@@ -1,9 +1,9 @@
+import type { ChequeService } from './cheque_service';
+import { refuse, succeed, type ServiceResult } from './service_result';
 import type { Db } from '../db/database';
 import { writeTransaction } from '../db/write_transaction';
 import { MOVEMENT_TYPE } from '../repositories/credit_movement_repository';
 import type { Repositories } from '../repositories/repositories';
-import type { ChequeService } from './cheque_service';
-import { refuse, succeed, type ServiceResult } from './service_result';
 
 export type Purchase = { orderId: number; uniqueId: string; walletNumber: number; balance: number };
 

@@ -1,5 +1,5 @@
-import type { Repositories } from '../repositories/repositories';
 import { clientNetwork } from './client_network';
+import type { Repositories } from '../repositories/repositories';
 
 const HOUR_MS = 60 * 60 * 1000;
 const DAY_MS = 24 * HOUR_MS;

@@ -1,6 +1,6 @@
-import type { SmsOutboxRepository } from '../repositories/sms_outbox_repository';
 import type { Logger } from '../logger';
 import { maskMobile } from './mobile_number';
+import type { SmsOutboxRepository } from '../repositories/sms_outbox_repository';
 
 export interface SmsSender {
   send(mobile: string, text: string, code: string): void;

@@ -1,11 +1,11 @@
+import { FIRST_WALLET_NAME } from './auth_service';
+import { refuse, succeed, type ServiceResult } from './service_result';
 import type { Db } from '../db/database';
 import { writeTransaction } from '../db/write_transaction';
 import { MOVEMENT_TYPE } from '../repositories/credit_movement_repository';
 import type { PaymentRow } from '../repositories/payment_repository';
 import type { Repositories } from '../repositories/repositories';
 import { digest, newSecretToken } from '../security/secrets';
-import { FIRST_WALLET_NAME } from './auth_service';
-import { refuse, succeed, type ServiceResult } from './service_result';
 
 /** The one simulated card-payment gateway. */
 export const GATEWAY_ID = 1;

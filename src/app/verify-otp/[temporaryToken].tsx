@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { fetchHomeAhead } from '@/core/configs/app_router/prefetch/home_ahead';
 import { usePathParameter } from '@/core/configs/app_router/navigation/path_parameters';
+import { fetchHomeAhead } from '@/core/configs/app_router/prefetch/home_ahead';
 import { mobileValidator } from '@/core/utils/validators';
 import { VerifyOtpScreen } from '@/features/auth/presentation/screens/verify_otp_screen';
 

@@ -1,6 +1,7 @@
+import { HttpError } from '@/core/network/http_error';
+
 import { innermostCause, NotServiceReplyError } from './app_exception';
 import { ServerFailure, type Failure } from './failures';
-import { HttpError } from '@/core/network/http_error';
 
 /**
  * Why a remote call failed, kept next to the message so that a screen can pick its text by kind:

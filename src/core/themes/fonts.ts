@@ -1,7 +1,7 @@
 import { useFonts } from 'expo-font';
 
-import { kFontFiles } from './font_files';
 import { kFontWeights, nativeFontFamily } from './font_face';
+import { kFontFiles } from './font_files';
 
 export interface AppFontsStatus {
   readonly loaded: boolean;

@@ -1,11 +1,12 @@
 import { useEffect, useMemo } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { Path, Svg } from './vector';
+
 
 import { kFixedColors } from '@/core/themes/color_constants';
 import { useAppTheme } from '@/core/themes/theme_provider';
 
 import { kUseNativeDriver } from './native_driver';
+import { Path, Svg } from './vector';
 
 const kSize = 50;
 const kCycleMs = 3000;

@@ -1,6 +1,6 @@
+import { kLogoFills, kLogoStrokes, kLogoViewBox } from './logo_art';
 import { Path, Svg } from './vector';
 
-import { kLogoFills, kLogoStrokes, kLogoViewBox } from './logo_art';
 
 interface LogoMarkProps {
   readonly color: string;

@@ -1,7 +1,8 @@
 import type { ImageStyle } from 'expo-image';
-import { Picture } from '@/core/widgets/picture';
 import { useState, type ReactNode } from 'react';
 import { Platform, type StyleProp } from 'react-native';
+
+import { Picture } from '@/core/widgets/picture';
 
 // "http://" or "https://", a host, and no blank or control character anywhere.
 const kWebAddress = /^https?:\/\/[^\s/?#\\][^\s\u0000-\u001f\u007f]*$/i;

@@ -12,10 +12,10 @@ import { LogoutUseCase } from '@/features/auth/domain/usecases/logout_usecase';
 import { AuthenticationBloc } from '@/features/auth/presentation/bloc/authentication_bloc';
 import { StartupBloc } from '@/features/startup/presentation/bloc/startup_bloc';
 
+import { beginStartupCheck } from './boot/startup_check';
 import { RootNavigatorBinding } from './navigation/root_navigator';
 import { SignedInAtStart } from './navigation/signed_in_guard';
 import { RootStack } from './stacks';
-import { beginStartupCheck } from './boot/startup_check';
 
 function createAuthenticationBloc(): AuthenticationBloc {
   return new AuthenticationBloc(sl.get(LogoutUseCase));

@@ -5,17 +5,17 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import { BlocProvider } from '@/core/bloc';
 import { sl } from '@/core/service_locator/sl';
 import { useAppTheme } from '@/core/themes';
+import { GetAnnouncementsUsecase } from '@/features/home/domain/usecases/get_announcements_usecase';
 import { HomeBloc } from '@/features/home/presentation/bloc/home_bloc';
 import { HomeLoadRequested } from '@/features/home/presentation/bloc/home_event';
-import { GetAnnouncementsUsecase } from '@/features/home/domain/usecases/get_announcements_usecase';
 import { GetProfile } from '@/features/profile/domain/usecases/get_profile';
 import { ProfileBloc } from '@/features/profile/presentation/bloc/profile/profile_bloc';
 import { ProfileLoadRequested } from '@/features/profile/presentation/bloc/profile/profile_event';
 
 import { pushTo, returnTo } from './navigation/go';
+import { SignedInGuard } from './navigation/signed_in_guard';
 import { Routes } from './route_paths';
 import { ShellChromeLoader } from './shell/shell_chrome_loader';
-import { SignedInGuard } from './navigation/signed_in_guard';
 import {
   calculateSelectedIndex,
   SHELL_TABS,

@@ -1,5 +1,5 @@
-import { factsOf, failureText, kNoConnectionText, kRateLimitedText, type FailureFacts } from '../failure_texts';
 import type { FailureKind } from '../failure_kind';
+import { factsOf, failureText, kNoConnectionText, kRateLimitedText, type FailureFacts } from '../failure_texts';
 import { CacheFailure, ServerFailure, type Failure } from '../failures';
 
 const SCREEN = 'متن خود صفحه';

@@ -1,6 +1,6 @@
+import { fromCache, fromRemote } from '@/core/data/repository_recipe';
 import { exceptionText } from '@/core/errors/app_exception';
 import { CacheFailure, ServerFailure } from '@/core/errors/failures';
-import { fromCache, fromRemote } from '@/core/data/repository_recipe';
 import { ApiResponse } from '@/core/network/api_response';
 import { JsonDecimal, parseJson } from '@/core/network/json';
 import { jsonInt, jsonObject, jsonString, readWith } from '@/core/network/json_schemas';

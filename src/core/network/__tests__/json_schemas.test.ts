@@ -1,6 +1,6 @@
-import { JsonDecimal } from '../json';
 import { kCutMark } from '@/core/utils/cut_text';
 
+import { JsonDecimal } from '../json';
 import { jsonArray, jsonDecimalText, jsonInt, jsonObject, jsonShownText, jsonString, jsonStringWith, jsonUnknown, optionalNullable, readWith } from '../json_schemas';
 
 const order = jsonObject({

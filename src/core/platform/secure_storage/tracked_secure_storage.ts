@@ -1,5 +1,5 @@
-import { SecureStorage } from './secure_storage_contract';
 import type { SecureEntryBackend } from './secure_entry_backend';
+import { SecureStorage } from './secure_storage_contract';
 
 /** The entry that lists every key this storage has written (the device store cannot list them). */
 export const KEY_INDEX_ENTRY = 'app_written_keys';

@@ -1,6 +1,6 @@
-import { mobileValidator } from '@/core/utils/validators';
-import { mobileValidator as profileMobileValidator } from '@/core/utils/profile_validators';
 import { toLatinDigits } from '@/core/utils/latin_digits';
+import { mobileValidator as profileMobileValidator } from '@/core/utils/profile_validators';
+import { mobileValidator } from '@/core/utils/validators';
 
 describe('toLatinDigits', () => {
   test.each([

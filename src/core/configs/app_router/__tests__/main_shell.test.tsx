@@ -1,33 +1,32 @@
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { router } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
 
-import MainShellLayout from '@/app/(main)/_layout';
 import ScanLayout from '@/app/(main)/(scan)/_layout';
 import ScanRoute from '@/app/(main)/(scan)/scan';
+import MainShellLayout from '@/app/(main)/_layout';
 import ChequeLinkRoute from '@/app/(main)/c/[code]';
 import HomeRoute from '@/app/(main)/home';
 import ProfileLayout from '@/app/(main)/profile/_layout';
 import BankPaymentRoute from '@/app/(main)/profile/bank-payment/[paymentUrl]';
-import ProfileRoute from '@/app/(main)/profile/index';
-import HistoryRoute from '@/app/(main)/profile/history';
-import ProfileInfoRoute from '@/app/(main)/profile/info';
 import BankCardsRoute from '@/app/(main)/profile/bankCards';
 import ChargePackagesRoute from '@/app/(main)/profile/charge-packages';
-import ReportBugRoute from '@/app/report-bug';
+import HistoryRoute from '@/app/(main)/profile/history';
+import ProfileRoute from '@/app/(main)/profile/index';
+import ProfileInfoRoute from '@/app/(main)/profile/info';
 import SettingsRoute from '@/app/(main)/profile/settings';
 import TagsRoute from '@/app/(main)/profile/tags';
 import NotFound from '@/app/+not-found';
-import { Text } from 'react-native';
-
+import ReportBugRoute from '@/app/report-bug';
 import { useBloc } from '@/core/bloc';
 import { sl } from '@/core/service_locator/sl';
-import { IssuedPaymentLinks } from '@/features/profile/data/sources/issued_payment_links';
 import { HomeBloc } from '@/features/home/presentation/bloc/home_bloc';
+import { IssuedPaymentLinks } from '@/features/profile/data/sources/issued_payment_links';
 import { TagBloc } from '@/features/profile/presentation/bloc/tag/tag_bloc';
 
 import { MainShellWrapper } from '../main_shell_wrapper';
-import { bankPaymentPath } from '../route_paths';
 import { rootNavigator } from '../navigation/root_navigator';
+import { bankPaymentPath } from '../route_paths';
 import { captureBackHandlers, registerShellUseCases, ShellTestRoot } from './shell_harness';
 
 jest.mock('@/core/configs/app_config', () => ({

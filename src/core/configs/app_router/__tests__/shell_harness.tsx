@@ -1,30 +1,29 @@
 import { BackHandler } from 'react-native';
 
-import { StationCodeReader } from '@/features/scan/domain/entities/station_code_reader';
 import { BlocProvider } from '@/core/bloc';
+import { sl } from '@/core/service_locator/sl';
 import { GetThemeMode } from '@/core/themes/domain/get_theme_mode';
 import { SetThemeMode } from '@/core/themes/domain/set_theme_mode';
-import { ThemeRepository } from '@/core/themes/domain/theme_repository';
 import type { ThemeMode } from '@/core/themes/domain/theme_mode';
+import { ThemeRepository } from '@/core/themes/domain/theme_repository';
 import { ThemeCubit } from '@/core/themes/theme_cubit';
+import { Result } from '@/core/types/result';
+import { AppMessageHost } from '@/core/widgets/app_message_host';
+import { AuthRepository } from '@/features/auth/domain/repositories/auth_repository';
 import { LogoutUseCase } from '@/features/auth/domain/usecases/logout_usecase';
 import { AuthenticationBloc } from '@/features/auth/presentation/bloc/authentication_bloc';
-
-import { Result } from '@/core/types/result';
-import { AuthRepository } from '@/features/auth/domain/repositories/auth_repository';
-import { PayByQrcodeUsecase } from '@/features/scan/domain/usecases/pay_by_qrcode_usecase';
-import { ScanByQrcodeUsecase } from '@/features/scan/domain/usecases/scan_by_qrcode_usecase';
-import type { ScanRepository } from '@/features/scan/domain/repositories/scan_repository';
-import { registerStoredToken } from '@/test_support/stored_token';
-import { AppMessageHost } from '@/core/widgets/app_message_host';
-import { sl } from '@/core/service_locator/sl';
-import { GetAnnouncementsUsecase } from '@/features/home/domain/usecases/get_announcements_usecase';
 import type { HomeRepository } from '@/features/home/domain/repositories/home_repository';
+import { GetAnnouncementsUsecase } from '@/features/home/domain/usecases/get_announcements_usecase';
+import type { ProfileRepository } from '@/features/profile/domain/repositories/profile_repository';
 import { GetBankCards } from '@/features/profile/domain/usecases/get_bank_cards';
+import { GetOrderHistory } from '@/features/profile/domain/usecases/get_order_history';
 import { GetProfile } from '@/features/profile/domain/usecases/get_profile';
 import { GetTags } from '@/features/profile/domain/usecases/get_tags';
-import { GetOrderHistory } from '@/features/profile/domain/usecases/get_order_history';
-import type { ProfileRepository } from '@/features/profile/domain/repositories/profile_repository';
+import { StationCodeReader } from '@/features/scan/domain/entities/station_code_reader';
+import type { ScanRepository } from '@/features/scan/domain/repositories/scan_repository';
+import { PayByQrcodeUsecase } from '@/features/scan/domain/usecases/pay_by_qrcode_usecase';
+import { ScanByQrcodeUsecase } from '@/features/scan/domain/usecases/scan_by_qrcode_usecase';
+import { registerStoredToken } from '@/test_support/stored_token';
 
 import { RootStack } from '../stacks';
 

@@ -1,9 +1,9 @@
-import { Animated, Easing } from 'react-native';
 import type {
   StackCardInterpolatedStyle,
   StackCardInterpolationProps,
   StackNavigationOptions,
 } from 'expo-router/js-stack';
+import { Animated, Easing } from 'react-native';
 
 /** Every page transition runs this long, forwards and backwards. */
 export const PAGE_TRANSITION_MS = 300;

@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { Path, Svg } from '@/core/widgets/vector';
 
 /** Height of the bar itself, below the raised circle. */

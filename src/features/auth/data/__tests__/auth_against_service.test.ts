@@ -1,12 +1,12 @@
-import { startServer, type RunningServer } from '../../../../../server/src/app_server';
 import { ServerFailure } from '@/core/errors/failures';
 import { AuthStatus } from '@/core/types/auth_status';
 
+import { authLayer, sideOf } from './auth_fixture';
+import { startServer, type RunningServer } from '../../../../../server/src/app_server';
 import { LoginModel } from '../models/login_model';
 import { RequestOtpModel } from '../models/request_otp_model';
 import { SignUpModel } from '../models/sign_up_model';
 import { VerifyOtpModel } from '../models/verify_otp_model';
-import { authLayer, sideOf } from './auth_fixture';
 
 // The development service with a fresh database per file: real password hashing, tokens and codes.
 let service: RunningServer;

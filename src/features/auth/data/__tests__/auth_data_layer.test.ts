@@ -1,17 +1,17 @@
 import { KEY_INDEX_ENTRY } from '@/core/platform/secure_storage/tracked_secure_storage';
 import { AuthStatus } from '@/core/types/auth_status';
 import type { Result } from '@/core/types/result';
-import { ScriptedServer, type ScriptedReply } from '@/test_support/scripted_server';
 import { Otp } from '@/features/auth/domain/entities/otp';
 import { User } from '@/features/auth/domain/entities/user';
 import type { AuthRepository } from '@/features/auth/domain/repositories/auth_repository';
+import { ScriptedServer, type ScriptedReply } from '@/test_support/scripted_server';
 
+import { authLayer, sideOf, type Side } from './auth_fixture';
 import { LoginModel } from '../models/login_model';
 import { RequestOtpModel } from '../models/request_otp_model';
 import { SignUpModel } from '../models/sign_up_model';
 import { VerifyOtpModel } from '../models/verify_otp_model';
 
-import { authLayer, sideOf, type Side } from './auth_fixture';
 
 let server: ScriptedServer;
 

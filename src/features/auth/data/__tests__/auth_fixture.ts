@@ -2,8 +2,8 @@ import { ApiClient } from '@/core/network/api_client';
 import { ApiInterceptor } from '@/core/network/api_interceptor';
 import { createHttpClient } from '@/core/network/http_client';
 import { RequestLog } from '@/core/network/request_log';
-import { TrackedSecureStorage } from '@/core/platform/secure_storage/tracked_secure_storage';
 import { MemorySecureBackend } from '@/core/platform/secure_storage/__tests__/memory_secure_backend';
+import { TrackedSecureStorage } from '@/core/platform/secure_storage/tracked_secure_storage';
 
 import { AuthRepositoryImpl } from '../repositories/auth_repository_impl';
 import { AuthLocalSourceImpl } from '../sources/auth_local_source_impl';

@@ -1,8 +1,8 @@
-import { startServer, type RunningServer } from '../../../../../server/src/app_server';
+import { authLayer } from '@/features/auth/data/__tests__/auth_fixture';
 import { LoginModel } from '@/features/auth/data/models/login_model';
 import { SignUpModel } from '@/features/auth/data/models/sign_up_model';
-import { authLayer } from '@/features/auth/data/__tests__/auth_fixture';
 
+import { startServer, type RunningServer } from '../../../../../server/src/app_server';
 import { LoginParams, LoginUseCase } from '../usecases/login_usecase';
 import { SignUpParams, SignUpUseCase } from '../usecases/sign_up_usecase';
 

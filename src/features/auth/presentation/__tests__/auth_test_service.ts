@@ -3,15 +3,15 @@ import { ApiInterceptor } from '@/core/network/api_interceptor';
 import { FetchHttpClient } from '@/core/network/http_client';
 import { RequestLog } from '@/core/network/request_log';
 import { sl } from '@/core/service_locator/sl';
-import { MemoryTokenStore } from '@/test_support/memory_token_store';
-import { nodeFetch } from '@/test_support/node_fetch';
-import { ScriptedServer, type RecordedRequest } from '@/test_support/scripted_server';
 import { AuthRepositoryImpl } from '@/features/auth/data/repositories/auth_repository_impl';
 import { AuthRemoteSourceImpl } from '@/features/auth/data/sources/auth_remote_source_impl';
 import { LoginUseCase } from '@/features/auth/domain/usecases/login_usecase';
 import { RequestOtpUseCase } from '@/features/auth/domain/usecases/request_otp_usecase';
 import { SignUpUseCase } from '@/features/auth/domain/usecases/sign_up_usecase';
 import { VerifyOtpUseCase } from '@/features/auth/domain/usecases/verify_otp_usecase';
+import { MemoryTokenStore } from '@/test_support/memory_token_store';
+import { nodeFetch } from '@/test_support/node_fetch';
+import { ScriptedServer, type RecordedRequest } from '@/test_support/scripted_server';
 
 /** The sign-in use cases over the real data layer, against a scripted local HTTP server. */
 export async function startAuthService() {

@@ -1,11 +1,14 @@
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import RegisterRoute from '@/app/register';
 import type { FailureKind } from '@/core/errors/failure_kind';
 import { kNoConnectionText } from '@/core/errors/failure_texts';
 import { EMAIL_HAS_BLANK, EMAIL_INVALID, NAME_TOO_LONG } from '@/core/utils/profile_validators';
 import { kEmailTakenText, kMobileTakenText } from '@/core/widgets/forms/profile_refusal';
+import { LoginScreen } from '@/features/auth/presentation/screens/login_screen';
+import { OTPLoginScreen } from '@/features/auth/presentation/screens/otp_login_screen';
 import { kLoginFailureText } from '@/features/auth/presentation/widgets/login_view';
 import { kNoAccountText, kSignUpWithNumberLabel } from '@/features/auth/presentation/widgets/otp_login_view';
 import {
@@ -13,9 +16,6 @@ import {
   kSignUpRefusedText,
   signUpFailureText,
 } from '@/features/auth/presentation/widgets/sign_up_view';
-import { LoginScreen } from '@/features/auth/presentation/screens/login_screen';
-import { OTPLoginScreen } from '@/features/auth/presentation/screens/otp_login_screen';
-import RegisterRoute from '@/app/register';
 
 import { refused, signedIn, startAuthService } from './auth_test_service';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import VerifyOtpRoute from '@/app/verify-otp/[temporaryToken]';
 import { kNoConnectionText } from '@/core/errors/failure_texts';

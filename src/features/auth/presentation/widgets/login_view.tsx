@@ -2,9 +2,19 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
+import { goTo, pushTo } from '@/core/configs/app_router/navigation/go';
+import { withReturnPath } from '@/core/configs/app_router/navigation/return_path';
+import { useReturnPath } from '@/core/configs/app_router/navigation/use_return_path';
+import { fetchHomeAhead } from '@/core/configs/app_router/prefetch/home_ahead';
+import { Routes } from '@/core/configs/app_router/route_paths';
 import { failureText } from '@/core/errors/failure_texts';
 import { useAppTheme } from '@/core/themes';
 import { mobileValidator, passwordValidator } from '@/core/utils/validators';
+import { FailureLine } from '@/core/widgets/forms/failure_line';
+import { useFieldErrors } from '@/core/widgets/forms/field_errors';
+import { TextButton, SubmitButton } from '@/core/widgets/forms/form_buttons';
+import { MobileField } from '@/core/widgets/forms/mobile_field';
+import { TextField } from '@/core/widgets/forms/text_field';
 import {
   LoginBloc,
   LoginFailure,
@@ -13,16 +23,6 @@ import {
   LoginSuccess,
   type LoginState,
 } from '@/features/auth/presentation/bloc/login_bloc';
-import { goTo, pushTo } from '@/core/configs/app_router/navigation/go';
-import { fetchHomeAhead } from '@/core/configs/app_router/prefetch/home_ahead';
-import { withReturnPath } from '@/core/configs/app_router/navigation/return_path';
-import { useReturnPath } from '@/core/configs/app_router/navigation/use_return_path';
-import { Routes } from '@/core/configs/app_router/route_paths';
-import { FailureLine } from '@/core/widgets/forms/failure_line';
-import { useFieldErrors } from '@/core/widgets/forms/field_errors';
-import { TextButton, SubmitButton } from '@/core/widgets/forms/form_buttons';
-import { MobileField } from '@/core/widgets/forms/mobile_field';
-import { TextField } from '@/core/widgets/forms/text_field';
 
 import { AuthPage } from './auth_page';
 import { AuthTitle } from './auth_parts';

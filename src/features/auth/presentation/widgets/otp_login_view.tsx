@@ -2,8 +2,16 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
+import { goTo, pushTo } from '@/core/configs/app_router/navigation/go';
+import { withReturnPath } from '@/core/configs/app_router/navigation/return_path';
+import { useReturnPath } from '@/core/configs/app_router/navigation/use_return_path';
+import { registerPath, verifyOtpPath } from '@/core/configs/app_router/route_paths';
 import { failureText } from '@/core/errors/failure_texts';
 import { mobileValidator } from '@/core/utils/validators';
+import { FailureLine } from '@/core/widgets/forms/failure_line';
+import { useFieldErrors } from '@/core/widgets/forms/field_errors';
+import { SubmitButton, TextButton } from '@/core/widgets/forms/form_buttons';
+import { MobileField } from '@/core/widgets/forms/mobile_field';
 import {
   OTPBloc,
   OTPFailure,
@@ -12,14 +20,6 @@ import {
   OTPSuccess,
   type OTPState,
 } from '@/features/auth/presentation/bloc/otp_bloc';
-import { goTo, pushTo } from '@/core/configs/app_router/navigation/go';
-import { withReturnPath } from '@/core/configs/app_router/navigation/return_path';
-import { useReturnPath } from '@/core/configs/app_router/navigation/use_return_path';
-import { registerPath, verifyOtpPath } from '@/core/configs/app_router/route_paths';
-import { FailureLine } from '@/core/widgets/forms/failure_line';
-import { useFieldErrors } from '@/core/widgets/forms/field_errors';
-import { SubmitButton, TextButton } from '@/core/widgets/forms/form_buttons';
-import { MobileField } from '@/core/widgets/forms/mobile_field';
 
 import { AuthPage } from './auth_page';
 import { AuthTitle, BackAppBar } from './auth_parts';

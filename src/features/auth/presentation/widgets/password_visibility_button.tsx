@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet } from 'react-native';
-import { Path, Svg } from '@/core/widgets/vector';
 
 import { useAppTheme } from '@/core/themes';
+import { Path, Svg } from '@/core/widgets/vector';
+
 
 // Material's outlined "visibility" and "visibility off" icons, drawn here so that the sign-in page
 // does not fetch a whole icon font for two glyphs.

@@ -2,22 +2,13 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
-import { failureText, type FailureFacts } from '@/core/errors/failure_texts';
-import { useAppTheme } from '@/core/themes';
-import { useTransientMessage } from '@/core/widgets/transient_message';
-import { passwordValidator } from '@/core/utils/profile_validators';
-import {
-  SignUpBloc,
-  SignUpFailure,
-  SignUpLoading,
-  SignUpSubmitted,
-  SignUpSuccess,
-  type SignUpState,
-} from '@/features/auth/presentation/bloc/sign_up_bloc';
 import { goTo } from '@/core/configs/app_router/navigation/go';
 import { withReturnPath } from '@/core/configs/app_router/navigation/return_path';
 import { useReturnPath } from '@/core/configs/app_router/navigation/use_return_path';
 import { Routes } from '@/core/configs/app_router/route_paths';
+import { failureText, type FailureFacts } from '@/core/errors/failure_texts';
+import { useAppTheme } from '@/core/themes';
+import { passwordValidator } from '@/core/utils/profile_validators';
 import { useFieldErrors } from '@/core/widgets/forms/field_errors';
 import { TextButton, SubmitButton } from '@/core/widgets/forms/form_buttons';
 import {
@@ -28,6 +19,15 @@ import {
 } from '@/core/widgets/forms/profile_fields';
 import { profileFieldRefusal } from '@/core/widgets/forms/profile_refusal';
 import { TextField } from '@/core/widgets/forms/text_field';
+import { useTransientMessage } from '@/core/widgets/transient_message';
+import {
+  SignUpBloc,
+  SignUpFailure,
+  SignUpLoading,
+  SignUpSubmitted,
+  SignUpSuccess,
+  type SignUpState,
+} from '@/features/auth/presentation/bloc/sign_up_bloc';
 
 import { AuthPage } from './auth_page';
 import { AuthTitle } from './auth_parts';

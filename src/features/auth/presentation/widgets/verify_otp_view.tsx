@@ -12,6 +12,8 @@ import type { SmsRetriever } from '@/core/platform/sms_retriever/sms_retriever';
 import { useAppTheme } from '@/core/themes';
 import { codeValidator } from '@/core/utils/code_validator';
 import { toPersianDigits } from '@/core/utils/persian_digits';
+import { FailureLine } from '@/core/widgets/forms/failure_line';
+import { TextButton } from '@/core/widgets/forms/form_buttons';
 import {
   OTPBloc,
   OTPFailure,
@@ -23,8 +25,6 @@ import {
   OTPVerifySuccess,
   type OTPState,
 } from '@/features/auth/presentation/bloc/otp_bloc';
-import { FailureLine } from '@/core/widgets/forms/failure_line';
-import { TextButton } from '@/core/widgets/forms/form_buttons';
 
 import { AuthPage } from './auth_page';
 import { AuthTitle, BackAppBar } from './auth_parts';

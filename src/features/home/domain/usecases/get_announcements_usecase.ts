@@ -1,5 +1,5 @@
-import { UseCase } from '@/core/usecases/usecase';
 import type { Result } from '@/core/types/result';
+import { UseCase } from '@/core/usecases/usecase';
 import type { Announcement } from '@/features/home/domain/entities/announcement';
 import type { HomeRepository } from '@/features/home/domain/repositories/home_repository';
 

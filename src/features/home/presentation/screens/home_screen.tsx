@@ -4,11 +4,11 @@ import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocState } from '@/core/bloc';
+import { failureText } from '@/core/errors/failure_texts';
 import { useForegroundReload } from '@/core/platform/app_state/use_foreground_reload';
 import { useAppTheme } from '@/core/themes';
 import { AppText } from '@/core/widgets/app_text';
 import { ErrorWidget } from '@/core/widgets/error_widget';
-import { failureText } from '@/core/errors/failure_texts';
 import { kUseNativeDriver } from '@/core/widgets/native_driver';
 import { Skeleton } from '@/core/widgets/skeleton';
 import { Announcement } from '@/features/home/domain/entities/announcement';

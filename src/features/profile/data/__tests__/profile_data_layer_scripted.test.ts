@@ -1,7 +1,7 @@
 import { ServerFailure } from '@/core/errors/failures';
 import { ServiceLocator } from '@/core/service_locator/sl';
-import { NoParams } from '@/core/usecases/usecase';
 import type { Result } from '@/core/types/result';
+import { NoParams } from '@/core/usecases/usecase';
 import { ProfileRepositoryImpl } from '@/features/profile/data/repositories/profile_repository_impl';
 import { ProfileRemoteSource } from '@/features/profile/data/sources/profile_remote_source';
 import { ProfileRemoteSourceImpl } from '@/features/profile/data/sources/profile_remote_source_impl';

@@ -3,6 +3,7 @@ import { expectStatus, listOf, readEnvelope } from '@/core/network/remote_recipe
 import type { BugReport } from '@/features/profile/domain/entities/bug_report';
 import type { EditProfile } from '@/features/profile/domain/entities/edit_profile';
 
+import { ProfileRemoteSource } from './profile_remote_source';
 import { BankCardModel } from '../models/bank_card_model';
 import { ChargeHistoryModel } from '../models/charge_history_model';
 import { OrderHistoryModel } from '../models/order_history_model';
@@ -10,7 +11,6 @@ import { ProfileModel } from '../models/profile_model';
 import { TagModel } from '../models/tag_model';
 import { WalletHistoryModel } from '../models/wallet_history_model';
 
-import { ProfileRemoteSource } from './profile_remote_source';
 
 export const PROFILE_FAILURE = 'Failed to fetch profile';
 export const BANK_CARDS_FAILURE = 'Failed to fetch bank cards';

@@ -1,10 +1,10 @@
 import { ServerFailure } from '@/core/errors/failures';
-import { StationCodeReader } from '@/features/scan/domain/entities/station_code_reader';
 import type { Result } from '@/core/types/result';
 import { ScanRepositoryImpl } from '@/features/scan/data/repositories/scan_repository_impl';
 import { ScanRemoteSourceImpl } from '@/features/scan/data/sources/scan_remote_source_impl';
 import { PayByQrcode } from '@/features/scan/domain/entities/pay_by_qrcode';
 import { ScanedItem } from '@/features/scan/domain/entities/scaned_item';
+import { StationCodeReader } from '@/features/scan/domain/entities/station_code_reader';
 import { PayByQrcodeUsecase } from '@/features/scan/domain/usecases/pay_by_qrcode_usecase';
 import { ScanByQrcodeUsecase } from '@/features/scan/domain/usecases/scan_by_qrcode_usecase';
 import { createTestApiClient } from '@/test_support/api_fixture';

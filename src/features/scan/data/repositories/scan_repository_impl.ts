@@ -1,10 +1,9 @@
+import { fromRemote } from '@/core/data/repository_recipe';
 import { exceptionText } from '@/core/errors/app_exception';
 import { ServerFailure } from '@/core/errors/failures';
-import { fromRemote } from '@/core/data/repository_recipe';
 import { sl, type ServiceLocator } from '@/core/service_locator/sl';
 import { Result } from '@/core/types/result';
 import { PaymentFailedException, ScanRemoteSource } from '@/features/scan/data/sources/scan_remote_source';
-
 import type { PayByQrcode } from '@/features/scan/domain/entities/pay_by_qrcode';
 import type { ScanedItem } from '@/features/scan/domain/entities/scaned_item';
 import { ScanRepository } from '@/features/scan/domain/repositories/scan_repository';

@@ -10,9 +10,9 @@ import { ScanedItem } from '@/features/scan/domain/entities/scaned_item';
 import { kPurchaseEndMs } from '@/features/scan/presentation/widgets/item_dialog';
 import { BACK_TO_HOME, PROFILE_LOAD_FAILED, THANK_YOU } from '@/features/scan/presentation/widgets/scan_texts';
 
+import { type FakeScanRepository, flush, press, ScanTestBed, twoWallets } from './scan_test_bed';
 import ChequeLinkRoute from '../../../../app/(main)/c/[code]';
 
-import { type FakeScanRepository, flush, press, ScanTestBed, twoWallets } from './scan_test_bed';
 
 const PAID_ALREADY = 'این کد قبلاً پرداخت شده است.';
 const INVALID_CODE = 'کیو ار کد نامعتبر است';

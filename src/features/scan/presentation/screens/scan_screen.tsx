@@ -4,12 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { useBloc } from '@/core/bloc';
 import { returnTo } from '@/core/configs/app_router/navigation/go';
 import { Routes } from '@/core/configs/app_router/route_paths';
-import { useAppTheme } from '@/core/themes/theme_provider';
 import {
   openAppSettings,
   readCameraPermission,
   requestCameraPermission,
 } from '@/core/platform/camera/camera_permission';
+import { useAppTheme } from '@/core/themes/theme_provider';
 import { Loading } from '@/core/widgets/loading';
 import { ProfileBloc } from '@/features/profile/presentation/bloc/profile/profile_bloc';
 import { ScanBloc } from '@/features/scan/presentation/bloc/scan_bloc';

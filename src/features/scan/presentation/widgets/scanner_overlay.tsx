@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
+
 import { Path, Svg } from '@/core/widgets/vector';
 
 import type { OverlaySize, ScannerOverlayPainter } from './scanner_overlay_painter';

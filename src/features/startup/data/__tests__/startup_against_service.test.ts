@@ -1,6 +1,4 @@
-import { startServer, type RunningServer } from '../../../../../server/src/app_server';
 import { NetworkUtils } from '@/core/platform/network/network_utils';
-import { createTestApiClient } from '@/test_support/api_fixture';
 import { NoParams } from '@/core/usecases/usecase';
 import { Version } from '@/features/startup/domain/entities/version';
 import { GetVersion } from '@/features/startup/domain/usecases/get_version';
@@ -11,7 +9,9 @@ import {
   StartupReady,
   type StartupState,
 } from '@/features/startup/presentation/bloc/startup_bloc';
+import { createTestApiClient } from '@/test_support/api_fixture';
 
+import { startServer, type RunningServer } from '../../../../../server/src/app_server';
 import { StartupRepositoryImpl } from '../repositories/startup_repository_impl';
 import { StartupRemoteSourceImpl } from '../sources/startup_remote_source_impl';
 

@@ -1,11 +1,12 @@
 import { ServerFailure } from '@/core/errors/failures';
-import { createTestApiClient } from '@/test_support/api_fixture';
-import { ScriptedServer, type ScriptedReply } from '@/test_support/scripted_server';
 import { Version } from '@/features/startup/domain/entities/version';
+import { createTestApiClient } from '@/test_support/api_fixture';
+import { sideOf, type Side } from '@/test_support/result_side';
+import { ScriptedServer, type ScriptedReply } from '@/test_support/scripted_server';
 
 import { StartupRepositoryImpl } from '../repositories/startup_repository_impl';
 import { StartupRemoteSourceImpl } from '../sources/startup_remote_source_impl';
-import { sideOf, type Side } from '@/test_support/result_side';
+
 
 let server: ScriptedServer;
 

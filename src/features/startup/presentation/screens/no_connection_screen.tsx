@@ -7,10 +7,10 @@ import { useBloc } from '@/core/bloc';
 import { NetworkUtils } from '@/core/platform/network/network_utils';
 import { fontFace, useAppTheme } from '@/core/themes';
 import { BaseScaffold } from '@/core/widgets/base_scaffold';
+import { useTransientMessage } from '@/core/widgets/transient_message';
 import { StartupBloc } from '@/features/startup/presentation/bloc/startup_bloc';
 import { StartupLoadRequested } from '@/features/startup/presentation/bloc/startup_event';
 
-import { useTransientMessage } from '@/core/widgets/transient_message';
 
 export const NO_CONNECTION_TITLE = 'اتصال اینترنت برقرار نیست!';
 export const NO_CONNECTION_HINT = 'لطفاً از اتصال خود به اینترنت مطمئن شوید و مجدداً تلاش کنید.';

@@ -18,6 +18,7 @@ import type { GetWalletHistory } from '@/features/profile/domain/usecases/get_wa
 import type { ReportBug } from '@/features/profile/domain/usecases/report_bug';
 import type { UpdateProfileInfo } from '@/features/profile/domain/usecases/update_profile_info';
 
+import { DeferredUseCase, recordStates } from './fake_use_case';
 import { BankCardBloc } from '../bank_card/bank_card_bloc';
 import { BankCardLoadRequested } from '../bank_card/bank_card_event';
 import {
@@ -74,7 +75,6 @@ import { TagBloc } from '../tag/tag_bloc';
 import { TagLoadRequested } from '../tag/tag_event';
 import { TagError, TagInitial, TagLoaded, TagLoading } from '../tag/tag_state';
 
-import { DeferredUseCase, recordStates } from './fake_use_case';
 
 /** What the tests use of a bloc; methods, so that every bloc's own event type fits. */
 interface Holder {

@@ -7,16 +7,17 @@ import { goTo, returnTo } from '@/core/configs/app_router/navigation/go';
 import { Routes } from '@/core/configs/app_router/route_paths';
 import { AppWebView } from '@/core/platform/web_view/app_web_view';
 import { sl } from '@/core/service_locator/sl';
-import { useAppTheme } from '@/core/themes';
-import { AppText } from '@/core/widgets/app_text';
-import { ProfileBloc } from '@/features/profile/presentation/bloc/profile/profile_bloc';
-import { IssuedPaymentLinks } from '@/features/profile/data/sources/issued_payment_links';
 import { ChequeAwaitingTopUp } from '@/core/services/cheque_awaiting_top_up';
+import { useAppTheme } from '@/core/themes';
 import { useAppMessage } from '@/core/widgets/app_message_host';
+import { AppText } from '@/core/widgets/app_text';
+import { TopBar } from '@/core/widgets/top_bar';
+import { IssuedPaymentLinks } from '@/features/profile/data/sources/issued_payment_links';
+import { ProfileBloc } from '@/features/profile/presentation/bloc/profile/profile_bloc';
 
 import { isLoadablePaymentLink, paymentNavigation } from './payment_navigation';
 import { reloadAfterTopUp } from './top_up_outcome';
-import { TopBar } from '@/core/widgets/top_bar';
+
 
 export const INVALID_PAYMENT_LINK = 'لینک پرداخت نامعتبر است';
 const BANK_PAYMENT_TITLE = 'پرداخت بانکی';

@@ -4,13 +4,14 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { Routes } from '@/core/configs/app_router/route_paths';
-import { ChequeAwaitingTopUp } from '@/core/services/cheque_awaiting_top_up';
 import { sl } from '@/core/service_locator/sl';
+import { ChequeAwaitingTopUp } from '@/core/services/cheque_awaiting_top_up';
 import { useAppTheme } from '@/core/themes';
 import { AppText } from '@/core/widgets/app_text';
 import { BoundedBox } from '@/core/widgets/bounded_box';
 import { ErrorWidget } from '@/core/widgets/error_widget';
 import { Skeleton } from '@/core/widgets/skeleton';
+import { TopBar } from '@/core/widgets/top_bar';
 import { useTransientMessage } from '@/core/widgets/transient_message';
 import { ChargePackage } from '@/features/profile/domain/entities/charge_package';
 import { BuyPackage } from '@/features/profile/domain/usecases/buy_package';
@@ -25,15 +26,14 @@ import {
   ChargeStatus,
   type ChargeState,
 } from '@/features/profile/presentation/bloc/charge/charge_state';
-
-import { openBankLink } from './open_bank_link';
-import { ChargePackageCard } from '../../widgets/charge/charge_package_card';
-import { PaymentConfirmationDialog } from '../../widgets/charge/payment_confirmation_dialog';
-import { TopBar } from '@/core/widgets/top_bar';
 import {
   packagesLoadFailureText,
   purchaseFailureText,
 } from '@/features/profile/presentation/widgets/charge/charge_failure_text';
+
+import { openBankLink } from './open_bank_link';
+import { ChargePackageCard } from '../../widgets/charge/charge_package_card';
+import { PaymentConfirmationDialog } from '../../widgets/charge/payment_confirmation_dialog';
 
 const createChargeBloc = () => new ChargeBloc(sl.get(GetChargePackages), sl.get(BuyPackage));
 const loadPackages = (bloc: ChargeBloc) => bloc.add(new ChargePackagesLoadRequested());

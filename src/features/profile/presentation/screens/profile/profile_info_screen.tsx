@@ -3,21 +3,22 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { Routes } from '@/core/configs/app_router/route_paths';
-import { useAppTheme } from '@/core/themes';
 import { failureText } from '@/core/errors/failure_texts';
+import { useAppTheme } from '@/core/themes';
 import { toPersianDigits } from '@/core/utils/persian_digits';
 import { ErrorWidget } from '@/core/widgets/error_widget';
+import { FilledButton } from '@/core/widgets/forms/form_buttons';
+import { TopBar } from '@/core/widgets/top_bar';
 import { GENDER_FEMALE, type Profile } from '@/features/profile/domain/entities/profile';
 import { EditProfileBloc } from '@/features/profile/presentation/bloc/edit_profile/edit_profile_bloc';
 import { ProfileBloc } from '@/features/profile/presentation/bloc/profile/profile_bloc';
 import { ProfileLoadRequested } from '@/features/profile/presentation/bloc/profile/profile_event';
 import type { ProfileState } from '@/features/profile/presentation/bloc/profile/profile_state';
-import { FilledButton } from '@/core/widgets/forms/form_buttons';
 
-import { EditProfileSheet } from '../../widgets/profile/edit_profile_sheet';
 import { kProfileLoadFailedText } from './profile_screen';
+import { EditProfileSheet } from '../../widgets/profile/edit_profile_sheet';
 import { ProfileInfoRow } from '../../widgets/profile/profile_info_row';
-import { TopBar } from '@/core/widgets/top_bar';
+
 
 /** "خانوم" for 1; every other code shows "آقا". */
 export function genderText(gender: number): string {

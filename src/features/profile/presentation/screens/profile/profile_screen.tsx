@@ -3,12 +3,12 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
+import { failureText } from '@/core/errors/failure_texts';
 import { useForegroundReload } from '@/core/platform/app_state/use_foreground_reload';
 import { useAppTheme } from '@/core/themes';
 import { AppText } from '@/core/widgets/app_text';
 import { BaseScaffold } from '@/core/widgets/base_scaffold';
 import { ErrorWidget } from '@/core/widgets/error_widget';
-import { failureText } from '@/core/errors/failure_texts';
 import { Loading } from '@/core/widgets/loading';
 import type { Profile } from '@/features/profile/domain/entities/profile';
 import { ProfileBloc } from '@/features/profile/presentation/bloc/profile/profile_bloc';

@@ -1,17 +1,17 @@
-import { failureText } from '@/core/errors/failure_texts';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { returnTo } from '@/core/configs/app_router/navigation/go';
 import { Routes } from '@/core/configs/app_router/route_paths';
+import { failureText } from '@/core/errors/failure_texts';
 import { useAppTheme } from '@/core/themes/theme_provider';
 import { useAppMessage } from '@/core/widgets/app_message_host';
 import { AppText } from '@/core/widgets/app_text';
 import { BaseScaffold } from '@/core/widgets/base_scaffold';
-import { TopBar } from '@/core/widgets/top_bar';
-import { FilledButton } from '@/core/widgets/forms/form_buttons';
 import { ChoiceDropdown, type Choice } from '@/core/widgets/forms/choice_dropdown';
+import { FilledButton } from '@/core/widgets/forms/form_buttons';
+import { TopBar } from '@/core/widgets/top_bar';
 import { BugReport } from '@/features/profile/domain/entities/bug_report';
 import type { DeviceFacts } from '@/features/profile/domain/entities/device_facts';
 import type { GatherDeviceFacts } from '@/features/profile/domain/usecases/gather_device_facts';

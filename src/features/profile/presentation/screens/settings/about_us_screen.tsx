@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { toPersianDigits } from '@/core/utils/persian_digits';
 import { useAppTheme } from '@/core/themes';
+import { toPersianDigits } from '@/core/utils/persian_digits';
 import { AppText } from '@/core/widgets/app_text';
 import { kHomeTitle } from '@/features/home/presentation/widgets/home_header';
 
-import { Paragraph, TextPage, TextSection } from '../../widgets/settings/text_page';
 import { VERSION_PREFIX } from './settings_screen';
+import { Paragraph, TextPage, TextSection } from '../../widgets/settings/text_page';
 
 export const ABOUT_TITLE = 'درباره ما';
 export const ABOUT_TEXT =

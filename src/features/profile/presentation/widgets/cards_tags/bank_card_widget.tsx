@@ -6,8 +6,8 @@ import { fontFace } from '@/core/themes/font_face';
 import { formatJalaliDate } from '@/core/utils/jalali_date';
 import { AppText } from '@/core/widgets/app_text';
 import { SkeletonBone } from '@/core/widgets/skeleton';
-import type { BankCard } from '@/features/profile/domain/entities/bank_card';
 import { bankNameForCardNumber } from '@/features/profile/domain/bank_name_for_card_number';
+import type { BankCard } from '@/features/profile/domain/entities/bank_card';
 
 const kWhite = '#FFFFFF';
 const kDateColor = 'rgba(255, 255, 255, 0.7)';

@@ -1,8 +1,8 @@
-import { Picture } from '@/core/widgets/picture';
 import { StyleSheet, View } from 'react-native';
 
 import { toPersianDigits } from '@/core/utils/persian_digits';
 import { AppText } from '@/core/widgets/app_text';
+import { Picture } from '@/core/widgets/picture';
 import { SkeletonBone } from '@/core/widgets/skeleton';
 import type { Tag } from '@/features/profile/domain/entities/tag';
 

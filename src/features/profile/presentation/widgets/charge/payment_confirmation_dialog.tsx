@@ -5,9 +5,9 @@ import { fontFace, useAppTheme } from '@/core/themes';
 import { formatAmount } from '@/core/utils/format_amount';
 import { AppDialog } from '@/core/widgets/app_dialog';
 import { AppText } from '@/core/widgets/app_text';
+import { FilledButton } from '@/core/widgets/forms/form_buttons';
 import type { ChargePackage } from '@/features/profile/domain/entities/charge_package';
 
-import { FilledButton } from '@/core/widgets/forms/form_buttons';
 
 /** One label–value row of the confirmation dialog. */
 export function PaymentDetailRow({ label, value }: { label: string; value: string }) {

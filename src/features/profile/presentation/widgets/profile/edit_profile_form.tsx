@@ -1,13 +1,13 @@
-import { failureText, kNoConnectionText, type FailureFacts } from '@/core/errors/failure_texts';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener } from '@/core/bloc';
+import { failureText, kNoConnectionText, type FailureFacts } from '@/core/errors/failure_texts';
 import { isGender } from '@/core/utils/profile_validators';
 import { DoubleBounceSpinner } from '@/core/widgets/double_bounce_spinner';
-import { SubmitButton } from '@/core/widgets/forms/form_buttons';
 import { FailureLine } from '@/core/widgets/forms/failure_line';
 import { useFieldErrors } from '@/core/widgets/forms/field_errors';
+import { SubmitButton } from '@/core/widgets/forms/form_buttons';
 import {
   kProfileFieldRules,
   ProfileFields,

@@ -1,7 +1,7 @@
-import { Picture } from '@/core/widgets/picture';
 import { Platform, StyleSheet } from 'react-native';
 
 import { NetworkImage } from '@/core/widgets/network_image';
+import { Picture } from '@/core/widgets/picture';
 
 const kAvatarAsset = require('../../../../../../assets/images/avatar.png') as number;
 

@@ -1,23 +1,24 @@
 import { render } from '@testing-library/react-native';
+import { Slot } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Linking } from 'react-native';
-import { Slot } from 'expo-router';
 
 import { BlocValueProvider } from '@/core/bloc';
 import { AppThemeProvider } from '@/core/themes/theme_provider';
 import { Result } from '@/core/types/result';
-import { MemoryTokenStore } from '@/test_support/memory_token_store';
+import { TRANSIENT_MESSAGE_MS } from '@/core/widgets/transient_message';
 import { AuthRepositoryImpl } from '@/features/auth/data/repositories/auth_repository_impl';
 import type { AuthRemoteSource } from '@/features/auth/data/sources/auth_remote_source';
 import { Version } from '@/features/startup/domain/entities/version';
 import type { StartupRepository } from '@/features/startup/domain/repositories/startup_repository';
 import { GetVersion } from '@/features/startup/domain/usecases/get_version';
 import { StartupBloc, StartupLoadRequested, StartupReady } from '@/features/startup/presentation/bloc/startup_bloc';
+import { MemoryTokenStore } from '@/test_support/memory_token_store';
 
 import { DOWNLOAD_UNOPENABLE, FORCE_UPDATE_BUTTON, ForceUpdateScreen, openDownloadLink } from '../force_update_screen';
 import { NoConnectionScreen, RETRY_SETTLE_MS, STILL_OFFLINE_MESSAGE } from '../no_connection_screen';
 import { SPLASH_WAIT_MS, SplashScreen } from '../splash_screen';
-import { TRANSIENT_MESSAGE_MS } from '@/core/widgets/transient_message';
+
 
 /** A token store that cannot be read, as a broken keystore would behave. */
 class BrokenTokenStore extends MemoryTokenStore {

@@ -1,12 +1,12 @@
-import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { Slot } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 
+import BankCardsRoute from '@/app/(main)/profile/bankCards';
+import TagsRoute from '@/app/(main)/profile/tags';
 import { ServerFailure } from '@/core/errors/failures';
 import { sl } from '@/core/service_locator/sl';
 import { AppThemeProvider } from '@/core/themes/theme_provider';
 import { NoParams } from '@/core/usecases/usecase';
-import BankCardsRoute from '@/app/(main)/profile/bankCards';
-import TagsRoute from '@/app/(main)/profile/tags';
 import { BankCard } from '@/features/profile/domain/entities/bank_card';
 import { Tag } from '@/features/profile/domain/entities/tag';
 import { GetBankCards } from '@/features/profile/domain/usecases/get_bank_cards';

@@ -5,8 +5,8 @@ import { act, screen } from 'expo-router/testing-library';
 import { WebView } from 'react-native-webview';
 
 import { sl } from '@/core/service_locator/sl';
-import { IssuedPaymentLinks } from '@/features/profile/data/sources/issued_payment_links';
 import { ChequeAwaitingTopUp } from '@/core/services/cheque_awaiting_top_up';
+import { IssuedPaymentLinks } from '@/features/profile/data/sources/issued_payment_links';
 
 import { issued, openChargeRoutes, settle } from './charge_routes_harness';
 

@@ -3,18 +3,18 @@ import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { ServerFailure } from '@/core/errors/failures';
 import { sl } from '@/core/service_locator/sl';
-import { IssuedPaymentLinks } from '@/features/profile/data/sources/issued_payment_links';
 import { ChequeAwaitingTopUp } from '@/core/services/cheque_awaiting_top_up';
-import { Wallet } from '@/features/profile/domain/entities/wallet';
+import { IssuedPaymentLinks } from '@/features/profile/data/sources/issued_payment_links';
 import { ChargePackage } from '@/features/profile/domain/entities/charge_package';
 import { PackageShaparak } from '@/features/profile/domain/entities/package_shaparak';
+import { Wallet } from '@/features/profile/domain/entities/wallet';
 import { BuyPackage } from '@/features/profile/domain/usecases/buy_package';
 import { GetChargePackages } from '@/features/profile/domain/usecases/get_charge_packages';
 
-import { DeferredUseCase } from '../../../bloc/__tests__/fake_use_case';
-import { openBankLink } from '../open_bank_link';
-import { profileOf } from '../../profile/__tests__/profile_screen_harness';
 import { issued, openChargeRoutes, settle } from './charge_routes_harness';
+import { DeferredUseCase } from '../../../bloc/__tests__/fake_use_case';
+import { profileOf } from '../../profile/__tests__/profile_screen_harness';
+import { openBankLink } from '../open_bank_link';
 
 jest.mock('@/core/configs/app_config', () => ({
   appConfig: () => ({ apiBaseUrl: 'https://h.ir/api/', paymentReturnUrl: 'https://h.ir/panel', stationLinkBase: 'https://h.ir/c/' }),

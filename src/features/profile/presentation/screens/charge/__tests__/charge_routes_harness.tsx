@@ -11,8 +11,8 @@ import { AppMessageHost } from '@/core/widgets/app_message_host';
 import { IssuedPaymentLinks } from '@/features/profile/data/sources/issued_payment_links';
 
 import { ProfileBloc } from '../../../bloc/profile/profile_bloc';
-import { ChargePackagesScreen } from '../charge_packages_screen';
 import { profileMachines } from '../../profile/__tests__/profile_screen_harness';
+import { ChargePackagesScreen } from '../charge_packages_screen';
 
 const kMetrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 

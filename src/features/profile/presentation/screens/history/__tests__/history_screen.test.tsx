@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ServerFailure } from '@/core/errors/failures';
 import { sl } from '@/core/service_locator/sl';
 import { AppTheme, type AppThemeMode } from '@/core/themes/app_theme';
+import type { NoParams } from '@/core/usecases/usecase';
 import { contrastRatio, rgbOf } from '@/core/utils/contrast';
 import { renderInTheme } from '@/core/widgets/__tests__/render_in_theme';
 import { ChargeHistory } from '@/features/profile/domain/entities/charge_history';
@@ -13,7 +14,6 @@ import { WalletHistory } from '@/features/profile/domain/entities/wallet_history
 import { GetChargeHistory } from '@/features/profile/domain/usecases/get_charge_history';
 import { GetOrderHistory } from '@/features/profile/domain/usecases/get_order_history';
 import { GetWalletHistory } from '@/features/profile/domain/usecases/get_wallet_history';
-import type { NoParams } from '@/core/usecases/usecase';
 import { DeferredUseCase } from '@/features/profile/presentation/bloc/__tests__/fake_use_case';
 import { historyTabView } from '@/features/profile/presentation/widgets/history/history_tab';
 

@@ -4,12 +4,12 @@ import { kNoConnectionText } from '@/core/errors/failure_texts';
 import { ServerFailure } from '@/core/errors/failures';
 import { Wallet } from '@/features/profile/domain/entities/wallet';
 
+import { inProviders, profileMachines, profileOf } from './profile_screen_harness';
 import { flush } from '../../../bloc/__tests__/fake_use_case';
 import { ProfileLoadRequested } from '../../../bloc/profile/profile_event';
+import { WalletsSection } from '../../../widgets/profile/wallets_section';
 import { ProfileInfoScreen } from '../profile_info_screen';
 import { ProfileScreen } from '../profile_screen';
-import { WalletsSection } from '../../../widgets/profile/wallets_section';
-import { inProviders, profileMachines, profileOf } from './profile_screen_harness';
 
 describe('the profile tab', () => {
   test.each([

@@ -1,12 +1,12 @@
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Slot } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import ReportBugRoute from '@/app/report-bug';
 import { ServerFailure } from '@/core/errors/failures';
 import { sl } from '@/core/service_locator/sl';
 import { AppThemeProvider } from '@/core/themes/theme_provider';
 import { AppMessageHost } from '@/core/widgets/app_message_host';
-import ReportBugRoute from '@/app/report-bug';
 import { BUG_REPORT_KEYS, cameraReportJson, PACKAGE, PIXEL } from '@/features/profile/domain/__tests__/bug_report_fixtures';
 import type { BugReport } from '@/features/profile/domain/entities/bug_report';
 import type { AppPackageInfo, DeviceDetails } from '@/features/profile/domain/entities/device_facts';

@@ -1,5 +1,5 @@
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { router, Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Platform, Text } from 'react-native';
 
 import { BlocValueProvider, useBloc, useBlocState } from '@/core/bloc';

@@ -3,10 +3,6 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { FailureKind } from '@/core/errors/failure_kind';
 import { ServerFailure } from '@/core/errors/failures';
 import { AppTheme } from '@/core/themes';
-import { EditProfile } from '@/features/profile/domain/entities/edit_profile';
-
-import { flush } from '../../../bloc/__tests__/fake_use_case';
-import { ProfileInfoScreen } from '../../../screens/profile/profile_info_screen';
 import {
   EMAIL_HAS_BLANK,
   EMAIL_INVALID,
@@ -14,9 +10,12 @@ import {
   NAME_TOO_LONG,
 } from '@/core/utils/profile_validators';
 import { kMobileTakenText } from '@/core/widgets/forms/profile_refusal';
+import { EditProfile } from '@/features/profile/domain/entities/edit_profile';
 
-import { DUPLICATE_EMAIL_LINE, NO_CONNECTION_LINE, NOT_SAVED_LINE } from '../edit_profile_form';
+import { flush } from '../../../bloc/__tests__/fake_use_case';
 import { inProviders, profileMachines, profileOf } from '../../../screens/profile/__tests__/profile_screen_harness';
+import { ProfileInfoScreen } from '../../../screens/profile/profile_info_screen';
+import { DUPLICATE_EMAIL_LINE, NO_CONNECTION_LINE, NOT_SAVED_LINE } from '../edit_profile_form';
 
 async function openSheet(profile = profileOf(), mode: 'light' | 'dark' = 'light') {
   const machines = profileMachines();
