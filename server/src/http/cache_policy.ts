@@ -2,7 +2,10 @@ import path from 'node:path';
 
 /** For a file whose name carries a hash of its content: it never changes under that name. */
 export const kImmutable = 'public, max-age=31536000, immutable';
-/** For the page and every other file: kept, but asked again (a 304 when unchanged) before each use. */
+/**
+ * For the page and every other file: kept, but asked for again before each use. The service
+ * answers no conditional request, so each use gets the whole (compressed) file again.
+ */
 export const kRevalidate = 'no-cache';
 
 // The export names the files it hashes `<name>.<md5>[@<n>x].<ext>` under assets/ and
