@@ -3,8 +3,9 @@
 //   - from the tap on the shell's scan button to the camera view on screen (its video showing frames),
 //     on the first visit of /scan in a fresh browser context (nothing of the scan page cached);
 //   - from the code in front of the camera (the camera view showing frames) to the item dialog on
-//     screen: the first scan of a visit, which also waits for the code detector's WebAssembly, and a
-//     repeat scan after "لغو";
+//     screen: the first scan of a visit, which also waits for the code detector's WebAssembly; and
+//     after "لغو" (the camera then passes the code over while it stays in view), from the press of
+//     "اسکن دوباره" to the item dialog again;
 //   - the JavaScript (gzip) of the scan page: what the tap fetched, and what of the scan page's
 //     code, or the detector's WebAssembly, the home page had already fetched while it was idle
 //     (scripts/bench_scan_slow.mjs times what that saves on a slow network).
@@ -37,16 +38,22 @@ export function qrVideoFile(text) {
 
 /**
  * Runs in the page before its scripts, against the page's own clock: the tap on the scan button,
- * each time a camera view starts showing frames, and each time the item dialog appears.
+ * the press of "اسکن دوباره", each time a camera view starts showing frames, and each time the item
+ * dialog appears.
  */
 function watchScan() {
-  const marks = { tapAt: null, cameraAt: [], dialogAt: [] };
+  const marks = { tapAt: null, scanAgainAt: null, cameraAt: [], dialogAt: [] };
   Object.defineProperty(window, '__scanBench', { value: marks });
   document.addEventListener(
     'click',
     (event) => {
-      if (marks.tapAt === null && event.target instanceof Element && event.target.closest('[data-testid="scan-button"]')) {
+      if (!(event.target instanceof Element)) return;
+      if (marks.tapAt === null && event.target.closest('[data-testid="scan-button"]')) {
         marks.tapAt = performance.now();
+      }
+      const pressed = event.target.closest('[role="button"]');
+      if (marks.scanAgainAt === null && pressed?.textContent?.includes('اسکن دوباره')) {
+        marks.scanAgainAt = performance.now();
       }
     },
     true,
@@ -88,7 +95,7 @@ const loadedPaths = (page, suffix) =>
     suffix,
   );
 
-/** One visit in a fresh context: /home, then the scan button, the first scan, "لغو", a repeat scan. */
+/** One visit in a fresh context: /home, then the scan button, the first scan, "لغو", "اسکن دوباره". */
 async function visit(browser, { url, token, distDir }) {
   const context = await newAppContext(browser, { token, permissions: ['camera'] });
   try {
@@ -105,6 +112,7 @@ async function visit(browser, { url, token, distDir }) {
     await page.getByTestId('scan-button').click();
     await page.waitForFunction(() => window.__scanBench.dialogAt.length >= 1, undefined, { timeout: 20_000 });
     await page.getByRole('button', { name: 'لغو', exact: true }).click();
+    await page.getByRole('button', { name: 'اسکن دوباره', exact: true }).click({ timeout: 20_000 });
     await page.waitForFunction(() => window.__scanBench.dialogAt.length >= 2, undefined, { timeout: 20_000 });
 
     const marks = await page.evaluate(() => window.__scanBench);
@@ -117,7 +125,7 @@ async function visit(browser, { url, token, distDir }) {
       tapToCamera: marks.cameraAt[0] - marks.tapAt,
       tapToDialog: marks.dialogAt[0] - marks.tapAt,
       firstCodeToDialog: marks.dialogAt[0] - marks.cameraAt[0],
-      repeatCodeToDialog: marks.dialogAt[1] - marks.cameraAt[1],
+      scanAgainToDialog: marks.dialogAt[1] - marks.scanAgainAt,
       addedFiles: added.map((p) => builtFile(distDir, p)).filter((file) => file !== null),
       scanCodeBeforeTap: scanFilesBefore.map((file) => path.relative(distDir, file)),
       wasmBeforeTap: wasmBefore.filter((p) => p.includes('zxing')),
@@ -146,12 +154,12 @@ export async function benchScan({ url, token, distDir, executablePath, chromiumA
       runs,
       tap_to_camera_view_ms: round(median(visits.map((v) => v.tapToCamera))),
       code_to_item_dialog_first_scan_ms: round(median(visits.map((v) => v.firstCodeToDialog))),
-      code_to_item_dialog_repeat_scan_ms: round(median(visits.map((v) => v.repeatCodeToDialog))),
+      scan_again_to_item_dialog_ms: round(median(visits.map((v) => v.scanAgainToDialog))),
       tap_to_item_dialog_first_scan_ms: round(median(visits.map((v) => v.tapToDialog))),
       each_run_ms: visits.map((v) => ({
         tap_to_camera: round(v.tapToCamera),
         code_to_dialog_first: round(v.firstCodeToDialog),
-        code_to_dialog_repeat: round(v.repeatCodeToDialog),
+        scan_again_to_dialog: round(v.scanAgainToDialog),
       })),
       js_added_by_scan_page: gzipKb(first.addedFiles, distDir),
       js_of_scan_page_fetched_before_tap: gzipKb(
