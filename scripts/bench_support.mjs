@@ -29,6 +29,21 @@ export function freePort() {
   });
 }
 
+/** The services started and not yet ended: a bench stopped by a signal ends them with itself. */
+const runningServices = new Set();
+let endsServicesOnExit = false;
+
+function endServicesWithThisProcess() {
+  if (endsServicesOnExit) return;
+  endsServicesOnExit = true;
+  process.once('exit', () => {
+    for (const child of runningServices) child.kill('SIGKILL');
+  });
+  for (const [signal, code] of [['SIGINT', 130], ['SIGTERM', 143]]) {
+    process.once(signal, () => process.exit(code));
+  }
+}
+
 /** The line the service prints once it listens. */
 const READY_LINE = 'demo sign-in';
 const START_TIMEOUT_MS = 30_000;
@@ -36,15 +51,20 @@ const START_TIMEOUT_MS = 30_000;
 /**
  * Runs the development service of the checkout at `root` in a child process, with a fresh
  * in-memory database and the dev tools on, serving the web build in `webDir` ('' for none).
- * `stop()` resolves once the process has ended.
+ * `stop()` resolves once the process has ended. tsx runs as a loader in that one process, as the
+ * server tests run it: its launcher would start the service in a second process that a stopped
+ * or killed bench could leave behind.
  */
 export async function startService({ root = projectRoot, webDir = '' } = {}) {
   const port = await freePort();
-  const child = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['server/src/main.ts'], {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     cwd: root,
     env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DB_PATH: ':memory:', DEV_TOOLS: '1', WEB_DIR: webDir },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
+  endServicesWithThisProcess();
+  runningServices.add(child);
+  child.once('exit', () => runningServices.delete(child));
   let ready = false;
   let output = '';
   // Only the tail is kept: the service logs on while a long measure runs.
